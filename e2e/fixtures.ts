@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { createSandbox, type Sandbox } from '../sandbox/server';
+
+export interface AppFixtures {
+  /** Opens the app against this worker's sandbox and collects console errors. */
+  app: AppDriver;
+}
+
+export class AppDriver {
+  readonly errors: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly sandbox: Sandbox,
+  ) {
+    page.on('pageerror', (e) => this.errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.errors.push(m.text());
+    });
+  }
+
+  async open(path = '/'): Promise<void> {
+    const sep = path.includes('?') ? '&' : '?';
+    await this.page.goto(`${path}${sep}sandboxPort=${this.sandbox.port}`);
+  }
+
+  /** Drives the app's navigation through the end-to-end build's hooks. */
+  async openPage(name: string, params?: object): Promise<void> {
+    await this.page.waitForFunction(() => 'openPage' in ((window as never as { __korvalint?: object }).__korvalint ?? {}));
+    await this.page.evaluate(([n, p]) => (window as never as { __korvalint: { openPage(n: unknown, p: unknown): void } }).__korvalint.openPage(n, p), [name, params] as const);
+  }
+
+  async pressBack(): Promise<void> {
+    await this.page.evaluate(() => (window as never as { __korvalint: { pressBack(): void } }).__korvalint.pressBack());
+  }
+
+  async routeNames(): Promise<string[]> {
+    return this.page.evaluate(() => (window as never as { __korvalint: { routeNames(): string[] } }).__korvalint.routeNames());
+  }
+}
+
+export const test = base.extend<AppFixtures, { sandbox: Sandbox }>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await createSandbox({ port: 0 });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, sandbox }, use) => {
+    sandbox.state.reset();
+    await use(new AppDriver(page, sandbox));
+  },
+});
+
+export { expect };

@@ -1,0 +1,13 @@
+// Runs before every app test file: reanimated's test mode, fake device services, clean globals.
+import { installFakePlatform } from '@/core/platform/testing';
+import { resetContainer } from '@/app/container';
+import { toastQueue } from '@/ui/components/toastQueue';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();
+
+beforeEach(() => {
+  installFakePlatform();
+  resetContainer();
+  toastQueue.reset();
+});

@@ -1,0 +1,175 @@
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { SandboxContext } from './context';
+import { registerAppRoutes } from './routes/app';
+import { SandboxState, type Fault, type FaultRule } from './state';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Log requests to the console. */
+  verbose?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  state: SandboxState;
+  port: number;
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  apiBaseUrl: string;
+  webHost: string;
+  websocketUrl: string;
+  close(): Promise<void>;
+}
+
+/** Route modules, one per family of the exchange's interface. */
+const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [registerAppRoutes];
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function lowerHeaders(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k.toLowerCase()] = v;
+  return out;
+}
+
+async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    req.raw.socket.destroy();
+    reply.hijack();
+    return true;
+  }
+  if (fault.empty204) {
+    await reply.code(204).send();
+    return true;
+  }
+  if (fault.html) {
+    await reply
+      .code(fault.status ?? 500)
+      .type('text/html')
+      .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+    return true;
+  }
+  if (fault.unauthorized) {
+    await reply.code(fault.status ?? 401).send({ status: 'UNAUTHORIZED', message: 'UNAUTHORIZED', errors: [] });
+    return true;
+  }
+  if (fault.status !== undefined) {
+    await reply.code(fault.status).send(fault.body ?? { status: 'ERROR', message: 'sandbox fault', errors: [] });
+    return true;
+  }
+  if (fault.body !== undefined) {
+    await reply.code(200).send(fault.body);
+    return true;
+  }
+  return false;
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const ctx: SandboxContext = {
+    state,
+    now: () => (typeof state.scenario.now === 'number' ? state.scenario.now : Date.now()),
+  };
+  const app = Fastify({ logger: options.verbose ? { level: 'info' } : false });
+  await app.register(websocket);
+
+  // The app on the web runs from another origin.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      await reply.code(204).send();
+      return reply;
+    }
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__control')) {
+      if (!loopback.has(req.socket.remoteAddress ?? '')) {
+        await reply.code(403).send({ message: 'control is loopback only' });
+        return reply;
+      }
+      return;
+    }
+    const fault = state.takeFault(req.method, path);
+    if (fault && (await applyFault(fault, req, reply))) return reply;
+  });
+
+  app.addHook('preHandler', async (req) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__control')) return;
+    state.requests.push({
+      at: Date.now(),
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, string>) },
+      headers: lowerHeaders(req),
+      body: req.body ?? null,
+    });
+  });
+
+  // Bodies arrive as JSON, but a client may send none or plain text.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.register(async (control) => {
+    control.post('/__control/faults', async (req) => {
+      const rules = (Array.isArray(req.body) ? req.body : [req.body]) as FaultRule[];
+      state.faults.push(...rules);
+      return { ok: true, pending: state.faults.length };
+    });
+    control.delete('/__control/faults', async () => {
+      state.faults = [];
+      return { ok: true };
+    });
+    control.get('/__control/requests', async (req) => {
+      const { path } = req.query as { path?: string };
+      return path ? state.requests.filter((r) => r.path === path) : state.requests;
+    });
+    control.delete('/__control/requests', async () => {
+      state.requests = [];
+      return { ok: true };
+    });
+    control.get('/__control/logs', async () => state.logs);
+    control.post('/__control/scenario', async (req) => {
+      Object.assign(state.scenario, req.body as object);
+      return state.scenario;
+    });
+    control.post('/__control/reset', async () => {
+      state.reset();
+      return { ok: true };
+    });
+  });
+
+  for (const register of routeModules) register(app, ctx);
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    app,
+    state,
+    port,
+    origin,
+    apiBaseUrl: `${origin}/api/`,
+    webHost: `${origin}/`,
+    websocketUrl: `ws://127.0.0.1:${port}/websockets/`,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,72 @@
+/** Everything the sandbox remembers between requests; tests read it back through the control route. */
+
+export interface Fault {
+  /** Answer with this status (with `body`, or a JSON error body). */
+  status?: number;
+  body?: unknown;
+  /** Answer with an HTML page instead of JSON. */
+  html?: boolean;
+  /** Answer 204 with no body. */
+  empty204?: boolean;
+  /** Wait this long before answering (normally, unless another field says otherwise). */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Answer 401 with a body whose status is "UNAUTHORIZED". */
+  unauthorized?: boolean;
+}
+
+export interface FaultRule {
+  method?: string;
+  /** Exact path such as "/api/coins", or a prefix when `prefix` is set. */
+  path: string;
+  prefix?: boolean;
+  /** How many matching requests it applies to (1 unless given). */
+  times?: number;
+  fault: Fault;
+}
+
+export interface RecordedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface LogRecord {
+  type?: unknown;
+  message?: unknown;
+  version?: unknown;
+  os?: unknown;
+  /** The keys in the order the client sent them. */
+  keys: string[];
+}
+
+export class SandboxState {
+  faults: FaultRule[] = [];
+  requests: RecordedRequest[] = [];
+  logs: LogRecord[] = [];
+  /** Scenario switches that route modules read; each module documents its own keys. */
+  scenario: Record<string, unknown> = {};
+
+  takeFault(method: string, path: string): Fault | undefined {
+    const i = this.faults.findIndex(
+      (r) => (!r.method || r.method.toUpperCase() === method) && (r.prefix ? path.startsWith(r.path) : path === r.path),
+    );
+    if (i < 0) return undefined;
+    const rule = this.faults[i];
+    const left = (rule.times ?? 1) - 1;
+    if (left <= 0) this.faults.splice(i, 1);
+    else rule.times = left;
+    return rule.fault;
+  }
+
+  reset(): void {
+    this.faults = [];
+    this.requests = [];
+    this.logs = [];
+    this.scenario = {};
+  }
+}

@@ -1,0 +1,31 @@
+// `npm test`: every check, in order, stopping at the first failure.
+import { exportAndroid } from './exportAndroid';
+import { exportWeb } from './exportWeb';
+import { npx } from './lib';
+
+const steps: [string, () => Promise<void>][] = [
+  ['types', () => npx('tsc', ['--noEmit'])],
+  ['lint', () => npx('eslint', ['.', '--max-warnings', '0'])],
+  ['unit and component tests', () => npx('jest', ['--ci'])],
+  ['web export', () => exportWeb({ EXPO_PUBLIC_E2E: '1' })],
+  ['browser tests', () => npx('playwright', ['test'])],
+  ['android export', () => exportAndroid()],
+];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  for (const [name, step] of steps) {
+    if (only.length && !only.some((o) => name.includes(o))) continue;
+    const started = Date.now();
+    console.log(`\n▶ ${name}`);
+    try {
+      await step();
+    } catch (error) {
+      console.error(`\n✖ ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    }
+    console.log(`✔ ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
+  }
+}
+
+void main();

@@ -1,0 +1,46 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { colors } from '@/ui/theme/colors';
+import { ErrorScreen } from './ErrorScreen';
+import { main, type BootResult } from './main';
+import { RootApp } from './RootApp';
+
+let boot: Promise<BootResult> | undefined;
+
+/** The registered root: runs the start sequence once, then the app or what stopped it. */
+export function Root() {
+  const [result, setResult] = useState<BootResult | null>(null);
+  useEffect(() => {
+    boot ??= main().catch((error: unknown): BootResult => ({ kind: 'failed', error }));
+    let live = true;
+    void boot.then((r) => live && setResult(r));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (result === null) return <View style={styles.blank} />;
+  if (result.kind === 'ready') return <RootApp />;
+  if (result.kind === 'badSettings') {
+    return (
+      <View style={styles.settings} testID="settings-error">
+        <Text style={styles.heading}>The app cannot start</Text>
+        <Text style={styles.detail}>{result.message}</Text>
+      </View>
+    );
+  }
+  console.error('Start-up failed: ', result.error);
+  return (
+    <SafeAreaProvider>
+      <ErrorScreen />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.darkSurface },
+  settings: { flex: 1, backgroundColor: colors.darkSurface, justifyContent: 'center', padding: 24 },
+  heading: { color: colors.white, fontSize: 18, marginBottom: 12 },
+  detail: { color: colors.amber, fontSize: 14 },
+});

@@ -1,0 +1,79 @@
+import { loadAsync } from 'expo-font';
+import { I18nManager, Platform } from 'react-native';
+import { appSettings, SettingsError, type MarketPublishType } from '@/core/config';
+import { setUpNotifications } from '@/core/notify/notifications';
+import { platform, type PushMessage } from '@/core/platform';
+import { initStorage } from '@/core/storage/storage';
+import { appLocale, directionOf } from '@/core/i18n/direction';
+import { fontSources } from '@/ui/theme/fonts';
+import { installGlobalErrorHook } from './globalErrors';
+
+export type BootResult =
+  | { kind: 'ready'; pushEnabled: boolean }
+  | { kind: 'badSettings'; message: string }
+  | { kind: 'failed'; error: unknown };
+
+/** The store whose links this build opens. */
+export let storeFlavour: MarketPublishType = 'iApps';
+
+/** Messages that arrive in the background draw nothing: the cloud client is only brought up. */
+export async function handleBackgroundMessage(_message: PushMessage): Promise<void> {
+  await platform.cloud.initialize(appSettings().cloud);
+}
+
+function applyDirection(): void {
+  const rtl = directionOf(appLocale) === 'rtl';
+  if (Platform.OS === 'web') {
+    if (typeof document !== 'undefined') {
+      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+      document.documentElement.lang = appLocale;
+    }
+    return;
+  }
+  I18nManager.allowRTL(rtl);
+  I18nManager.forceRTL(rtl);
+}
+
+/**
+ * Brings the platform services up in a fixed order. Only the cloud client and the store are
+ * awaited; a cloud failure leaves the app without push, a store failure ends on the error screen.
+ */
+export async function main(): Promise<BootResult> {
+  let settings;
+  try {
+    settings = appSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) return { kind: 'badSettings', message: error.message };
+    throw error;
+  }
+  applyDirection();
+
+  let pushEnabled = true;
+  try {
+    await platform.cloud.initialize(settings.cloud);
+  } catch (error) {
+    pushEnabled = false;
+    console.log('Cloud service failed to start; running without push: ', error);
+  }
+
+  try {
+    await initStorage();
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+
+  if (pushEnabled) {
+    platform.push.setBackgroundMessageHandler(handleBackgroundMessage);
+    void setUpNotifications();
+  }
+  installGlobalErrorHook();
+  storeFlavour = settings.storeFlavour;
+
+  // The app font; a page drawn before it arrives would flash in the fallback face.
+  try {
+    await loadAsync(fontSources);
+  } catch (error) {
+    console.log('Font failed to load: ', error);
+  }
+  return { kind: 'ready', pushEnabled };
+}

@@ -1,0 +1,117 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { Dimensions } from 'react-native';
+import { toastQueue } from '@/ui/components/toastQueue';
+import type { RootStackParamList, RouteName } from './routeTypes';
+
+/** The one root navigator; controllers and the request layer navigate through it without props. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<N extends RouteName> = RootStackParamList[N];
+type RouteArgs<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+interface Waiter {
+  resolve: (value: unknown) => void;
+  result: unknown;
+}
+// Routes whose opener awaits a result, by route key; settled when the route leaves the stack.
+const waiters = new Map<string, Waiter>();
+
+function topRoute() {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
+}
+
+function routeKeys(): Set<string> {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return new Set(state?.routes.map((r) => r.key) ?? []);
+}
+
+/** Called by the root app on every navigation state change. */
+export function settleRemovedRoutes(): void {
+  const keys = routeKeys();
+  for (const [key, waiter] of waiters) {
+    if (!keys.has(key)) {
+      waiters.delete(key);
+      waiter.resolve(waiter.result);
+    }
+  }
+}
+
+function push<N extends RouteName>(name: N, params: ParamsOf<N> | undefined): string | null {
+  if (!navigationRef.isReady()) {
+    console.warn(`Navigation to ${name} before the root navigator is ready`);
+    return null;
+  }
+  // Pushing the kind of page already on top does nothing; dialogs may stack.
+  if (name !== 'DialogRoute' && topRoute()?.name === name) return null;
+  navigationRef.dispatch(StackActions.push(name, params as object | undefined));
+  return topRoute()?.key ?? null;
+}
+
+/** Pushes a page; fire and forget. */
+export function openPage<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  push(name, args[0]);
+}
+
+/** Pushes a page and resolves with the result it was closed with, or undefined. */
+export function openPageForResult<R, N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+  const key = push(name, args[0]);
+  if (key === null) return Promise.resolve(undefined);
+  return new Promise<R | undefined>((resolve) => {
+    waiters.set(key, { resolve: resolve as (v: unknown) => void, result: undefined });
+  });
+}
+
+/** Waits 1 ms, then runs the callback. */
+export function runDeferred(callback: () => void): void {
+  setTimeout(callback, 1);
+}
+
+/** Makes the page the only route; returns before the page is shown. */
+export async function goToPageClearingStack<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<void> {
+  await Promise.resolve();
+  runDeferred(() => {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }));
+  });
+}
+
+/**
+ * Closes the top thing: a showing or waiting toast first, else the top route (page or dialog),
+ * handing the result to whoever awaits that route.
+ */
+export function closeCurrentRoute(result?: unknown): void {
+  if (!toastQueue.isEmpty) {
+    toastQueue.close();
+    return;
+  }
+  popRoute(result);
+}
+
+/** Pops the top route whatever toasts show (a dialog's barrier, the back key). */
+export function popRoute(result?: unknown): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  const top = topRoute();
+  const waiter = top ? waiters.get(top.key) : undefined;
+  if (waiter && result !== undefined) waiter.result = result;
+  navigationRef.dispatch(StackActions.pop());
+}
+
+/** The name of the top route, for guards and tests. */
+export function currentRouteName(): RouteName | undefined {
+  return topRoute()?.name as RouteName | undefined;
+}
+
+let width: number | undefined;
+let height: number | undefined;
+
+/** Logical screen width, taken once: later rotations keep the first value. */
+export function screenWidth(): number {
+  width ??= Dimensions.get('window').width;
+  return width;
+}
+
+export function screenHeight(): number {
+  height ??= Dimensions.get('window').height;
+  return height;
+}

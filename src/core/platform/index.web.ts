@@ -1,0 +1,96 @@
+// Browser implementations: the app runs and is tested on the web, where there is no push
+// service; notifications use the browser's own API when it has one.
+import type { Platform, PermissionStatus } from './types';
+
+export * from './types';
+
+const securePrefix = 'korvalint.secure.';
+const deviceIdKey = 'korvalint.deviceId';
+
+function browserPermission(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'denied';
+  if (Notification.permission === 'granted') return 'granted';
+  if (Notification.permission === 'denied') return 'denied';
+  return 'undetermined';
+}
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export const platform: Platform = {
+  os: 'web',
+  cloud: {
+    async initialize() {},
+  },
+  push: {
+    setBackgroundMessageHandler() {},
+    onForegroundMessage() {
+      return () => undefined;
+    },
+    async getToken() {
+      return null;
+    },
+    onTokenRefresh() {
+      return () => undefined;
+    },
+  },
+  localNotifications: {
+    async permissionStatus() {
+      return browserPermission();
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return 'denied';
+      if (Notification.permission !== 'default') return browserPermission();
+      try {
+        await Notification.requestPermission();
+      } catch {
+        // Some browsers refuse requests that no user gesture started.
+      }
+      return browserPermission();
+    },
+    async createChannel() {},
+    async initialize() {},
+    async show(n) {
+      if (browserPermission() !== 'granted') return;
+      new Notification(n.title ?? '', { body: n.body ?? undefined, tag: String(n.id) });
+    },
+  },
+  device: {
+    async model() {
+      return typeof navigator === 'undefined' ? null : navigator.platform || 'web';
+    },
+    async buildId() {
+      return 'web';
+    },
+    async serialNumber() {
+      return 'unknown';
+    },
+    async uniqueId() {
+      const store = storage();
+      if (!store) return null;
+      let id = store.getItem(deviceIdKey);
+      if (!id) {
+        id = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
+        store.setItem(deviceIdKey, id);
+      }
+      return id;
+    },
+  },
+  // The browser has no encrypted store; its own site storage is the nearest equivalent.
+  secureStore: {
+    async getItem(key) {
+      return storage()?.getItem(securePrefix + key) ?? null;
+    },
+    async setItem(key, value) {
+      storage()?.setItem(securePrefix + key, value);
+    },
+    async deleteItem(key) {
+      storage()?.removeItem(securePrefix + key);
+    },
+  },
+};
