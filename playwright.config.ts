@@ -29,7 +29,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx scripts/serveWeb.ts`,
-    env: { WEB_PORT: String(webPort) },
+    env: { WEB_PORT: String(webPort), WEB_DIR: process.env.E2E_DIST ?? 'dist' },
     url: `http://127.0.0.1:${webPort}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,

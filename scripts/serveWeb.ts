@@ -20,7 +20,7 @@ export async function serveWeb(port: number, dir = path.join(root, 'dist')) {
 
 if (require.main === module) {
   const port = Number(process.env.WEB_PORT ?? 8081);
-  serveWeb(port)
+  serveWeb(port, process.env.WEB_DIR ? path.resolve(root, process.env.WEB_DIR) : undefined)
     .then(() => console.log(`Web app on http://127.0.0.1:${port}`))
     .catch((error: unknown) => {
       console.error(error);

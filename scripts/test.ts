@@ -7,7 +7,8 @@ const steps: [string, () => Promise<void>][] = [
   ['types', () => npx('tsc', ['--noEmit'])],
   ['lint', () => npx('eslint', ['.', '--max-warnings', '0'])],
   ['unit and component tests', () => npx('jest', ['--ci'])],
-  ['web export', () => exportWeb({ EXPO_PUBLIC_E2E: '1' })],
+  // E2E_DIST lets several checkouts of the suite run side by side.
+  ['web export', () => exportWeb({ EXPO_PUBLIC_E2E: '1' }, process.env.E2E_DIST ?? 'dist')],
   ['browser tests', () => npx('playwright', ['test'])],
   ['android export', () => exportAndroid()],
 ];
