@@ -13,6 +13,7 @@ const transformPackages = [
   '@shopify/react-native-skia',
   '@native-html',
   'lottie-react-native',
+  'vazirmatn',
 ];
 
 module.exports = {

@@ -18,9 +18,11 @@ export function errorText(error: unknown, componentStack?: string | null): strin
 export function reportFrameworkError(error: unknown, componentStack?: string | null, now = Date.now()): void {
   const text = errorText(error, componentStack);
   console.error(text);
-  const previous = lastSent.get(text);
+  // Same message from the same place counts as the same failure, whatever its call stack.
+  const key = (error instanceof Error ? `${error.name}: ${error.message}` : String(error)) + (componentStack ?? '');
+  const previous = lastSent.get(key);
   if (previous !== undefined && now - previous < repeatWindowMs) return;
-  lastSent.set(text, now);
+  lastSent.set(key, now);
   if (lastSent.size > 100) {
     for (const [key, at] of lastSent) if (now - at >= repeatWindowMs) lastSent.delete(key);
   }

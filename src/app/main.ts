@@ -5,7 +5,7 @@ import { setUpNotifications } from '@/core/notify/notifications';
 import { platform, type PushMessage } from '@/core/platform';
 import { initStorage } from '@/core/storage/storage';
 import { appLocale, directionOf } from '@/core/i18n/direction';
-import { fontSources } from '@/ui/theme/fonts';
+import { fontSources } from '@/ui/theme/fontSources';
 import { installGlobalErrorHook } from './globalErrors';
 
 export type BootResult =

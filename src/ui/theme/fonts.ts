@@ -20,14 +20,6 @@ export function fontFamilyFor(weight: FontWeight): string {
   return `${appFontFamily}-${faces[weight]}`;
 }
 
-/** The font sources, keyed by family name, for the font loader. */
-export const fontSources = {
-  [fontFamilyFor(300)]: require('vazirmatn/fonts/ttf/Vazirmatn-Light.ttf'),
-  [fontFamilyFor(400)]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  [fontFamilyFor(500)]: require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
-  [fontFamilyFor(600)]: require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),
-  [fontFamilyFor(700)]: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-} as Record<string, number>;
 
 /** The text style fields that select a face: family plus the nominal weight. */
 export function fontFace(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {

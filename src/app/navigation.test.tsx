@@ -1,0 +1,116 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { showToast, DialogMessage, toastQueue } from '@/ui/components/toastQueue';
+import { handleBackPress, pressBack } from './backButton';
+import { showDialog } from './dialogs';
+import {
+  closeCurrentRoute,
+  currentRouteName,
+  goToPageClearingStack,
+  navigationRef,
+  openPage,
+  openPageForResult,
+} from './navigation';
+import { RootApp } from './RootApp';
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+async function renderApp() {
+  render(<RootApp />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await screen.findByTestId('splash-screen');
+}
+
+describe('navigation', () => {
+  it('pushes a page once: the kind already on top is not pushed again', async () => {
+    await renderApp();
+    act(() => openPage('LoginScreen'));
+    act(() => openPage('LoginScreen'));
+    expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen']);
+    expect(await screen.findByTestId('pending-screen')).toBeTruthy();
+  });
+
+  it('closes a showing toast first and the page on the next call', async () => {
+    await renderApp();
+    act(() => openPage('LoginScreen'));
+    act(() => showToast('پیام', DialogMessage.warning, 'خطا'));
+    act(() => closeCurrentRoute());
+    expect(toastQueue.current).toBeNull();
+    expect(currentRouteName()).toBe('LoginScreen');
+    act(() => closeCurrentRoute());
+    expect(currentRouteName()).toBe('SplashScreen');
+  });
+
+  it('keeps a dialog under a page opened from it', async () => {
+    await renderApp();
+    let closed = false;
+    act(() => {
+      void showDialog(() => <Text>دیالوگ آزمایشی</Text>).then(() => (closed = true));
+    });
+    expect(await screen.findByText('دیالوگ آزمایشی')).toBeTruthy();
+    act(() => openPage('SupportChatScreen'));
+    expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute', 'SupportChatScreen']);
+    act(() => closeCurrentRoute());
+    expect(currentRouteName()).toBe('DialogRoute');
+    expect(screen.getByText('دیالوگ آزمایشی')).toBeTruthy();
+    act(() => closeCurrentRoute());
+    await waitFor(() => expect(closed).toBe(true));
+  });
+
+  it('stacks a dialog over a dialog', async () => {
+    await renderApp();
+    act(() => {
+      void showDialog(() => <Text>اول</Text>);
+      void showDialog(() => <Text>دوم</Text>);
+    });
+    expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute', 'DialogRoute']);
+  });
+
+  it('hands a page result to its opener, and none when it is closed without one', async () => {
+    await renderApp();
+    let first: unknown = 'unset';
+    act(() => {
+      void openPageForResult<string, 'LoginScreen'>('LoginScreen').then((r) => (first = r));
+    });
+    act(() => closeCurrentRoute('buy'));
+    await waitFor(() => expect(first).toBe('buy'));
+
+    let second: unknown = 'unset';
+    act(() => {
+      void openPageForResult('LoginScreen').then((r) => (second = r));
+    });
+    act(() => pressBack());
+    await waitFor(() => expect(second).toBeUndefined());
+  });
+
+  it('leaves only the new page after clearing the stack', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderApp();
+      act(() => openPage('LoginScreen'));
+      act(() => openPage('SupportChatScreen'));
+      await act(async () => {
+        await goToPageClearingStack('LoginScreen');
+        jest.advanceTimersByTime(5);
+      });
+      expect(routeNames()).toEqual(['LoginScreen']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('refuses the back key on the splash and on a blocking dialog, but not on a plain page', async () => {
+    await renderApp();
+    expect(handleBackPress()).toBe(true);
+    act(() => openPage('LoginScreen'));
+    await waitFor(() => expect(handleBackPress()).toBe(false));
+    act(() => {
+      void showDialog(() => <Text>اجباری</Text>, { blockBack: true, dismissible: false });
+    });
+    await screen.findByText('اجباری');
+    await waitFor(() => expect(handleBackPress()).toBe(true));
+    act(() => pressBack());
+    expect(currentRouteName()).toBe('DialogRoute');
+  });
+});
