@@ -5,6 +5,7 @@ import { setUpNotifications } from '@/core/notify/notifications';
 import { platform, type PushMessage } from '@/core/platform';
 import { initStorage } from '@/core/storage/storage';
 import { appLocale, directionOf } from '@/core/i18n/direction';
+import { Strings } from '@/core/i18n/strings';
 import { fontSources } from '@/ui/theme/fontSources';
 import { installGlobalErrorHook } from './globalErrors';
 
@@ -47,6 +48,8 @@ export async function main(): Promise<BootResult> {
     throw error;
   }
   applyDirection();
+  // The texts of the app locale, before the first screen is built.
+  await Strings.load(appLocale);
 
   let pushEnabled = true;
   try {
