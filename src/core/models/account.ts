@@ -1,0 +1,197 @@
+import { defineRecord, field, type Field, type Json } from './json';
+
+/** One bank account or card of the user. */
+export const BankAccount = defineRecord('BankAccount', {
+  id: field.int,
+  shebaCode: field.text,
+  cardNumber: field.text,
+  bankName: field.text,
+  status: field.text,
+});
+export type BankAccount = ReturnType<typeof BankAccount.fromJson>;
+
+/**
+ * The bank accounts as the JSON array text that "bankAccountsString" carries: the five keys in order,
+ * each pair written "key": value and joined with ", ". Values are escaped, so a quote in a bank name
+ * cannot break the text the server parses.
+ */
+export function bankAccountsText(accounts: readonly BankAccount[]): string {
+  const item = (a: BankAccount) =>
+    '{' +
+    BankAccount.keys.map((k) => `${JSON.stringify(k)}: ${JSON.stringify((a as Record<string, Json>)[k] ?? null)}`).join(', ') +
+    '}';
+  return '[' + accounts.map(item).join(', ') + ']';
+}
+
+const bankAccountsField: Field<BankAccount[] | null> = {
+  ...field.list(BankAccount.fromJson, BankAccount.toJson),
+  // Written only when the answer had the list.
+  write: (v) => (v === null ? undefined : v.map(BankAccount.toJson)),
+};
+
+/** The user's profile: the "baseDTO" of "users/account". A value of another type than its field's fails the whole read. */
+export const UserAccount = defineRecord('UserAccount', {
+  id: field.text,
+  firstName: field.text,
+  lastName: field.text,
+  fullName: field.text,
+  nationalCode: field.text,
+  mobileNumber: field.text,
+  telephone: field.text,
+  email: field.text,
+  address: field.text,
+  birthDay: field.text,
+  totalTradesAmount: field.int,
+  totalTradesVolume: field.number,
+  isActive: field.bool,
+  createdAtDateTime: field.text,
+  authenticationType: field.text,
+  towStepAuthenticationType: field.text,
+  bankAccounts: bankAccountsField,
+  image: field.any,
+  supervisor: field.bool,
+  userAccountLevel: field.text,
+  maxTradeAmount: field.number,
+  locationCity: field.text,
+  locationState: field.text,
+  postalCode: field.any,
+  mobileVerified: field.bool,
+});
+export type UserAccount = ReturnType<typeof UserAccount.fromJson>;
+
+/** The answer of "users/account"; the current account is one of these. */
+export const AccountResponse = defineRecord('AccountResponse', {
+  baseDTO: { ...field.record(UserAccount), write: (v: UserAccount | null) => (v === null ? undefined : UserAccount.toJson(v)) },
+  message: field.text,
+});
+export type AccountResponse = ReturnType<typeof AccountResponse.fromJson>;
+
+/** Identity states the server sends in "authenticationType". */
+export const AuthenticationType = {
+  CONFIRMED_IDENTITY: 'CONFIRMED_IDENTITY',
+  AUTHORIZED: 'AUTHORIZED',
+  UNAUTHORIZED: 'UNAUTHORIZED',
+  PENDING: 'PENDING',
+  NOT_COMPLETE: 'NOT_COMPLETE',
+  UNIDENTIFIED: 'UNIDENTIFIED',
+  REJECTED: 'REJECTED',
+  INFORMATION_CHANGED: 'INFORMATION_CHANGED',
+  INFORMATION_CHANGED_PENDING: 'INFORMATION_CHANGED_PENDING',
+} as const;
+
+/** Two-step methods of "towStepAuthenticationType" (none chosen when empty). */
+export const TwoStepMethod = { SMS: 'SMS', EMAIL: 'EMAIL', GOOGLE_AUTHENTICATOR: 'GOOGLE_AUTHENTICATOR' } as const;
+
+/** Account level names of "userAccountLevel". */
+export const AccountLevelName = {
+  BRONZE: 'BRONZE',
+  SILVER: 'SILVER',
+  GOLD: 'GOLD',
+  PLATINUM: 'PLATINUM',
+  SUPERVISOR: 'SUPERVISOR',
+} as const;
+
+/** True for a verified identity ("AUTHORIZED" or "CONFIRMED_IDENTITY"); false for a guest's empty account. */
+export function isVerifiedAccount(account: AccountResponse): boolean {
+  const type = account.baseDTO?.authenticationType;
+  return type === AuthenticationType.AUTHORIZED || type === AuthenticationType.CONFIRMED_IDENTITY;
+}
+
+const accountLevel = defineRecord('AccountLevel', {
+  id: field.int,
+  userAccountLevel: field.text,
+  /** Fee percentage of toman markets; an answer without it fails. */
+  wagePercent: field.requiredNumber,
+  /** Fee percentage of tether markets; an answer without it fails. */
+  wagePercentTether: field.requiredNumber,
+  tradeAmount: field.number,
+  tomanWithdrawLimit: field.number,
+  cryptoWithdrawLimit: field.number,
+  tomanDepositLimit: field.number,
+});
+/** One row of "users/account-levels". `AccountLevel.make()` is the empty level readers fall back to. */
+export type AccountLevel = ReturnType<typeof accountLevel.fromJson>;
+export const AccountLevel = {
+  ...accountLevel,
+  toJsonString(level: AccountLevel): string {
+    return JSON.stringify(accountLevel.toJson(level));
+  },
+};
+
+/** The "baseDTO" of the sign-up answer: which code was sent and where. */
+export const TwoStepSettings = defineRecord('TwoStepSettings', {
+  towStepAuthenticationType: field.text,
+  starTwoStepAuthentication: field.text,
+  qrCodeLink: field.alwaysNull,
+  file: field.alwaysNull,
+});
+export type TwoStepSettings = ReturnType<typeof TwoStepSettings.fromJson>;
+
+/** The answer of "users/register". */
+export const RegisterResponse = defineRecord('RegisterResponse', {
+  baseDTO: { ...field.record(TwoStepSettings), write: (v: TwoStepSettings | null) => (v === null ? undefined : TwoStepSettings.toJson(v)) },
+  message: field.text,
+});
+export type RegisterResponse = ReturnType<typeof RegisterResponse.fromJson>;
+
+/** A picked image as the multipart form takes it: a Blob in the browser, a file address on Android. */
+export type UploadFile = Blob | { readonly uri: string; readonly name: string; readonly type: string };
+
+const uploadFields = [
+  'address',
+  'authenticationType',
+  'bankAccountsString',
+  'birthDay',
+  'createdAtDateTime',
+  'email',
+  'firstName',
+  'fullName',
+  'id',
+  'file',
+  'isActive',
+  'lastName',
+  'maxTradeAmount',
+  'mobileNumber',
+  'mobileVerified',
+  'nationalCode',
+  'supervisor',
+  'totalTradesAmount',
+  'totalTradesVolume',
+  'towStepAuthenticationType',
+  'userAccountLevel',
+] as const;
+
+/** The identity upload: the account as loaded just before it, and the picked photo. */
+export class IdentityUploadForm {
+  constructor(readonly account: AccountResponse) {}
+
+  /**
+   * The form's fields in the order the server expects, the photo's place marked "file". Values the
+   * account lacks are none; telephone, image, location, postal code and bank accounts are not sent.
+   */
+  entries(): [name: string, value: string | null][] {
+    const user = this.account.baseDTO as Record<string, Json> | null;
+    return uploadFields.map((name) => {
+      if (name === 'file') return [name, null];
+      if (name === 'bankAccountsString') return [name, '[]'];
+      const v = user?.[name] ?? null;
+      return [name, v === null ? null : typeof v === 'string' ? v : JSON.stringify(v)];
+    });
+  }
+
+  /** The multipart form; fields without a value are left out, since a form part cannot be null. */
+  toFormData(file: UploadFile): FormData {
+    const form = new FormData();
+    for (const [name, value] of this.entries()) {
+      if (name === 'file') {
+        // The server takes the photo as a PNG part whatever the picker produced.
+        if (typeof Blob !== 'undefined' && file instanceof Blob) form.append('file', new Blob([file], { type: 'image/png' }), 'image.png');
+        // React Native's FormData takes a file address in place of a Blob.
+        else form.append('file', { ...(file as Exclude<UploadFile, Blob>), type: 'image/png' } as unknown as Blob);
+      } else if (value !== null) {
+        form.append(name, value);
+      }
+    }
+    return form;
+  }
+}

@@ -1,0 +1,133 @@
+import { defineRecord, field, intEntry, textEntry, anyEntry, type JsonObject, type RecordOfFields } from './json';
+
+/** One coin of the "coins" list, as kept in the global coin list. */
+export const CoinRecord = defineRecord('CoinRecord', {
+  id: field.int,
+  createdAtDateTime: field.textForm,
+  updatedAtDateTime: field.textForm,
+  coin: field.text,
+  transferFee: field.number,
+  minAmount: field.number,
+  maxAmount: field.number,
+  maxWithdrawAmount: field.number,
+  minWithdrawAmount: field.number,
+  extraAddressFields: field.text,
+  englishName: field.text,
+  persianName: field.text,
+  image: field.text,
+  digit: field.number,
+  decimals: field.number,
+  code: field.text,
+  color: field.text,
+  tetherDecimals: field.number,
+  tomanDecimals: field.number,
+  networks: field.list(textEntry),
+});
+export type CoinRecord = ReturnType<typeof CoinRecord.fromJson>;
+
+/** A coin with its price, as the start-up reads the "coins" answer. */
+export const CoinPrice = defineRecord('CoinPrice', {
+  sourceCoinSymbol: field.text,
+  destCoinSymbol: field.text,
+  price: field.text,
+  priceChange24hr: field.any,
+  price24hrChangePercent: field.text,
+  weeklyPrices: field.list(anyEntry),
+  id: field.int,
+  createdAtDateTime: field.any,
+  updatedAtDateTime: field.list(intEntry),
+  coin: field.text,
+  transferFee: field.any,
+  minAmount: field.number,
+  maxAmount: field.number,
+  maxWithdrawAmount: field.number,
+  minWithdrawAmount: field.number,
+  extraAddressFields: field.text,
+  englishName: field.text,
+  persianName: field.text,
+  image: field.text,
+  digit: field.number,
+  decimals: field.number,
+  code: field.text,
+  color: field.text,
+  tetherDecimals: field.number,
+  tomanDecimals: field.number,
+  networks: field.list(textEntry),
+});
+export type CoinPrice = ReturnType<typeof CoinPrice.fromJson>;
+
+const walletCoinFields = {
+  id: field.int,
+  createdAtDateTime: field.alwaysNull,
+  updatedAtDateTime: field.alwaysNull,
+  coin: field.text,
+  transferFee: field.number,
+  minAmount: field.number,
+  maxAmount: field.number,
+  maxWithdrawAmount: field.number,
+  minWithdrawAmount: field.number,
+  extraAddressFields: field.text,
+  englishName: field.text,
+  persianName: field.text,
+  image: field.text,
+  digit: field.number,
+  decimals: field.number,
+  code: field.text,
+  color: field.text,
+  tetherDecimals: field.number,
+  tomanDecimals: field.number,
+  networks: field.alwaysNull,
+};
+const walletCoinJson = defineRecord('WalletCoin', walletCoinFields);
+type AlwaysNullKeys = 'createdAtDateTime' | 'updatedAtDateTime' | 'networks';
+
+/** The wallet's coin row: the coin's own fields and the balances the wallet screens fill in. */
+export type WalletCoin = Omit<RecordOfFields<typeof walletCoinFields>, AlwaysNullKeys> & {
+  /** Last tether price, as text ("0" until known). */
+  readonly tetherPrice: string;
+  /** Last toman price, as text ("0" until known). */
+  readonly tomanPrice: string;
+  readonly relatedCoin: string | null;
+  readonly credit: number | null;
+  readonly blockedCredit: number | null;
+  readonly confirmedCredit: number | null;
+  /** The toman value of the credit. */
+  readonly wholePriceOfCredit: number | null;
+  readonly totalBalance: number | null;
+  readonly memo: string | null;
+  readonly tag: string | null;
+};
+
+export const WalletCoin = {
+  /** A row with every field empty and the prices "0", then the given fields. */
+  make(values: Partial<WalletCoin> = {}): WalletCoin {
+    const { createdAtDateTime: _c, updatedAtDateTime: _u, networks: _n, ...base } = walletCoinJson.make();
+    return {
+      ...base,
+      tetherPrice: '0',
+      tomanPrice: '0',
+      relatedCoin: null,
+      credit: null,
+      blockedCredit: null,
+      confirmedCredit: null,
+      wholePriceOfCredit: null,
+      totalBalance: null,
+      memo: null,
+      tag: null,
+      ...values,
+    };
+  },
+  /** The coin's own fields only; the dates and networks are always written as null, the balances not at all. */
+  toJson(value: WalletCoin): JsonObject {
+    return walletCoinJson.toJson({ ...value, createdAtDateTime: null, updatedAtDateTime: null, networks: null });
+  },
+  keys: walletCoinJson.keys,
+};
+
+/** One entry of "admins/site-config". */
+export const SiteConfigEntry = defineRecord('SiteConfigEntry', {
+  name: field.text,
+  data: field.text,
+  enData: field.text,
+});
+export type SiteConfigEntry = ReturnType<typeof SiteConfigEntry.fromJson>;

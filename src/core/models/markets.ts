@@ -1,0 +1,82 @@
+import { defineRecord, field, numberEntry, type JsonObject } from './json';
+
+const marketJson = defineRecord('Market', {
+  id: field.int,
+  marketType: field.text,
+  minAllowedOrderAmountForDestinationCoin: field.number,
+  maxAllowedOrderAmountForDestinationCoin: field.number,
+  maxAllowedOrderAmountForSourceCoin: field.number,
+  minAllowedOrderAmountForSourceCoin: field.number,
+  destinationCoin: field.text,
+  sourceCoin: field.text,
+  realPrice: field.number,
+  dailyChange: field.int,
+  volume: field.number,
+  lastTradeTime: field.text,
+  active: field.bool,
+});
+
+/** One market (trading pair) of "markets?isActive=true". */
+export type Market = ReturnType<typeof marketJson.fromJson> & {
+  /** Persian name of the destination coin, copied from the coin list at start-up; never sent or written. */
+  readonly persianName: string | null;
+};
+
+export const Market = {
+  fromJson(json: unknown): Market {
+    return { ...marketJson.fromJson(json), persianName: null };
+  },
+  toJson(value: Market): JsonObject {
+    return marketJson.toJson(value);
+  },
+  make(values: Partial<Market> = {}): Market {
+    return { ...marketJson.make(), persianName: null, ...values };
+  },
+  keys: marketJson.keys,
+};
+
+/**
+ * The markets with the Persian name of each destination coin, taken from the first coin whose key
+ * equals it; a market whose coin is not listed keeps the name it had.
+ */
+export function withPersianNames(
+  markets: readonly Market[],
+  coins: readonly { readonly coin: string | null; readonly persianName: string | null }[],
+): Market[] {
+  const names = new Map<string, string | null>();
+  for (const c of coins) if (c.coin !== null && !names.has(c.coin)) names.set(c.coin, c.persianName);
+  return markets.map((m) =>
+    m.destinationCoin !== null && names.has(m.destinationCoin) ? { ...m, persianName: names.get(m.destinationCoin) ?? null } : m,
+  );
+}
+
+/** One market's statistics in the market-info lists of the market data service. */
+export const MarketTicker = defineRecord('MarketTicker', {
+  id: field.alwaysNull,
+  maxPrice: field.number,
+  minPrice: field.number,
+  lastPrice: field.number,
+  lastTradeCreatedDateTime: field.alwaysNull,
+  marketType: field.text,
+  relatedCoin: field.text,
+  last24HourChange: field.number,
+  last24HourVolume: field.number,
+  lastWeekData: field.list(numberEntry),
+});
+export type MarketTicker = ReturnType<typeof MarketTicker.fromJson>;
+
+/** One market's statistics as the wallet request service reads them for the chart screen. */
+export const MarketInfo = defineRecord('MarketInfo', {
+  id: field.any,
+  maxPrice: field.number,
+  minPrice: field.number,
+  lastPrice: field.number,
+  lastTradeCreatedDateTime: field.any,
+  marketType: field.text,
+  relatedCoin: field.text,
+  last24HourChange: field.number,
+  last24HourVolume: field.number,
+  lastWeekData: field.listOrEmpty(numberEntry),
+  lastGlobalPrice: field.number,
+});
+export type MarketInfo = ReturnType<typeof MarketInfo.fromJson>;

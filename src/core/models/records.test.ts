@@ -1,0 +1,187 @@
+import { CoinPrice, CoinRecord, WalletCoin } from './coins';
+import { FaqItem } from './faq';
+import { DecodeError } from './json';
+import { MarketStatistics, MarketStatisticsPage } from './marketStatistics';
+import { Market, MarketInfo, MarketTicker, withPersianNames } from './markets';
+import { CoinPage, MarketPage, MarketTickerPage } from './pages';
+import { CustomerWallet, WalletAddresses, customerWalletsFromJson, customerWalletsToJson } from './wallet';
+
+describe('coin records', () => {
+  it('reads a coin of the "coins" answer and writes its keys back in order', () => {
+    const json = {
+      coin: 'TETHER',
+      id: 3,
+      networks: ['TRC20', 'BEP20'],
+      tetherDecimals: 2,
+      tomanDecimals: 0,
+      createdAtDateTime: [2024, 3, 5],
+      persianName: 'تتر',
+      transferFee: 1,
+    };
+    const coin = CoinRecord.fromJson(json);
+    expect(coin).toMatchObject({ coin: 'TETHER', id: 3, networks: ['TRC20', 'BEP20'], transferFee: 1, createdAtDateTime: '[2024,3,5]' });
+    expect(Object.keys(CoinRecord.toJson(coin))).toEqual([
+      'id',
+      'createdAtDateTime',
+      'updatedAtDateTime',
+      'coin',
+      'transferFee',
+      'minAmount',
+      'maxAmount',
+      'maxWithdrawAmount',
+      'minWithdrawAmount',
+      'extraAddressFields',
+      'englishName',
+      'persianName',
+      'image',
+      'digit',
+      'decimals',
+      'code',
+      'color',
+      'tetherDecimals',
+      'tomanDecimals',
+      'networks',
+    ]);
+  });
+
+  it('holds "null" for absent dates and null for absent networks, not an empty list', () => {
+    const coin = CoinRecord.fromJson({ coin: 'X' });
+    expect(coin.createdAtDateTime).toBe('null');
+    expect(coin.updatedAtDateTime).toBe('null');
+    expect(coin.networks).toBeNull();
+  });
+
+  it('keeps the loosely typed values of a coin price unchanged', () => {
+    const price = CoinPrice.fromJson({ priceChange24hr: '-1.5', transferFee: { amount: 1 }, updatedAtDateTime: [2024, 3, 5, 10, 0] });
+    expect(price.priceChange24hr).toBe('-1.5');
+    expect(price.transferFee).toEqual({ amount: 1 });
+    expect(price.updatedAtDateTime).toEqual([2024, 3, 5, 10, 0]);
+    expect(() => CoinPrice.fromJson({ updatedAtDateTime: [2024, 'March'] })).toThrow(DecodeError);
+  });
+
+  it('writes a wallet row with null dates and networks and without its balances', () => {
+    const row = WalletCoin.make({ coin: 'BITCOIN', persianName: 'بیت کوین', credit: 0.5, tetherPrice: '96000' });
+    const json = WalletCoin.toJson(row);
+    expect(json).toMatchObject({ coin: 'BITCOIN', createdAtDateTime: null, updatedAtDateTime: null, networks: null });
+    expect(Object.keys(json)).toEqual(WalletCoin.keys);
+    expect(json).not.toHaveProperty('credit');
+    expect(WalletCoin.make()).toMatchObject({ tetherPrice: '0', tomanPrice: '0', credit: null });
+  });
+});
+
+describe('market records', () => {
+  it('gives markets the Persian name of their destination coin, and never writes it', () => {
+    const [btc, eos] = [Market.fromJson({ marketType: 'BITCOIN_TOMAN', destinationCoin: 'BITCOIN' }), Market.fromJson({ destinationCoin: 'EOS' })];
+    const named = withPersianNames([btc, eos], [CoinPrice.fromJson({ coin: 'BITCOIN', persianName: 'بیت کوین' })]);
+    expect(named.map((m) => m.persianName)).toEqual(['بیت کوین', null]);
+    expect(Market.toJson(named[0])).not.toHaveProperty('persianName');
+    expect(btc.persianName).toBeNull();
+  });
+
+  it('reads a ticker without keeping its always-null id and trade time', () => {
+    const ticker = MarketTicker.fromJson({ id: 'x', lastTradeCreatedDateTime: 'y', lastPrice: 5, lastWeekData: [1, 2.5] });
+    expect(ticker.id).toBeNull();
+    expect(MarketTicker.toJson(ticker)).toMatchObject({ id: null, lastTradeCreatedDateTime: null, lastPrice: 5, lastWeekData: [1, 2.5] });
+    expect(MarketTicker.fromJson({}).lastWeekData).toBeNull();
+  });
+
+  it('reads market info without a week as an empty week and writes it as an empty list', () => {
+    const info = MarketInfo.fromJson({ id: 7, marketType: 'BITCOIN_TETHER' });
+    expect(info.lastWeekData).toEqual([]);
+    expect(MarketInfo.toJson(MarketInfo.make({ lastWeekData: null as never })).lastWeekData).toEqual([]);
+    expect(info.id).toBe(7);
+  });
+});
+
+describe('paged answers', () => {
+  it.each([
+    ['MarketPage', MarketPage],
+    ['CoinPage', CoinPage],
+    ['MarketTickerPage', MarketTickerPage],
+  ] as const)('%s without "content" has content null and writes no "content" key', (_n, codec) => {
+    const page = codec.fromJson({ number: 1, totalPages: 3 });
+    expect(page.content).toBeNull();
+    expect(Object.keys(codec.toJson(page))).toEqual(['number', 'size', 'totalElements', 'totalPages', 'message']);
+  });
+
+  it('reads the entries of a page in order', () => {
+    const page = MarketPage.fromJson({ content: [{ marketType: 'A_TOMAN' }, { marketType: 'B_TOMAN' }], message: 'ok', size: 2 });
+    expect(page.content?.map((m) => m.marketType)).toEqual(['A_TOMAN', 'B_TOMAN']);
+    expect(page.message).toBe('ok');
+  });
+
+  it('drops the message of a coins answer but keeps that of a markets answer', () => {
+    expect(CoinPage.fromJson({ content: [], message: 'note' }).message).toBeNull();
+    expect(CoinPage.toJson(CoinPage.make({ message: 'x' })).message).toBeNull();
+    expect(MarketPage.fromJson({ message: 'note' }).message).toBe('note');
+  });
+
+  it.each([
+    ['content that is not a list', { content: {} }],
+    ['an entry that is not an object', { content: [{}, 'BITCOIN'] }],
+    ['a page number with a fraction', { number: 1.5 }],
+    ['a message that is not a text', { message: 5 }],
+  ])('fails the whole markets answer for %s', (_what, json) => {
+    expect(() => MarketPage.fromJson(json)).toThrow(DecodeError);
+  });
+});
+
+describe('market statistics', () => {
+  it('reads a page from the answer text, an absent content as an empty list, and any message', () => {
+    const page = MarketStatisticsPage.fromJsonString('{"content":[{"lastPrice":5,"maxPrice":5,"id":{"k":1}}],"number":1.0,"message":[1]}');
+    expect(page.content).toHaveLength(1);
+    expect(page.content[0]).toMatchObject({ lastPrice: 5, maxPrice: 5, id: { k: 1 }, lastWeekData: [] });
+    expect(page.message).toEqual([1]);
+    expect(MarketStatisticsPage.fromJsonString('{}').content).toEqual([]);
+    expect(Object.keys(MarketStatisticsPage.toJson(MarketStatisticsPage.fromJsonString('{}')))).toEqual([
+      'content',
+      'number',
+      'size',
+      'totalElements',
+      'totalPages',
+      'message',
+    ]);
+  });
+
+  it('skips nulls inside the week so one gap does not lose the page', () => {
+    expect(MarketStatistics.fromJson({ lastWeekData: [1, null, 3] }).lastWeekData).toEqual([1, 3]);
+    expect(() => MarketStatistics.fromJson({ lastWeekData: [1, '2'] })).toThrow(DecodeError);
+  });
+});
+
+describe('wallet records', () => {
+  const answer = {
+    BITCOIN: { address: 'bc1q', credit: 0.25, balance: '0.25', exchangeOwner: false },
+    TETHER: { totalBalance: 10, credit: 8, blockedCredit: 2, wholePriceOfCredit: 800000 },
+  };
+
+  it('reads the asked coin and the two totals, null for what the answer lacks', () => {
+    const w = WalletAddresses.fromJson(answer, 'BITCOIN');
+    expect(w.coinWallet).toMatchObject({ address: 'bc1q', credit: 0.25, balance: '0.25' });
+    expect(w.tether).toMatchObject({ totalBalance: 10, credit: 8 });
+    expect(w.toman).toBeNull();
+    expect(WalletAddresses.fromJson(answer, 'ETHEREUM').coinWallet).toBeNull();
+    expect(WalletAddresses.fromJson(answer, 'constructor').coinWallet).toBeNull();
+  });
+
+  it('keeps a customer wallet balance that arrives as a number, and writes it back unchanged', () => {
+    const w = CustomerWallet.fromJson({ balance: 12.5, credit: 3, memo: 'm' });
+    expect(w.balance).toBe(12.5);
+    expect(CustomerWallet.toJson(w).balance).toBe(12.5);
+  });
+
+  it('reads the unfiltered answer in its order, one wallet per coin key', () => {
+    const entries = customerWalletsFromJson({ TRON: { credit: 1 }, BITCOIN: { credit: 2 }, TOMAN: { credit: 3, totalBalance: 3 } });
+    expect(entries.map((e) => [e.coin, e.wallet.credit])).toEqual([
+      ['TRON', 1],
+      ['BITCOIN', 2],
+      ['TOMAN', 3],
+    ]);
+    expect(Object.keys(customerWalletsToJson(entries))).toEqual(['TRON', 'BITCOIN', 'TOMAN']);
+    expect(() => customerWalletsFromJson({ TRON: { credit: '1' } })).toThrow('TRON.credit');
+  });
+
+  it('reads an FAQ entry', () => {
+    expect(FaqItem.toJson(FaqItem.fromJson({ answer: 'a', id: 1, question: 'q', lang: 'fa' }))).toEqual({ id: 1, question: 'q', lang: 'fa', answer: 'a' });
+  });
+});

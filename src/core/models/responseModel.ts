@@ -1,0 +1,128 @@
+import { makeObservable, observable, observableRef, action, runInAction, type IObservableValue } from 'mobx';
+
+export enum Status {
+  LOADING = 'LOADING',
+  COMPLETED = 'COMPLETED',
+  ERROR = 'ERROR',
+}
+
+/** Thrown when a screen reads a field its result does not carry (data of a failed load, say). */
+export class UnsetFieldError extends Error {
+  constructor(fieldName: string, status: Status) {
+    super(`ResponseModel.${fieldName} is not set on a ${status} result`);
+    this.name = 'UnsetFieldError';
+  }
+}
+
+const unset: unique symbol = Symbol('unset');
+
+/** The result of one load as screens see it: loading, completed with data, or failed with a message. */
+export class ResponseModel<T = unknown> {
+  private constructor(
+    readonly status: Status,
+    private readonly dataValue: T | typeof unset,
+    private readonly messageValue: string | typeof unset,
+  ) {}
+
+  static loading<T = never>(message = 'loading'): ResponseModel<T> {
+    return new ResponseModel<T>(Status.LOADING, unset, message);
+  }
+
+  static completed<T>(data: T): ResponseModel<T> {
+    return new ResponseModel<T>(Status.COMPLETED, data, unset);
+  }
+
+  static error<T = never>(message: string): ResponseModel<T> {
+    return new ResponseModel<T>(Status.ERROR, unset, message);
+  }
+
+  /** The loaded value; read it only after testing for COMPLETED. */
+  get data(): T {
+    if (this.dataValue === unset) throw new UnsetFieldError('data', this.status);
+    return this.dataValue;
+  }
+
+  /** The note of a loading result or the text of a failed one. */
+  get message(): string {
+    if (this.messageValue === unset) throw new UnsetFieldError('message', this.status);
+    return this.messageValue;
+  }
+
+  get isLoading(): boolean {
+    return this.status === Status.LOADING;
+  }
+
+  get isCompleted(): boolean {
+    return this.status === Status.COMPLETED;
+  }
+
+  get isError(): boolean {
+    return this.status === Status.ERROR;
+  }
+
+  /** The data when completed, else the fallback; for screens that show a default while loading. */
+  dataOr<F>(fallback: F): T | F {
+    return this.dataValue === unset ? fallback : this.dataValue;
+  }
+
+  toString(): string {
+    const data = this.dataValue === unset ? 'unset' : String(this.dataValue);
+    const message = this.messageValue === unset ? 'unset' : this.messageValue;
+    return `ResponseModel{status: Status.${this.status}, data: ${data}, massage: ${message}}`;
+  }
+}
+
+/** The coarse request state of a page. */
+export enum PageState {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
+
+export const setLoading = (state: IObservableValue<PageState>): void => runInAction(() => state.set(PageState.loading));
+export const setLoaded = (state: IObservableValue<PageState>): void => runInAction(() => state.set(PageState.loaded));
+export const setError = (state: IObservableValue<PageState>): void => runInAction(() => state.set(PageState.error));
+/** Reading inside an observer subscribes it, like every observable read. */
+export const isLoading = (state: IObservableValue<PageState>): boolean => state.get() === PageState.loading;
+export const isLoaded = (state: IObservableValue<PageState>): boolean => state.get() === PageState.loaded;
+export const isError = (state: IObservableValue<PageState>): boolean => state.get() === PageState.error;
+
+/** A new observable page state. */
+export function pageState(initial: PageState = PageState.initial): IObservableValue<PageState> {
+  return observable.box(initial);
+}
+
+/** The order type of the trade screen: market is offered first, limit second. */
+export enum MarketType {
+  market = 'market',
+  limit = 'limit',
+}
+
+/** A controller holding one observable result, loading at first. */
+export class LoaderController<T = unknown> {
+  response: ResponseModel<T> = ResponseModel.loading<T>('loading');
+  readonly listeners: (() => void)[] = [];
+
+  constructor() {
+    makeObservable(this, { response: observableRef, setResponse: action });
+  }
+
+  setResponse(response: ResponseModel<T>): void {
+    this.response = response;
+  }
+}
+
+/** A controller holding one observable flag, true at first. */
+export class LoadStateController {
+  value = true;
+  readonly listeners: (() => void)[] = [];
+
+  constructor() {
+    makeObservable(this, { value: observable, setValue: action });
+  }
+
+  setValue(value: boolean): void {
+    this.value = value;
+  }
+}

@@ -1,0 +1,94 @@
+import { asObject, defineRecord, field, member, readObject, within, type JsonObject } from './json';
+
+/** A coin's wallet in the filtered "wallets/customer-addresses?coins=" answer. */
+export const CoinWallet = defineRecord('CoinWallet', {
+  address: field.text,
+  walletName: field.text,
+  path: field.text,
+  relatedCoin: field.text,
+  balance: field.text,
+  wholePriceOfBalance: field.text,
+  credit: field.number,
+  blockedCredit: field.number,
+  confirmedCredit: field.number,
+  wholePriceOfCredit: field.number,
+  ownersUsername: field.text,
+  ownerNationalCode: field.text,
+  exchangeOwner: field.bool,
+});
+export type CoinWallet = ReturnType<typeof CoinWallet.fromJson>;
+
+export const TetherBalance = defineRecord('TetherBalance', {
+  totalBalance: field.number,
+  blockedCredit: field.number,
+  credit: field.number,
+  wholePriceOfCredit: field.number,
+});
+export type TetherBalance = ReturnType<typeof TetherBalance.fromJson>;
+
+export const TomanBalance = defineRecord('TomanBalance', {
+  totalBalance: field.number,
+  credit: field.number,
+  blockedCredit: field.number,
+});
+export type TomanBalance = ReturnType<typeof TomanBalance.fromJson>;
+
+/** The balances an order needs: the asked coin's wallet and the tether and toman totals. */
+export interface WalletAddresses {
+  /** Null when the user has no wallet of that coin yet. */
+  readonly coinWallet: CoinWallet | null;
+  readonly tether: TetherBalance | null;
+  readonly toman: TomanBalance | null;
+}
+
+export const WalletAddresses = {
+  /** Reads the answer of "wallets/customer-addresses?coins=" + coin + "," + quote for the given coin key. */
+  fromJson(json: unknown, coin: string): WalletAddresses {
+    const obj = asObject(json, 'an object (WalletAddresses)');
+    return {
+      coinWallet: readObject(obj, coin, CoinWallet.fromJson),
+      tether: readObject(obj, 'TETHER', TetherBalance.fromJson),
+      toman: readObject(obj, 'TOMAN', TomanBalance.fromJson),
+    };
+  },
+};
+
+/** One wallet of the unfiltered "wallets/customer-addresses" answer. */
+export const CustomerWallet = defineRecord('CustomerWallet', {
+  address: field.text,
+  walletName: field.any,
+  path: field.any,
+  relatedCoin: field.text,
+  balance: field.any,
+  wholePriceOfBalance: field.any,
+  credit: field.number,
+  blockedCredit: field.number,
+  confirmedCredit: field.number,
+  wholePriceOfCredit: field.number,
+  ownersUsername: field.text,
+  ownerNationalCode: field.text,
+  exchangeOwner: field.bool,
+  totalBalance: field.number,
+  memo: field.text,
+  tag: field.text,
+});
+export type CustomerWallet = ReturnType<typeof CustomerWallet.fromJson>;
+
+/** A coin key and its wallet, one per member of the unfiltered answer. */
+export interface CustomerWalletEntry {
+  readonly coin: string;
+  readonly wallet: CustomerWallet;
+}
+
+/** Reads the unfiltered answer: every member, in the answer's order, as the wallet of the coin it is named by. */
+export function customerWalletsFromJson(json: unknown): CustomerWalletEntry[] {
+  const obj = asObject(json, 'an object (customer wallets)');
+  return Object.keys(obj).map((coin) => ({ coin, wallet: within(coin, () => CustomerWallet.fromJson(member(obj, coin))) }));
+}
+
+/** Writes the entries back as the answer had them. */
+export function customerWalletsToJson(entries: readonly CustomerWalletEntry[]): JsonObject {
+  const out: JsonObject = {};
+  for (const { coin, wallet } of entries) Object.defineProperty(out, coin, { value: CustomerWallet.toJson(wallet), enumerable: true, writable: true, configurable: true });
+  return out;
+}
