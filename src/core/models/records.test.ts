@@ -3,7 +3,7 @@ import { FaqItem } from './faq';
 import { DecodeError } from './json';
 import { MarketStatistics, MarketStatisticsPage } from './marketStatistics';
 import { Market, MarketInfo, MarketTicker, withPersianNames } from './markets';
-import { CoinPage, MarketPage, MarketTickerPage } from './pages';
+import { CoinPage, MarketPage, MarketTickerPage, type PageCodec } from './pages';
 import { CustomerWallet, WalletAddresses, customerWalletsFromJson, customerWalletsToJson } from './wallet';
 
 describe('coin records', () => {
@@ -94,11 +94,11 @@ describe('market records', () => {
 });
 
 describe('paged answers', () => {
-  it.each([
-    ['MarketPage', MarketPage],
-    ['CoinPage', CoinPage],
-    ['MarketTickerPage', MarketTickerPage],
-  ] as const)('%s without "content" has content null and writes no "content" key', (_n, codec) => {
+  it.each<[string, PageCodec<unknown>]>([
+    ['MarketPage', MarketPage as PageCodec<unknown>],
+    ['CoinPage', CoinPage as PageCodec<unknown>],
+    ['MarketTickerPage', MarketTickerPage as PageCodec<unknown>],
+  ])('%s without "content" has content null and writes no "content" key', (_n, codec) => {
     const page = codec.fromJson({ number: 1, totalPages: 3 });
     expect(page.content).toBeNull();
     expect(Object.keys(codec.toJson(page))).toEqual(['number', 'size', 'totalElements', 'totalPages', 'message']);
