@@ -4,8 +4,11 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import * as SecureStoreModule from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Share } from 'react-native';
 import type { CloudOptions } from '@/core/config/settings';
-import type { Platform, PushMessage } from './types';
+import { netInfoConnectivity } from './netinfoConnectivity';
+import { GoogleSignInError, type GoogleSignInConfig, type LauncherService, type Platform, type PushMessage } from './types';
 
 export * from './types';
 
@@ -30,6 +33,65 @@ function mapStatus(status: Notifications.PermissionStatus): 'granted' | 'denied'
   if (status === Notifications.PermissionStatus.GRANTED) return 'granted';
   if (status === Notifications.PermissionStatus.DENIED) return 'denied';
   return 'undetermined';
+}
+
+const settingsActions = {
+  wifi: 'android.settings.WIFI_SETTINGS',
+  accessibility: 'android.settings.ACCESSIBILITY_SETTINGS',
+} as const;
+
+const launcher: LauncherService = {
+  async open(url, mode) {
+    const web = /^https?:/i.test(url);
+    if (web && mode !== 'externalApplication') {
+      try {
+        await WebBrowser.openBrowserAsync(url);
+        return 'opened';
+      } catch {
+        // No browser offers custom tabs: hand the address to whatever app takes it.
+      }
+    }
+    try {
+      await Linking.openURL(url);
+      return 'opened';
+    } catch {
+      // The system rejects an address only when no installed app takes it.
+      return 'noHandler';
+    }
+  },
+  async openSettings(page) {
+    await Linking.sendIntent(settingsActions[page]);
+  },
+  async share(text, subject) {
+    await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+    return true;
+  },
+};
+
+type GoogleModule = typeof import('@react-native-google-signin/google-signin');
+let google: GoogleModule | undefined;
+let configuredWith: string | undefined;
+
+// Loaded at first use: the native module is only needed once someone signs in with Google.
+function googleModule(config?: GoogleSignInConfig): GoogleModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  google ??= require('@react-native-google-signin/google-signin') as GoogleModule;
+  if (config && configuredWith !== config.serverClientId) {
+    google.GoogleSignin.configure({ webClientId: config.serverClientId, offlineAccess: true, scopes: config.scopes });
+    configuredWith = config.serverClientId;
+  }
+  return google;
+}
+
+function googleError(error: unknown): GoogleSignInError {
+  const { isErrorWithCode, statusCodes } = googleModule();
+  const message = error instanceof Error ? error.message : String(error);
+  if (isErrorWithCode(error)) {
+    if (error.code === statusCodes.IN_PROGRESS) return new GoogleSignInError('in_progress', message);
+    if (error.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) return new GoogleSignInError('play_services_not_available', message);
+    if (error.code === '7' || /network/i.test(message)) return new GoogleSignInError('network_error', message);
+  }
+  return new GoogleSignInError('sign_in_failed', message);
 }
 
 export const platform: Platform = {
@@ -133,5 +195,28 @@ export const platform: Platform = {
     getItem: (key) => SecureStoreModule.getItemAsync(key),
     setItem: (key, value) => SecureStoreModule.setItemAsync(key, value),
     deleteItem: (key) => SecureStoreModule.deleteItemAsync(key),
+  },
+  connectivity: netInfoConnectivity,
+  launcher,
+  googleSignIn: {
+    async signIn(config) {
+      if (!config.serverClientId) throw new GoogleSignInError('not_configured', 'This build has no Google sign-in client id');
+      const { GoogleSignin } = googleModule(config);
+      try {
+        await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+        const response = await GoogleSignin.signIn();
+        if (response.type !== 'success') return null;
+        const { user, serverAuthCode } = response.data;
+        return { email: user.email, displayName: user.name, serverAuthCode };
+      } catch (error) {
+        throw googleError(error);
+      }
+    },
+    async signOut(config) {
+      // A build without a client id never signed anyone in.
+      if (!config.serverClientId) return;
+      const { GoogleSignin } = googleModule(config);
+      await GoogleSignin.signOut();
+    },
   },
 };

@@ -1,6 +1,16 @@
 // In-memory stand-ins for the device services, installed for every jest test.
 import { platform } from './index';
-import type { LocalNotification, NotificationChannel, PermissionStatus, PushMessage } from './types';
+import type {
+  GoogleAccount,
+  GoogleSignInConfig,
+  LaunchMode,
+  LocalNotification,
+  NetworkState,
+  NotificationChannel,
+  PermissionStatus,
+  PushMessage,
+  SettingsPage,
+} from './types';
 
 export interface FakePlatform {
   secure: Map<string, string>;
@@ -15,6 +25,22 @@ export interface FakePlatform {
   cloudInitialized: number;
   deliver(message: PushMessage): void;
   refreshToken(token: string): void;
+  /** The connection each check sees; a list is used up one state per check, the last one stays. */
+  network: NetworkState | NetworkState[] | Error;
+  networkChecks: number;
+  /** Addresses handed to the launcher, in order. */
+  launched: { url: string; mode: LaunchMode }[];
+  /** What the launcher does with an address: open it, find no app, or fail. */
+  launchResult: (url: string) => 'opened' | 'noHandler' | Error;
+  settingsOpened: SettingsPage[];
+  shared: { text: string; subject: string }[];
+  google: {
+    /** The next sign-in's outcome: an account, null for a closed chooser, or a failure. */
+    next: GoogleAccount | null | Error;
+    signedIn: boolean;
+    signIns: GoogleSignInConfig[];
+    signOuts: number;
+  };
 }
 
 export function installFakePlatform(): FakePlatform {
@@ -34,6 +60,18 @@ export function installFakePlatform(): FakePlatform {
     },
     refreshToken(token) {
       for (const l of [...this.tokenListeners]) l(token);
+    },
+    network: { type: 'wifi', internetReachable: true },
+    networkChecks: 0,
+    launched: [],
+    launchResult: () => 'opened',
+    settingsOpened: [],
+    shared: [],
+    google: {
+      next: { email: 'user@example.com', displayName: 'Test User', serverAuthCode: 'test-server-code' },
+      signedIn: false,
+      signIns: [],
+      signOuts: 0,
     },
   };
   platform.cloud = {
@@ -98,6 +136,43 @@ export function installFakePlatform(): FakePlatform {
     },
     async deleteItem(k) {
       fake.secure.delete(k);
+    },
+  };
+  platform.connectivity = {
+    async current() {
+      fake.networkChecks += 1;
+      const n = fake.network;
+      if (n instanceof Error) throw n;
+      if (!Array.isArray(n)) return { ...n };
+      return { ...(n.length > 1 ? n.shift()! : n[0]) };
+    },
+  };
+  platform.launcher = {
+    async open(url, mode) {
+      fake.launched.push({ url, mode });
+      const result = fake.launchResult(url);
+      if (result instanceof Error) throw result;
+      return result;
+    },
+    async openSettings(page) {
+      fake.settingsOpened.push(page);
+    },
+    async share(text, subject) {
+      fake.shared.push({ text, subject });
+      return true;
+    },
+  };
+  platform.googleSignIn = {
+    async signIn(config) {
+      fake.google.signIns.push(config);
+      const next = fake.google.next;
+      if (next instanceof Error) throw next;
+      fake.google.signedIn = next !== null;
+      return next;
+    },
+    async signOut() {
+      fake.google.signOuts += 1;
+      fake.google.signedIn = false;
     },
   };
   return fake;

@@ -71,6 +71,62 @@ export interface SecureStore {
   deleteItem(key: string): Promise<void>;
 }
 
+/** How the system reports the current connection. */
+export type NetworkType = 'none' | 'unknown' | 'cellular' | 'wifi' | 'bluetooth' | 'ethernet' | 'wimax' | 'vpn' | 'other';
+
+export interface NetworkState {
+  type: NetworkType;
+  /** Whether the system has confirmed that the internet answers; null while it does not know. */
+  internetReachable: boolean | null;
+}
+
+export interface ConnectivityService {
+  current(): Promise<NetworkState>;
+}
+
+/** Where an address opens: another app (the browser, the mail app), or a browser view over the app. */
+export type LaunchMode = 'externalApplication' | 'platformDefault' | 'inAppBrowserView';
+
+export type SettingsPage = 'wifi' | 'accessibility';
+
+export interface LauncherService {
+  /** 'noHandler' when no installed app takes the address. Throws on any other failure. */
+  open(url: string, mode: LaunchMode): Promise<'opened' | 'noHandler'>;
+  openSettings(page: SettingsPage): Promise<void>;
+  /** The system share sheet with a text; false when the platform has none. */
+  share(text: string, subject: string): Promise<boolean>;
+}
+
+export interface GoogleAccount {
+  /** Null where the platform's flow does not tell (the browser's code flow). */
+  email: string | null;
+  displayName: string | null;
+  /** The one-time code the exchange's server trades for its own token. */
+  serverAuthCode: string | null;
+}
+
+/** A failure of the Google sign-in service; `code` is "sign_in_failed" unless it says more. */
+export class GoogleSignInError extends Error {
+  constructor(
+    readonly code: 'sign_in_failed' | 'in_progress' | 'play_services_not_available' | 'not_configured' | 'network_error',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'GoogleSignInError';
+  }
+}
+
+export interface GoogleSignInConfig {
+  serverClientId: string;
+  scopes: string[];
+}
+
+export interface GoogleSignInService {
+  /** The chosen account, or null when the user closed the chooser. */
+  signIn(config: GoogleSignInConfig): Promise<GoogleAccount | null>;
+  signOut(config: GoogleSignInConfig): Promise<void>;
+}
+
 export interface Platform {
   os: 'android' | 'web';
   cloud: CloudService;
@@ -78,4 +134,7 @@ export interface Platform {
   localNotifications: LocalNotificationService;
   device: DeviceService;
   secureStore: SecureStore;
+  connectivity: ConnectivityService;
+  launcher: LauncherService;
+  googleSignIn: GoogleSignInService;
 }
