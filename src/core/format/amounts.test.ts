@@ -1,0 +1,229 @@
+import { BigNumber } from 'bignumber.js';
+import fc from 'fast-check';
+import { refillDecimals, resetGlobals } from '@/core/models/globals';
+import {
+  addThousandsSeparators,
+  commaFormat,
+  expandExponentForm,
+  formatAmount,
+  formatPrice,
+  groupThousands,
+  isDecimalNumberText,
+  normalizeNumberText,
+  percentChangeColor,
+  percentChangeColors,
+  percentChangeLabel,
+  removeCommas,
+  stripTrailingZeros,
+  toDecimal,
+  truncateToDecimals,
+} from './amounts';
+
+afterEach(resetGlobals);
+
+describe('formatPrice', () => {
+  it.each([
+    // coin, toman market, value, shown
+    ['BITCOIN', true, '2345678901.567', '2,345,678,902'],
+    ['TETHER', false, '1.50', '1.5'],
+    ['BITCOIN', false, '43250.75', '43,250.8'],
+    ['NEWCOIN', false, '0.004', '0'],
+    ['NEWCOIN', false, '0.005', '0.01'],
+    ['NEWCOIN', false, '-0.005', '-0.01'],
+    ['NEWCOIN', true, '2.5', '3'],
+    ['NEWCOIN', true, '-2.5', '-3'],
+    ['NEWCOIN', false, '1.005', '1.01'],
+    ['NEWCOIN', false, '0.29', '0.29'],
+    ['NEWCOIN', false, '0.999', '1'],
+    ['NEWCOIN', false, '-1234567.5', '-1,234,567.5'],
+    ['NEWCOIN', false, '-0.001', '0'],
+    ['NEWCOIN', false, 0.1 + 0.2, '0.3'],
+    ['NEWCOIN', false, 1e-7, '0'],
+    ['SHIB', false, 1e-7, '0.0000001'],
+    ['SHIB', false, '2.5e-5', '0.000025'],
+    ['NEWCOIN', true, '123456789012345678901234.5', '123,456,789,012,345,678,901,235'],
+    ['NEWCOIN', false, 1e21, '1,000,000,000,000,000,000,000'],
+    ['NEWCOIN', false, '1,234.5', '1,234.5'],
+    ['NEWCOIN', false, ' ۱۲۳۴.۵ ', '1,234.5'],
+    [null, false, new BigNumber('12.345'), '12.35'],
+    ['TRON', true, 12.25, '12.3'],
+  ] as const)('%s (toman %p) %p shows %p', (coin, toman, value, shown) => {
+    expect(formatPrice(coin, toman, value)).toBe(shown);
+  });
+
+  it.each(['', 'null', '0', '-', 'abc', 'NaN', 'Infinity', '0x1f', '1e400', '1.2.3', '--5', null, undefined, NaN])(
+    'shows "0" for %p',
+    (value) => {
+      expect(formatPrice('BITCOIN', false, value)).toBe('0');
+    },
+  );
+
+  it('uses the refilled decimals, and the defaults for a coin the refill left out', () => {
+    refillDecimals([{ coin: 'BITCOIN', tetherDecimals: 4, tomanDecimals: null }]);
+    expect(formatPrice('BITCOIN', false, '1.234567')).toBe('1.2346');
+    expect(formatPrice('BITCOIN', true, '1.5')).toBe('2');
+    expect(formatPrice('TETHER', false, '1.234')).toBe('1.23');
+  });
+
+  it('is never more than half a unit of its last decimal away from the value', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e15, max: 1e15 }), fc.constantFrom('BITCOIN', 'SHIB', 'NEWCOIN'), (d, coin) => {
+        const shown = formatPrice(coin, false, d);
+        expect(shown).toMatch(/^-?\d{1,3}(,\d{3})*(\.\d+)?$/);
+        const n = coin === 'BITCOIN' ? 1 : coin === 'SHIB' ? 8 : 2;
+        const error = new BigNumber(shown.replaceAll(',', '')).minus(String(d)).abs();
+        expect(error.lte(new BigNumber(10).pow(-n).div(2))).toBe(true);
+      }),
+    );
+  });
+
+  it('never throws on any text', () => {
+    fc.assert(fc.property(fc.string(), (s) => void formatPrice('BITCOIN', false, s)));
+  });
+});
+
+describe('formatAmount', () => {
+  it.each([
+    ['1234.5678', { coin: 'TETHER' }, '1,234.56'],
+    ['1234.5678', { coin: 'TETHER', toman: true }, '1,234'],
+    ['0.29', { decimals: 2 }, '0.29'],
+    ['8.2', { decimals: 2 }, '8.2'],
+    ['5.0002', { decimals: 3 }, '5.0'],
+    ['12.0001', { decimals: 2 }, '12.0001'],
+    ['12.000', {}, '12'],
+    ['0.0000005', { decimals: 9 }, '0.0000005'],
+    [1e-7, { decimals: 9 }, '0.0000001'],
+    ['1e-7', { decimals: 3 }, '0.0'],
+    ['1.23456', { decimals: 4, coin: 'BITCOIN' }, '1.2'],
+    ['1.23456', { coin: 'NEWCOIN' }, '1.234'],
+    ['1.23456', { coin: 'NEWCOIN', toman: true }, '1'],
+    ['0.999', { decimals: 2 }, '0.99'],
+    ['0.0000001', { decimals: 2 }, '0.0000001'],
+    ['7.0001', { decimals: 3 }, '7.0001'],
+    ['7.0002', { decimals: 3 }, '7.0'],
+    ['7', { decimals: 3 }, '7.0'],
+    ['7', { toman: true }, '7'],
+    ['7.', { decimals: 2 }, '7.0'],
+    ['-1234.5678', { decimals: 2 }, '-1,234.56'],
+    ['-0.0002', { decimals: 3 }, '0.0'],
+    ['-0.0001', { decimals: 3 }, '-0.0001'],
+    [0.1 + 0.2, { decimals: 2 }, '0.3'],
+    ['1e21', { decimals: 2 }, '1,000,000,000,000,000,000,000'],
+    ['1.5e21', { decimals: 2 }, '1,500,000,000,000,000,000,000'],
+    ['123456789012345678901234567.891', { decimals: 2 }, '123,456,789,012,345,678,901,234,567.89'],
+    ['0.19999999999999999999999', { decimals: 2 }, '0.19'],
+    ['1234567', { decimals: 0 }, '1,234,567'],
+    ['abc e', {}, '۰'],
+    ['abc', {}, '0'],
+    ['', {}, '0'],
+    ['null', {}, '0'],
+    [null, {}, '0'],
+  ] as const)('%p with %p shows %p', (value, options, shown) => {
+    expect(formatAmount(value, options)).toBe(shown);
+  });
+
+  it('cuts toward zero: never above the value, and less than one unit of its last decimal below', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e12, max: 1e12 }), fc.integer({ min: 0, max: 8 }), (d, n) => {
+        const exact = new BigNumber(String(d)).abs();
+        const shown = new BigNumber(formatAmount(d, { decimals: n }).replaceAll(',', '')).abs();
+        expect(shown.lte(exact)).toBe(true);
+        // A fraction that reads as 1 (0.001) is shown whole; otherwise the cut loses less than a unit.
+        expect(exact.minus(shown).lt(new BigNumber(10).pow(-n))).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('number text helpers', () => {
+  it.each([
+    ['1234567.891', '1,234,567.891'],
+    ['1,2345', '12,345'],
+    ['123', '123'],
+    ['-123456', '-123,456'],
+    ['.5', '.5'],
+    ['12.34%', '12.34%'],
+    ['1.2.3', '1.2'],
+    ['۱۲۳۴۵۶۷', '۱,۲۳۴,۵۶۷'],
+    ['', ''],
+  ])('addThousandsSeparators(%p) is %p', (text, grouped) => {
+    expect(addThousandsSeparators(text)).toBe(grouped);
+  });
+
+  it.each([
+    ['', ''],
+    ['1234567.5', '1,234,567.5'],
+    ['1,234,5', '12,345'],
+    ['۱۲۳۴', '۱۲۳۴'],
+    ['12.', '12.'],
+  ])('groupThousands(%p) is %p', (text, grouped) => {
+    expect(groupThousands(text)).toBe(grouped);
+  });
+
+  it.each([
+    ['1.500', '1.5'],
+    ['2.000', '2'],
+    ['100', '100'],
+    ['0.0', '0'],
+  ])('stripTrailingZeros(%p) is %p', (text, stripped) => {
+    expect(stripTrailingZeros(text)).toBe(stripped);
+  });
+
+  it('expands and normalises number texts exactly', () => {
+    expect(expandExponentForm('1e-7')).toBe('0.00000010000000000000');
+    expect(expandExponentForm(' 1e2 ')).toBe('100.00000000000000000000');
+    expect(expandExponentForm('e5')).toBe('0');
+    expect(normalizeNumberText('1e-7')).toBe('0.0000001');
+    expect(normalizeNumberText('1.50')).toBe('1.5');
+    expect(normalizeNumberText('x')).toBe('0');
+  });
+
+  it.each([
+    ['8.2', 2, '8.2'],
+    ['0.29', 2, '0.29'],
+    ['-1.239', 2, '-1.23'],
+    [1234, -2, '1200'],
+  ] as const)('truncateToDecimals(%p, %p) is %p', (value, n, cut) => {
+    expect(truncateToDecimals(value, n).toFixed()).toBe(cut);
+  });
+
+  it.each([
+    ['5', true],
+    ['-5.', true],
+    ['+.5e-3', true],
+    ['1E5', true],
+    ['.', false],
+    ['1e', false],
+    ['0x10', false],
+    [' 5', false],
+    ['۵', false],
+  ])('isDecimalNumberText(%p) is %p', (text, ok) => {
+    expect(isDecimalNumberText(text)).toBe(ok);
+  });
+
+  it('reads server and typed values as exact decimals', () => {
+    expect(toDecimal('۱,۲۳۴.۵')?.toFixed()).toBe('1234.5');
+    expect(toDecimal(0.1)?.plus(toDecimal(0.2)!).toFixed()).toBe('0.3');
+    expect(toDecimal('Infinity')).toBeNull();
+  });
+
+  it('turns typed digits Latin and back', () => {
+    expect(removeCommas('۱,۲۳۴,۵۶۷')).toBe('1234567');
+    expect(commaFormat('1234567')).toBe('۱,۲۳۴,۵۶۷');
+    expect(commaFormat('1,234.5')).toBe('۱,۲۳۴.۵');
+  });
+});
+
+describe('percent change', () => {
+  it.each([
+    [2.5, '2.50%', percentChangeColors.rise],
+    [-0.345, '-0.35%', percentChangeColors.fall],
+    [1234.5, '1,234.50%', percentChangeColors.rise],
+    [0, '0.00%', percentChangeColors.rise],
+    ['0.125', '0.13%', percentChangeColors.rise],
+    [null, '0.00%', percentChangeColors.rise],
+  ] as const)('%p shows %p in its colour', (value, label, colour) => {
+    expect(percentChangeLabel(value)).toBe(label);
+    expect(percentChangeColor(value)).toBe(colour);
+  });
+});

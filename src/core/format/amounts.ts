@@ -1,0 +1,216 @@
+/**
+ * Prices, amounts and percentages for display. All arithmetic is decimal (bignumber.js) on the text
+ * the server sent, never on binary doubles, so 0.29 stays 0.29 and 8.2 never becomes 8.19.
+ * Output uses Latin digits, "," between thousands and "." as the decimal point.
+ */
+import { BigNumber } from 'bignumber.js';
+import { tetherDecimalsByCoin, tomanDecimalsByCoin, maxShownDecimals } from '@/core/models/globals';
+import { latinToPersianDigits, persianToLatinDigits, toEnglishDigits } from './digits';
+
+/** A private BigNumber: fixed notation always, ties away from zero, and no effect on other users' settings. */
+export const Decimal = BigNumber.clone({ EXPONENTIAL_AT: 1e9, ROUNDING_MODE: BigNumber.ROUND_HALF_UP });
+export type Decimal = BigNumber;
+
+/** What the formatters take: a number text or number from the server, a typed text, or a decimal. */
+export type NumberInput = string | number | BigNumber | null | undefined;
+
+const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** True for a plain decimal number text, with an optional sign and exponent. */
+export function isDecimalNumberText(text: string): boolean {
+  return decimalPattern.test(text);
+}
+
+// The range of a double: a larger magnitude never comes from a real answer.
+const maxExponent = 308;
+
+/** The text of a value with blanks trimmed, every digit Latin and the thousands separators gone. */
+function cleanText(value: NumberInput): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string') return value.isFinite() ? value.toFixed() : String(value);
+  return toEnglishDigits(value.trim()).replaceAll(',', '');
+}
+
+function parseClean(text: string): BigNumber | null {
+  if (!decimalPattern.test(text)) return null;
+  const x = new Decimal(text);
+  if (!x.isFinite()) return null;
+  if (x.isZero()) return new Decimal(0);
+  const e = x.e ?? 0;
+  if (e > maxExponent) return null;
+  // Below the smallest double: a real answer means zero.
+  if (e < -324) return new Decimal(0);
+  return x;
+}
+
+/**
+ * The exact decimal of a server value or typed text (Persian digits and "," allowed), or null when
+ * it is not a finite decimal number. Use it for any arithmetic on money.
+ */
+export function toDecimal(value: NumberInput): BigNumber | null {
+  if (value instanceof BigNumber) return value.isFinite() ? new Decimal(value) : null;
+  return parseClean(cleanText(value));
+}
+
+/** Fixed text without "-" on a zero: "-0" would look like a loss. */
+function fixed(x: BigNumber, decimals?: number): string {
+  if (x.isZero()) return decimals ? '0.' + '0'.repeat(decimals) : '0';
+  return decimals === undefined ? x.toFixed() : x.toFixed(decimals);
+}
+
+function decimalsOf(map: ReadonlyMap<string, number>, coin: string | null | undefined): number | undefined {
+  return coin == null ? undefined : map.get(coin);
+}
+
+/** "," between groups of three of the integer part; the rest after the first "." is kept as it is. */
+export function addThousandsSeparators(text: string): string {
+  const dot = text.indexOf('.');
+  let whole = (dot < 0 ? text : text.slice(0, dot)).replaceAll(',', '');
+  let sign = '';
+  if (whole.startsWith('-')) {
+    sign = '-';
+    whole = whole.slice(1);
+  }
+  let grouped = '';
+  for (let end = whole.length; end > 0; end -= 3) {
+    const start = Math.max(0, end - 3);
+    grouped = end === whole.length ? whole.slice(start, end) : whole.slice(start, end) + ',' + grouped;
+  }
+  if (dot < 0) return sign + grouped;
+  const rest = text.slice(dot + 1);
+  const second = rest.indexOf('.') < 0 ? rest : rest.slice(0, rest.indexOf('.'));
+  return sign + grouped + '.' + second;
+}
+
+const groupPattern = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
+
+/** The same grouping done on ASCII digits only (the input formatter groups with it). */
+export function groupThousands(text: string): string {
+  if (text === '') return '';
+  const pieces = text.split('.');
+  const whole = pieces[0].replaceAll(',', '').replace(groupPattern, '$1,');
+  return pieces.length > 1 ? whole + '.' + pieces[1] : whole;
+}
+
+/** Drops trailing zeros of the fraction, and the point when nothing is left after it. */
+export function stripTrailingZeros(text: string): string {
+  const dot = text.indexOf('.');
+  if (dot < 0) return text;
+  const fraction = text.slice(dot + 1).replace(/0+$/, '');
+  return fraction === '' ? text.slice(0, dot) : text.slice(0, dot) + '.' + fraction;
+}
+
+/** The exact decimal a number text stands for, in plain notation; "0" when it does not read. */
+export function normalizeNumberText(text: string): string {
+  const x = parseClean(cleanText(text));
+  return x === null ? '0' : fixed(x);
+}
+
+/** Plain notation with 20 fraction digits for an exponent text ("1e-7" → "0.00000010000000000000"); "0" when it does not read. */
+export function expandExponentForm(text: string): string {
+  const x = parseClean(text.trim());
+  return x === null ? '0' : fixed(x, 20);
+}
+
+/** The value cut toward zero to n decimals. */
+export function truncateToDecimals(value: NumberInput, n: number): BigNumber {
+  const x = toDecimal(value) ?? new Decimal(0);
+  return x.shiftedBy(n).integerValue(BigNumber.ROUND_DOWN).shiftedBy(-n);
+}
+
+const emptyMarkers = new Set(['', 'null', '0', '-']);
+
+/**
+ * A price for display: rounded half away from zero to the coin's decimals (toman market: its toman
+ * decimals, default 0; elsewhere its tether decimals, default 2), trailing zeros removed, grouped.
+ * Anything that is not a number shows "0".
+ */
+export function formatPrice(coin: string | null | undefined, toman: boolean, value: NumberInput): string {
+  const text = cleanText(value);
+  if (emptyMarkers.has(text)) return '0';
+  const x = parseClean(text);
+  if (x === null) return '0';
+  const n = toman ? (decimalsOf(tomanDecimalsByCoin(), coin) ?? 0) : (decimalsOf(tetherDecimalsByCoin(), coin) ?? 2);
+  const shown = (x.decimalPlaces() ?? 0) > n ? x.decimalPlaces(n, BigNumber.ROUND_HALF_UP) : x;
+  return addThousandsSeparators(stripTrailingZeros(fixed(shown)));
+}
+
+export interface AmountOptions {
+  /** Decimals when the coin has no entry in its map. */
+  decimals?: number | null;
+  coin?: string | null;
+  /** Toman market: the coin's toman decimals, else its tether decimals. */
+  toman?: boolean;
+}
+
+/** Reads the fraction digits as a whole number, only as far as telling 0, 1 and more apart. */
+function fractionClass(fraction: string): 0 | 1 | 2 {
+  const significant = fraction.replace(/^0+/, '');
+  return significant === '' ? 0 : significant === '1' ? 1 : 2;
+}
+
+/**
+ * A balance, amount, fee or limit for display: cut toward zero to the decimals of the coin's map
+ * entry, else the decimals given, else 0 in the toman market and 3 elsewhere; grouped.
+ * A cut value that is whole keeps ".0" when decimals are shown (7.0002 with 3 gives 7.0).
+ * A fraction whose digits read as 1 (.1, .01, .0001) is shown as it is, whatever the decimals.
+ */
+export function formatAmount(value: NumberInput, options: AmountOptions = {}): string {
+  const { decimals, coin, toman = false } = options;
+  let text = cleanText(value);
+  if (emptyMarkers.has(text)) return '0';
+  if (/[eE]/.test(text)) text = expandExponentForm(text);
+  const entry = decimalsOf(toman ? tomanDecimalsByCoin() : tetherDecimalsByCoin(), coin);
+  const n = clampDecimals(entry ?? decimals ?? (toman ? 0 : 3));
+  // An exponent text that does not read.
+  if (text === '0') return '۰';
+  const x = parseClean(text);
+  if (x === null) return '0';
+  const dot = text.indexOf('.');
+  const kind = dot < 0 ? 2 : fractionClass(text.slice(dot + 1));
+  if (dot < 0 || text.length === dot + 1 || kind === 2) {
+    if (n === 0) return addThousandsSeparators(fixed(x.integerValue(BigNumber.ROUND_DOWN)));
+    const cut = fixed(x.decimalPlaces(n, BigNumber.ROUND_DOWN));
+    return addThousandsSeparators(cut.includes('.') ? cut : cut + '.0');
+  }
+  if (kind === 0) return addThousandsSeparators(fixed(x.integerValue(BigNumber.ROUND_DOWN)));
+  return addThousandsSeparators(text);
+}
+
+function clampDecimals(n: number): number {
+  if (!Number.isFinite(n)) return 0;
+  return Math.min(maxShownDecimals, Math.max(0, Math.trunc(n)));
+}
+
+/** Removes "," and makes Persian digits Latin: the value of a grouped amount field. */
+export function removeCommas(text: string): string {
+  return persianToLatinDigits(text.replaceAll(',', ''));
+}
+
+/** A grouped text in Persian digits: 1234567 → "۱,۲۳۴,۵۶۷". */
+export function commaFormat(text: string): string {
+  return addThousandsSeparators(latinToPersianDigits(removeCommas(text)));
+}
+
+/** A percentage change with two decimals, rounded half away from zero, and "%": 2.5 → "2.50%". */
+export function percentChangeLabel(value: NumberInput): string {
+  const x = toDecimal(value) ?? new Decimal(0);
+  return addThousandsSeparators(x.toFixed(2, BigNumber.ROUND_HALF_UP) + '%');
+}
+
+export const priceColors = {
+  rise: 0xff4caf50,
+  fall: 0xfff44336,
+} as const;
+
+export const percentChangeColors = {
+  rise: 0xff13ba70,
+  fall: 0xfff65d62,
+} as const;
+
+/** Red below zero, green otherwise (no change shows as a rise). */
+export function percentChangeColor(value: NumberInput): number {
+  const x = toDecimal(value);
+  return x !== null && x.isNegative() && !x.isZero() ? percentChangeColors.fall : percentChangeColors.rise;
+}

@@ -1,0 +1,5 @@
+export * from './amounts';
+export * from './digits';
+export * from './jalali';
+export * from './validators';
+export * from './inputFormatters';
