@@ -3,6 +3,9 @@ import { Dimensions } from 'react-native';
 import { toastQueue } from '@/ui/components/toastQueue';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
+/** Validates a form and runs the callback only when every field passes (callback first, key second). */
+export { submitIfFormValid } from '@/ui/components/form';
+
 /** The one root navigator; controllers and the request layer navigate through it without props. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -4,3 +4,10 @@ export const assetRegistry: Record<string, number | string> = {
   'assets/icons/logo.webp': require('../../assets/icons/logo.webp'),
   'assets/images/app_icon.png': require('../../assets/images/app_icon.png'),
 };
+
+/** The SVG assets, as their text. */
+export const svgAssetXml: Record<string, string> = {
+  'assets/icons/error.svg': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"28\" height=\"28\" viewBox=\"0 0 24 24\"><path d=\"M10.3 3.6a2 2 0 0 1 3.4 0l8.1 14a2 2 0 0 1-1.7 3H3.9a2 2 0 0 1-1.7-3Z\" fill=\"#ECD8A0\"/><path d=\"M12 8.6v5.4\" fill=\"none\" stroke=\"#121212\" stroke-width=\"2.2\" stroke-linecap=\"round\"/><circle cx=\"12\" cy=\"17.1\" r=\"1.3\" fill=\"#121212\"/></svg>",
+  'assets/icons/info.svg': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"28\" height=\"28\" viewBox=\"0 0 24 24\"><circle cx=\"12\" cy=\"12\" r=\"10\" fill=\"#80B3EE\"/><path d=\"M12 10.6v6.2\" fill=\"none\" stroke=\"#121212\" stroke-width=\"2.2\" stroke-linecap=\"round\"/><circle cx=\"12\" cy=\"7.2\" r=\"1.35\" fill=\"#121212\"/></svg>",
+  'assets/icons/success.svg': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"28\" height=\"28\" viewBox=\"0 0 24 24\"><circle cx=\"12\" cy=\"12\" r=\"10\" fill=\"#8FE598\"/><path d=\"M7.4 12.4l3.1 3.1 6.1-6.3\" fill=\"none\" stroke=\"#121212\" stroke-width=\"2.2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/></svg>",
+};

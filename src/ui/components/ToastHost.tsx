@@ -1,50 +1,90 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, FadeOut, SlideInDown, SlideInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
-import { DialogMessage, toastQueue } from './toastQueue';
+import { primaryTextColor } from '@/ui/theme/themes';
+import { appImage } from './images';
+import { DialogMessage, toastQueue, type Toast } from './toastQueue';
 
-const accent: Record<DialogMessage, string> = {
-  [DialogMessage.info]: argb(0xff80b3ee),
-  [DialogMessage.warning]: argb(0xffecd8a0),
-  [DialogMessage.success]: argb(0xff8fe598),
+/** The icon and border colour of each kind; a warning wears the error icon. */
+export const toastLook: Record<DialogMessage, { icon: string; accent: string }> = {
+  [DialogMessage.info]: { icon: 'assets/icons/info.svg', accent: argb(0xff80b3ee) },
+  [DialogMessage.warning]: { icon: 'assets/icons/error.svg', accent: argb(0xffecd8a0) },
+  [DialogMessage.success]: { icon: 'assets/icons/success.svg', accent: argb(0xff8fe598) },
 };
+
+const enterMs = 1000;
+const leaveMs = 200;
+const curve = Easing.bezier(0.075, 0.82, 0.165, 1);
+
+function ToastBar({ toast, follows }: { toast: Toast; follows: boolean }) {
+  const insets = useSafeAreaInsets();
+  const top = toast.position === 'top';
+  // A toast that follows another waits until the first has faded, so two never show together.
+  const entering = (top ? SlideInUp : SlideInDown).duration(enterMs).easing(curve).delay(follows ? leaveMs : 0);
+  const place = top ? { top: insets.top + 16 } : { bottom: insets.bottom + 16 };
+
+  if (toast.kind === 'copied') {
+    return (
+      <Animated.View entering={entering} exiting={FadeOut.duration(leaveMs)} style={[styles.place, place]}>
+        <Pressable testID="toast" accessibilityLiveRegion="polite" onPress={() => toastQueue.close()} style={[styles.bar, styles.copied]}>
+          <Text style={[styles.message, { color: primaryTextColor() }]}>{toast.message}</Text>
+        </Pressable>
+      </Animated.View>
+    );
+  }
+  const look = toastLook[toast.kind];
+  return (
+    <Animated.View entering={entering} exiting={FadeOut.duration(leaveMs)} style={[styles.place, place]}>
+      <Pressable
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        onPress={() => toastQueue.close()}
+        style={[styles.bar, styles.framed, { borderColor: look.accent }]}
+      >
+        {appImage(look.icon, { margin: { left: 8, right: 8 }, testID: `toast-icon-${toast.kind}` })}
+        <View style={styles.texts}>
+          {/* An empty title still keeps its line, as a titled toast does. */}
+          <Text style={styles.title}>{toast.title || ' '}</Text>
+          <Text style={styles.message}>{toast.message}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
 
 /** Draws the toast at the head of the queue over every page. */
 export const ToastHost = observer(function ToastHost() {
-  const insets = useSafeAreaInsets();
   const toast = toastQueue.current;
-  if (!toast) return null;
-  if (toast.kind === 'copied') {
-    return (
-      <View pointerEvents="box-none" style={[styles.layer, styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <View style={[styles.bar, styles.copied]} testID="toast">
-          <Text style={[styles.message, { color: colors.white }]}>{toast.message}</Text>
-        </View>
-      </View>
-    );
-  }
+  const shown = useRef<number | null>(null);
+  const follows = toast !== null && shown.current !== null && shown.current !== toast.id;
+  useEffect(() => {
+    shown.current = toast?.id ?? null;
+  });
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingTop: insets.top + 16 }]}>
-      <Pressable
-        testID="toast"
-        onPress={() => toastQueue.close()}
-        style={[styles.bar, { borderColor: accent[toast.kind], backgroundColor: 'rgba(18,18,18,0.92)' }]}
-      >
-        <Text style={styles.title}>{toast.title}</Text>
-        <Text style={styles.message}>{toast.message}</Text>
-      </Pressable>
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {toast ? <ToastBar key={toast.id} toast={toast} follows={follows} /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, paddingHorizontal: 8 },
-  bottom: { justifyContent: 'flex-end' },
-  bar: { borderRadius: 15, borderWidth: 1, padding: 8 },
-  copied: { borderWidth: 0, backgroundColor: 'rgba(158,158,158,0.2)' },
+  place: { position: 'absolute', left: 8, right: 8 },
+  bar: { borderRadius: 15, padding: 8 },
+  framed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    // Clear glass: the page shows through, blurred where the platform can blur it.
+    backgroundColor: 'rgba(18,18,18,0.6)',
+    ...(Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : null),
+  },
+  copied: { backgroundColor: argb(0x339e9e9e) },
+  texts: { flex: 1, minWidth: 0 },
   title: { ...fontFace(700), fontSize: 16, color: colors.white },
   message: { ...fontFace(300), fontSize: 14, color: colors.white },
 });

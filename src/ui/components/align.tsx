@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { appLocale, directionOf } from '@/core/i18n/direction';
+import { colors } from '@/ui/theme/colors';
+import { CircularProgress } from './Spinner';
 
 export function alignCenter(child: ReactNode) {
   return <View style={styles.center}>{child}</View>;
@@ -15,7 +17,7 @@ export function alignCenterRight(child: ReactNode) {
 export function bottomSpinner() {
   return (
     <View style={styles.bottom} testID="bottom-spinner">
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <CircularProgress color={colors.white} strokeWidth={4} />
     </View>
   );
 }

@@ -1,18 +1,19 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { screenWidth } from '@/app/navigation';
 import { colors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/textStyles';
 
 interface ColorButtonOptions {
   colour?: string;
+  testID?: string;
 }
 
-function ButtonLabel({ label }: { label: string }) {
+function ButtonLabel({ label, enabled }: { label: string; enabled: boolean }) {
   // Scaled down to fit, never enlarged.
   return (
     <Text
-      style={[textStyle('themeStyle16Light', { color: colors.black }), styles.label]}
+      style={[textStyle('themeStyle16Light', { color: enabled ? colors.black : disabledLabel }), styles.label]}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.5}
@@ -22,40 +23,50 @@ function ButtonLabel({ label }: { label: string }) {
   );
 }
 
-/** The main action of forms and result dialogs: full width less 32, 57 high, amber. */
-export function primaryButton(onPressed: (() => void) | null, label: string) {
+function FilledButton(props: { onPressed: (() => void) | null; label: string; fill: string; style: ViewStyle; testID?: string }) {
+  const enabled = props.onPressed !== null;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPressed ?? undefined}
-      disabled={!onPressed}
-      style={({ pressed }) => [styles.base, styles.primary, { width: screenWidth() - 32 }, pressed && styles.pressed]}
+      accessibilityState={{ disabled: !enabled }}
+      onPress={props.onPressed ?? undefined}
+      disabled={!enabled}
+      testID={props.testID}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [
+        styles.base,
+        props.style,
+        { backgroundColor: enabled ? props.fill : disabledFill },
+        pressed && styles.pressed,
+      ]}
     >
-      <ButtonLabel label={label} />
+      <ButtonLabel label={props.label} enabled={enabled} />
     </Pressable>
+  );
+}
+
+/**
+ * The main action of forms and result dialogs: the screen width less 32, 57 high, amber.
+ * Inside something narrower (a dialog) it shrinks to that width instead of overflowing it.
+ */
+export function primaryButton(onPressed: (() => void) | null, label: string, o: { testID?: string } = {}) {
+  return (
+    <FilledButton onPressed={onPressed} label={label} fill={colors.amber} style={{ ...styles.primary, width: screenWidth() - 32 }} testID={o.testID} />
   );
 }
 
 /** The same look as the primary button at its natural size, in any fill colour. */
 export function colorButton(onPressed: (() => void) | null, label: string, o: ColorButtonOptions = {}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPressed ?? undefined}
-      disabled={!onPressed}
-      style={({ pressed }) => [styles.base, styles.natural, { backgroundColor: o.colour ?? colors.amber }, pressed && styles.pressed]}
-    >
-      <View>
-        <ButtonLabel label={label} />
-      </View>
-    </Pressable>
-  );
+  return <FilledButton onPressed={onPressed} label={label} fill={o.colour ?? colors.amber} style={styles.natural} testID={o.testID} />;
 }
 
+const disabledFill = 'rgba(255,255,255,0.12)';
+const disabledLabel = 'rgba(255,255,255,0.38)';
+
 const styles = StyleSheet.create({
-  base: { borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  primary: { height: 57, backgroundColor: colors.amber, paddingHorizontal: 16 },
-  natural: { minHeight: 40, paddingHorizontal: 16, paddingVertical: 8 },
-  pressed: { opacity: 0.8 },
-  label: { textAlign: 'center' },
+  base: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  primary: { height: 57, maxWidth: '100%', paddingHorizontal: 16 },
+  natural: { minHeight: 36, minWidth: 64, paddingHorizontal: 16, paddingVertical: 8 },
+  pressed: { opacity: 0.85 },
+  label: { textAlign: 'center', maxWidth: '100%' },
 });

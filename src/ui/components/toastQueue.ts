@@ -29,7 +29,7 @@ class ToastQueue {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable(this, { current: observableRef, waiting: observableShallow, show: action, close: action });
+    makeObservable(this, { current: observableRef, waiting: observableShallow, show: action, close: action, reset: action });
   }
 
   get isEmpty(): boolean {

@@ -1,0 +1,47 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+/**
+ * The app's line icons, drawn on a 24-unit grid with round strokes. Each is a list of path
+ * outlines; `filled` paths are painted solid instead of stroked.
+ */
+const glyphs = {
+  home: ['M3.5 10.5 12 3.5l8.5 7V19a1.5 1.5 0 0 1-1.5 1.5h-4.5V14h-5v6.5H5A1.5 1.5 0 0 1 3.5 19Z'],
+  dashboard: ['M4 4h7v9H4Z', 'M13 4h7v5h-7Z', 'M13 11h7v9h-7Z', 'M4 15h7v5H4Z'],
+  market: ['M7.5 3v4', 'M7.5 17v4', 'M16.5 5v4', 'M16.5 15v4', 'M5.5 7h4v10h-4Z', 'M14.5 9h4v6h-4Z'],
+  trade: ['M4 8h14', 'M14 4l4 4-4 4', 'M20 16H6', 'M10 12l-4 4 4 4'],
+  earn: ['M4.5 11h15v9h-15Z', 'M3 7h18v4H3Z', 'M12 7v13', 'M12 7C10.5 3 6.5 3.5 7.5 6.5 8 7 10 7 12 7', 'M12 7c1.5-4 5.5-3.5 4.5-.5-.5.5-2.5.5-4.5.5'],
+  wallet: ['M5 6.5h13.5a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a1.5 1.5 0 0 1-1.5-1.5V8A1.5 1.5 0 0 1 5 6.5Z', 'M20.5 11.5h-4a2 2 0 0 0 0 4h4', 'M6 6.5l9.5-3 1 3'],
+  visibility: ['M2 12c3-5.5 6.5-7 10-7s7 1.5 10 7c-3 5.5-6.5 7-10 7s-7-1.5-10-7Z', 'M9 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0'],
+  visibilityOff: [
+    'M9.9 5.2A9.6 9.6 0 0 1 12 5c3.5 0 7 1.5 10 7a17 17 0 0 1-2.6 3.6',
+    'M6.6 6.6C4.9 7.8 3.4 9.6 2 12c3 5.5 6.5 7 10 7 1.9 0 3.8-.5 5.5-1.6',
+    'M9.9 9.9a3 3 0 0 0 4.2 4.2',
+    'M3 3l18 18',
+  ],
+  error: ['M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0', 'M9 9l6 6', 'M15 9l-6 6'],
+  success: ['M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0', 'M8 12.4l2.8 2.8L16.2 9.6'],
+  searchOff: ['M4 10a6 6 0 1 0 12 0a6 6 0 1 0-12 0', 'M14.5 14.5 20 20', 'M8 8l4 4', 'M12 8l-4 4'],
+} satisfies Record<string, string[]>;
+
+export type IconName = keyof typeof glyphs;
+
+export const iconNames = Object.keys(glyphs) as IconName[];
+
+export interface AppIconProps {
+  name: IconName;
+  /** Side of the square the icon is drawn in (the icon font's default is 24). */
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+export function AppIcon({ name, size = 24, color = '#FFFFFF', testID }: AppIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon-${name}`} pointerEvents="none">
+      {glyphs[name].map((d) => (
+        <Path key={d} d={d} fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+      ))}
+    </Svg>
+  );
+}
