@@ -8,6 +8,8 @@ export type RootStackParamList = {
   DialogRoute: { id: number };
   /** Only in end-to-end builds: a page that fails to build. */
   CrashTestScreen: undefined;
+  /** Only in end-to-end builds: the chart engine on generated candles. */
+  ChartPreviewScreen: { main?: string; secondary?: string; count?: number } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

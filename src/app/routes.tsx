@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { e2eHooksEnabled } from '@/core/config';
+import { ChartPreviewRoute } from '@/features/charts/view/ChartPreviewRoute';
 import { CrashTestScreen } from './CrashTestScreen';
 import { DialogRoute } from './dialogs';
 import { PendingScreen } from './PendingScreen';
@@ -30,6 +31,7 @@ const table: Record<RouteName, RouteEntry | null> = {
   SupportChatScreen: null,
   DialogRoute: { component: DialogRoute, options: transparentModal },
   CrashTestScreen: e2eHooksEnabled ? { component: CrashTestScreen } : null,
+  ChartPreviewScreen: e2eHooksEnabled ? { component: ChartPreviewRoute } : null,
 };
 
 function guarded(Page: ComponentType): ComponentType {

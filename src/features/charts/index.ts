@@ -1,0 +1,25 @@
+// The chart engine's public face. Nothing here loads Skia at import time: in the browser the
+// chart view arrives with CanvasKit, the first time a chart is shown.
+export { KlineChart } from './view/KlineChart';
+export type { KlineChartViewProps } from './view/KlineChartView';
+export { IndicatorCalculator } from './indicators/indicatorCalculator';
+export {
+  MarketModel,
+  MainState,
+  SecondaryState,
+  VerticalTextAlignment,
+  mainStates,
+  secondaryStates,
+  type SelectionInfo,
+} from './model/marketModel';
+export {
+  defaultKlineColors,
+  defaultKlineStyle,
+  defaultInfoLabels,
+  persianInfoLabels,
+  infoLabelsFor,
+  type InfoLabels,
+  type KlineColors,
+  type KlineStyle,
+} from './model/chartStyle';
+export { formatChartDate, chartDateTime, fullDateTokens } from './format/chartDate';

@@ -1,0 +1,177 @@
+import {
+  beginFling,
+  createViewport,
+  dragBy,
+  dragCancelled,
+  dragDown,
+  flingDurationMs,
+  flingStep,
+  longPressEnd,
+  longPressMove,
+  longPressStart,
+  scaleEnd,
+  scaleStart,
+  scaleUpdate,
+  stopFling,
+  takeTap,
+  type Box,
+  type Viewport,
+} from './viewport';
+import * as viewportModule from './viewport';
+
+const box = <V,>(value: V): Box<V> => ({ value });
+
+function viewport(maxScrollX = 10_000): Viewport {
+  const v = createViewport(box);
+  v.maxScrollX.value = maxScrollX;
+  return v;
+}
+
+describe('drag', () => {
+  it('scrolls by the delta over the zoom and stays inside 0 .. maxScrollX', () => {
+    const v = viewport(120);
+    v.scaleX.value = 2;
+    dragDown(v);
+    dragBy(v, 100);
+    expect(v.scrollX.value).toBe(50);
+    dragBy(v, 1000);
+    expect(v.scrollX.value).toBe(120);
+    dragBy(v, -10_000);
+    expect(v.scrollX.value).toBe(0);
+  });
+
+  it.each([
+    ['a pinch', (v: Viewport) => (v.isScale.value = true)],
+    ['a long press', (v: Viewport) => (v.isLongPress.value = true)],
+  ])('is ignored during %s', (_name, during) => {
+    const v = viewport();
+    during(v);
+    dragBy(v, 100);
+    expect(v.scrollX.value).toBe(0);
+  });
+
+  it('counts a missing delta as none', () => {
+    const v = viewport();
+    dragBy(v, NaN);
+    expect(v.scrollX.value).toBe(0);
+  });
+});
+
+describe('pinch', () => {
+  it('zooms from the last zoom and clamps to 0.5 .. 2.2', () => {
+    const v = viewport();
+    scaleStart(v);
+    scaleUpdate(v, 3);
+    expect(v.scaleX.value).toBe(2.2);
+    scaleEnd(v);
+    scaleStart(v);
+    scaleUpdate(v, 0.1);
+    expect(v.scaleX.value).toBe(0.5);
+    scaleEnd(v);
+    expect(v.lastScale.value).toBe(0.5);
+    expect(v.isScale.value).toBe(false);
+  });
+
+  it('does not zoom while a fling runs', () => {
+    const v = viewport();
+    dragDown(v);
+    beginFling(v, 1000);
+    scaleStart(v);
+    scaleUpdate(v, 2);
+    expect(v.scaleX.value).toBe(1);
+  });
+
+  it('zooms again once a drag that never started is cancelled', () => {
+    const v = viewport();
+    dragDown(v);
+    dragCancelled(v);
+    scaleUpdate(v, 2);
+    expect(v.scaleX.value).toBe(2);
+  });
+});
+
+describe('fling', () => {
+  const at = (ms: number) => ms / flingDurationMs;
+
+  it('moves toward half the velocity, fast at first, and ends the drag after 600 ms', () => {
+    const v = viewport();
+    dragDown(v);
+    beginFling(v, 1000);
+    expect(flingStep(v, at(0))).toBe(true);
+    flingStep(v, at(150));
+    const early = v.scrollX.value;
+    flingStep(v, at(300));
+    const middle = v.scrollX.value;
+    expect(early).toBeGreaterThan(middle - early);
+    expect(flingStep(v, at(600))).toBe(false);
+    expect(v.scrollX.value).toBe(500);
+    expect(v.isDrag.value).toBe(false);
+  });
+
+  it('stops early at maxScrollX', () => {
+    const v = viewport(200);
+    dragDown(v);
+    beginFling(v, 1000);
+    expect(flingStep(v, at(100))).toBe(true);
+    expect(flingStep(v, at(200))).toBe(false);
+    expect(v.scrollX.value).toBe(200);
+    expect(v.isDrag.value).toBe(false);
+    expect(flingStep(v, at(300))).toBe(false);
+    expect(v.scrollX.value).toBe(200);
+  });
+
+  it('stops at 0 when flung toward the newest candles', () => {
+    const v = viewport();
+    v.scrollX.value = 100;
+    beginFling(v, -1000);
+    flingStep(v, at(300));
+    expect(v.scrollX.value).toBe(0);
+    expect(v.flingRunning.value).toBe(false);
+  });
+
+  it('is stopped by the next finger down, which keeps the new drag', () => {
+    const v = viewport();
+    dragDown(v);
+    const first = beginFling(v, 1000);
+    flingStep(v, at(100));
+    const where = v.scrollX.value;
+    dragDown(v);
+    expect(v.flingRunning.value).toBe(false);
+    expect(v.flingId.value).not.toBe(first);
+    expect(v.isDrag.value).toBe(true);
+    flingStep(v, at(400));
+    expect(v.scrollX.value).toBe(where);
+    expect(stopFling(v)).toBe(false);
+  });
+});
+
+describe('long press and tap', () => {
+  it('moves the selection to the finger only on the first press', () => {
+    const v = viewport();
+    longPressStart(v, 120, 40);
+    expect([v.selectX.value, v.selectY.value]).toEqual([120, 40]);
+    longPressEnd(v);
+    longPressStart(v, 300, 90);
+    expect(v.selectX.value).toBe(120);
+    longPressMove(v, 310, 95);
+    expect([v.selectX.value, v.selectY.value]).toEqual([130, 45]);
+  });
+
+  it('takes a tap only after a released long press, once', () => {
+    const v = viewport();
+    expect(takeTap(v)).toBe(false);
+    longPressStart(v, 10, 10);
+    expect(takeTap(v)).toBe(false);
+    longPressEnd(v);
+    expect(takeTap(v)).toBe(true);
+    expect(takeTap(v)).toBe(false);
+  });
+});
+
+describe('the UI thread', () => {
+  it('can run every rule: each is a worklet', () => {
+    const rules = Object.entries(viewportModule).filter(([name, f]) => typeof f === 'function' && name !== 'createViewport');
+    expect(rules.length).toBeGreaterThan(10);
+    for (const [name, f] of rules) expect([name, typeof (f as { __workletHash?: number }).__workletHash]).toEqual([name, 'number']);
+  });
+});

@@ -1,0 +1,215 @@
+/*
+ * The chart view's viewport and gesture state, and the rules that change it. The values are
+ * Reanimated shared values in the app (plain { value } boxes in tests); every function here is
+ * a worklet, so gestures and the fling update the viewport on the UI thread.
+ */
+
+export interface Box<T> {
+  value: T;
+}
+
+export interface Viewport {
+  scaleX: Box<number>;
+  /** Scroll offset in content units; 0 shows the newest candles. */
+  scrollX: Box<number>;
+  /** Selection point in the chart's own coordinates. */
+  selectX: Box<number>;
+  selectY: Box<number>;
+  /** Finger position at the previous long-press event; NaN before the first long press. */
+  lastX: Box<number>;
+  lastY: Box<number>;
+  /** Zoom at the end of the last pinch. */
+  lastScale: Box<number>;
+  /** A drag or its fling is in progress. */
+  isDrag: Box<boolean>;
+  dragActive: Box<boolean>;
+  isScale: Box<boolean>;
+  isLongPress: Box<boolean>;
+  /** A long press has ended and no tap has used it yet. */
+  selectionReleased: Box<boolean>;
+  /** Largest scroll offset of the frame painted last. */
+  maxScrollX: Box<number>;
+  flingRunning: Box<boolean>;
+  flingFrom: Box<number>;
+  flingVelocity: Box<number>;
+  /** Bumped for every fling, so the end of a stopped fling is not taken for the current one. */
+  flingId: Box<number>;
+}
+
+export const minScale = 0.5;
+export const maxScale = 2.2;
+export const flingDurationMs = 600;
+export const flingDistanceFactor = 0.5;
+
+/** A viewport at its start: zoom 1, newest candles in view, no selection yet. */
+export function createViewport(box: <V>(v: V) => Box<V>): Viewport {
+  return {
+    scaleX: box(1),
+    scrollX: box(0),
+    selectX: box(0),
+    selectY: box(0),
+    lastX: box(NaN),
+    lastY: box(NaN),
+    lastScale: box(1),
+    isDrag: box(false),
+    dragActive: box(false),
+    isScale: box(false),
+    isLongPress: box(false),
+    selectionReleased: box(false),
+    maxScrollX: box(0),
+    flingRunning: box(false),
+    flingFrom: box(0),
+    flingVelocity: box(0),
+    flingId: box(0),
+  };
+}
+
+export function clampScroll(v: Viewport, x: number): number {
+  'worklet';
+  return Math.min(Math.max(x, 0), v.maxScrollX.value);
+}
+
+// Worklets are compiled to constants, so a worklet must be defined before the ones that call it.
+
+/** The fling ran out or hit an end: the drag is over. */
+export function endFling(v: Viewport): void {
+  'worklet';
+  v.flingRunning.value = false;
+  v.isDrag.value = false;
+}
+
+/** Stops a running fling where it is; nothing happens when none runs. Returns whether one ran. */
+export function stopFling(v: Viewport): boolean {
+  'worklet';
+  if (!v.flingRunning.value) return false;
+  v.flingId.value += 1;
+  endFling(v);
+  return true;
+}
+
+/** A finger went down for a horizontal drag: a running fling stops. */
+export function dragDown(v: Viewport): void {
+  'worklet';
+  stopFling(v);
+  v.isDrag.value = true;
+}
+
+/** A drag moved by `delta` screen units; ignored during a pinch or a long press. */
+export function dragBy(v: Viewport, delta: number): void {
+  'worklet';
+  if (v.isScale.value || v.isLongPress.value) return;
+  v.scrollX.value = clampScroll(v, v.scrollX.value + (Number.isFinite(delta) ? delta : 0) / v.scaleX.value);
+}
+
+export function dragCancelled(v: Viewport): void {
+  'worklet';
+  v.isDrag.value = false;
+}
+
+/** Starts a fling of `velocity` screen units per second; the caller drives its progress. */
+export function beginFling(v: Viewport, velocity: number): number {
+  'worklet';
+  v.flingId.value += 1;
+  v.flingRunning.value = true;
+  v.flingFrom.value = v.scrollX.value;
+  v.flingVelocity.value = Number.isFinite(velocity) ? velocity : 0;
+  return v.flingId.value;
+}
+
+/** The fling's curve: fast at first, slowing to a stop. */
+export function flingCurve(t: number): number {
+  'worklet';
+  const u = 1 - Math.min(Math.max(t, 0), 1);
+  return 1 - u * u;
+}
+
+/**
+ * One step of a fling at progress `t` (0 .. 1). It stops at either end of the scroll range.
+ * Returns false once the fling is over.
+ */
+export function flingStep(v: Viewport, t: number): boolean {
+  'worklet';
+  if (!v.flingRunning.value) return false;
+  if (t <= 0) return true;
+  const x = v.flingFrom.value + v.flingVelocity.value * flingDistanceFactor * flingCurve(t);
+  if (x <= 0) {
+    v.scrollX.value = 0;
+    endFling(v);
+    return false;
+  }
+  if (x >= v.maxScrollX.value) {
+    v.scrollX.value = v.maxScrollX.value;
+    endFling(v);
+    return false;
+  }
+  v.scrollX.value = x;
+  if (t >= 1) {
+    endFling(v);
+    return false;
+  }
+  return true;
+}
+
+export function scaleStart(v: Viewport): void {
+  'worklet';
+  v.isScale.value = true;
+}
+
+/** A pinch of `scale` relative to its start; ignored during a drag, its fling or a long press. */
+export function scaleUpdate(v: Viewport, scale: number): void {
+  'worklet';
+  if (v.isDrag.value || v.isLongPress.value || !Number.isFinite(scale)) return;
+  v.scaleX.value = Math.min(Math.max(v.lastScale.value * scale, minScale), maxScale);
+}
+
+export function scaleEnd(v: Viewport): void {
+  'worklet';
+  v.isScale.value = false;
+  v.lastScale.value = v.scaleX.value;
+}
+
+/**
+ * Only the first long press in the life of the view moves the selection to the finger; later
+ * ones keep the selection where the last one left it and take the finger as the new reference.
+ */
+export function longPressStart(v: Viewport, x: number, y: number): void {
+  'worklet';
+  v.isLongPress.value = true;
+  if (Number.isNaN(v.lastX.value)) {
+    v.selectX.value = x;
+    v.selectY.value = y;
+  }
+  v.lastX.value = x;
+  v.lastY.value = y;
+}
+
+export function longPressMove(v: Viewport, x: number, y: number): void {
+  'worklet';
+  if (!v.isLongPress.value) return;
+  v.selectX.value += x - v.lastX.value;
+  v.lastX.value = x;
+  v.selectY.value += y - v.lastY.value;
+  v.lastY.value = y;
+}
+
+export function longPressEnd(v: Viewport): void {
+  'worklet';
+  v.isLongPress.value = false;
+  v.selectionReleased.value = true;
+}
+
+/** A tap counts only after a released long press, and uses that release up. */
+export function takeTap(v: Viewport): boolean {
+  'worklet';
+  if (v.isLongPress.value || !v.selectionReleased.value) return false;
+  v.selectionReleased.value = false;
+  return true;
+}
+
+/** An empty candle list brings scroll, zoom and selection back to their start. */
+export function resetForEmptyData(v: Viewport): void {
+  'worklet';
+  v.selectX.value = 0;
+  v.scrollX.value = 0;
+  v.scaleX.value = 1;
+}
