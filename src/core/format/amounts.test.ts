@@ -21,6 +21,13 @@ import {
 
 afterEach(resetGlobals);
 
+const digitRun = (max: number) => fc.string({ unit: fc.constantFrom(...'0123456789'), maxLength: max });
+/** Plain and exponent decimal texts, up to 30 digits either side of the point. */
+const decimalText = fc
+  .tuple(fc.constantFrom('', '-', '+'), digitRun(30), digitRun(30), fc.option(fc.integer({ min: -30, max: 30 }), { nil: undefined }))
+  .filter(([, whole, fraction]) => whole.length + fraction.length > 0)
+  .map(([sign, whole, fraction, exp]) => `${sign}${whole}${fraction ? '.' + fraction : ''}${exp === undefined ? '' : 'e' + exp}`);
+
 describe('formatPrice', () => {
   it.each([
     // coin, toman market, value, shown
@@ -77,6 +84,17 @@ describe('formatPrice', () => {
     );
   });
 
+  it('rounds any decimal text exactly as bignumber.js does', () => {
+    fc.assert(
+      fc.property(decimalText, fc.constantFrom('BITCOIN', 'SHIB', 'NEWCOIN', 'DOGS'), (text, coin) => {
+        const n = { BITCOIN: 1, SHIB: 8, NEWCOIN: 2, DOGS: 9 }[coin];
+        const expected = new BigNumber(text).decimalPlaces(n, BigNumber.ROUND_HALF_UP);
+        expect(formatPrice(coin, false, text)).toBe(expected.isZero() ? '0' : addThousandsSeparators(expected.toFixed()));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('never throws on any text', () => {
     fc.assert(fc.property(fc.string(), (s) => void formatPrice('BITCOIN', false, s)));
   });
@@ -120,6 +138,22 @@ describe('formatAmount', () => {
     [null, {}, '0'],
   ] as const)('%p with %p shows %p', (value, options, shown) => {
     expect(formatAmount(value, options)).toBe(shown);
+  });
+
+  it('cuts any decimal text exactly as bignumber.js does', () => {
+    fc.assert(
+      fc.property(decimalText, fc.integer({ min: 1, max: 10 }), (text, n) => {
+        fc.pre(!/[eE]/.test(text) && text !== '0');
+        const dot = text.indexOf('.');
+        const fraction = dot < 0 ? '' : text.slice(dot + 1);
+        // A fraction that reads as 0 or 1 has its own rule.
+        fc.pre(fraction === '' || !/^0*[01]?$/.test(fraction));
+        const cut = new BigNumber(text).decimalPlaces(n, BigNumber.ROUND_DOWN);
+        const plain = cut.isZero() ? '0' : cut.toFixed();
+        expect(formatAmount(text, { decimals: n })).toBe(addThousandsSeparators(plain.includes('.') ? plain : plain + '.0'));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('cuts toward zero: never above the value, and less than one unit of its last decimal below', () => {
@@ -220,6 +254,7 @@ describe('percent change', () => {
     [-0.345, '-0.35%', percentChangeColors.fall],
     [1234.5, '1,234.50%', percentChangeColors.rise],
     [0, '0.00%', percentChangeColors.rise],
+    [-0.001, '-0.00%', percentChangeColors.fall],
     ['0.125', '0.13%', percentChangeColors.rise],
     [null, '0.00%', percentChangeColors.rise],
   ] as const)('%p shows %p in its colour', (value, label, colour) => {

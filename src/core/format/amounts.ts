@@ -1,13 +1,23 @@
 /**
- * Prices, amounts and percentages for display. All arithmetic is decimal (bignumber.js) on the text
- * the server sent, never on binary doubles, so 0.29 stays 0.29 and 8.2 never becomes 8.19.
+ * Prices, amounts and percentages for display. All rounding is decimal, on the digits the server
+ * sent, never on binary doubles, so 0.29 stays 0.29 and 8.2 never becomes 8.19.
  * Output uses Latin digits, "," between thousands and "." as the decimal point.
  */
 import { BigNumber } from 'bignumber.js';
 import { tetherDecimalsByCoin, tomanDecimalsByCoin, maxShownDecimals } from '@/core/models/globals';
+import {
+  cutTowardZero,
+  decimalDigits,
+  digitsText,
+  groupDigits,
+  isZeroDigits,
+  roundHalfAwayFromZero,
+  trimFraction,
+  type DecimalDigits,
+} from './decimalText';
 import { latinToPersianDigits, persianToLatinDigits, toEnglishDigits } from './digits';
 
-/** A private BigNumber: fixed notation always, ties away from zero, and no effect on other users' settings. */
+/** A private BigNumber for arithmetic on money: fixed notation always, ties away from zero, and no effect on other users' settings. */
 export const Decimal = BigNumber.clone({ EXPONENTIAL_AT: 1e9, ROUNDING_MODE: BigNumber.ROUND_HALF_UP });
 export type Decimal = BigNumber;
 
@@ -21,28 +31,19 @@ export function isDecimalNumberText(text: string): boolean {
   return decimalPattern.test(text);
 }
 
-// The range of a double: a larger magnitude never comes from a real answer.
-const maxExponent = 308;
+const nonLatinDigit = /[\u0660-\u0669\u06F0-\u06F9]/;
 
 /** The text of a value with blanks trimmed, every digit Latin and the thousands separators gone. */
 function cleanText(value: NumberInput): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') return String(value);
   if (typeof value !== 'string') return value.isFinite() ? value.toFixed() : String(value);
-  return toEnglishDigits(value.trim()).replaceAll(',', '');
+  let text = value.trim();
+  if (nonLatinDigit.test(text)) text = toEnglishDigits(text);
+  return text.includes(',') ? text.replaceAll(',', '') : text;
 }
 
-function parseClean(text: string): BigNumber | null {
-  if (!decimalPattern.test(text)) return null;
-  const x = new Decimal(text);
-  if (!x.isFinite()) return null;
-  if (x.isZero()) return new Decimal(0);
-  const e = x.e ?? 0;
-  if (e > maxExponent) return null;
-  // Below the smallest double: a real answer means zero.
-  if (e < -324) return new Decimal(0);
-  return x;
-}
+const digitsOf = (value: NumberInput): DecimalDigits | null => decimalDigits(cleanText(value));
 
 /**
  * The exact decimal of a server value or typed text (Persian digits and "," allowed), or null when
@@ -50,13 +51,8 @@ function parseClean(text: string): BigNumber | null {
  */
 export function toDecimal(value: NumberInput): BigNumber | null {
   if (value instanceof BigNumber) return value.isFinite() ? new Decimal(value) : null;
-  return parseClean(cleanText(value));
-}
-
-/** Fixed text without "-" on a zero: "-0" would look like a loss. */
-function fixed(x: BigNumber, decimals?: number): string {
-  if (x.isZero()) return decimals ? '0.' + '0'.repeat(decimals) : '0';
-  return decimals === undefined ? x.toFixed() : x.toFixed(decimals);
+  const d = digitsOf(value);
+  return d === null ? null : new Decimal(`${d.negative ? '-' : ''}${d.whole}.${d.fraction || '0'}`);
 }
 
 function decimalsOf(map: ReadonlyMap<string, number>, coin: string | null | undefined): number | undefined {
@@ -103,14 +99,20 @@ export function stripTrailingZeros(text: string): string {
 
 /** The exact decimal a number text stands for, in plain notation; "0" when it does not read. */
 export function normalizeNumberText(text: string): string {
-  const x = parseClean(cleanText(text));
-  return x === null ? '0' : fixed(x);
+  const d = digitsOf(text);
+  if (d === null) return '0';
+  const fraction = trimFraction(d.fraction);
+  return (d.negative && !isZeroDigits(d) ? '-' : '') + d.whole + (fraction === '' ? '' : '.' + fraction);
 }
 
 /** Plain notation with 20 fraction digits for an exponent text ("1e-7" → "0.00000010000000000000"); "0" when it does not read. */
 export function expandExponentForm(text: string): string {
-  const x = parseClean(text.trim());
-  return x === null ? '0' : fixed(x, 20);
+  const trimmed = text.trim();
+  const d = decimalPattern.test(trimmed) ? decimalDigits(trimmed) : null;
+  if (d === null) return '0';
+  const r = roundHalfAwayFromZero(d, 20);
+  const fraction = r.fraction.padEnd(20, '0');
+  return (r.negative && !isZeroDigits(r) ? '-' : '') + r.whole + '.' + fraction;
 }
 
 /** The value cut toward zero to n decimals. */
@@ -129,11 +131,11 @@ const emptyMarkers = new Set(['', 'null', '0', '-']);
 export function formatPrice(coin: string | null | undefined, toman: boolean, value: NumberInput): string {
   const text = cleanText(value);
   if (emptyMarkers.has(text)) return '0';
-  const x = parseClean(text);
-  if (x === null) return '0';
+  const d = decimalDigits(text);
+  if (d === null) return '0';
   const n = toman ? (decimalsOf(tomanDecimalsByCoin(), coin) ?? 0) : (decimalsOf(tetherDecimalsByCoin(), coin) ?? 2);
-  const shown = (x.decimalPlaces() ?? 0) > n ? x.decimalPlaces(n, BigNumber.ROUND_HALF_UP) : x;
-  return addThousandsSeparators(stripTrailingZeros(fixed(shown)));
+  const r = roundHalfAwayFromZero(d, n);
+  return digitsText(r, trimFraction(r.fraction));
 }
 
 export interface AmountOptions {
@@ -146,8 +148,10 @@ export interface AmountOptions {
 
 /** Reads the fraction digits as a whole number, only as far as telling 0, 1 and more apart. */
 function fractionClass(fraction: string): 0 | 1 | 2 {
-  const significant = fraction.replace(/^0+/, '');
-  return significant === '' ? 0 : significant === '1' ? 1 : 2;
+  let i = 0;
+  while (i < fraction.length && fraction.charCodeAt(i) === 48) i++;
+  const rest = fraction.length - i;
+  return rest === 0 ? 0 : rest === 1 && fraction.charCodeAt(i) === 49 ? 1 : 2;
 }
 
 /**
@@ -160,22 +164,19 @@ export function formatAmount(value: NumberInput, options: AmountOptions = {}): s
   const { decimals, coin, toman = false } = options;
   let text = cleanText(value);
   if (emptyMarkers.has(text)) return '0';
-  if (/[eE]/.test(text)) text = expandExponentForm(text);
+  if (text.includes('e') || text.includes('E')) text = expandExponentForm(text);
   const entry = decimalsOf(toman ? tomanDecimalsByCoin() : tetherDecimalsByCoin(), coin);
   const n = clampDecimals(entry ?? decimals ?? (toman ? 0 : 3));
   // An exponent text that does not read.
   if (text === '0') return '۰';
-  const x = parseClean(text);
-  if (x === null) return '0';
+  const d = decimalDigits(text);
+  if (d === null) return '0';
   const dot = text.indexOf('.');
-  const kind = dot < 0 ? 2 : fractionClass(text.slice(dot + 1));
-  if (dot < 0 || text.length === dot + 1 || kind === 2) {
-    if (n === 0) return addThousandsSeparators(fixed(x.integerValue(BigNumber.ROUND_DOWN)));
-    const cut = fixed(x.decimalPlaces(n, BigNumber.ROUND_DOWN));
-    return addThousandsSeparators(cut.includes('.') ? cut : cut + '.0');
-  }
-  if (kind === 0) return addThousandsSeparators(fixed(x.integerValue(BigNumber.ROUND_DOWN)));
-  return addThousandsSeparators(text);
+  const kind = dot < 0 || dot === text.length - 1 ? 2 : fractionClass(text.slice(dot + 1));
+  if (kind === 1) return addThousandsSeparators(text);
+  if (kind === 0 || n === 0) return digitsText(d, '');
+  const cut = trimFraction(cutTowardZero(d, n).fraction);
+  return digitsText(d, cut === '' ? '0' : cut);
 }
 
 function clampDecimals(n: number): number {
@@ -195,8 +196,9 @@ export function commaFormat(text: string): string {
 
 /** A percentage change with two decimals, rounded half away from zero, and "%": 2.5 → "2.50%". */
 export function percentChangeLabel(value: NumberInput): string {
-  const x = toDecimal(value) ?? new Decimal(0);
-  return addThousandsSeparators(x.toFixed(2, BigNumber.ROUND_HALF_UP) + '%');
+  const d = digitsOf(value) ?? { negative: false, whole: '0', fraction: '' };
+  const r = roundHalfAwayFromZero(d, 2);
+  return (d.negative && !isZeroDigits(d) ? '-' : '') + groupDigits(r.whole) + '.' + r.fraction.padEnd(2, '0') + '%';
 }
 
 export const priceColors = {
@@ -211,6 +213,6 @@ export const percentChangeColors = {
 
 /** Red below zero, green otherwise (no change shows as a rise). */
 export function percentChangeColor(value: NumberInput): number {
-  const x = toDecimal(value);
-  return x !== null && x.isNegative() && !x.isZero() ? percentChangeColors.fall : percentChangeColors.rise;
+  const d = digitsOf(value);
+  return d !== null && d.negative && !isZeroDigits(d) ? percentChangeColors.fall : percentChangeColors.rise;
 }

@@ -1,12 +1,7 @@
 import { defineRecord, field, intEntry, textEntry, anyEntry, type JsonObject, type RecordOfFields } from './json';
 
-/** One coin of the "coins" list, as kept in the global coin list. */
-export const CoinRecord = defineRecord('CoinRecord', {
-  id: field.int,
-  createdAtDateTime: field.textForm,
-  updatedAtDateTime: field.textForm,
-  coin: field.text,
-  transferFee: field.number,
+/** The fields every coin record shares, in their key order. */
+const coinDetailFields = {
   minAmount: field.number,
   maxAmount: field.number,
   maxWithdrawAmount: field.number,
@@ -21,6 +16,16 @@ export const CoinRecord = defineRecord('CoinRecord', {
   color: field.text,
   tetherDecimals: field.number,
   tomanDecimals: field.number,
+};
+
+/** One coin of the "coins" list, as kept in the global coin list. */
+export const CoinRecord = defineRecord('CoinRecord', {
+  id: field.int,
+  createdAtDateTime: field.textForm,
+  updatedAtDateTime: field.textForm,
+  coin: field.text,
+  transferFee: field.number,
+  ...coinDetailFields,
   networks: field.list(textEntry),
 });
 export type CoinRecord = ReturnType<typeof CoinRecord.fromJson>;
@@ -38,20 +43,7 @@ export const CoinPrice = defineRecord('CoinPrice', {
   updatedAtDateTime: field.list(intEntry),
   coin: field.text,
   transferFee: field.any,
-  minAmount: field.number,
-  maxAmount: field.number,
-  maxWithdrawAmount: field.number,
-  minWithdrawAmount: field.number,
-  extraAddressFields: field.text,
-  englishName: field.text,
-  persianName: field.text,
-  image: field.text,
-  digit: field.number,
-  decimals: field.number,
-  code: field.text,
-  color: field.text,
-  tetherDecimals: field.number,
-  tomanDecimals: field.number,
+  ...coinDetailFields,
   networks: field.list(textEntry),
 });
 export type CoinPrice = ReturnType<typeof CoinPrice.fromJson>;
@@ -62,20 +54,7 @@ const walletCoinFields = {
   updatedAtDateTime: field.alwaysNull,
   coin: field.text,
   transferFee: field.number,
-  minAmount: field.number,
-  maxAmount: field.number,
-  maxWithdrawAmount: field.number,
-  minWithdrawAmount: field.number,
-  extraAddressFields: field.text,
-  englishName: field.text,
-  persianName: field.text,
-  image: field.text,
-  digit: field.number,
-  decimals: field.number,
-  code: field.text,
-  color: field.text,
-  tetherDecimals: field.number,
-  tomanDecimals: field.number,
+  ...coinDetailFields,
   networks: field.alwaysNull,
 };
 const walletCoinJson = defineRecord('WalletCoin', walletCoinFields);

@@ -1,4 +1,5 @@
-import { defineRecord, field, numberEntry, parseJsonText, type Json } from './json';
+import { defineRecord, field, numberEntry, parseJsonText, type Field, type Json } from './json';
+import { marketInfoFields } from './markets';
 import { definePage, type Page } from './pages';
 
 /** A null inside the week's prices is a gap in the sparkline, not a reason to lose the whole page. */
@@ -8,23 +9,15 @@ function weekPrice(value: unknown): number | null {
 
 /** The statistics of one toman market, as the trade screen's service loads them. */
 export const MarketStatistics = defineRecord('MarketStatistics', {
-  id: field.any,
-  maxPrice: field.number,
-  minPrice: field.number,
-  lastPrice: field.number,
-  lastTradeCreatedDateTime: field.any,
-  marketType: field.text,
-  relatedCoin: field.text,
-  last24HourChange: field.number,
-  last24HourVolume: field.number,
+  ...marketInfoFields,
+  // Same place in the key order as in the market info record.
   lastWeekData: {
     read: (o, k) => (field.listOrEmpty(weekPrice).read(o, k) as (number | null)[]).filter((p): p is number => p !== null),
     write: (v: number[]): Json => [...v],
     get empty(): number[] {
       return [];
     },
-  },
-  lastGlobalPrice: field.number,
+  } as Field<number[]>,
 });
 export type MarketStatistics = ReturnType<typeof MarketStatistics.fromJson>;
 

@@ -65,8 +65,7 @@ export const MarketTicker = defineRecord('MarketTicker', {
 });
 export type MarketTicker = ReturnType<typeof MarketTicker.fromJson>;
 
-/** One market's statistics as the wallet request service reads them for the chart screen. */
-export const MarketInfo = defineRecord('MarketInfo', {
+export const marketInfoFields = {
   id: field.any,
   maxPrice: field.number,
   minPrice: field.number,
@@ -78,5 +77,8 @@ export const MarketInfo = defineRecord('MarketInfo', {
   last24HourVolume: field.number,
   lastWeekData: field.listOrEmpty(numberEntry),
   lastGlobalPrice: field.number,
-});
+};
+
+/** One market's statistics as the wallet request service reads them for the chart screen. */
+export const MarketInfo = defineRecord('MarketInfo', marketInfoFields);
 export type MarketInfo = ReturnType<typeof MarketInfo.fromJson>;

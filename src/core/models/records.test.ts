@@ -143,6 +143,23 @@ describe('market statistics', () => {
     ]);
   });
 
+  it('writes the same eleven keys as the market info record, in order', () => {
+    expect(MarketStatistics.keys).toEqual([
+      'id',
+      'maxPrice',
+      'minPrice',
+      'lastPrice',
+      'lastTradeCreatedDateTime',
+      'marketType',
+      'relatedCoin',
+      'last24HourChange',
+      'last24HourVolume',
+      'lastWeekData',
+      'lastGlobalPrice',
+    ]);
+    expect(MarketInfo.keys).toEqual(MarketStatistics.keys);
+  });
+
   it('skips nulls inside the week so one gap does not lose the page', () => {
     expect(MarketStatistics.fromJson({ lastWeekData: [1, null, 3] }).lastWeekData).toEqual([1, 3]);
     expect(() => MarketStatistics.fromJson({ lastWeekData: [1, '2'] })).toThrow(DecodeError);
