@@ -2,6 +2,9 @@ import { e2eHooksEnabled } from '@/core/config';
 import { pressBack } from './backButton';
 import { currentRouteName, navigationRef, openPage } from './navigation';
 import type { RouteName } from './routeTypes';
+import { busyOverlay } from '@/ui/components/busyOverlay';
+import { copiedToast, DialogMessage, showToast } from '@/ui/components/toastQueue';
+import { showKitSample, showSampleDialog } from './e2eSamples';
 
 /** End-to-end builds let the browser suite drive navigation and the system back key. */
 export function installE2eHooks(): void {
@@ -10,6 +13,11 @@ export function installE2eHooks(): void {
     openPage: (name: RouteName, params?: object) => (openPage as (n: RouteName, p?: object) => void)(name, params),
     pressBack,
     currentRouteName,
+    showToast: (message: string, kind: keyof typeof DialogMessage, title: string) => showToast(message, DialogMessage[kind], title),
+    copiedToast,
+    showSampleDialog: () => void showSampleDialog(),
+    showKitSample,
+    showBusy: (visible: boolean) => (visible ? busyOverlay.show() : busyOverlay.hide()),
     routeNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
   };
 }

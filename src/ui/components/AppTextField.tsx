@@ -137,7 +137,6 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 
   const text = controller.text;
   const hintStyle = props.hintStyle ?? textStyle('themeStyle12Light', { weight: 300 });
-  const alignItems = textAlign === 'center' ? 'center' : textAlign === 'left' ? 'flex-start' : 'flex-end';
   const side = { right: 'right', left: 'left', center: 'center' } as const;
 
   return (
@@ -154,7 +153,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         <View style={styles.row}>
           <View style={styles.fieldArea}>
             {text === '' && props.hint ? (
-              <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.hint, { alignItems }, paddingStyle(contentPadding)]}>
+              <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.hint, paddingStyle(contentPadding)]}>
                 <Text style={[hintStyle, { textAlign: side[textAlign] }]} numberOfLines={1}>
                   {props.hint}
                 </Text>

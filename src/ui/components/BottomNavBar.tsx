@@ -76,6 +76,13 @@ export function insideHexagon(x: number, y: number): boolean {
   return pointInPolygon({ x, y }, hexagon.outline);
 }
 
+/** Where a press landed inside its target; browsers hand over a mouse event instead. */
+function pressPoint(e: GestureResponderEvent): { x: number; y: number } {
+  const n = e.nativeEvent as GestureResponderEvent['nativeEvent'] & { offsetX?: number; offsetY?: number };
+  if (Number.isFinite(n.locationX) && Number.isFinite(n.locationY)) return { x: n.locationX, y: n.locationY };
+  return { x: n.offsetX ?? Number.NaN, y: n.offsetY ?? Number.NaN };
+}
+
 function HexagonButton({ color, elevation, children }: { color: string; elevation: number; children: React.ReactNode }) {
   return (
     <View style={styles.hexagon} pointerEvents="none">
@@ -85,7 +92,8 @@ function HexagonButton({ color, elevation, children }: { color: string; elevatio
         <Path d={hexagon.path} fill="#000000" opacity={0.08 * elevation} transform={`translate(0 ${elevation * 0.35})`} />
         <Path d={hexagon.path} fill={color} />
       </Svg>
-      {children}
+      {/* Positioned too, so that browsers paint it over the positioned drawing. */}
+      <View style={[StyleSheet.absoluteFill, styles.hexagonChild]}>{children}</View>
     </View>
   );
 }
@@ -137,7 +145,8 @@ export function BottomNavBar(props: BottomNavBarProps) {
             ) : null;
             if (i === raisedIndex) {
               const press = (e: GestureResponderEvent) => {
-                if (!selected && insideHexagon(e.nativeEvent.locationX, e.nativeEvent.locationY)) onTap(i);
+                const { x, y } = pressPoint(e);
+                if (!selected && insideHexagon(x, y)) onTap(i);
               };
               return (
                 <View key={i} style={styles.raised} testID={`nav-item-${i}`}>
@@ -183,5 +192,6 @@ const styles = StyleSheet.create({
   raised: { alignItems: 'center', alignSelf: 'flex-start' },
   raisedLabel: { alignItems: 'center' },
   hexagon: { width: raisedSize, height: raisedSize, alignItems: 'center', justifyContent: 'center' },
+  hexagonChild: { alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
 });

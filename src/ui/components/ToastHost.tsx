@@ -74,15 +74,9 @@ export const ToastHost = observer(function ToastHost() {
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 8, right: 8 },
-  bar: { borderRadius: 15, padding: 8 },
-  framed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    // Clear glass: the page shows through, blurred where the platform can blur it.
-    backgroundColor: 'rgba(18,18,18,0.6)',
-    ...(Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : null),
-  },
+  // Glass: the page shows through, blurred where the platform can blur what lies behind a view.
+  bar: { borderRadius: 15, padding: 8, ...(Platform.OS === 'web' ? { backdropFilter: 'blur(7px)' } : null) },
+  framed: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: 'rgba(18,18,18,0.6)' },
   copied: { backgroundColor: argb(0x339e9e9e) },
   texts: { flex: 1, minWidth: 0 },
   title: { ...fontFace(700), fontSize: 16, color: colors.white },
