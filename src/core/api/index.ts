@@ -1,0 +1,27 @@
+// The request layer: every byte between the app and the exchange, and every failure policy.
+export { getRequest, postRequest, putRequest, deleteRequest, type PlainResponse } from './requests';
+export {
+  createApiClient,
+  createBareApiClient,
+  sendRequest,
+  sendGetRequest,
+  sendPostRequest,
+  EHttpMethod,
+  httpMethodText,
+  ApiClientError,
+  noAnswer,
+  type ApiClient,
+  type ApiResponse,
+  type ClientErrorKind,
+  type RequestOptions,
+} from './client';
+export { submitLog, reportClientError, reportRequestException, logRecord, type LogRecord } from './reports';
+export { showServerError, serverErrorText, readErrorResponse, type ErrorResponse } from './serverErrors';
+export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages';
+export { checkConnectivity, isOnline } from './connectivity';
+export { checkForUpdate, openUpdateLink, updateInfo, type UpdateCheckResult } from './updateCheck';
+export { UpdateInfo } from './updateInfo';
+export { StoreLinks } from './StoreLinks';
+export { signInWithGoogle, signOutGoogle } from './googleSignIn';
+export { signOutToLogin } from './signOut';
+export { networkInspector, type InspectedRequest } from './networkInspector';

@@ -1,0 +1,77 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+
+/** One request as the development recorder keeps it: never its headers or its body. */
+export interface InspectedRequest {
+  method: string;
+  /** The address with the values of its query masked (codes and names travel there). */
+  url: string;
+  status: number | null;
+  durationMs: number;
+  /** Why no answer arrived, when none did. */
+  failure: string | null;
+}
+
+const capacity = 200;
+
+/** Query values can carry one-time codes; the recorder keeps only their names. */
+export function maskedUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const query = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => pair.split('=')[0] + (pair.includes('=') ? '=…' : ''))
+    .join('&');
+  return url.slice(0, at + 1) + query;
+}
+
+class NetworkInspector {
+  private readonly list: InspectedRequest[] = [];
+
+  entries(): readonly InspectedRequest[] {
+    return this.list;
+  }
+
+  clear(): void {
+    this.list.splice(0);
+  }
+
+  record(entry: InspectedRequest): void {
+    this.list.push({ ...entry, url: maskedUrl(entry.url) });
+    if (this.list.length > capacity) this.list.splice(0, this.list.length - capacity);
+  }
+
+  /** Times every request of an axios client and records how it ended. */
+  attach(client: AxiosInstance): void {
+    const started = new WeakMap<InternalAxiosRequestConfig, number>();
+    const finish = (config: InternalAxiosRequestConfig | undefined, status: number | null, failure: string | null) => {
+      if (!config) return;
+      const url = (config.baseURL && !/^[a-z]+:/i.test(config.url ?? '') ? config.baseURL : '') + (config.url ?? '');
+      const began = started.get(config) ?? Date.now();
+      this.record({ method: (config.method ?? 'get').toUpperCase(), url, status, durationMs: Date.now() - began, failure });
+    };
+    client.interceptors.request.use((config) => {
+      started.set(config, Date.now());
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => {
+        finish(response.config, response.status, null);
+        return response;
+      },
+      (error: { config?: InternalAxiosRequestConfig; response?: { status: number }; code?: string; message?: string }) => {
+        finish(error.config, error.response?.status ?? null, error.response ? null : (error.code ?? error.message ?? 'failed'));
+        return Promise.reject(error);
+      },
+    );
+  }
+}
+
+let instance: NetworkInspector | null = null;
+
+/** The development request recorder; release builds have none. */
+export function networkInspector(): NetworkInspector | null {
+  if (!__DEV__) return null;
+  instance ??= new NetworkInspector();
+  return instance;
+}

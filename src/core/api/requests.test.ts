@@ -1,0 +1,171 @@
+import { addFault, inAct, renderApp, resetBetweenTests, routeNames, settle, startSandbox } from './testing/sandboxHarness';
+import { screen, waitFor } from '@testing-library/react-native';
+import type { Sandbox } from '../../../sandbox/server';
+import { initStorage, readStorage, writeStorage } from '@/core/storage/storage';
+import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
+import { DialogMessage, toastQueue } from '@/ui/components/toastQueue';
+import { requestPolicy } from './policy';
+import { deleteRequest, getRequest, postRequest, putRequest } from './requests';
+
+let sandbox: Sandbox;
+let fake: FakePlatform;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+resetBetweenTests(() => sandbox);
+beforeEach(async () => {
+  fake = installFakePlatform();
+  await initStorage();
+});
+
+const token = 'Bearer test-token-0123456789';
+const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
+
+describe('plain request functions', () => {
+  it('hands a 200 back untouched, even one whose body says UNAUTHORIZED', async () => {
+    await writeStorage('token', token);
+    addFault(sandbox, { path: '/api/users/account', fault: { body: { status: 'UNAUTHORIZED' } } });
+    const response = await getRequest('users/account');
+    expect(response).toEqual({ status: 200, body: '{"status":"UNAUTHORIZED"}' });
+    await settle();
+    expect(readStorage('token')).toBe(token);
+    expect(sandbox.state.logs).toEqual([]);
+    expect(toastQueue.current).toBeNull();
+  });
+
+  it('sends the JSON headers and the stored token, and joins the path as the caller built it', async () => {
+    await writeStorage('token', token);
+    await getRequest('users/notifications?page=1&size=10&read=false');
+    const [sent] = requestsTo('/api/users/notifications');
+    expect(sent.query).toEqual({ page: '1', size: '10', read: 'false' });
+    expect(sent.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json', authorization: token });
+  });
+
+  it('sends an empty Authorization on GET without a token, and none on POST', async () => {
+    await getRequest('coins');
+    await postRequest('{"a":1}', 'users/register');
+    expect(requestsTo('/api/coins')[0].headers.authorization).toBe('');
+    expect(requestsTo('/api/users/register')[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('leaves the token off a POST that asks for none', async () => {
+    await writeStorage('token', token);
+    await postRequest('{}', 'users/forget-password', { withToken: false });
+    expect(requestsTo('/api/users/forget-password')[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    ['GET warns', () => getRequest('orders/open'), true, 0],
+    ['GET with warnOnEmpty off is silent', () => getRequest('orders/open', { warnOnEmpty: false }), false, 0],
+    ['POST reports, then warns', () => postRequest(null, 'orders/open'), true, 1],
+    ['PUT reports, then warns', () => putRequest('orders/open'), true, 1],
+    ['DELETE reports, then warns', () => deleteRequest('orders/open'), true, 1],
+  ])('a 204: %s', async (_name, call, warns, reports) => {
+    addFault(sandbox, { path: '/api/orders/open', fault: { empty204: true } });
+    const response = await call();
+    expect(response).toEqual({ status: 204, body: '' });
+    expect(toastQueue.current).toEqual(
+      warns ? expect.objectContaining({ message: 'موردی برای نمایش وجود ندارد.', kind: DialogMessage.warning, title: 'خطا' }) : null,
+    );
+    await settle();
+    expect(sandbox.state.logs).toHaveLength(reports);
+  });
+
+  it('a 500 with an HTML body: one report of the body, one of the decoding failure, and null', async () => {
+    addFault(sandbox, { path: '/api/coins', fault: { html: true } });
+    expect(await getRequest('coins')).toBeNull();
+    await waitFor(() => expect(sandbox.state.logs).toHaveLength(2));
+    const [body, decoding] = sandbox.state.logs;
+    expect(body).toMatchObject({ type: 'GET', message: expect.stringContaining('<h1>502 Bad Gateway</h1>'), os: 'android' });
+    expect(decoding.type).toMatch(/^DecodeError: /);
+    expect(decoding.message).toBe(decoding.type);
+    expect(body.keys).toEqual(['type', 'message', 'version', 'os']);
+    expect(toastQueue.current).toBeNull();
+  });
+
+  it('shows the Persian text of a server error key, after reporting the answer with its method', async () => {
+    addFault(sandbox, { path: '/api/wallets/withdraw', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'Not Enough Balance', errors: null } } });
+    const response = await putRequest('wallets/withdraw', { body: '{"amount":"1"}' });
+    expect(response?.status).toBe(400);
+    expect(toastQueue.current).toMatchObject({ message: 'موجودی شما کافی نمیباشد.', kind: DialogMessage.warning, title: 'خطا' });
+    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
+    expect(sandbox.state.logs[0]).toMatchObject({ type: 'PUT', message: expect.stringContaining('Not Enough Balance') });
+  });
+
+  it('keeps a background load quiet: reported, no toast', async () => {
+    addFault(sandbox, { path: '/api/orders/order-book', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'BAD_REQUEST' } } });
+    expect((await getRequest('orders/order-book?marketType=BITCOIN_TOMAN', { showErrors: false, warnOnEmpty: false }))?.status).toBe(400);
+    expect(toastQueue.current).toBeNull();
+    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
+  });
+
+  it('on "UNAUTHORIZED" clears storage, signs out of Google and leaves only the login page', async () => {
+    await renderApp();
+    await writeStorage('token', token);
+    await writeStorage('showPrice', true);
+    addFault(sandbox, { path: '/api/users/account', fault: { unauthorized: true } });
+    const response = await inAct(() => getRequest('users/account'));
+    expect(response?.status).toBe(401);
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    expect(readStorage('token')).toBeNull();
+    expect(readStorage('showPrice')).toBeNull();
+    expect(fake.secure.has('token')).toBe(false);
+    expect(fake.google.signOuts).toBe(1);
+    expect(screen.getByTestId('pending-screen')).toBeTruthy();
+    expect(toastQueue.current).toBeNull();
+  });
+
+  it('a password reset with sign-out off shows the server error instead', async () => {
+    await renderApp();
+    await writeStorage('token', token);
+    addFault(sandbox, { path: '/api/users/reset-password', fault: { unauthorized: true } });
+    await inAct(() => postRequest('{}', 'users/reset-password', { withToken: false, signOutOnUnauthorized: false }));
+    expect(toastQueue.current).toMatchObject({ message: 'خطایی رخ داده\u200cاست', title: 'خطا' });
+    await settle();
+    expect(readStorage('token')).toBe(token);
+    expect(routeNames()).toEqual(['SplashScreen']);
+  });
+
+  it('gives up after the time limit: null, the connectivity guard, and no log', async () => {
+    await renderApp();
+    requestPolicy.timeoutMs = 200;
+    fake.network = { type: 'none', internetReachable: false };
+    addFault(sandbox, { path: '/api/coins', fault: { delayMs: 600 } });
+    const started = Date.now();
+    expect(await inAct(() => getRequest('coins'))).toBeNull();
+    expect(Date.now() - started).toBeLessThan(550);
+    expect(await screen.findByTestId('no-internet-dialog')).toBeTruthy();
+    await settle(600);
+    expect(sandbox.state.logs).toEqual([]);
+  });
+
+  it('a dropped connection while offline opens the guard and posts nothing', async () => {
+    await renderApp();
+    fake.network = { type: 'none', internetReachable: false };
+    addFault(sandbox, { path: '/api/coins', fault: { drop: true } });
+    expect(await inAct(() => getRequest('coins'))).toBeNull();
+    expect(await screen.findByTestId('no-internet-dialog')).toBeTruthy();
+    await settle();
+    expect(sandbox.state.logs).toEqual([]);
+  });
+
+  it('a dropped connection while online is the server failing: reported, the page stack left alone', async () => {
+    await renderApp();
+    addFault(sandbox, { path: '/api/coins', fault: { drop: true } });
+    expect(await inAct(() => getRequest('coins'))).toBeNull();
+    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
+    expect(sandbox.state.logs[0]).toMatchObject({ type: 'TypeError: Network request failed', message: 'TypeError: Network request failed' });
+    await settle(1200);
+    expect(routeNames()).toEqual(['SplashScreen']);
+    expect(screen.queryByTestId('no-internet-dialog')).toBeNull();
+  });
+
+  it('never puts the token into a report, even when the server echoes it', async () => {
+    await writeStorage('token', token);
+    addFault(sandbox, { path: '/api/coins', fault: { status: 500, body: { status: 'ERROR', message: `bad token ${token}` } } });
+    await getRequest('coins', { showErrors: false });
+    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
+    expect(JSON.stringify(sandbox.state.logs)).not.toContain('test-token-0123456789');
+  });
+});

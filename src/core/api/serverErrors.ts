@@ -1,0 +1,65 @@
+import { currentRouteName } from '@/app/navigation';
+import { globalStrings } from '@/core/i18n';
+import { asObject, parseJsonText, readAny, readText, type Json } from '@/core/models';
+import { DialogMessage, showToast } from '@/ui/components/toastQueue';
+import { openDuplicateDataDialog } from './DuplicateDataDialog';
+import { serverErrorFallback, serverErrorMessages } from './serverErrorMessages';
+
+/** The server's error body. "status" must be a text or null; only the first of "errors" is used. */
+export interface ErrorResponse {
+  status: string | null;
+  message: string | null;
+  /** As it arrived: a list is expected, its entries are checked where they are used. */
+  errors: Json;
+}
+
+/** Throws a DecodeError for a body that is not a JSON object or whose keys have the wrong type. */
+export function readErrorResponse(bodyText: string): ErrorResponse {
+  const body = asObject(parseJsonText(bodyText));
+  return { status: readText(body, 'status'), message: readText(body, 'message'), errors: readAny(body, 'errors') };
+}
+
+function firstError(errors: Json): Json | undefined {
+  return Array.isArray(errors) ? errors[0] : undefined;
+}
+
+/**
+ * The text for an error body: the entry of the first of "errors" when there are errors, else of
+ * "message"; when that has none, the entry of "message"; else the fallback. A broken "errors" (an
+ * empty list, an entry that is not text) gives the fallback.
+ */
+export function serverErrorText(error: ErrorResponse): string {
+  const table = serverErrorMessages();
+  try {
+    let key: string | null;
+    if (error.errors !== null) {
+      if (!Array.isArray(error.errors) || error.errors.length === 0) throw new Error('no first error');
+      const first = error.errors[0];
+      if (typeof first !== 'string') throw new Error('first error is not text');
+      key = first;
+    } else {
+      key = error.message;
+    }
+    const text = (key !== null ? table.get(key) : undefined) ?? serverErrorFallback;
+    if (text !== serverErrorFallback) return text;
+    return (error.message !== null ? table.get(error.message) : undefined) ?? serverErrorFallback;
+  } catch {
+    return serverErrorFallback;
+  }
+}
+
+/**
+ * Shows what an error answer means to the user: the duplicate-data dialog for identity data that
+ * another account holds (unless a dialog already shows), else a warning toast with the table's
+ * text. Throws for a body that is not an error object; the request functions report that.
+ */
+export function showServerError(response: { body: string }): void {
+  const error = readErrorResponse(response.body);
+  const first = firstError(error.errors);
+  if (error.message === 'USER_IDENTITY_DATA' && (first === 'nationalCode' || first === 'mobileNumber')) {
+    if (currentRouteName() === 'DialogRoute') return;
+    void openDuplicateDataDialog(first);
+    return;
+  }
+  showToast(serverErrorText(error), DialogMessage.warning, globalStrings.error);
+}

@@ -1,0 +1,58 @@
+// Starts a sandbox exchange for a test file and points the app at it over real HTTP.
+import { setPageOrigin } from './loopbackHttp';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { createSandbox, type Sandbox } from '../../../../sandbox/server';
+import type { FaultRule } from '../../../../sandbox/state';
+import { RootApp } from '@/app/RootApp';
+import { navigationRef } from '@/app/navigation';
+import { overrideSettings } from '@/core/config';
+import { requestPolicy } from '../policy';
+import { resetConnectivityGuard } from '../connectivity';
+
+export async function startSandbox(): Promise<Sandbox> {
+  const sandbox = await createSandbox({ port: 0 });
+  setPageOrigin(sandbox.origin);
+  overrideSettings({ apiBaseUrl: sandbox.apiBaseUrl, webHost: sandbox.webHost, websocketUrl: sandbox.websocketUrl });
+  return sandbox;
+}
+
+const defaults = { ...requestPolicy };
+
+/** Each test starts from a clean sandbox, the real waits and no open outage. */
+export function resetBetweenTests(sandbox: () => Sandbox): void {
+  beforeEach(() => {
+    sandbox().state.reset();
+    Object.assign(requestPolicy, defaults);
+    resetConnectivityGuard();
+  });
+  // Reports started without waiting land before the next test looks at the sandbox.
+  afterEach(() => settle(100));
+}
+
+/** Runs app work that updates what the rendered app shows. */
+export async function inAct<T>(work: () => Promise<T>): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = await work();
+  });
+  return result;
+}
+
+export function addFault(sandbox: Sandbox, rule: FaultRule): void {
+  sandbox.state.faults.push(rule);
+}
+
+/** Requests started without waiting (reports) may still be on their way; this lets them land. */
+export function settle(ms = 150): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+export const routeNames = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+/** The whole app, on its splash, so dialogs and page changes have a navigator to go to. */
+export async function renderApp(): Promise<void> {
+  render(<RootApp />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await screen.findByTestId('splash-screen');
+}
