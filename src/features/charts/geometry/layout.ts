@@ -47,6 +47,8 @@ export interface Horizontal {
   readonly scaleX: number;
   readonly slot: number;
   readonly itemCount: number;
+  /** The scroll offset in force, kept inside 0 .. |minTranslateX|. */
+  readonly scrollX: number;
   /** Content x to screen x: (x + translateX) * scaleX. */
   readonly translateX: number;
   readonly minTranslateX: number;
@@ -97,6 +99,7 @@ export function horizontal(width: number, scaleX: number, scrollX: number, itemC
     scaleX,
     slot,
     itemCount,
+    scrollX: scroll,
     translateX,
     minTranslateX: minT,
     startIndex: nearestIndex(-translateX, itemCount, slot),

@@ -92,7 +92,7 @@ export function paintFrame(canvas: ChartCanvas, width: number, height: number, i
     : computeRanges(candles, 0, -1, input.main, input.secondary);
   if (hasCandles) {
     output.maxScrollX = Math.abs(h.minTranslateX);
-    output.scrollX = h.translateX - h.minTranslateX;
+    output.scrollX = h.scrollX;
   }
 
   const first = candles[0];

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { cancelAnimation, makeMutable, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { cancelAnimation, makeMutable, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { appLocale } from '@/core/i18n/direction';
 import { argb } from '@/ui/theme/colors';
@@ -47,7 +47,6 @@ interface ViewportSnapshot {
 export function KlineChartView(props: KlineChartViewProps) {
   const { data, colors = defaultKlineColors, translations, priceDecimals, locale = appLocale, testID } = props;
   const [viewport] = useState(() => createViewport(makeMutable));
-  const flingProgress = useSharedValue(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [store] = useState(() => new SelectionStore());
   const surface = useRef<ChartSurfaceHandle>(null);
@@ -92,13 +91,17 @@ export function KlineChartView(props: KlineChartViewProps) {
     store.publish(s.isLongPress ? frame.selection : null);
   }, [size, viewport, store]);
 
-  const onViewport = useCallback(
-    (next: ViewportSnapshot) => {
-      snapshot.current = next;
-      paint();
-    },
-    [paint],
-  );
+  // Gestures and reactions hold on to these, so they stay the same functions for the view's
+  // life and reach the current painter through a ref.
+  const paintRef = useRef(paint);
+  useLayoutEffect(() => {
+    paintRef.current = paint;
+  }, [paint]);
+
+  const onViewport = useCallback((next: ViewportSnapshot) => {
+    snapshot.current = next;
+    paintRef.current();
+  }, []);
 
   useAnimatedReaction(
     () => ({
@@ -139,12 +142,13 @@ export function KlineChartView(props: KlineChartViewProps) {
         lines[lines.length - 1] = { start: lines[lines.length - 1].start, end: point };
         trendLinePending.current = false;
       }
-      paint();
+      paintRef.current();
     },
-    [paint],
+    [],
   );
 
-  const gesture = useChartGestures(viewport, flingProgress, { onSelectionEnd, onTrendTap });
+  const chartID = testID ?? 'kline-chart';
+  const gesture = useChartGestures(viewport, { onSelectionEnd, onTrendTap, testID: chartID });
 
   // Every render paints: the owner re-renders the view after changing its candles.
   useLayoutEffect(() => {
@@ -155,7 +159,7 @@ export function KlineChartView(props: KlineChartViewProps) {
     paint();
   });
 
-  useEffect(() => () => cancelAnimation(flingProgress), [flingProgress]);
+  useEffect(() => () => cancelAnimation(viewport.scrollX as SharedValue<number>), [viewport]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -169,7 +173,7 @@ export function KlineChartView(props: KlineChartViewProps) {
   return (
     <GestureDetector gesture={gesture}>
       <View
-        testID={testID ?? 'kline-chart'}
+        testID={chartID}
         style={[styles.stack, { backgroundColor: argb(colors.backgroundColors[0]) }]}
         onLayout={onLayout}
         collapsable={false}

@@ -1,15 +1,14 @@
 import { useMemo } from 'react';
 import { Gesture, type ComposedGesture } from 'react-native-gesture-handler';
-import { cancelAnimation, Easing, useAnimatedReaction, withTiming, type SharedValue } from 'react-native-reanimated';
+import { cancelAnimation, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { withFling } from './flingAnimation';
 import {
   beginFling,
   dragBy,
   dragCancelled,
   dragDown,
   endFling,
-  flingDurationMs,
-  flingStep,
   longPressEnd,
   longPressMove,
   longPressStart,
@@ -29,29 +28,26 @@ export interface GestureCallbacks {
   onSelectionEnd: () => void;
   /** A tap after a released long press places a trend-line point at this height. */
   onTrendTap: (selectY: number) => void;
+  /** Prefix of the gestures' test ids. */
+  testID: string;
 }
 
 /**
- * Drag with fling, pinch, long press and tap, all updating the viewport on the UI thread. One
- * progress value drives every fling of the view; a new drag stops the running one.
+ * Drag with fling, pinch, long press and tap, all updating the viewport on the UI thread. A fling
+ * animates the scroll offset itself; the next finger down stops it.
  */
-export function useChartGestures(v: Viewport, flingProgress: SharedValue<number>, callbacks: GestureCallbacks): ComposedGesture {
-  const { onSelectionEnd, onTrendTap } = callbacks;
-
-  useAnimatedReaction(
-    () => flingProgress.value,
-    (t) => {
-      if (v.flingRunning.value && !flingStep(v, t)) cancelAnimation(flingProgress);
-    },
-  );
+export function useChartGestures(v: Viewport, callbacks: GestureCallbacks): ComposedGesture {
+  const { onSelectionEnd, onTrendTap, testID } = callbacks;
 
   return useMemo(() => {
+    const scroll = v.scrollX as SharedValue<number>;
     const drag = Gesture.Pan()
+      .withTestId(`${testID}-drag`)
       .activeOffsetX([-10, 10])
       .failOffsetY([-12, 12])
       .maxPointers(1)
       .onBegin(() => {
-        if (stopFling(v)) cancelAnimation(flingProgress);
+        if (stopFling(v)) cancelAnimation(scroll);
         dragDown(v);
       })
       .onStart(() => {
@@ -65,11 +61,10 @@ export function useChartGestures(v: Viewport, flingProgress: SharedValue<number>
           dragCancelled(v);
           return;
         }
-        const id = beginFling(v, e.velocityX);
-        flingProgress.value = 0;
-        flingProgress.value = withTiming(1, { duration: flingDurationMs, easing: Easing.linear }, (finished) => {
-          // A fling that ran its course without a last step still ends the drag.
-          if (finished && v.flingId.value === id && v.flingRunning.value) endFling(v);
+        const id = beginFling(v);
+        scroll.value = withFling(e.velocityX, v.maxScrollX.value, () => {
+          // A stopped fling has already ended its drag, and a newer one may be running.
+          if (v.flingId.value === id) endFling(v);
         });
       })
       .onFinalize(() => {
@@ -78,6 +73,7 @@ export function useChartGestures(v: Viewport, flingProgress: SharedValue<number>
       });
 
     const pinch = Gesture.Pinch()
+      .withTestId(`${testID}-pinch`)
       .onStart(() => {
         scaleStart(v);
       })
@@ -89,6 +85,7 @@ export function useChartGestures(v: Viewport, flingProgress: SharedValue<number>
       });
 
     const longPress = Gesture.Pan()
+      .withTestId(`${testID}-long-press`)
       .activateAfterLongPress(longPressMs)
       .onStart((e) => {
         longPressStart(v, e.x, e.y);
@@ -101,10 +98,12 @@ export function useChartGestures(v: Viewport, flingProgress: SharedValue<number>
         scheduleOnRN(onSelectionEnd);
       });
 
-    const tap = Gesture.Tap().onEnd((_e, success) => {
+    const tap = Gesture.Tap()
+      .withTestId(`${testID}-tap`)
+      .onEnd((_e, success) => {
       if (success && takeTap(v)) scheduleOnRN(onTrendTap, v.selectY.value);
     });
 
     return Gesture.Simultaneous(pinch, Gesture.Exclusive(longPress, drag), tap);
-  }, [v, flingProgress, onSelectionEnd, onTrendTap]);
+  }, [v, onSelectionEnd, onTrendTap, testID]);
 }

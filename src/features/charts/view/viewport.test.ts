@@ -5,7 +5,7 @@ import {
   dragCancelled,
   dragDown,
   flingDurationMs,
-  flingStep,
+  flingPosition,
   longPressEnd,
   longPressMove,
   longPressStart,
@@ -75,7 +75,7 @@ describe('pinch', () => {
   it('does not zoom while a fling runs', () => {
     const v = viewport();
     dragDown(v);
-    beginFling(v, 1000);
+    beginFling(v);
     scaleStart(v);
     scaleUpdate(v, 2);
     expect(v.scaleX.value).toBe(1);
@@ -93,54 +93,43 @@ describe('pinch', () => {
 describe('fling', () => {
   const at = (ms: number) => ms / flingDurationMs;
 
-  it('moves toward half the velocity, fast at first, and ends the drag after 600 ms', () => {
-    const v = viewport();
-    dragDown(v);
-    beginFling(v, 1000);
-    expect(flingStep(v, at(0))).toBe(true);
-    flingStep(v, at(150));
-    const early = v.scrollX.value;
-    flingStep(v, at(300));
-    const middle = v.scrollX.value;
+  it('moves toward half the velocity, fast at first, and runs 600 ms', () => {
+    const early = flingPosition(0, 1000, 10_000, at(150)).x;
+    const middle = flingPosition(0, 1000, 10_000, at(300)).x;
     expect(early).toBeGreaterThan(middle - early);
-    expect(flingStep(v, at(600))).toBe(false);
-    expect(v.scrollX.value).toBe(500);
-    expect(v.isDrag.value).toBe(false);
+    expect(flingPosition(0, 1000, 10_000, at(599)).done).toBe(false);
+    expect(flingPosition(0, 1000, 10_000, at(600))).toEqual({ x: 500, done: true });
   });
 
-  it('stops early at maxScrollX', () => {
-    const v = viewport(200);
-    dragDown(v);
-    beginFling(v, 1000);
-    expect(flingStep(v, at(100))).toBe(true);
-    expect(flingStep(v, at(200))).toBe(false);
-    expect(v.scrollX.value).toBe(200);
-    expect(v.isDrag.value).toBe(false);
-    expect(flingStep(v, at(300))).toBe(false);
-    expect(v.scrollX.value).toBe(200);
+  it('does not stop on its first frame at scroll 0', () => {
+    expect(flingPosition(0, 1000, 10_000, 0)).toEqual({ x: 0, done: false });
   });
 
-  it('stops at 0 when flung toward the newest candles', () => {
+  it.each([
+    ['at maxScrollX', 100, 1000, 200, { x: 200, done: true }],
+    ['at 0 toward the newest candles', 100, -1000, 10_000, { x: 0, done: true }],
+  ])('stops early %s', (_name, from, velocity, max, end) => {
+    expect(flingPosition(from, velocity, max, at(300))).toEqual(end);
+  });
+
+  it('without velocity stays put for its 600 ms, during which pinches are ignored', () => {
     const v = viewport();
     v.scrollX.value = 100;
-    beginFling(v, -1000);
-    flingStep(v, at(300));
-    expect(v.scrollX.value).toBe(0);
-    expect(v.flingRunning.value).toBe(false);
+    dragDown(v);
+    beginFling(v);
+    expect(flingPosition(100, 0, 10_000, at(300))).toEqual({ x: 100, done: false });
+    scaleUpdate(v, 2);
+    expect(v.scaleX.value).toBe(1);
   });
 
-  it('is stopped by the next finger down, which keeps the new drag', () => {
+  it('is stopped by the next finger down, which makes its end stale and keeps the new drag', () => {
     const v = viewport();
     dragDown(v);
-    const first = beginFling(v, 1000);
-    flingStep(v, at(100));
-    const where = v.scrollX.value;
+    const first = beginFling(v);
     dragDown(v);
     expect(v.flingRunning.value).toBe(false);
     expect(v.flingId.value).not.toBe(first);
     expect(v.isDrag.value).toBe(true);
-    flingStep(v, at(400));
-    expect(v.scrollX.value).toBe(where);
     expect(stopFling(v)).toBe(false);
   });
 });

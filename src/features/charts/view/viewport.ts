@@ -30,8 +30,6 @@ export interface Viewport {
   /** Largest scroll offset of the frame painted last. */
   maxScrollX: Box<number>;
   flingRunning: Box<boolean>;
-  flingFrom: Box<number>;
-  flingVelocity: Box<number>;
   /** Bumped for every fling, so the end of a stopped fling is not taken for the current one. */
   flingId: Box<number>;
 }
@@ -58,8 +56,6 @@ export function createViewport(box: <V>(v: V) => Box<V>): Viewport {
     selectionReleased: box(false),
     maxScrollX: box(0),
     flingRunning: box(false),
-    flingFrom: box(0),
-    flingVelocity: box(0),
     flingId: box(0),
   };
 }
@@ -106,13 +102,11 @@ export function dragCancelled(v: Viewport): void {
   v.isDrag.value = false;
 }
 
-/** Starts a fling of `velocity` screen units per second; the caller drives its progress. */
-export function beginFling(v: Viewport, velocity: number): number {
+/** A fling starts; returns its id, which a later fling or a stop makes stale. */
+export function beginFling(v: Viewport): number {
   'worklet';
   v.flingId.value += 1;
   v.flingRunning.value = true;
-  v.flingFrom.value = v.scrollX.value;
-  v.flingVelocity.value = Number.isFinite(velocity) ? velocity : 0;
   return v.flingId.value;
 }
 
@@ -124,30 +118,16 @@ export function flingCurve(t: number): number {
 }
 
 /**
- * One step of a fling at progress `t` (0 .. 1). It stops at either end of the scroll range.
- * Returns false once the fling is over.
+ * Where a fling from `from` at `velocity` screen units per second is at progress `t` (0 .. 1),
+ * and whether it is over: it runs its course, or stops at either end of the scroll range.
  */
-export function flingStep(v: Viewport, t: number): boolean {
+export function flingPosition(from: number, velocity: number, max: number, t: number): { x: number; done: boolean } {
   'worklet';
-  if (!v.flingRunning.value) return false;
-  if (t <= 0) return true;
-  const x = v.flingFrom.value + v.flingVelocity.value * flingDistanceFactor * flingCurve(t);
-  if (x <= 0) {
-    v.scrollX.value = 0;
-    endFling(v);
-    return false;
-  }
-  if (x >= v.maxScrollX.value) {
-    v.scrollX.value = v.maxScrollX.value;
-    endFling(v);
-    return false;
-  }
-  v.scrollX.value = x;
-  if (t >= 1) {
-    endFling(v);
-    return false;
-  }
-  return true;
+  if (t <= 0) return { x: from, done: false };
+  const x = from + (Number.isFinite(velocity) ? velocity : 0) * flingDistanceFactor * flingCurve(t);
+  if (x <= 0) return { x: 0, done: true };
+  if (x >= max) return { x: max, done: true };
+  return { x, done: t >= 1 };
 }
 
 export function scaleStart(v: Viewport): void {
