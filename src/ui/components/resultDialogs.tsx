@@ -26,26 +26,24 @@ export function depositNotFoundDialog(): Promise<void> {
   )).then(() => undefined);
 }
 
-/** A failed transaction; the button runs the caller's action (which usually closes the dialog). */
-export function transactionFailedDialog(onPressed: () => void): void {
+/** An outcome dialog: a large icon as its title, one sentence, one button running the caller's action. */
+function outcomeDialog(testID: string, icon: 'error' | 'success', colour: number, text: string, label: string, onPressed: () => void): void {
   void showDialog(() => (
     <AlertDialog
-      testID="transaction-failed-dialog"
-      title={<AppIcon name="error" size={130} color={argb(0xfffe0000)} />}
-      content={text16Light({ text: 'تراکنش با خطا مواجه شد', textAlign: 'center' }, colors.white)}
-      actions={primaryButton(onPressed, 'متوجه شدم')}
+      testID={testID}
+      title={<AppIcon name={icon} size={130} color={argb(colour)} />}
+      content={text16Light({ text, textAlign: 'center' }, colors.white)}
+      actions={primaryButton(onPressed, label)}
     />
   ));
 }
 
+/** A failed transaction; the button runs the caller's action (which usually closes the dialog). */
+export function transactionFailedDialog(onPressed: () => void): void {
+  outcomeDialog('transaction-failed-dialog', 'error', 0xfffe0000, 'تراکنش با خطا مواجه شد', 'متوجه شدم', onPressed);
+}
+
 /** A successful operation; the button runs the caller's action. */
 export function backButtonDialog(onPressed: () => void): void {
-  void showDialog(() => (
-    <AlertDialog
-      testID="success-dialog"
-      title={<AppIcon name="success" size={130} color={argb(0xff6f9c03)} />}
-      content={text16Light({ text: 'عملیات موفقیت آمیز بود', textAlign: 'center' }, colors.white)}
-      actions={primaryButton(onPressed, 'برگشت')}
-    />
-  ));
+  outcomeDialog('success-dialog', 'success', 0xff6f9c03, 'عملیات موفقیت آمیز بود', 'برگشت', onPressed);
 }
