@@ -112,6 +112,8 @@ describe('formatAmount', () => {
     ['0.0000005', { decimals: 9 }, '0.0000005'],
     [1e-7, { decimals: 9 }, '0.0000001'],
     ['1e-7', { decimals: 3 }, '0.0'],
+    [5e-21, { decimals: 0 }, '0'],
+    ['-9.9999999999999999999999e-1', { decimals: 2 }, '-0.99'],
     ['1.23456', { decimals: 4, coin: 'BITCOIN' }, '1.2'],
     ['1.23456', { coin: 'NEWCOIN' }, '1.234'],
     ['1.23456', { coin: 'NEWCOIN', toman: true }, '1'],

@@ -107,10 +107,14 @@ export function normalizeNumberText(text: string): string {
 
 /** Plain notation with 20 fraction digits for an exponent text ("1e-7" → "0.00000010000000000000"); "0" when it does not read. */
 export function expandExponentForm(text: string): string {
+  return expandTo20(text, roundHalfAwayFromZero);
+}
+
+function expandTo20(text: string, fit: (d: DecimalDigits, n: number) => DecimalDigits): string {
   const trimmed = text.trim();
   const d = decimalPattern.test(trimmed) ? decimalDigits(trimmed) : null;
   if (d === null) return '0';
-  const r = roundHalfAwayFromZero(d, 20);
+  const r = fit(d, 20);
   const fraction = r.fraction.padEnd(20, '0');
   return (r.negative && !isZeroDigits(r) ? '-' : '') + r.whole + '.' + fraction;
 }
@@ -164,7 +168,8 @@ export function formatAmount(value: NumberInput, options: AmountOptions = {}): s
   const { decimals, coin, toman = false } = options;
   let text = cleanText(value);
   if (emptyMarkers.has(text)) return '0';
-  if (text.includes('e') || text.includes('E')) text = expandExponentForm(text);
+  // Expanded by cutting: an amount is never shown above what it is, even in its 20th decimal.
+  if (text.includes('e') || text.includes('E')) text = expandTo20(text, cutTowardZero);
   const entry = decimalsOf(toman ? tomanDecimalsByCoin() : tetherDecimalsByCoin(), coin);
   const n = clampDecimals(entry ?? decimals ?? (toman ? 0 : 3));
   // An exponent text that does not read.
