@@ -201,11 +201,13 @@ export async function sendRequest(
 ): Promise<void> {
   let response: ApiResponse = noAnswer;
   try {
+    const withBody = method !== EHttpMethod.get && method !== EHttpMethod.delete;
     const answer = await retryingInstance().request({
       url,
       method,
-      headers: { Authorization: authorizationValue() },
-      data: method === EHttpMethod.get || method === EHttpMethod.delete ? undefined : o.body,
+      // The callers' bodies are JSON text, sent as they are.
+      headers: withBody ? { Authorization: authorizationValue(), 'Content-Type': 'application/json' } : { Authorization: authorizationValue() },
+      data: withBody ? o.body : undefined,
     });
     response = { status: answer.status ?? 0, data: answer.data as unknown };
   } catch (error) {
