@@ -7,6 +7,8 @@ import { showForcedUpdateDialog, showOptionalUpdateDialog } from './UpdateDialog
 import { UpdateInfo } from './updateInfo';
 
 let lastInfo: UpdateInfo | null = null;
+// Bumped by a reset, so a forced dialog of an earlier run stops coming back.
+let generation = 0;
 
 /** The answer of the last successful check; null until one arrived. */
 export function updateInfo(): UpdateInfo | null {
@@ -40,7 +42,9 @@ export async function checkForUpdate(): Promise<UpdateCheckResult> {
     return 'updateShown';
   }
   // Nothing the user does closes it; should a reset of the page stack take it away, it returns.
-  for (;;) await showForcedUpdateDialog(info);
+  const run = generation;
+  while (run === generation) await showForcedUpdateDialog(info);
+  return new Promise<never>(() => undefined);
 }
 
 /** Opens the direct download link, else the store link. */
@@ -52,4 +56,5 @@ export function openUpdateLink(): Promise<boolean> {
 /** Tests start with no answer. */
 export function resetUpdateInfo(): void {
   lastInfo = null;
+  generation += 1;
 }
