@@ -1,3 +1,5 @@
+import { checkConnectivity } from '@/core/api/connectivity';
+import { checkForUpdate } from '@/core/api/updateCheck';
 import { e2eHooksEnabled } from '@/core/config';
 import { pressBack } from './backButton';
 import { currentRouteName, navigationRef, openPage } from './navigation';
@@ -18,6 +20,9 @@ export function installE2eHooks(): void {
     showSampleDialog: () => void showSampleDialog(),
     showKitSample,
     showBusy: (visible: boolean) => (visible ? busyOverlay.show() : busyOverlay.hide()),
+    // The splash's start-up runs the update check first; until it exists the suite starts it here.
+    checkForUpdate: () => void checkForUpdate(),
+    checkConnectivity: () => void checkConnectivity(),
     routeNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
   };
 }
