@@ -1,4 +1,3 @@
-import { addThousandsSeparators } from './grouping';
 import { compactVolume, decimalPlaces, fixedText, formatValue, maxDecimalPlaces, priceLabel, shortestText, showsNonZero } from './numberText';
 
 describe('chart number texts', () => {
@@ -33,15 +32,6 @@ describe('chart number texts', () => {
   it('takes the most decimals of the four prices', () => {
     expect(maxDecimalPlaces(0.5, 0.25, 0.75, 0.125)).toBe(3);
   });
-
-  it.each([
-    ['1234567.891', '1,234,567.891'],
-    ['1,2345', '12,345'],
-    ['123', '123'],
-    ['-123456', '-123,456'],
-    ['.5', '.5'],
-    ['12.34%', '12.34%'],
-  ])('groups %s as %s', (text, grouped) => expect(addThousandsSeparators(text)).toBe(grouped));
 
   it('writes prices with separators and fixed decimals, and legend values with a 0.00 default', () => {
     expect(priceLabel(1234567.5, 2)).toBe('1,234,567.50');

@@ -1,4 +1,5 @@
-import { addThousandsSeparators } from './grouping';
+// Digit grouping is the app's one amount formatter's.
+import { addThousandsSeparators } from '@/core/format/amounts';
 
 /**
  * The shortest text that reads back as the same number, with a whole value keeping ".0" (5.0)

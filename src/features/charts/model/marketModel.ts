@@ -1,5 +1,10 @@
 import { shortestText } from '../format/numberText';
 
+// Absent indicator values are kept as NaN in number-only fields, which the engine stores unboxed;
+// a field that also held null would box every number written to it, and the garbage of 100,000
+// candles made the calculation slower per candle the longer the list. Outside, absent is null.
+const orNull = (v: number): number | null => (v === v ? v : null);
+
 /**
  * One bar of the k-line chart: its prices, volume and start time, plus every indicator value the
  * chart can show. A fresh candle has no indicator values; the calculator fills them in place and
@@ -7,21 +12,111 @@ import { shortestText } from '../format/numberText';
  */
 export class MarketModel {
   priceMas: number[] | null = null;
-  bollUpper: number | null = null;
-  bollMiddle: number | null = null;
-  bollLower: number | null = null;
-  bollAverage: number | null = null;
-  volumeMa5: number | null = null;
-  volumeMa10: number | null = null;
-  kdjK: number | null = null;
-  kdjD: number | null = null;
-  kdjJ: number | null = null;
-  rsiValue: number | null = null;
-  wrValue: number | null = null;
-  cciValue: number | null = null;
-  macdDea: number | null = null;
-  macdDif: number | null = null;
-  macdBar: number | null = null;
+  private _bollUpper = NaN;
+  private _bollMiddle = NaN;
+  private _bollLower = NaN;
+  private _bollAverage = NaN;
+  private _volumeMa5 = NaN;
+  private _volumeMa10 = NaN;
+  private _kdjK = NaN;
+  private _kdjD = NaN;
+  private _kdjJ = NaN;
+  private _rsiValue = NaN;
+  private _wrValue = NaN;
+  private _cciValue = NaN;
+  private _macdDea = NaN;
+  private _macdDif = NaN;
+  private _macdBar = NaN;
+  get bollUpper(): number | null {
+    return orNull(this._bollUpper);
+  }
+  set bollUpper(v: number | null) {
+    this._bollUpper = v ?? NaN;
+  }
+  get bollMiddle(): number | null {
+    return orNull(this._bollMiddle);
+  }
+  set bollMiddle(v: number | null) {
+    this._bollMiddle = v ?? NaN;
+  }
+  get bollLower(): number | null {
+    return orNull(this._bollLower);
+  }
+  set bollLower(v: number | null) {
+    this._bollLower = v ?? NaN;
+  }
+  get bollAverage(): number | null {
+    return orNull(this._bollAverage);
+  }
+  set bollAverage(v: number | null) {
+    this._bollAverage = v ?? NaN;
+  }
+  get volumeMa5(): number | null {
+    return orNull(this._volumeMa5);
+  }
+  set volumeMa5(v: number | null) {
+    this._volumeMa5 = v ?? NaN;
+  }
+  get volumeMa10(): number | null {
+    return orNull(this._volumeMa10);
+  }
+  set volumeMa10(v: number | null) {
+    this._volumeMa10 = v ?? NaN;
+  }
+  get kdjK(): number | null {
+    return orNull(this._kdjK);
+  }
+  set kdjK(v: number | null) {
+    this._kdjK = v ?? NaN;
+  }
+  get kdjD(): number | null {
+    return orNull(this._kdjD);
+  }
+  set kdjD(v: number | null) {
+    this._kdjD = v ?? NaN;
+  }
+  get kdjJ(): number | null {
+    return orNull(this._kdjJ);
+  }
+  set kdjJ(v: number | null) {
+    this._kdjJ = v ?? NaN;
+  }
+  get rsiValue(): number | null {
+    return orNull(this._rsiValue);
+  }
+  set rsiValue(v: number | null) {
+    this._rsiValue = v ?? NaN;
+  }
+  get wrValue(): number | null {
+    return orNull(this._wrValue);
+  }
+  set wrValue(v: number | null) {
+    this._wrValue = v ?? NaN;
+  }
+  get cciValue(): number | null {
+    return orNull(this._cciValue);
+  }
+  set cciValue(v: number | null) {
+    this._cciValue = v ?? NaN;
+  }
+  get macdDea(): number | null {
+    return orNull(this._macdDea);
+  }
+  set macdDea(v: number | null) {
+    this._macdDea = v ?? NaN;
+  }
+  get macdDif(): number | null {
+    return orNull(this._macdDif);
+  }
+  set macdDif(v: number | null) {
+    this._macdDif = v ?? NaN;
+  }
+  get macdBar(): number | null {
+    return orNull(this._macdBar);
+  }
+  set macdBar(v: number | null) {
+    this._macdBar = v ?? NaN;
+  }
   open: number;
   high: number;
   low: number;

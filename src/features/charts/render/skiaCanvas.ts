@@ -1,10 +1,4 @@
-import type {
-  SkCanvas,
-  SkPaint,
-  SkParagraph,
-  SkTypefaceFontProvider,
-  Skia,
-} from '@shopify/react-native-skia';
+import type { SkCanvas, SkFont, SkPaint, SkParagraph, SkTypeface, SkTypefaceFontProvider, Skia } from '@shopify/react-native-skia';
 import type { ChartCanvas, Stroke, TextSize, TextSpan, TextStyle } from './canvas';
 
 type SkiaApi = typeof Skia;
@@ -18,26 +12,43 @@ const paintStyleStroke = 1;
 const clipIntersect = 1;
 const textDirectionLtr = 1;
 const tileClamp = 0;
+const hintingNone = 0;
 
 /** Paragraphs kept between frames: labels mostly repeat while the chart scrolls. */
 const paragraphCacheSize = 400;
 /** Line height as a multiple of the font size; the font's own leading is much taller. */
 const lineHeight = 1.3;
+/** Text of printable ASCII needs no shaping: it is drawn glyph by glyph, at a fraction of the cost. */
+const plainText = /^[\x20-\x7e]*$/;
+
+interface FontFace {
+  font: SkFont;
+  /** Offset of the baseline below the top of a line. */
+  baseline: number;
+}
 
 /**
- * Draws on a Skia canvas. One instance serves a chart for its whole life, keeping its paints and
- * laid-out paragraphs; `begin` points it at the canvas of the next frame. All text goes through
- * the paragraph builder with the app's typeface, so any script is shaped correctly.
+ * Draws on a Skia canvas. One instance serves a chart for its whole life, keeping its paints,
+ * fonts and laid-out paragraphs; `begin` points it at the canvas of the next frame. Text in any
+ * script goes through the paragraph builder with the app's typeface, so Persian is shaped and
+ * ordered; the chart's own labels (digits, Latin letters) take the direct glyph path with the
+ * same typeface and the same line box.
  */
 export class SkiaChartCanvas implements ChartCanvas {
   private canvas: SkCanvas | null = null;
   private readonly paints = new Map<string, SkPaint>();
   private readonly paragraphs = new Map<string, SkParagraph>();
+  private readonly faces = new Map<number, FontFace>();
+  private readonly widths = new Map<string, number>();
+  private readonly fonts: SkTypefaceFontProvider;
 
   constructor(
     private readonly Skia: SkiaApi,
-    private readonly fonts: SkTypefaceFontProvider,
-  ) {}
+    private readonly typeface: SkTypeface,
+  ) {
+    this.fonts = Skia.TypefaceFontProvider.Make();
+    this.fonts.registerFont(typeface, chartFontFamily);
+  }
 
   begin(canvas: SkCanvas): void {
     this.canvas = canvas;
@@ -187,16 +198,59 @@ export class SkiaChartCanvas implements ChartCanvas {
     return p;
   }
 
+  private face(size: number): FontFace {
+    let face = this.faces.get(size);
+    if (!face) {
+      const font = this.Skia.Font(this.typeface, size);
+      // Unrounded advances, as the paragraph builder lays text out.
+      font.setSubpixel(true);
+      font.setLinearMetrics(true);
+      font.setHinting(hintingNone as never);
+      const m = font.getMetrics();
+      // Half the leading above the glyphs and half below, as the paragraphs' line box does.
+      face = { font, baseline: (size * lineHeight - (m.descent - m.ascent)) / 2 - m.ascent };
+      this.faces.set(size, face);
+    }
+    return face;
+  }
+
+  private plainWidth(text: string, size: number): number {
+    const key = `${size}\u0000${text}`;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      const { font } = this.face(size);
+      width = 0;
+      for (const w of font.getGlyphWidths(font.getGlyphIDs(text))) width += w;
+      if (this.widths.size > paragraphCacheSize * 4) this.widths.clear();
+      this.widths.set(key, width);
+    }
+    return width;
+  }
+
   text(text: string, x: number, y: number, style: TextStyle): void {
+    if (plainText.test(text)) {
+      const { font, baseline } = this.face(style.size);
+      this.c.drawText(text, x, y + baseline, this.fillPaint(style.color), font);
+      return;
+    }
     this.paragraph([{ text, color: style.color }], style.size).paint(this.c, x, y);
   }
 
   measureText(text: string, style: TextStyle): TextSize {
+    if (plainText.test(text)) return { width: this.plainWidth(text, style.size), height: style.size * lineHeight };
     const p = this.paragraph([{ text, color: style.color }], style.size);
     return { width: p.getMaxIntrinsicWidth(), height: p.getHeight() };
   }
 
   textSpans(spans: readonly TextSpan[], x: number, y: number, size: number): void {
+    if (spans.every((s) => plainText.test(s.text))) {
+      let left = x;
+      for (const s of spans) {
+        this.text(s.text, left, y, { color: s.color, size });
+        left += this.plainWidth(s.text, size);
+      }
+      return;
+    }
     this.paragraph(spans, size).paint(this.c, x, y);
   }
 
@@ -206,6 +260,9 @@ export class SkiaChartCanvas implements ChartCanvas {
     this.paragraphs.clear();
     for (const p of this.paints.values()) p.dispose?.();
     this.paints.clear();
+    for (const f of this.faces.values()) f.font.dispose?.();
+    this.faces.clear();
+    this.widths.clear();
     this.canvas = null;
   }
 }

@@ -1,8 +1,8 @@
-import { Canvas, Picture, Skia, useFonts, type SkPicture } from '@shopify/react-native-skia';
+import { Canvas, Picture, Skia, useTypeface, type SkPicture } from '@shopify/react-native-skia';
 import React, { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 import type { ChartCanvas } from '../render/canvas';
-import { chartFontFamily, SkiaChartCanvas } from '../render/skiaCanvas';
+import { SkiaChartCanvas } from '../render/skiaCanvas';
 
 /** Where the chart view sends its frames. */
 export interface ChartSurfaceHandle {
@@ -20,7 +20,7 @@ export interface ChartSurfaceProps {
 
 // A bundled font is a module id on Android and a URL in the browser build.
 const fontModule: unknown = require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf');
-const fontSource = (typeof fontModule === 'string' ? { uri: fontModule } : fontModule) as Parameters<typeof useFonts>[0][string][number];
+const fontSource = (typeof fontModule === 'string' ? { uri: fontModule } : fontModule) as Parameters<typeof useTypeface>[0];
 
 function emptyPicture(): SkPicture {
   const recorder = Skia.PictureRecorder();
@@ -34,9 +34,9 @@ function emptyPicture(): SkPicture {
  * nothing.
  */
 export function ChartSurface({ width, height, ref, onReady }: ChartSurfaceProps) {
-  const fonts = useFonts({ [chartFontFamily]: [fontSource] });
+  const typeface = useTypeface(fontSource, (error) => console.log('Chart font failed to load: ', error));
   const picture = useSharedValue<SkPicture>(emptyPicture());
-  const canvas = useMemo(() => (fonts ? new SkiaChartCanvas(Skia, fonts) : null), [fonts]);
+  const canvas = useMemo(() => (typeface ? new SkiaChartCanvas(Skia, typeface) : null), [typeface]);
   useEffect(() => () => canvas?.dispose(), [canvas]);
 
   useImperativeHandle(
