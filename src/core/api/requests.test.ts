@@ -1,36 +1,24 @@
-import { addFault, inAct, renderApp, resetBetweenTests, routeNames, settle, startSandbox } from './testing/sandboxHarness';
+import { addFault, inAct, renderApp, routeNames, setUpSandboxTests, settle } from './testing/sandboxHarness';
 import { screen, waitFor } from '@testing-library/react-native';
-import type { Sandbox } from '../../../sandbox/server';
-import { initStorage, readStorage, writeStorage } from '@/core/storage/storage';
-import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
+import { readStorage, writeStorage } from '@/core/storage/storage';
 import { DialogMessage, toastQueue } from '@/ui/components/toastQueue';
 import { requestPolicy } from './policy';
 import { deleteRequest, getRequest, postRequest, putRequest } from './requests';
 
-let sandbox: Sandbox;
-let fake: FakePlatform;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-resetBetweenTests(() => sandbox);
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await initStorage();
-});
+const env = setUpSandboxTests();
 
 const token = 'Bearer test-token-0123456789';
-const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === path);
 
 describe('plain request functions', () => {
   it('hands a 200 back untouched, even one whose body says UNAUTHORIZED', async () => {
     await writeStorage('token', token);
-    addFault(sandbox, { path: '/api/users/account', fault: { body: { status: 'UNAUTHORIZED' } } });
+    addFault(env.sandbox, { path: '/api/users/account', fault: { body: { status: 'UNAUTHORIZED' } } });
     const response = await getRequest('users/account');
     expect(response).toEqual({ status: 200, body: '{"status":"UNAUTHORIZED"}' });
     await settle();
     expect(readStorage('token')).toBe(token);
-    expect(sandbox.state.logs).toEqual([]);
+    expect(env.sandbox.state.logs).toEqual([]);
     expect(toastQueue.current).toBeNull();
   });
 
@@ -62,21 +50,21 @@ describe('plain request functions', () => {
     ['PUT reports, then warns', () => putRequest('orders/open'), true, 1],
     ['DELETE reports, then warns', () => deleteRequest('orders/open'), true, 1],
   ])('a 204: %s', async (_name, call, warns, reports) => {
-    addFault(sandbox, { path: '/api/orders/open', fault: { empty204: true } });
+    addFault(env.sandbox, { path: '/api/orders/open', fault: { empty204: true } });
     const response = await call();
     expect(response).toEqual({ status: 204, body: '' });
     expect(toastQueue.current).toEqual(
       warns ? expect.objectContaining({ message: 'موردی برای نمایش وجود ندارد.', kind: DialogMessage.warning, title: 'خطا' }) : null,
     );
     await settle();
-    expect(sandbox.state.logs).toHaveLength(reports);
+    expect(env.sandbox.state.logs).toHaveLength(reports);
   });
 
   it('a 500 with an HTML body: one report of the body, one of the decoding failure, and null', async () => {
-    addFault(sandbox, { path: '/api/coins', fault: { html: true } });
+    addFault(env.sandbox, { path: '/api/coins', fault: { html: true } });
     expect(await getRequest('coins')).toBeNull();
-    await waitFor(() => expect(sandbox.state.logs).toHaveLength(2));
-    const [body, decoding] = sandbox.state.logs;
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(2));
+    const [body, decoding] = env.sandbox.state.logs;
     expect(body).toMatchObject({ type: 'GET', message: expect.stringContaining('<h1>502 Bad Gateway</h1>'), os: 'android' });
     expect(decoding.type).toMatch(/^DecodeError: /);
     expect(decoding.message).toBe(decoding.type);
@@ -85,33 +73,33 @@ describe('plain request functions', () => {
   });
 
   it('shows the Persian text of a server error key, after reporting the answer with its method', async () => {
-    addFault(sandbox, { path: '/api/wallets/withdraw', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'Not Enough Balance', errors: null } } });
+    addFault(env.sandbox, { path: '/api/wallets/withdraw', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'Not Enough Balance', errors: null } } });
     const response = await putRequest('wallets/withdraw', { body: '{"amount":"1"}' });
     expect(response?.status).toBe(400);
     expect(toastQueue.current).toMatchObject({ message: 'موجودی شما کافی نمیباشد.', kind: DialogMessage.warning, title: 'خطا' });
-    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
-    expect(sandbox.state.logs[0]).toMatchObject({ type: 'PUT', message: expect.stringContaining('Not Enough Balance') });
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
+    expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'PUT', message: expect.stringContaining('Not Enough Balance') });
   });
 
   it('keeps a background load quiet: reported, no toast', async () => {
-    addFault(sandbox, { path: '/api/orders/order-book', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'BAD_REQUEST' } } });
+    addFault(env.sandbox, { path: '/api/orders/order-book', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'BAD_REQUEST' } } });
     expect((await getRequest('orders/order-book?marketType=BITCOIN_TOMAN', { showErrors: false, warnOnEmpty: false }))?.status).toBe(400);
     expect(toastQueue.current).toBeNull();
-    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
   });
 
   it('on "UNAUTHORIZED" clears storage, signs out of Google and leaves only the login page', async () => {
     await renderApp();
     await writeStorage('token', token);
     await writeStorage('showPrice', true);
-    addFault(sandbox, { path: '/api/users/account', fault: { unauthorized: true } });
+    addFault(env.sandbox, { path: '/api/users/account', fault: { unauthorized: true } });
     const response = await inAct(() => getRequest('users/account'));
     expect(response?.status).toBe(401);
     await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(readStorage('token')).toBeNull();
     expect(readStorage('showPrice')).toBeNull();
-    expect(fake.secure.has('token')).toBe(false);
-    expect(fake.google.signOuts).toBe(1);
+    expect(env.fake.secure.has('token')).toBe(false);
+    expect(env.fake.google.signOuts).toBe(1);
     expect(screen.getByTestId('pending-screen')).toBeTruthy();
     expect(toastQueue.current).toBeNull();
   });
@@ -119,7 +107,7 @@ describe('plain request functions', () => {
   it('a password reset with sign-out off shows the server error instead', async () => {
     await renderApp();
     await writeStorage('token', token);
-    addFault(sandbox, { path: '/api/users/reset-password', fault: { unauthorized: true } });
+    addFault(env.sandbox, { path: '/api/users/reset-password', fault: { unauthorized: true } });
     await inAct(() => postRequest('{}', 'users/reset-password', { withToken: false, signOutOnUnauthorized: false }));
     expect(toastQueue.current).toMatchObject({ message: 'خطایی رخ داده\u200cاست', title: 'خطا' });
     await settle();
@@ -130,32 +118,32 @@ describe('plain request functions', () => {
   it('gives up after the time limit: null, the connectivity guard, and no log', async () => {
     await renderApp();
     requestPolicy.timeoutMs = 200;
-    fake.network = { type: 'none', internetReachable: false };
-    addFault(sandbox, { path: '/api/coins', fault: { delayMs: 600 } });
+    env.fake.network = { type: 'none', internetReachable: false };
+    addFault(env.sandbox, { path: '/api/coins', fault: { delayMs: 600 } });
     const started = Date.now();
     expect(await inAct(() => getRequest('coins'))).toBeNull();
     expect(Date.now() - started).toBeLessThan(550);
     expect(await screen.findByTestId('no-internet-dialog')).toBeTruthy();
     await settle(600);
-    expect(sandbox.state.logs).toEqual([]);
+    expect(env.sandbox.state.logs).toEqual([]);
   });
 
   it('a dropped connection while offline opens the guard and posts nothing', async () => {
     await renderApp();
-    fake.network = { type: 'none', internetReachable: false };
-    addFault(sandbox, { path: '/api/coins', fault: { drop: true } });
+    env.fake.network = { type: 'none', internetReachable: false };
+    addFault(env.sandbox, { path: '/api/coins', fault: { drop: true } });
     expect(await inAct(() => getRequest('coins'))).toBeNull();
     expect(await screen.findByTestId('no-internet-dialog')).toBeTruthy();
     await settle();
-    expect(sandbox.state.logs).toEqual([]);
+    expect(env.sandbox.state.logs).toEqual([]);
   });
 
   it('a dropped connection while online is the server failing: reported, the page stack left alone', async () => {
     await renderApp();
-    addFault(sandbox, { path: '/api/coins', fault: { drop: true } });
+    addFault(env.sandbox, { path: '/api/coins', fault: { drop: true } });
     expect(await inAct(() => getRequest('coins'))).toBeNull();
-    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
-    expect(sandbox.state.logs[0]).toMatchObject({ type: 'TypeError: Network request failed', message: 'TypeError: Network request failed' });
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
+    expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'TypeError: Network request failed', message: 'TypeError: Network request failed' });
     await settle(1200);
     expect(routeNames()).toEqual(['SplashScreen']);
     expect(screen.queryByTestId('no-internet-dialog')).toBeNull();
@@ -163,9 +151,9 @@ describe('plain request functions', () => {
 
   it('never puts the token into a report, even when the server echoes it', async () => {
     await writeStorage('token', token);
-    addFault(sandbox, { path: '/api/coins', fault: { status: 500, body: { status: 'ERROR', message: `bad token ${token}` } } });
+    addFault(env.sandbox, { path: '/api/coins', fault: { status: 500, body: { status: 'ERROR', message: `bad token ${token}` } } });
     await getRequest('coins', { showErrors: false });
-    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
-    expect(JSON.stringify(sandbox.state.logs)).not.toContain('test-token-0123456789');
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
+    expect(JSON.stringify(env.sandbox.state.logs)).not.toContain('test-token-0123456789');
   });
 });

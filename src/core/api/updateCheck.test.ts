@@ -1,28 +1,17 @@
-import { addFault, inAct, renderApp, resetBetweenTests, routeNames, settle, startSandbox } from './testing/sandboxHarness';
+import { addFault, inAct, renderApp, routeNames, setUpSandboxTests, settle } from './testing/sandboxHarness';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Sandbox } from '../../../sandbox/server';
 import { pressBack } from '@/app/backButton';
 import { overrideSettings } from '@/core/config';
-import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
 import { toastQueue } from '@/ui/components/toastQueue';
 import { StoreLinks } from './StoreLinks';
 import { checkForUpdate, resetUpdateInfo, updateInfo, type UpdateCheckResult } from './updateCheck';
 import { UpdateInfo } from './updateInfo';
 
-let sandbox: Sandbox;
-let fake: FakePlatform;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-resetBetweenTests(() => sandbox);
-beforeEach(() => {
-  fake = installFakePlatform();
-  resetUpdateInfo();
-});
+const env = setUpSandboxTests();
+beforeEach(() => resetUpdateInfo());
 
 const offer = (answer: Record<string, unknown>) => {
-  sandbox.state.scenario.check4update = answer;
+  env.sandbox.state.scenario.check4update = answer;
 };
 
 /** Starts the check and lets its dialog appear; the check itself may never end. */
@@ -30,7 +19,7 @@ async function startCheck(): Promise<{ result: UpdateCheckResult | 'pending' }> 
   const state: { result: UpdateCheckResult | 'pending' } = { result: 'pending' };
   await inAct(async () => {
     void checkForUpdate().then((r) => (state.result = r));
-    await waitFor(() => expect(sandbox.state.requests.some((r) => r.path === '/api/app/check4update')).toBe(true));
+    await waitFor(() => expect(env.sandbox.state.requests.some((r) => r.path === '/api/app/check4update')).toBe(true));
   });
   return state;
 }
@@ -40,7 +29,7 @@ describe('checkForUpdate', () => {
     await renderApp();
     offer({ version: 0, force_update: true });
     expect(await inAct(() => checkForUpdate())).toBe('upToDate');
-    const [request] = sandbox.state.requests;
+    const [request] = env.sandbox.state.requests;
     expect(request.query).toEqual({ os: 'android', version: '1' });
     expect(request.headers).not.toHaveProperty('authorization');
     expect(routeNames()).toEqual(['SplashScreen']);
@@ -55,7 +44,7 @@ describe('checkForUpdate', () => {
     expect(screen.getByText('بروزرسانی')).toBeTruthy();
     expect(screen.getByText('نسخه ۲.۱ آماده است')).toBeTruthy();
     fireEvent.press(screen.getByText('بله'));
-    await waitFor(() => expect(fake.launched).toEqual([{ url: 'https://store.example/app', mode: 'externalApplication' }]));
+    await waitFor(() => expect(env.fake.launched).toEqual([{ url: 'https://store.example/app', mode: 'externalApplication' }]));
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('خیر'));
     await waitFor(() => expect(check.result).toBe('updateShown'));
@@ -67,7 +56,7 @@ describe('checkForUpdate', () => {
     offer({ version: 3, force_update: false, directLink: 'https://dl.example/korvalint.apk', storeLink: 'https://store.example/app' });
     await startCheck();
     fireEvent.press(await screen.findByTestId('update-yes'));
-    await waitFor(() => expect(fake.launched.map((l) => l.url)).toEqual(['https://dl.example/korvalint.apk']));
+    await waitFor(() => expect(env.fake.launched.map((l) => l.url)).toEqual(['https://dl.example/korvalint.apk']));
   });
 
   it.each([
@@ -86,14 +75,14 @@ describe('checkForUpdate', () => {
     expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute']);
     fireEvent.press(screen.getByText('دریافت'));
     fireEvent.press(screen.getByText('دریافت'));
-    await waitFor(() => expect(fake.launched).toHaveLength(2));
+    await waitFor(() => expect(env.fake.launched).toHaveLength(2));
     expect(screen.getByTestId('forced-update-dialog')).toBeTruthy();
     expect(check.result).toBe('pending');
   });
 
   it('an update link that no app opens shows the warning and keeps the dialog', async () => {
     await renderApp();
-    fake.launchResult = () => 'noHandler';
+    env.fake.launchResult = () => 'noHandler';
     offer({ version: 3, force_update: true, yesButton: 'دریافت', directLink: 'https://dl.example/a.apk' });
     await startCheck();
     fireEvent.press(await screen.findByText('دریافت'));
@@ -107,7 +96,7 @@ describe('checkForUpdate', () => {
   ])('after %s answers "failed" (never "upToDate") and keeps the last answer', async (_name, fault) => {
     offer({ version: 0 });
     expect(await checkForUpdate()).toBe('upToDate');
-    addFault(sandbox, { path: '/api/app/check4update', fault });
+    addFault(env.sandbox, { path: '/api/app/check4update', fault });
     expect(await checkForUpdate()).toBe('failed');
     expect(updateInfo()).toMatchObject({ version: 0 });
   });
@@ -117,8 +106,8 @@ describe('checkForUpdate', () => {
     offer({ version: '2.0' });
     expect(await inAct(() => checkForUpdate())).toBe('failed');
     expect(routeNames()).toEqual(['SplashScreen']);
-    await waitFor(() => expect(sandbox.state.logs).toHaveLength(1));
-    expect(sandbox.state.logs[0].message).toContain('version');
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
+    expect(env.sandbox.state.logs[0].message).toContain('version');
     expect(updateInfo()).toBeNull();
   });
 });
@@ -136,20 +125,20 @@ describe('StoreLinks', () => {
   it('in the iApps build rates on the store web page, with the product name encoded', async () => {
     overrideSettings({ storeFlavour: 'iApps', iAppsHost: 'iapps.example', iAppsStoreId: '4213' });
     await new StoreLinks().rateApp();
-    expect(fake.launched.map((l) => l.url)).toEqual([`https://iapps.example/app/${encodeURIComponent('کروالینت')}/4213`]);
+    expect(env.fake.launched.map((l) => l.url)).toEqual([`https://iapps.example/app/${encodeURIComponent('کروالینت')}/4213`]);
   });
 
   it('in the Cafe Bazaar build tries the store app first, then its web page', async () => {
     overrideSettings({ storeFlavour: 'cafeBazaar', cafeBazaarHost: 'bazaar.example', applicationId: 'com.korvalint.app' });
-    fake.launchResult = (url) => (url.startsWith('bazaar:') ? 'noHandler' : 'opened');
+    env.fake.launchResult = (url) => (url.startsWith('bazaar:') ? 'noHandler' : 'opened');
     await new StoreLinks().rateApp();
-    expect(fake.launched.map((l) => l.url)).toEqual(['bazaar://details?id=com.korvalint.app', 'https://bazaar.example/app/com.korvalint.app']);
+    expect(env.fake.launched.map((l) => l.url)).toEqual(['bazaar://details?id=com.korvalint.app', 'https://bazaar.example/app/com.korvalint.app']);
   });
 
   it('tells the user when no store link opens', async () => {
     await renderApp();
     overrideSettings({ storeFlavour: 'myket', myketHost: 'myket.example' });
-    fake.launchResult = () => 'noHandler';
+    env.fake.launchResult = () => 'noHandler';
     await inAct(() => new StoreLinks().rateApp());
     expect(await screen.findByText('متاسفانه نتوانستیم لینک مارکت را باز کنیم. لطفا به وبسایت مراجعه کنید.')).toBeTruthy();
     fireEvent.press(screen.getByText('باشه'));
@@ -159,6 +148,6 @@ describe('StoreLinks', () => {
   it('shares the store page with its subject', async () => {
     overrideSettings({ storeFlavour: 'iApps', iAppsHost: 'iapps.example', iAppsStoreId: '4213' });
     await new StoreLinks().shareApp();
-    expect(fake.shared).toEqual([{ text: expect.stringContaining('https://iapps.example/app/'), subject: 'کروالینت - صرافی رمزارز' }]);
+    expect(env.fake.shared).toEqual([{ text: expect.stringContaining('https://iapps.example/app/'), subject: 'کروالینت - صرافی رمزارز' }]);
   });
 });

@@ -7,6 +7,8 @@ import type { FaultRule } from '../../../../sandbox/state';
 import { RootApp } from '@/app/RootApp';
 import { navigationRef } from '@/app/navigation';
 import { overrideSettings } from '@/core/config';
+import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
+import { initStorage } from '@/core/storage/storage';
 import { requestPolicy } from '../policy';
 import { resetConnectivityGuard } from '../connectivity';
 
@@ -37,6 +39,32 @@ export async function inAct<T>(work: () => Promise<T>): Promise<T> {
     result = await work();
   });
   return result;
+}
+
+/**
+ * One sandbox for a test file, reset before each test, with fresh fake device services and empty
+ * storage; read `sandbox` and `fake` inside the tests.
+ */
+export function setUpSandboxTests(): { readonly sandbox: Sandbox; readonly fake: FakePlatform } {
+  let sandbox: Sandbox | undefined;
+  let fake: FakePlatform | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox?.close());
+  resetBetweenTests(() => sandbox!);
+  beforeEach(async () => {
+    fake = installFakePlatform();
+    await initStorage();
+  });
+  return {
+    get sandbox() {
+      return sandbox!;
+    },
+    get fake() {
+      return fake!;
+    },
+  };
 }
 
 export function addFault(sandbox: Sandbox, rule: FaultRule): void {
