@@ -144,6 +144,36 @@ describe('KlineChartView', () => {
     expect(line.x1).toBeGreaterThan(line.x0);
   });
 
+  it('returns to the newest candles at zoom 1 after an empty download, keeping its trend lines', () => {
+    const list = candles(100);
+    const view = chart(list);
+    settle();
+    fireGestureHandler(getByGestureTestId('kline-chart-drag'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 0 },
+      { translationX: 150 },
+      { state: State.END, translationX: 150, velocityX: 0 },
+    ]);
+    fireGestureHandler(getByGestureTestId('kline-chart-long-press'), [
+      { state: State.BEGAN, x: 200, y: 90 },
+      { state: State.ACTIVE, x: 200, y: 90 },
+      { state: State.END, x: 200, y: 90 },
+    ]);
+    fireGestureHandler(getByGestureTestId('kline-chart-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    settle();
+    const newest = -(100 * 11 + 5.5 + 100 - 400);
+    expect(shift(lastFrame())).toBeCloseTo(newest + 150, 6);
+
+    view.rerender(<KlineChartView data={[]} mainState={MainState.MA} secondaryState={SecondaryState.MACD} />);
+    settle();
+    expect(bodies(lastFrame())).toHaveLength(0);
+
+    view.rerender(<KlineChartView data={list} mainState={MainState.MA} secondaryState={SecondaryState.MACD} />);
+    settle();
+    expect(shift(lastFrame())).toBeCloseTo(newest, 6);
+    expect(lastFrame().opsOf('line').filter((l) => l.color === palette.trendLine)).toHaveLength(1);
+  });
+
   it('keeps its viewport apart from another chart view', () => {
     render(
       <>
