@@ -67,6 +67,8 @@ export interface RequestOptions {
   /** Bytes sent so far and in all, for upload progress. */
   onUploadProgress?: (sent: number, total: number) => void;
   signal?: AbortSignal;
+  /** A longer limit for one request (a large upload on a slow line). */
+  timeoutMs?: number;
 }
 
 /** The options-based client: each method resolves with a 2xx answer or raises an ApiClientError. */
@@ -84,6 +86,7 @@ function configOf(o: RequestOptions = {}): AxiosRequestConfig {
     params: o.params,
     headers: o.headers,
     signal: o.signal,
+    ...(o.timeoutMs !== undefined ? { timeout: o.timeoutMs } : null),
     onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? e.loaded) : undefined,
   };
 }
