@@ -65,7 +65,13 @@ describe('sandbox', () => {
     await fetch(sandbox.origin + '/api/app/submit-log?x=1', { method: 'POST', headers: { Authorization: 'Bearer t', 'content-type': 'application/json' }, body: '{}' });
     const recorded = await (await fetch(sandbox.origin + '/__control/requests?path=/api/app/submit-log')).json();
     expect(recorded).toHaveLength(1);
-    expect(recorded[0]).toMatchObject({ method: 'POST', query: { x: '1' }, headers: { authorization: 'Bearer t' } });
+    expect(recorded[0]).toMatchObject({ method: 'POST', query: { x: '1' }, headers: { authorization: 'Bearer t' }, body: {} });
+  });
+
+  it('records a request that a fault answered', async () => {
+    await post('/__control/faults', { path: '/api/app/submit-log', fault: { status: 503 } });
+    await post('/api/app/submit-log', { type: 'x' });
+    expect(sandbox.state.requests.map((r) => r.path)).toEqual(['/api/app/submit-log']);
   });
 
   it('answers the browser preflight without consuming a fault', async () => {

@@ -2,7 +2,10 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 import { registerAppRoutes } from './routes/app';
-import { SandboxState, type Fault, type FaultRule } from './state';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerTradeRoutes } from './routes/trades';
+import { registerWebHostRoutes } from './routes/webHost';
+import { SandboxState, type Fault, type FaultRule, type RecordedRequest } from './state';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -24,7 +27,12 @@ export interface Sandbox {
 }
 
 /** Route modules, one per family of the exchange's interface. */
-const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [registerAppRoutes];
+const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
+  registerAppRoutes,
+  registerCatalogueRoutes,
+  registerTradeRoutes,
+  registerWebHostRoutes,
+];
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -78,6 +86,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     now: () => (typeof state.scenario.now === 'number' ? state.scenario.now : Date.now()),
   };
   const app = Fastify({ logger: options.verbose ? { level: 'info' } : false });
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   await app.register(websocket);
 
   // The app on the web runs from another origin.
@@ -97,21 +106,24 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       }
       return;
     }
-    const fault = state.takeFault(req.method, path);
-    if (fault && (await applyFault(fault, req, reply))) return reply;
-  });
-
-  app.addHook('preHandler', async (req) => {
-    const path = req.url.split('?')[0];
-    if (path.startsWith('/__control')) return;
-    state.requests.push({
+    const record: RecordedRequest = {
       at: Date.now(),
       method: req.method,
       path,
       query: { ...(req.query as Record<string, string>) },
       headers: lowerHeaders(req),
-      body: req.body ?? null,
-    });
+      body: null,
+    };
+    state.requests.push(record);
+    recorded.set(req, record);
+    const fault = state.takeFault(req.method, path);
+    if (fault && (await applyFault(fault, req, reply))) return reply;
+  });
+
+  // The body is parsed after the request was recorded (and not at all for a faulted one).
+  app.addHook('preHandler', async (req) => {
+    const record = recorded.get(req);
+    if (record) record.body = req.body ?? null;
   });
 
   // Bodies arrive as JSON, but a client may send none or plain text.
