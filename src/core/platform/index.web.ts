@@ -23,69 +23,10 @@ function storage(): Storage | null {
   }
 }
 
-// Google's browser sign-in library, loaded on the first sign-in; its code flow hands back the
-// same one-time server code that the Android client does.
-interface CodeResponse {
-  code?: string;
-  error?: string;
-  error_description?: string;
-}
-interface GoogleIdentity {
-  accounts: {
-    oauth2: {
-      initCodeClient(options: {
-        client_id: string;
-        scope: string;
-        ux_mode: 'popup';
-        callback: (response: CodeResponse) => void;
-        error_callback?: (error: { type?: string; message?: string }) => void;
-      }): { requestCode(): void };
-    };
-    id?: { disableAutoSelect(): void };
-  };
-}
-const identityScript = 'https://accounts.google.com/gsi/client';
-let identity: Promise<GoogleIdentity> | null = null;
-
-function googleIdentity(): Promise<GoogleIdentity> {
-  identity ??= new Promise<GoogleIdentity>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = identityScript;
-    script.async = true;
-    script.onload = () => {
-      const loaded = (window as unknown as { google?: GoogleIdentity }).google;
-      if (loaded?.accounts?.oauth2) resolve(loaded);
-      else reject(new GoogleSignInError('sign_in_failed', 'Google sign-in did not load'));
-    };
-    script.onerror = () => reject(new GoogleSignInError('network_error', 'Google sign-in could not be loaded'));
-    document.head.appendChild(script);
-  }).catch((error: unknown) => {
-    identity = null;
-    throw error;
-  });
-  return identity;
-}
-
-async function googleSignIn(config: GoogleSignInConfig): Promise<GoogleAccount | null> {
-  if (!config.serverClientId) throw new GoogleSignInError('not_configured', 'This build has no Google sign-in client id');
-  const gis = await googleIdentity();
-  return new Promise<GoogleAccount | null>((resolve, reject) => {
-    const client = gis.accounts.oauth2.initCodeClient({
-      client_id: config.serverClientId,
-      scope: config.scopes.join(' '),
-      ux_mode: 'popup',
-      callback: (response) => {
-        if (response.code) resolve({ email: null, displayName: null, serverAuthCode: response.code });
-        else if (response.error === 'access_denied') resolve(null);
-        else reject(new GoogleSignInError('sign_in_failed', response.error_description ?? response.error ?? 'Google sign-in failed'));
-      },
-      error_callback: (error) => {
-        if (error.type === 'popup_closed') resolve(null);
-        else reject(new GoogleSignInError('sign_in_failed', error.message ?? error.type ?? 'Google sign-in failed'));
-      },
-    });
-    client.requestCode();
-  });
+// The browser build is a development and test vehicle: it runs no script fetched from Google at
+// run time, so Google sign-in is refused here and the user signs in with a password.
+async function googleSignIn(_config: GoogleSignInConfig): Promise<GoogleAccount | null> {
+  throw new GoogleSignInError('unavailable', 'Google sign-in is not available in the browser build');
 }
 
 export const platform: Platform = {
@@ -186,11 +127,7 @@ export const platform: Platform = {
   },
   googleSignIn: {
     signIn: googleSignIn,
-    // The code flow keeps no session in the page; only the one-tap choice is forgotten.
-    async signOut() {
-      if (!identity) return;
-      const gis = await identity.catch(() => null);
-      gis?.accounts.id?.disableAutoSelect();
-    },
+    // Nothing was signed in, so there is nothing to sign out of.
+    async signOut() {},
   },
 };

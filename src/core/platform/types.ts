@@ -108,7 +108,13 @@ export interface GoogleAccount {
 /** A failure of the Google sign-in service; `code` is "sign_in_failed" unless it says more. */
 export class GoogleSignInError extends Error {
   constructor(
-    readonly code: 'sign_in_failed' | 'in_progress' | 'play_services_not_available' | 'not_configured' | 'network_error',
+    readonly code:
+      | 'sign_in_failed'
+      | 'in_progress'
+      | 'play_services_not_available'
+      | 'not_configured'
+      | 'network_error'
+      | 'unavailable',
     message: string,
   ) {
     super(message);
