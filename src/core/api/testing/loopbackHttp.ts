@@ -19,3 +19,15 @@ g.fetch = whatwg.fetch;
 g.Headers = whatwg.Headers;
 g.Request = whatwg.Request;
 g.Response = whatwg.Response;
+
+// Under jest the answer arrives as an ArrayBuffer, which whatwg-fetch turns into text byte by byte
+// (Latin-1); devices decode UTF-8, and so must the tests, or every Persian answer reads garbled.
+type BufferedBody = { _bodyArrayBuffer?: ArrayBuffer; text(): Promise<string> };
+const responseProto = (whatwg.Response as { prototype: BufferedBody }).prototype;
+const bytewiseText = responseProto.text;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { TextDecoder: Utf8Decoder } = require('node:util') as typeof import('node:util');
+responseProto.text = function text(this: BufferedBody) {
+  const buffer = this._bodyArrayBuffer;
+  return bytewiseText.call(this).then((t) => (buffer ? new Utf8Decoder('utf-8').decode(buffer) : t));
+};

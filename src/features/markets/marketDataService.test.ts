@@ -1,0 +1,198 @@
+import { addFault, setUpSandboxTests, settle } from '@/core/api/testing/sandboxHarness';
+import { find, put } from '@/app/container';
+import { coinList, resetGlobals, Status } from '@/core/models';
+import { toastQueue } from '@/ui/components/toastQueue';
+import type { Fault } from '../../../sandbox/state';
+import { MarketDataService, tetherMarkets, tomanMarkets } from './marketDataService';
+import { emptyAnswerMessage, MarketDataState } from './marketDataState';
+
+const env = setUpSandboxTests();
+const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === path);
+const marketInfoPath = '/api/trades/market-info';
+const fault = (path: string, f: Fault) => addFault(env.sandbox, { path, fault: f });
+
+beforeEach(() => resetGlobals());
+
+describe('loadMarketInfo', () => {
+  it('asks for the fifteen toman markets in order with their week, and fills both pages', async () => {
+    const service = new MarketDataService();
+    await service.loadMarketInfo(true, false);
+
+    const [sent] = requestsTo(marketInfoPath);
+    expect(sent.query).toEqual({ market_type: [...tomanMarkets], weeklyDataIncluded: 'true' });
+    const { state } = service;
+    expect(state.marketInfo.status).toBe(Status.COMPLETED);
+    expect(state.tomanMarketInfo).toBe(state.marketInfo);
+    const page = state.marketInfo.data;
+    expect(page.content?.map((t) => t.marketType)).toEqual(tomanMarkets);
+    const btc = page.content!.find((t) => t.relatedCoin === 'BITCOIN')!;
+    expect(btc).toMatchObject({ id: null, lastTradeCreatedDateTime: null, marketType: 'BITCOIN_TOMAN' });
+    expect(btc.lastPrice).toBeGreaterThan(1e9);
+    expect(btc.lastWeekData).toHaveLength(28);
+    expect(btc.lastWeekData![27]).toBe(btc.lastPrice);
+    expect(typeof btc.last24HourChange).toBe('number');
+    expect(state.tetherMarketInfo.status).toBe(Status.LOADING);
+  });
+
+  it('marks a tether load as loading, asks for the fourteen tether markets and leaves the toman page alone', async () => {
+    const service = new MarketDataService();
+    await service.loadMarketInfo(true, false);
+    const toman = service.state.tomanMarketInfo;
+
+    const loading = service.loadMarketInfo(false, true);
+    expect(service.state.marketInfo.status).toBe(Status.LOADING);
+    expect(service.state.tetherMarketInfo.status).toBe(Status.LOADING);
+    await loading;
+
+    expect(requestsTo(marketInfoPath)[1].query.market_type).toEqual([...tetherMarkets]);
+    expect(service.state.marketInfo.data.content?.map((t) => t.marketType)).toEqual(tetherMarkets);
+    expect(service.state.tetherMarketInfo).toBe(service.state.marketInfo);
+    expect(service.state.tomanMarketInfo).toBe(toman);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['an empty answer', { empty204: true }, emptyAnswerMessage],
+    ['an error answer', { status: 500, body: { status: 'ERROR', message: 'INTERNAL', errors: [] } }, '{"status":"ERROR","message":"INTERNAL","errors":[]}'],
+    ['a 200 that is not a page', { body: { content: 'none' } }, 'خطایی رخ داده است.'],
+    ['a dropped connection', { drop: true }, 'خطایی رخ داده است.'],
+  ])('%s ends a marked load with an error instead of spinning for ever', async (_name, f, message) => {
+    fault(marketInfoPath, f);
+    const service = new MarketDataService();
+    await service.loadMarketInfo(false, true);
+    expect(service.state.tetherMarketInfo.status).toBe(Status.ERROR);
+    expect(service.state.tetherMarketInfo.message).toBe(message);
+    expect(service.state.marketInfo.status).toBe(Status.ERROR);
+    await settle();
+  });
+
+  it('keeps a page already on show when a later load fails', async () => {
+    const service = new MarketDataService();
+    await service.loadMarketInfo(true, false);
+    const shown = service.state.tomanMarketInfo;
+    fault(marketInfoPath, { status: 503 });
+    await service.loadMarketInfo(true, false);
+    expect(service.state.tomanMarketInfo).toBe(shown);
+    expect(service.state.marketInfo).toBe(shown);
+    await settle();
+  });
+
+  it('a quiet refresh shows no toast for a failure', async () => {
+    fault(marketInfoPath, { status: 500 });
+    const service = new MarketDataService();
+    await service.loadMarketInfo(true, false, { quiet: true });
+    expect(toastQueue.current).toBeNull();
+    expect(service.state.tomanMarketInfo.status).toBe(Status.ERROR);
+    await settle();
+  });
+
+  it('an answer overtaken by a later load of the same quote does not replace it', async () => {
+    fault(marketInfoPath, { delayMs: 300 });
+    const service = new MarketDataService();
+    const slow = service.loadMarketInfo(true, false);
+    await new Promise((r) => setTimeout(r, 50));
+    await service.loadMarketInfo(true, false);
+    const latest = service.state.tomanMarketInfo;
+    await slow;
+    expect(service.state.tomanMarketInfo).toBe(latest);
+    expect(service.state.marketInfo).toBe(latest);
+  });
+
+  it('a pending tether switch never shows a toman page under the tether quote', async () => {
+    fault(marketInfoPath, { delayMs: 300 });
+    const service = new MarketDataService();
+    const toman = service.loadMarketInfo(true, false);
+    await new Promise((r) => setTimeout(r, 50));
+    fault(marketInfoPath, { status: 500 });
+    await service.loadMarketInfo(false, true);
+    await toman;
+    expect(service.state.tetherMarketInfo.status).toBe(Status.ERROR);
+    expect(service.state.tomanMarketInfo.status).toBe(Status.COMPLETED);
+    await settle();
+  });
+
+  it('reads an empty list as a completed, empty page', async () => {
+    fault(marketInfoPath, { body: { content: [], number: 0, size: 0, totalElements: 0, totalPages: 0, message: null } });
+    const service = new MarketDataService();
+    await service.loadMarketInfo(true, false);
+    expect(service.state.tomanMarketInfo.data.content).toEqual([]);
+  });
+});
+
+describe('loadCoins', () => {
+  it('fills the coin list and the coins result', async () => {
+    const service = new MarketDataService();
+    await service.loadCoins();
+    expect(service.state.coins.status).toBe(Status.COMPLETED);
+    expect(coinList()).toEqual(service.state.coins.data);
+    expect(coinList().find((c) => c.coin === 'BITCOIN')).toMatchObject({ persianName: 'بیت کوین', tomanDecimals: 0 });
+    expect(service.state.coinLoads).toBe(0);
+  });
+
+  it.each<[string, Fault]>([
+    ['a 200 without content', { body: { number: 0, message: 'ok' } }],
+    ['an error answer', { status: 500 }],
+    ['an empty answer', { empty204: true }],
+  ])('%s keeps the coin list already loaded', async (_name, f) => {
+    const service = new MarketDataService();
+    await service.loadCoins();
+    const loaded = coinList();
+    fault('/api/coins', f);
+    await service.loadCoins();
+    expect(coinList()).toBe(loaded);
+    expect(service.state.coins.status).toBe(Status.COMPLETED);
+    await settle();
+  });
+
+  it('a first load without content is an error, not an empty coin list', async () => {
+    const service = new MarketDataService();
+    fault('/api/coins', { body: { message: 'ok' } });
+    await service.loadCoins();
+    expect(service.state.coins.status).toBe(Status.ERROR);
+    expect(service.state.coins.message).toBe(emptyAnswerMessage);
+    expect(coinList()).toEqual([]);
+  });
+
+  it('an explicit empty list replaces the coins', async () => {
+    const service = new MarketDataService();
+    await service.loadCoins();
+    fault('/api/coins', { body: { content: [] } });
+    await service.loadCoins();
+    expect(coinList()).toEqual([]);
+    expect(service.state.coins.data).toEqual([]);
+  });
+});
+
+describe('loadFaq', () => {
+  it('reads the list in the server order', async () => {
+    const service = new MarketDataService();
+    await service.loadFaq();
+    const faqs = service.state.faqs.data;
+    expect(faqs.map((f) => f.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(faqs[1].question).toBe('احراز هویت چقدر طول می‌کشد؟');
+    expect(Object.keys(faqs[0])).toEqual(['id', 'question', 'lang', 'answer']);
+  });
+
+  it.each<[string, Fault]>([
+    ['an object instead of a list', { body: { content: [] } }],
+    ['an entry of the wrong shape', { body: [{ id: 'one' }] }],
+    ['an error answer', { status: 400 }],
+  ])('%s is an error', async (_name, f) => {
+    fault('/api/faq', f);
+    const service = new MarketDataService();
+    await service.loadFaq();
+    expect(service.state.faqs.status).toBe(Status.ERROR);
+    await settle();
+  });
+});
+
+describe('the shared state', () => {
+  it('is one instance for every service and screen: the first one registered stays', async () => {
+    const first = new MarketDataService();
+    const screenState = put(MarketDataState, () => new MarketDataState());
+    const second = new MarketDataService();
+    expect(screenState).toBe(first.state);
+    expect(second.state).toBe(first.state);
+    await second.loadCoins();
+    expect(find(MarketDataState).coins.status).toBe(Status.COMPLETED);
+  });
+});

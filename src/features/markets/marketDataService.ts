@@ -1,0 +1,122 @@
+import { put } from '@/app/container';
+import { getRequest, submitLog, type PlainResponse } from '@/core/api';
+import { CoinPage, DecodeError, FaqItem, jsonTypeName, MarketTickerPage, parseJsonText, setCoinList, tryDecode, within } from '@/core/models';
+import { emptyAnswerMessage, failedLoadMessage, MarketDataState } from './marketDataState';
+
+/** The toman markets of the market-info list, in the order the server is asked for them. */
+export const tomanMarkets: readonly string[] = [
+  'BITCOIN_CASH_TOMAN',
+  'BITCOIN_TOMAN',
+  'ETHEREUM_TOMAN',
+  'CLASSIC_ETHEREUM_TOMAN',
+  'LITE_COIN_TOMAN',
+  'BINANCE_COIN_BSC_TOMAN',
+  'EOS_TOMAN',
+  'STELLAR_TOMAN',
+  'TRON_TOMAN',
+  'DASH_TOMAN',
+  'RIPPLE_TOMAN',
+  'DOGE_COIN_TOMAN',
+  'MATIC_TOMAN',
+  'CELO_TOMAN',
+  'TETHER_TOMAN',
+];
+
+/** The tether markets; tether itself has none. */
+export const tetherMarkets: readonly string[] = [
+  'BITCOIN_TETHER',
+  'BITCOIN_CASH_TETHER',
+  'ETHEREUM_TETHER',
+  'CLASSIC_ETHEREUM_TETHER',
+  'LITE_COIN_TETHER',
+  'BINANCE_COIN_BSC_TETHER',
+  'EOS_TETHER',
+  'STELLAR_TETHER',
+  'TRON_TETHER',
+  'RIPPLE_TETHER',
+  'DOGE_COIN_TETHER',
+  'MATIC_TETHER',
+  'CELO_TETHER',
+  'DASH_TETHER',
+];
+
+/** "trades/market-info?market_type=…&…&weeklyDataIncluded=true" for one quote's markets. */
+export function marketInfoPath(toman: boolean): string {
+  const pairs = (toman ? tomanMarkets : tetherMarkets).map((m) => `market_type=${m}`);
+  return `trades/market-info?${[...pairs, 'weeklyDataIncluded=true'].join('&')}`;
+}
+
+export interface LoadOptions {
+  /** A background refresh: the request layer shows no toast for its failures. */
+  quiet?: boolean;
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** A failed load's note: "empty" for an empty answer, the body of an error answer, else the fallback. */
+function failureMessage(response: PlainResponse | null): string {
+  if (response === null) return failedLoadMessage;
+  if (response.status === 204) return emptyAnswerMessage;
+  return response.body === '' ? failedLoadMessage : response.body;
+}
+
+/**
+ * GETs a path and reads a 200 answer. A 200 that does not read is reported like an error answer
+ * (the request layer reports every other status itself).
+ */
+async function load<T>(path: string, read: (json: unknown) => T, o: LoadOptions): Promise<Outcome<T>> {
+  const response = await getRequest(path, o.quiet ? { showErrors: false, warnOnEmpty: false } : {});
+  if (response === null || response.status !== 200) return { ok: false, message: failureMessage(response) };
+  const decoded = tryDecode((text) => read(parseJsonText(String(text))), response.body);
+  if (decoded.ok) return { ok: true, value: decoded.value };
+  void submitLog(`${path.split('?')[0]}: ${decoded.error.message}`, 'GET');
+  return { ok: false, message: failedLoadMessage };
+}
+
+function readFaqList(json: unknown): FaqItem[] {
+  if (!Array.isArray(json)) throw new DecodeError([], 'a list', jsonTypeName(json));
+  return json.map((entry, i) => within(i, () => FaqItem.fromJson(entry)));
+}
+
+/**
+ * Loads the market statistics, the coin list and the FAQ list into the shared `MarketDataState`.
+ * Every loader ends its field COMPLETED or, when nothing usable arrived, ERROR.
+ */
+export class MarketDataService {
+  readonly state: MarketDataState;
+
+  constructor() {
+    this.state = put(MarketDataState, () => new MarketDataState());
+  }
+
+  /** The statistics of the toman or the tether markets, with a week of prices each. */
+  async loadMarketInfo(toman: boolean, markLoading = false, o: LoadOptions = {}): Promise<void> {
+    const ticket = this.state.beginMarketInfo(toman, markLoading);
+    const outcome = await load(marketInfoPath(toman), (json) => MarketTickerPage.fromJson(json), o);
+    if (outcome.ok) this.state.completeMarketInfo(ticket, toman, outcome.value);
+    else this.state.failMarketInfo(ticket, toman, outcome.message);
+  }
+
+  /**
+   * The coin list, into `coinList` and `coins`. An answer without a list keeps the list already
+   * held: an empty envelope must not leave every screen without coin names.
+   */
+  async loadCoins(): Promise<void> {
+    this.state.beginCoins();
+    const outcome = await load('coins', (json) => CoinPage.fromJson(json), {});
+    if (outcome.ok && outcome.value.content !== null) {
+      const coins = outcome.value.content;
+      setCoinList(coins);
+      this.state.completeCoins(coins);
+    } else {
+      this.state.failCoins(outcome.ok ? emptyAnswerMessage : outcome.message);
+    }
+  }
+
+  /** The FAQ entries in the server's order. */
+  async loadFaq(): Promise<void> {
+    const outcome = await load('faq', readFaqList, {});
+    if (outcome.ok) this.state.completeFaqs(outcome.value);
+    else this.state.failFaqs(outcome.message);
+  }
+}

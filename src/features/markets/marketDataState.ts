@@ -1,0 +1,142 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { ResponseModel, type CoinRecord, type FaqItem, type MarketTicker, type Page } from '@/core/models';
+
+export type MarketTickerPage = Page<MarketTicker>;
+
+/** The note of a failed load whose answer was empty (a 204, or a 200 without a list). */
+export const emptyAnswerMessage = 'empty';
+/** The note of a load that got no usable answer. */
+export const failedLoadMessage = 'خطایی رخ داده است.';
+
+type Quote = 'toman' | 'tether';
+const quoteOf = (toman: boolean): Quote => (toman ? 'toman' : 'tether');
+
+/**
+ * The one shared market state: the market statistics of the chosen quote, the last page of each
+ * quote, the coin list and the FAQ list. One instance lives in the container for the whole run.
+ *
+ * Loads are not serialised, so each market-info load takes a ticket: an answer never overwrites a
+ * field that a load started after it has already marked or filled.
+ */
+export class MarketDataState {
+  /** The page of the last market-info load that succeeded, whichever quote it was for. */
+  marketInfo: ResponseModel<MarketTickerPage> = ResponseModel.loading('loading');
+  /** The latest toman page, kept apart from the quote on show. */
+  tomanMarketInfo: ResponseModel<MarketTickerPage> = ResponseModel.loading('loading');
+  /** The latest tether page; the markets tab never shows one quote's page under the other. */
+  tetherMarketInfo: ResponseModel<MarketTickerPage> = ResponseModel.loading('loading');
+  coins: ResponseModel<readonly CoinRecord[]> = ResponseModel.loading('loading');
+  faqs: ResponseModel<readonly FaqItem[]> = ResponseModel.loading('loading');
+  /** The markets tab's quote: true toman, false tether; kept while the app runs. */
+  isToman = true;
+  /** How many coin loads are under way, so a screen does not start a second one. */
+  coinLoads = 0;
+  readonly listeners: (() => void)[] = [];
+
+  private tickets = 0;
+  private readonly writtenBy = { any: 0, toman: 0, tether: 0 };
+
+  constructor() {
+    makeObservable(this, {
+      marketInfo: observableRef,
+      tomanMarketInfo: observableRef,
+      tetherMarketInfo: observableRef,
+      coins: observableRef,
+      faqs: observableRef,
+      isToman: observable,
+      coinLoads: observable,
+      shownMarketInfo: computed,
+      setIsToman: action,
+      beginMarketInfo: action,
+      completeMarketInfo: action,
+      failMarketInfo: action,
+      resetMarketInfo: action,
+      beginCoins: action,
+      completeCoins: action,
+      failCoins: action,
+      completeFaqs: action,
+      failFaqs: action,
+    });
+  }
+
+  /** The latest page of one quote. */
+  quoteMarketInfo(toman: boolean): ResponseModel<MarketTickerPage> {
+    return toman ? this.tomanMarketInfo : this.tetherMarketInfo;
+  }
+
+  /** The page of the quote the markets tab shows. */
+  get shownMarketInfo(): ResponseModel<MarketTickerPage> {
+    return this.quoteMarketInfo(this.isToman);
+  }
+
+  setIsToman(toman: boolean): void {
+    this.isToman = toman;
+  }
+
+  /** Starts a market-info load; with the mark, its quote and `marketInfo` show loading until it ends. */
+  beginMarketInfo(toman: boolean, markLoading: boolean): number {
+    const ticket = ++this.tickets;
+    if (markLoading) {
+      const loading = ResponseModel.loading<MarketTickerPage>('loading');
+      this.marketInfo = loading;
+      this.setQuote(toman, loading);
+      this.writtenBy.any = ticket;
+      this.writtenBy[quoteOf(toman)] = ticket;
+    }
+    return ticket;
+  }
+
+  completeMarketInfo(ticket: number, toman: boolean, page: MarketTickerPage): void {
+    const done = ResponseModel.completed(page);
+    if (ticket >= this.writtenBy.any) {
+      this.marketInfo = done;
+      this.writtenBy.any = ticket;
+    }
+    const quote = quoteOf(toman);
+    if (ticket >= this.writtenBy[quote]) {
+      this.setQuote(toman, done);
+      this.writtenBy[quote] = ticket;
+    }
+  }
+
+  /** A failed load ends a loading field with an error; a page already on show stays. */
+  failMarketInfo(ticket: number, toman: boolean, message: string): void {
+    const failed = ResponseModel.error<MarketTickerPage>(message);
+    if (ticket >= this.writtenBy.any && !this.marketInfo.isCompleted) this.marketInfo = failed;
+    const quote = quoteOf(toman);
+    if (ticket >= this.writtenBy[quote] && !this.quoteMarketInfo(toman).isCompleted) this.setQuote(toman, failed);
+  }
+
+  /** What the markets tab leaves behind: the next reader shows its spinner until its own load ends. */
+  resetMarketInfo(): void {
+    this.marketInfo = ResponseModel.loading('');
+  }
+
+  beginCoins(): void {
+    this.coinLoads++;
+  }
+
+  completeCoins(coins: readonly CoinRecord[]): void {
+    this.coinLoads = Math.max(0, this.coinLoads - 1);
+    this.coins = ResponseModel.completed(coins);
+  }
+
+  /** A failed coin load keeps a list already loaded. */
+  failCoins(message: string): void {
+    this.coinLoads = Math.max(0, this.coinLoads - 1);
+    if (!this.coins.isCompleted) this.coins = ResponseModel.error(message);
+  }
+
+  completeFaqs(faqs: readonly FaqItem[]): void {
+    this.faqs = ResponseModel.completed(faqs);
+  }
+
+  failFaqs(message: string): void {
+    if (!this.faqs.isCompleted) this.faqs = ResponseModel.error(message);
+  }
+
+  private setQuote(toman: boolean, value: ResponseModel<MarketTickerPage>): void {
+    if (toman) this.tomanMarketInfo = value;
+    else this.tetherMarketInfo = value;
+  }
+}
