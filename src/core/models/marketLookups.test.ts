@@ -72,6 +72,10 @@ describe('coin look-ups', () => {
     expect(networksOfCoin('TETHER')).toEqual(['TRC20', 'BEP20']);
     expect(coinPersianName('TRON')).toBe('TRON');
     expect(networksOfCoin('TRON')).toEqual([]);
+    // A new list is looked up afresh, never through the index of the one it replaced.
+    setCoinList([CoinRecord.fromJson({ coin: 'TRON', persianName: 'ترون' })]);
+    expect(coinPersianName('TRON')).toBe('ترون');
+    expect(coinPersianName('TETHER')).toBe('TETHER');
   });
 
   it.each([

@@ -83,8 +83,21 @@ export function coinIconUrl(coin: string): string | null {
   return `${appSettings().webHost}coins/${coin}.png`;
 }
 
-function coinRecordOf(coin: string) {
-  return coinList().find((c) => c.coin === coin);
+type CoinEntry = ReturnType<typeof coinList>[number];
+// The list is replaced as a whole on each load, so one index per list stays valid for its life.
+const indexes = new WeakMap<readonly CoinEntry[], ReadonlyMap<string, CoinEntry>>();
+
+/** The first record of the coin list with that key, through an index rather than a scan per call. */
+function coinRecordOf(coin: string): CoinEntry | undefined {
+  const list = coinList();
+  let index = indexes.get(list);
+  if (!index) {
+    const byKey = new Map<string, CoinEntry>();
+    for (const c of list) if (c.coin !== null && !byKey.has(c.coin)) byKey.set(c.coin, c);
+    indexes.set(list, byKey);
+    index = byKey;
+  }
+  return index.get(coin);
 }
 
 /** The coin's Persian name from the coin list; the key itself until the list has loaded or when it has no name. */
