@@ -1,0 +1,128 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { screenWidth } from '@/app/navigation';
+import { appImage } from '@/ui/components/images';
+import { percentChangeText } from '@/ui/components/priceTexts';
+import { argb, colors } from '@/ui/theme/colors';
+import { fontFace } from '@/ui/theme/fonts';
+import { text14Bold, textStyle } from '@/ui/theme/textStyles';
+import { fitFontSize } from './FitRow';
+import type { MarketRowModel, Tone } from './marketsController';
+import { marketText } from './marketTexts';
+
+/** Every row is this high, so the list places rows without measuring them. */
+export const marketRowHeight = 60;
+export const tableHeaderHeight = 30;
+
+export const toneColors: Record<Tone, string> = {
+  rise: argb(0xff4caf50),
+  fall: argb(0xfff44336),
+  none: argb(0xff9e9e9e),
+};
+
+const badgeWidth = 76;
+const badgeGap = 25;
+
+/** The table's three columns across the screen width less 60. */
+export function tableColumns(width = screenWidth()) {
+  const table = width - 60;
+  const change = badgeWidth + badgeGap;
+  const name = Math.round((table - change) * 0.52);
+  return { table, name, price: table - change - name, change };
+}
+
+/** The header row: coin name at the start, last price, change at the end. */
+export function MarketTableHeader() {
+  const c = tableColumns();
+  const style = textStyle('themeStyle14Regular', { color: colors.greyLight, size: 13 });
+  return (
+    <View style={[styles.row, { width: c.table, height: tableHeaderHeight }]} testID="market-table-header">
+      <View style={[styles.start, { width: c.name }]}>
+        <Text style={style}>{marketText('name')}</Text>
+      </View>
+      <View style={[styles.start, { width: c.price }]}>
+        <Text style={style}>{marketText('lastPrice')}</Text>
+      </View>
+      <View style={[styles.end, { width: c.change }]}>
+        <Text style={style}>{marketText('change')}</Text>
+      </View>
+    </View>
+  );
+}
+
+function CoinIcon({ url }: { url: string | null }) {
+  return (
+    <View style={styles.icon}>
+      <View style={styles.iconDisc} />
+      {appImage(url, { width: 25, height: 25 })}
+    </View>
+  );
+}
+
+/** One market: icon and Persian name, last price, and the change on a badge of the row's colour. */
+export const MarketRow = memo(
+  function MarketRow({ row, onOpen }: { row: MarketRowModel; onOpen: (coin: string) => void }) {
+    const c = tableColumns();
+    const color = toneColors[row.tone];
+    const priceSize = fitFontSize(row.price, 15, c.price - 8, 0.62);
+    return (
+      <Pressable
+        onPress={() => onOpen(row.coin)}
+        accessibilityRole="button"
+        android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+        style={({ pressed }) => [styles.row, { width: c.table, height: marketRowHeight }, pressed && styles.pressed]}
+        testID={`market-row-${row.key}`}
+      >
+        <View style={[styles.nameCell, { width: c.name }]}>
+          <CoinIcon url={row.iconUrl} />
+          <View style={styles.nameGap} />
+          <View style={styles.nameText}>{text14Bold({ text: row.name }, { color })}</View>
+        </View>
+        <View style={[styles.start, { width: c.price }]}>
+          <Text style={[styles.price, { fontSize: priceSize }]} numberOfLines={1}>
+            {row.price}
+          </Text>
+        </View>
+        <View style={[styles.changeCell, { width: c.change }]}>
+          <View style={[styles.badge, { backgroundColor: color }]}>
+            {row.change === null ? (
+              <Text style={[styles.badgeDash]}>-</Text>
+            ) : (
+              percentChangeText(row.change, { colour: colors.white, bold: true })
+            )}
+          </View>
+        </View>
+      </Pressable>
+    );
+  },
+  (a, b) => a.onOpen === b.onOpen && sameRow(a.row, b.row),
+);
+
+function sameRow(a: MarketRowModel, b: MarketRowModel): boolean {
+  return (
+    a.key === b.key &&
+    a.price === b.price &&
+    a.change === b.change &&
+    a.name === b.name &&
+    a.iconUrl === b.iconUrl &&
+    a.coin === b.coin
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  // Cells place their text by the row's direction: start is the right edge in Persian.
+  start: { alignItems: 'flex-start', justifyContent: 'center' },
+  end: { alignItems: 'flex-end', justifyContent: 'center' },
+  nameCell: { flexDirection: 'row', alignItems: 'center', height: marketRowHeight },
+  nameGap: { width: 10 },
+  nameText: { flex: 1, minWidth: 0 },
+  icon: { width: 25, height: 25 },
+  iconDisc: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12.5, backgroundColor: 'rgba(255,255,255,0.12)' },
+  price: { ...fontFace(700), color: colors.white, writingDirection: 'ltr' },
+  // The badge keeps its gap on the price's side.
+  changeCell: { alignItems: 'flex-end' },
+  badge: { width: badgeWidth, height: 30, borderRadius: 2, justifyContent: 'center', alignItems: 'center' },
+  badgeDash: { ...fontFace(700), color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,177 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, FlatList, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { screenHeight } from '@/app/navigation';
+import { jalaliLongDateText } from '@/core/format';
+import { Strings } from '@/core/i18n';
+import { Spinner } from '@/ui/components/Spinner';
+import { argb, colors } from '@/ui/theme/colors';
+import { fontFace } from '@/ui/theme/fonts';
+import { text14Regular, text22Bold } from '@/ui/theme/textStyles';
+import { FeaturedTiles } from './FeaturedTiles';
+import { MarketGlyph } from './MarketGlyphs';
+import { MarketRow, marketRowHeight, MarketTableHeader } from './MarketRow';
+import { MarketsController, refreshIntervalMs, type MarketRowModel } from './marketsController';
+import { marketText } from './marketTexts';
+
+const entranceMs = 700;
+const noRows: readonly MarketRowModel[] = [];
+
+function spinnerBox(height: number, testID: string) {
+  return (
+    <View style={[styles.centred, { height }]} testID={testID}>
+      <Spinner />
+    </View>
+  );
+}
+
+/** A Persian message with a retry, where the part that could not load would be. */
+function messageBox(height: number, message: string, onRetry: () => void, testID: string) {
+  return (
+    <View style={[styles.centred, { minHeight: height }]} testID={testID}>
+      {text14Regular({ text: message, textAlign: 'center' }, { color: colors.greyLighter })}
+      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="markets-retry">
+        <Text style={styles.retryLabel}>{marketText('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const QuoteButtons = observer(function QuoteButtons({ controller }: { controller: MarketsController }) {
+  const toman = controller.state.isToman;
+  const button = (label: string, chosen: boolean, current: boolean, testID: string) => (
+    <Pressable
+      onPress={() => controller.switchQuote(current)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      style={[styles.quoteButton, chosen && styles.quoteChosen]}
+      testID={testID}
+    >
+      <Text style={styles.quoteLabel}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.quoteRow}>
+      {button(Strings.toman, toman, false, 'quote-toman')}
+      <View style={{ width: 10 }} />
+      {button(marketText('tether'), !toman, true, 'quote-tether')}
+    </View>
+  );
+});
+
+/** Everything above the rows: the date, the featured tiles, the quote buttons and the table's head. */
+const MarketsHeader = observer(function MarketsHeader({
+  controller,
+  slide,
+}: {
+  controller: MarketsController;
+  slide: SharedValue<number>;
+}) {
+  const view = controller.view;
+  const retry = () => controller.retry();
+  if (view.kind === 'waitingForCoins') return spinnerBox(screenHeight(), 'markets-spinner');
+  if (view.kind === 'coinsFailed') return messageBox(screenHeight() * 0.6, marketText('loadFailed'), retry, 'markets-error');
+  let table;
+  if (view.kind === 'loadingPage') table = spinnerBox(335, 'table-spinner');
+  else if (view.kind === 'pageFailed') table = messageBox(335, marketText('loadFailed'), retry, 'markets-error');
+  else if (view.kind === 'empty') table = messageBox(335, Strings.emptyResponse, retry, 'markets-empty');
+  else table = <MarketTableHeader />;
+  return (
+    <View>
+      <View style={styles.dateRow}>
+        <MarketGlyph name="calendar" size={22} />
+        <View style={{ width: 8 }} />
+        {text14Regular(`${marketText('today')}${jalaliLongDateText(new Date())}`, { color: colors.white })}
+      </View>
+      {view.kind === 'pageFailed' ? null : <FeaturedTiles controller={controller} slide={slide} />}
+      <View style={{ height: 10 }} />
+      <QuoteButtons controller={controller} />
+      <View style={{ height: 10 }} />
+      {table}
+    </View>
+  );
+});
+
+/**
+ * Tab 1 of the main shell: today's date, four featured coins and every market of the chosen quote.
+ * One virtualised list carries the whole page, so only the rows on screen are drawn, and a reload
+ * that replaces the prices keeps the scroll where it was.
+ */
+export const MarketsScreen = observer(function MarketsScreen() {
+  const [controller] = useState(() => new MarketsController());
+  const headerHeight = useRef(0);
+  const fade = useSharedValue(0);
+  const slide = useSharedValue(0);
+
+  useEffect(() => {
+    controller.open();
+    const timer = setInterval(() => {
+      if (AppState.currentState !== 'background') void controller.refresh();
+    }, refreshIntervalMs);
+    return () => {
+      clearInterval(timer);
+      controller.close();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    fade.value = withTiming(1, { duration: entranceMs, easing: Easing.bezier(0.42, 0, 1, 1) });
+    slide.value = withTiming(1, { duration: entranceMs, easing: Easing.bezier(0.42, 0, 0.58, 1) });
+  }, [fade, slide]);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
+
+  const openMarket = useCallback((coin: string) => controller.openMarket(coin), [controller]);
+  const renderItem = useCallback<ListRenderItem<MarketRowModel>>(({ item }) => <MarketRow row={item} onOpen={openMarket} />, [openMarket]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<MarketRowModel> | null | undefined, index: number) => ({
+      length: marketRowHeight,
+      offset: headerHeight.current + marketRowHeight * index,
+      index,
+    }),
+    [],
+  );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerHeight.current = e.nativeEvent.layout.height;
+  }, []);
+
+  const rows = controller.view.kind === 'rows' ? controller.rows : noRows;
+  return (
+    <Animated.View style={[styles.page, fadeStyle]} testID="markets-screen">
+      <View style={styles.appBar}>{text22Bold(Strings.liveCoin, { color: colors.white })}</View>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            <MarketsHeader controller={controller} slide={slide} />
+          </View>
+        }
+        ListFooterComponent={<View style={{ height: 140 }} />}
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+        showsVerticalScrollIndicator={false}
+        testID="markets-list"
+      />
+    </Animated.View>
+  );
+});
+
+const keyOf = (row: MarketRowModel) => row.key;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 20, marginBottom: 20 },
+  quoteRow: { flexDirection: 'row', paddingHorizontal: 16 },
+  quoteButton: { flex: 1, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  quoteChosen: { backgroundColor: argb(0x4dffffff) },
+  quoteLabel: { ...fontFace(500), fontSize: 15, color: colors.white },
+  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 6, backgroundColor: colors.amber },
+  retryLabel: { ...fontFace(500), fontSize: 14, color: colors.black },
+});

@@ -1,0 +1,166 @@
+import { computed, makeObservable } from 'mobx';
+import { put } from '@/app/container';
+import { goToPageClearingStack } from '@/app/navigation';
+import { currentOutage } from '@/core/api/connectivity';
+import { formatAmount } from '@/core/format';
+import { coinIconUrl, coinPersianName, Status, type MarketTicker } from '@/core/models';
+import { MarketDataService } from './marketDataService';
+import { emptyAnswerMessage, MarketDataState } from './marketDataState';
+
+/** One coin of the featured tiles. */
+export interface FeaturedCoin {
+  readonly symbol: string;
+  readonly coin: string;
+  readonly label: string;
+}
+
+/** The featured coins, two rows of two, each row's first tile at its start. */
+export const featuredRows: readonly (readonly [FeaturedCoin, FeaturedCoin])[] = [
+  [
+    { symbol: 'ETH', coin: 'ETHEREUM', label: 'اتریوم' },
+    { symbol: 'BTC', coin: 'BITCOIN', label: 'بیت کوین' },
+  ],
+  [
+    { symbol: 'USDT', coin: 'TETHER', label: 'تتر' },
+    { symbol: 'BNB', coin: 'BINANCE_COIN_BSC', label: 'بایننس کوین' },
+  ],
+];
+
+export type Tone = 'rise' | 'fall' | 'none';
+
+/** What one table row shows, in display form; rows compare by value, so unchanged rows skip a render. */
+export interface MarketRowModel {
+  readonly key: string;
+  readonly coin: string;
+  readonly name: string;
+  readonly iconUrl: string | null;
+  readonly price: string;
+  /** The 24-hour change, null when the ticker has none. */
+  readonly change: number | null;
+  readonly tone: Tone;
+}
+
+/** Where the tab stands: the lists it waits for, then the page of the chosen quote. */
+export type MarketsView =
+  | { kind: 'waitingForCoins' }
+  | { kind: 'coinsFailed' }
+  | { kind: 'loadingPage' }
+  | { kind: 'pageFailed' }
+  | { kind: 'empty' }
+  | { kind: 'rows' };
+
+export const toneOf = (change: number | null): Tone => (change === null ? 'none' : change < 0 ? 'fall' : 'rise');
+
+/** How often the open tab refreshes its prices without a spinner. */
+export const refreshIntervalMs = 10_000;
+
+/**
+ * The markets tab's logic: the shared market state, its own service, the quote switch and the
+ * rows of the table in display form.
+ */
+export class MarketsController {
+  readonly state: MarketDataState;
+  readonly service: MarketDataService;
+  private refreshing = false;
+
+  constructor() {
+    this.state = put(MarketDataState, () => new MarketDataState());
+    this.service = new MarketDataService();
+    makeObservable(this, { tickers: computed, tickerByCoin: computed, rows: computed, view: computed });
+  }
+
+  get quoteKey(): 'TOMAN' | 'TETHER' {
+    return this.state.isToman ? 'TOMAN' : 'TETHER';
+  }
+
+  /** The tickers of the chosen quote's page, in the server's order; empty until it has loaded. */
+  get tickers(): readonly MarketTicker[] {
+    const page = this.state.shownMarketInfo;
+    return page.isCompleted ? (page.data.content ?? []) : [];
+  }
+
+  get tickerByCoin(): ReadonlyMap<string, MarketTicker> {
+    const map = new Map<string, MarketTicker>();
+    for (const t of this.tickers) if (t.relatedCoin !== null && !map.has(t.relatedCoin)) map.set(t.relatedCoin, t);
+    return map;
+  }
+
+  /** The ticker of a coin in the chosen quote's page. */
+  findTickerOfCoin(coin: string): MarketTicker | undefined {
+    return this.tickerByCoin.get(coin);
+  }
+
+  get rows(): readonly MarketRowModel[] {
+    const toman = this.state.isToman;
+    const seen = new Set<string>();
+    return this.tickers.map((t, i) => {
+      let key = t.marketType ?? `#${i}`;
+      if (seen.has(key)) key = `${key}#${i}`;
+      seen.add(key);
+      const coin = t.relatedCoin ?? '';
+      return {
+        key,
+        coin,
+        name: t.relatedCoin === null ? '-' : coinPersianName(t.relatedCoin),
+        iconUrl: t.relatedCoin === null ? null : coinIconUrl(t.relatedCoin),
+        price: formatAmount(t.lastPrice === null ? null : String(t.lastPrice), { coin: t.relatedCoin, toman }),
+        change: t.last24HourChange,
+        tone: toneOf(t.last24HourChange),
+      };
+    });
+  }
+
+  get view(): MarketsView {
+    const { coins, shownMarketInfo: page } = this.state;
+    if (coins.status === Status.ERROR && this.state.coinLoads === 0) return { kind: 'coinsFailed' };
+    if (coins.status !== Status.COMPLETED) return { kind: 'waitingForCoins' };
+    if (page.status === Status.ERROR) return { kind: page.message === emptyAnswerMessage ? 'empty' : 'pageFailed' };
+    if (page.status !== Status.COMPLETED) return { kind: 'loadingPage' };
+    return { kind: this.tickers.length === 0 ? 'empty' : 'rows' };
+  }
+
+  /** Opening the tab: the chosen quote's page, and the coins when the start-up's load did not bring them. */
+  open(): void {
+    const page = this.state.shownMarketInfo;
+    void this.service.loadMarketInfo(this.state.isToman, page.isError);
+    this.loadCoinsIfMissing();
+  }
+
+  /** The tab goes away: the next reader of `marketInfo` waits for its own load. */
+  close(): void {
+    this.state.resetMarketInfo();
+  }
+
+  /** A quote button: `current` is the quote the press moves away from; pressing the chosen one does nothing. */
+  switchQuote(current: boolean): void {
+    if (this.state.isToman !== current) return;
+    this.state.setIsToman(!current);
+    void this.service.loadMarketInfo(this.state.isToman, true);
+  }
+
+  /** The retry of the error and empty views: the coins when missing, and the page with its spinner. */
+  retry(): void {
+    this.loadCoinsIfMissing();
+    void this.service.loadMarketInfo(this.state.isToman, true);
+  }
+
+  /** A background refresh of the prices on show; skipped while offline or while the last one runs. */
+  async refresh(): Promise<void> {
+    if (this.refreshing || currentOutage() !== null) return;
+    this.refreshing = true;
+    try {
+      await this.service.loadMarketInfo(this.state.isToman, false, { quiet: true });
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  /** A row's tap: the main shell again, on its trading tab for that coin. */
+  openMarket(coin: string): void {
+    void goToPageClearingStack('MainPage', { tabIndex: 2, coin });
+  }
+
+  private loadCoinsIfMissing(): void {
+    if (!this.state.coins.isCompleted && this.state.coinLoads === 0) void this.service.loadCoins();
+  }
+}
