@@ -1,6 +1,7 @@
 // Runs before every app test file: reanimated's test mode, fake device services, clean globals.
 import { installFakePlatform } from '@/core/platform/testing';
 import { resetContainer } from '@/app/container';
+import { startupGate } from '@/app/startup/startupGate';
 import { toastQueue } from '@/ui/components/toastQueue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,4 +11,6 @@ beforeEach(() => {
   installFakePlatform();
   resetContainer();
   toastQueue.reset();
+  // The splash starts the app only in the tests of the start-up itself.
+  startupGate.held = true;
 });

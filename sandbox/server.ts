@@ -4,6 +4,7 @@ import type { SandboxContext } from './context';
 import { registerAppRoutes } from './routes/app';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerTradeRoutes } from './routes/trades';
+import { registerUserRoutes } from './routes/users';
 import { registerWebHostRoutes } from './routes/webHost';
 import { SandboxState, type Fault, type FaultRule, type RecordedRequest } from './state';
 
@@ -31,6 +32,7 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerAppRoutes,
   registerCatalogueRoutes,
   registerTradeRoutes,
+  registerUserRoutes,
   registerWebHostRoutes,
 ];
 

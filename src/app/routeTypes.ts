@@ -2,6 +2,15 @@
 export type RootStackParamList = {
   SplashScreen: undefined;
   MainPage: { tabIndex: number; coin: string };
+  /** The main shell's tab pages; each is also a page of its own. */
+  HomeScreen: undefined;
+  DashboardScreen: undefined;
+  MarketsScreen: undefined;
+  TradeScreen: { coin: string; standalone: boolean };
+  EarnScreen: undefined;
+  WalletScreen: undefined;
+  /** In the shell, room is left under its buttons for the bottom bar. */
+  IdentityStatusScreen: { inShell?: boolean } | undefined;
   LoginScreen: undefined;
   SupportChatScreen: undefined;
   /** Dialogs and bottom sheets are routes too, drawn over the page below. */

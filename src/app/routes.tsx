@@ -1,16 +1,21 @@
+import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { e2eHooksEnabled } from '@/core/config';
 import { ChartPreviewRoute } from '@/features/charts/view/ChartPreviewRoute';
+import { MarketsScreen } from '@/features/markets/MarketsScreen';
 import { CrashTestScreen } from './CrashTestScreen';
 import { DialogRoute } from './dialogs';
+import { MainPage } from './MainPage';
+import { registerPages, type PageComponent } from './mainPage/pages';
 import { PendingScreen } from './PendingScreen';
 import type { RouteName } from './routeTypes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SplashScreen } from './SplashScreen';
 
-export interface RouteEntry {
-  component: ComponentType;
+/** A page gets its route's params as props, so the main shell can also show it as a tab. */
+export interface RouteEntry<N extends RouteName = RouteName> {
+  component: PageComponent<N>;
   options?: NativeStackNavigationOptions;
 }
 
@@ -24,9 +29,16 @@ const transparentModal: NativeStackNavigationOptions = {
  * Every route of the app. A page that this build does not have yet is `null` and opens the
  * pending page, so links to it never strand the user.
  */
-const table: Record<RouteName, RouteEntry | null> = {
+const table: { [N in RouteName]: RouteEntry<N> | null } = {
   SplashScreen: { component: SplashScreen },
-  MainPage: null,
+  MainPage: { component: MainPage },
+  HomeScreen: null,
+  DashboardScreen: null,
+  MarketsScreen: { component: MarketsScreen },
+  TradeScreen: null,
+  EarnScreen: null,
+  WalletScreen: null,
+  IdentityStatusScreen: null,
   LoginScreen: null,
   SupportChatScreen: null,
   DialogRoute: { component: DialogRoute, options: transparentModal },
@@ -34,11 +46,14 @@ const table: Record<RouteName, RouteEntry | null> = {
   ChartPreviewScreen: e2eHooksEnabled ? { component: ChartPreviewRoute } : null,
 };
 
-function guarded(Page: ComponentType): ComponentType {
+registerPages((name) => table[name]?.component ?? null);
+
+function guarded(Page: ComponentType<object>): ComponentType {
   function Guarded() {
+    const params = useRoute().params as object | undefined;
     return (
       <ScreenBoundary>
-        <Page />
+        <Page {...params} />
       </ScreenBoundary>
     );
   }
@@ -50,5 +65,5 @@ export const routes: { name: RouteName; component: ComponentType; options?: Nati
   Object.keys(table) as RouteName[]
 ).map((name) => {
   const entry = table[name];
-  return { name, component: guarded(entry?.component ?? PendingScreen), options: entry?.options };
+  return { name, component: guarded((entry?.component as ComponentType<object> | undefined) ?? PendingScreen), options: entry?.options };
 });

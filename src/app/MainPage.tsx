@@ -1,0 +1,78 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isLoggedIn } from '@/core/storage/storage';
+import { isUserAuthorized } from '@/features/account/accountLoader';
+import { BottomNavBar } from '@/ui/components/BottomNavBar';
+import { argb } from '@/ui/theme/colors';
+import { useBackGuard } from './backButton';
+import { showExitDialog } from './mainPage/exitDialog';
+import { ShellBackground } from './mainPage/ShellBackground';
+import { shellTabs, tradeTab, validTab } from './mainPage/shellTabs';
+import { TabPage } from './mainPage/TabPage';
+
+/** The shell's current tab; only the bar changes it. */
+export class MainPageState {
+  currentTab: number;
+
+  constructor(tabIndex: number) {
+    this.currentTab = validTab(tabIndex);
+    makeObservable(this, { currentTab: observable, select: action });
+  }
+
+  select(index: number): void {
+    this.currentTab = validTab(index);
+  }
+}
+
+// The shell never pops by itself: the back key asks whether to leave the app.
+const askToLeave = () => {
+  void showExitDialog();
+  return true;
+};
+
+const ShellBody = observer(function ShellBody({ state, coin }: { state: MainPageState; coin: string }) {
+  const insets = useSafeAreaInsets();
+  // Chosen again on every build: who is signed in and whether their identity is verified.
+  const tabs = shellTabs({ signedIn: isLoggedIn(), authorized: isUserAuthorized().get(), coin, bottomInset: insets.bottom });
+  const current = state.currentTab;
+  return (
+    <View style={styles.fill}>
+      <TabPage tab={tabs[current]} />
+      <View style={styles.bar}>
+        <BottomNavBar
+          items={tabs.map((t) => t.item)}
+          selectedIndex={current}
+          onTap={(i) => state.select(i)}
+          barColor={argb(0xff1e2127)}
+          unselectedColor={argb(0xff9e9e9e)}
+          selectedColor={argb(0xffffc107)}
+          iconSize={24}
+          labelStyle={{ fontSize: 12, letterSpacing: 0 }}
+          raisedStyle={{ background: argb(0xffffffff), iconColor: current === tradeTab ? argb(0xffe6b13c) : argb(0xff000000), elevation: 2 }}
+          itemTopSpacing={5}
+          itemBottomSpacing={5}
+          labelGap={2}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The app's home after the start: five tabs under the bottom bar, on tab `tabIndex`. */
+export function MainPage({ tabIndex, coin = 'TETHER' }: { tabIndex: number; coin: string }) {
+  const [state] = useState(() => new MainPageState(tabIndex));
+  useBackGuard(askToLeave);
+  return (
+    <ShellBackground>
+      <ShellBody state={state} coin={coin} />
+    </ShellBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

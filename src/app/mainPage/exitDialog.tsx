@@ -1,0 +1,34 @@
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { Strings } from '@/core/i18n';
+import { AlertDialog } from '@/ui/components/AlertDialog';
+import { colorButton } from '@/ui/components/buttons';
+import { text16Bold } from '@/ui/theme/textStyles';
+import { showDialog } from '../dialogs';
+import { popRoute } from '../navigation';
+
+function leaveApp(): void {
+  // Android closes the app; a browser tab has nothing to leave to.
+  BackHandler.exitApp();
+}
+
+/** Asks whether to leave the app; a tap outside does not close it. Resolves false for "no". */
+export async function showExitDialog(): Promise<boolean> {
+  const result = await showDialog<boolean>(
+    () => (
+      <AlertDialog
+        testID="exit-dialog"
+        content={text16Bold({ text: 'قصد خروج دارید؟', textAlign: 'center' })}
+        actionsAlignment="spaceEvenly"
+        actions={
+          <>
+            {colorButton(() => popRoute(false), Strings.no, { testID: 'exit-no' })}
+            {colorButton(leaveApp, Strings.yes, { testID: 'exit-yes' })}
+          </>
+        }
+      />
+    ),
+    { dismissible: false },
+  );
+  return result ?? false;
+}

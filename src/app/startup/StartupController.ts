@@ -1,0 +1,286 @@
+import { action, makeObservable, observableRef, type IObservableValue } from 'mobx';
+import {
+  ApiClientError,
+  checkConnectivity,
+  checkForUpdate,
+  createApiClient,
+  createBareApiClient,
+  getRequest,
+  isOnline,
+  reportClientError,
+  signOutGoogle,
+  submitLog,
+} from '@/core/api';
+import { currentOutage } from '@/core/api/connectivity';
+import { Strings } from '@/core/i18n';
+import {
+  appendSiteConfig,
+  isJsonObject,
+  MarketPage,
+  marketList,
+  pageState,
+  PageState,
+  parseJsonText,
+  refillDecimals,
+  setCurrentAccount,
+  setLoaded,
+  setLoading,
+  setMarketList,
+  tryDecode,
+} from '@/core/models';
+import { clearStorage, isLoggedIn } from '@/core/storage/storage';
+import { AccountLoader, loadAccountLevels } from '@/features/account/accountLoader';
+import { NotificationService } from '@/features/info/notifications/notificationService';
+import { MarketDataService } from '@/features/markets/marketDataService';
+import { DialogMessage, showToast } from '@/ui/components/toastQueue';
+import { goToPageClearingStack } from '../navigation';
+import { clientErrorText, namedMarkets, readCoinPrices, readSiteConfig } from './catalogueReads';
+import { registerPushToken } from './pushRegistration';
+import { startupProblem, type StartupProblem, type StartupProblemKind } from './startupProblems';
+
+/** Server texts of a refused login. */
+const refusedTokenMessages: ReadonlySet<unknown> = new Set(['Invalid Token', 'JWT Expired']);
+
+function debugLog(...args: unknown[]): void {
+  if (__DEV__) console.log(...args);
+}
+
+/**
+ * The start behind the splash: the update check, the stored login, the lists every screen reads,
+ * the signed-in user's account, then the main shell in place of everything, and last the push
+ * token. The lists load side by side and the shell does not wait for them. Where the start cannot
+ * go on, `problem` says why and `retry` picks it up from there.
+ */
+export class StartupController {
+  /** `loading` while the start runs, `loaded` once the site configuration or a list load has ended. */
+  readonly status: IObservableValue<PageState> = pageState(PageState.initial);
+  readonly marketData: MarketDataService;
+  readonly notifications: NotificationService;
+  /** Why the start stopped, shown on the splash with a retry; null while it runs. */
+  problem: StartupProblem | null = null;
+
+  private attached = false;
+  private resume: (() => void) | null = null;
+  private listsStarted = false;
+  private markets: 'waiting' | 'loading' | 'done' = 'waiting';
+  private siteConfig: 'waiting' | 'loading' | 'done' = 'waiting';
+
+  constructor() {
+    this.marketData = new MarketDataService();
+    this.notifications = new NotificationService();
+    makeObservable<StartupController, 'showProblem'>(this, { problem: observableRef, showProblem: action });
+  }
+
+  private showProblem(kind: StartupProblemKind | null): void {
+    this.problem = kind === null ? null : startupProblem(kind);
+  }
+
+  /** Stops on the splash with a problem whose retry runs `resume`. */
+  private stop(kind: StartupProblemKind, resume: () => void): void {
+    setLoaded(this.status);
+    this.resume = resume;
+    this.showProblem(kind);
+  }
+
+  /** A failed request explains itself as "offline" when the device has no connection. */
+  private async stopAfterFailure(kind: StartupProblemKind, resume: () => void): Promise<void> {
+    let online = true;
+    try {
+      online = await isOnline();
+    } catch {
+      // Unknown: the problem as it is.
+    }
+    this.stop(online ? kind : 'offline', resume);
+  }
+
+  /** Runs once, when the splash is first shown. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    setLoading(this.status);
+    void this.runUpdateCheck();
+  }
+
+  /** The splash's retry: the step that stopped runs again. */
+  retry(): void {
+    const resume = this.resume;
+    if (!resume) return;
+    this.resume = null;
+    setLoading(this.status);
+    this.showProblem(null);
+    resume();
+  }
+
+  private async runUpdateCheck(): Promise<void> {
+    // A forced update never completes: its dialog stays over the splash and nothing else loads.
+    const result = await checkForUpdate();
+    if (result === 'failed') {
+      await this.stopAfterFailure('updateFailed', () => void this.runUpdateCheck());
+      return;
+    }
+    await this.checkStoredToken();
+    await this.start();
+  }
+
+  /** A stored login that the server refuses is dropped: the start goes on as a guest. */
+  async checkStoredToken(): Promise<void> {
+    // A guest has nothing to check.
+    if (!isLoggedIn()) return;
+    try {
+      await createApiClient().get('users/account');
+    } catch (error) {
+      if (!(error instanceof ApiClientError)) {
+        debugLog('Token check failed: ', error);
+        return;
+      }
+      void reportClientError(error);
+      const response = error.response;
+      const message = response && isJsonObject(response.data) ? response.data.message : undefined;
+      // A gateway time-out says nothing about the login.
+      if (response && response.status !== 504 && refusedTokenMessages.has(message)) {
+        void clearStorage();
+        signOutGoogle().catch((e: unknown) => debugLog('Google sign-out failed: ', e));
+      }
+    }
+  }
+
+  /** The connectivity guard, then the lists, none waiting for another. */
+  async start(): Promise<void> {
+    setLoading(this.status);
+    await this.waitForNetwork();
+    this.listsStarted = true;
+    if (isLoggedIn()) void this.notifications.fetchUnreadCount();
+    void this.marketData.loadCoins();
+    void this.loadMarkets();
+  }
+
+  /**
+   * Starts the site configuration now when the device is online, else when the no-internet dialog
+   * sees the network come back. Should that dialog close without it (a settings box), the splash
+   * shows the offline problem with its retry.
+   */
+  private async waitForNetwork(): Promise<void> {
+    const online = await checkConnectivity({ onRetry: this.networkBack });
+    if (online) return;
+    if (currentOutage() === null) {
+      // The connectivity service could not tell: try the server anyway.
+      void this.loadSiteConfig();
+      return;
+    }
+    this.stop('offline', () => void this.waitForNetwork());
+  }
+
+  // One function for every wait, so an outage that several waits joined runs it once.
+  private readonly networkBack = (): void => {
+    if (this.problem?.kind === 'offline') {
+      this.resume = null;
+      setLoading(this.status);
+      this.showProblem(null);
+    }
+    this.reloadMissingLists();
+    void this.loadSiteConfig();
+  };
+
+  /** After an outage or a failed site configuration: the lists that have not arrived, again. */
+  private reloadMissingLists(): void {
+    if (!this.listsStarted) return;
+    const state = this.marketData.state;
+    if (!state.coins.isCompleted && state.coinLoads === 0) void this.marketData.loadCoins();
+    if (this.markets === 'waiting') void this.loadMarkets();
+  }
+
+  /** The active markets into `marketList`, then the coin decimals and names. */
+  async loadMarkets(): Promise<void> {
+    this.markets = 'loading';
+    const response = await getRequest('markets?isActive=true');
+    const decoded = response?.status === 200 ? tryDecode((text) => MarketPage.fromJson(parseJsonText(text as string)), response.body) : null;
+    if (!decoded?.ok) {
+      this.markets = 'waiting';
+      if (decoded) void submitLog(`markets: ${decoded.error.message}`, 'GET');
+      return;
+    }
+    setMarketList(decoded.value.content ?? []);
+    this.markets = 'done';
+    void this.loadCoinDecimals();
+  }
+
+  /**
+   * The decimals of every coin and the Persian names of the markets, from "coins" without a
+   * login. The maps are replaced only by a clean read: a failed or unreadable answer keeps them.
+   */
+  async loadCoinDecimals(): Promise<void> {
+    let data: unknown;
+    try {
+      data = (await createBareApiClient().get('coins')).data;
+    } catch (error) {
+      if (!(error instanceof ApiClientError)) throw error;
+      setLoaded(this.status);
+      void reportClientError(error);
+      showToast(clientErrorText(error), DialogMessage.warning, Strings.error);
+      return;
+    }
+    const decoded = tryDecode(readCoinPrices, data);
+    if (!decoded.ok) {
+      void submitLog(`coins: ${decoded.error.message}`, 'GET');
+      return;
+    }
+    refillDecimals(decoded.value);
+    setMarketList(namedMarkets(marketList(), decoded.value));
+  }
+
+  /** "admins/site-config" into `siteConfigList`, then the way into the app. Runs once. */
+  async loadSiteConfig(): Promise<void> {
+    if (this.siteConfig !== 'waiting') return;
+    this.siteConfig = 'loading';
+    const again = () => {
+      this.reloadMissingLists();
+      void this.loadSiteConfig();
+    };
+    let data: unknown;
+    try {
+      data = (await createBareApiClient().get('admins/site-config')).data;
+    } catch (error) {
+      this.siteConfig = 'waiting';
+      if (!(error instanceof ApiClientError)) throw error;
+      void reportClientError(error);
+      await this.stopAfterFailure('siteConfigFailed', again);
+      return;
+    }
+    const read = readSiteConfig(data);
+    if (!read.ok) {
+      this.siteConfig = 'waiting';
+      void submitLog(`admins/site-config: ${read.error.message}`, 'GET');
+      this.stop('siteConfigUnreadable', again);
+      return;
+    }
+    for (const error of read.skipped) void submitLog(`admins/site-config: ${error.message}`, 'GET');
+    appendSiteConfig(read.entries);
+    this.siteConfig = 'done';
+    setLoaded(this.status);
+    void this.goToPage();
+  }
+
+  /**
+   * A signed-in user's account and level, then the main shell on tab 0 in place of every page.
+   * When the account does not load the splash says so and offers a retry. The push token is
+   * registered in every case.
+   */
+  async goToPage(): Promise<void> {
+    try {
+      if (isLoggedIn()) await this.loadAccountAndLevel();
+      void goToPageClearingStack('MainPage', { tabIndex: 0, coin: 'TETHER' });
+    } catch (error) {
+      debugLog('Error in goToPage: ', error);
+      this.stop('accountFailed', () => void this.goToPage());
+    }
+    void registerPushToken();
+  }
+
+  /** The account into `currentAccount`, then its level (none when the level is unknown). */
+  async loadAccountAndLevel(): Promise<void> {
+    const result = await new AccountLoader().loadAccount();
+    if (!result.isCompleted) throw new Error(`The account did not load: ${result.message}`);
+    setCurrentAccount(result.data);
+    await loadAccountLevels(result.data.baseDTO?.userAccountLevel ?? null);
+  }
+}

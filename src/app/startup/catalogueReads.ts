@@ -1,0 +1,54 @@
+import { readErrorResponse, serverErrorFallback, serverErrorText, type ApiClientError } from '@/core/api';
+import {
+  asObject,
+  CoinPrice,
+  DecodeError,
+  jsonTypeName,
+  readList,
+  SiteConfigEntry,
+  tryDecode,
+  withPersianNames,
+  type Market,
+} from '@/core/models';
+
+/** The coins of a "coins" answer as the decimals load reads them; an answer without a list fails. */
+export function readCoinPrices(json: unknown): CoinPrice[] {
+  const list = readList(asObject(json, 'an object (coins)'), 'content', CoinPrice.fromJson);
+  if (list === null) throw new DecodeError(['content'], 'a list', 'nothing');
+  return list;
+}
+
+/** Markets with the Persian name of their coin; when a coin is listed twice, the later entry wins. */
+export function namedMarkets(markets: readonly Market[], coins: readonly CoinPrice[]): Market[] {
+  return withPersianNames(markets, [...coins].reverse());
+}
+
+export type SiteConfigRead = { ok: true; entries: SiteConfigEntry[]; skipped: DecodeError[] } | { ok: false; error: DecodeError };
+
+/**
+ * The site configuration in answer order. A missing text reads as none; an entry that cannot be
+ * read at all is skipped (and reported by the caller) so that the others still count. Only an
+ * answer that is not a list is unreadable.
+ */
+export function readSiteConfig(json: unknown): SiteConfigRead {
+  if (!Array.isArray(json)) return { ok: false, error: new DecodeError([], 'a list', jsonTypeName(json)) };
+  const entries: SiteConfigEntry[] = [];
+  const skipped: DecodeError[] = [];
+  json.forEach((element, i) => {
+    const decoded = tryDecode(SiteConfigEntry.fromJson, element);
+    if (decoded.ok) entries.push(decoded.value);
+    else skipped.push(decoded.error.within(i));
+  });
+  return { ok: true, entries, skipped };
+}
+
+/** What a failed options-based request tells the user: the server's error text, else the fallback. */
+export function clientErrorText(error: ApiClientError): string {
+  const data = error.response?.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return serverErrorFallback;
+  try {
+    return serverErrorText(readErrorResponse(JSON.stringify(data)));
+  } catch {
+    return serverErrorFallback;
+  }
+}

@@ -1,0 +1,74 @@
+import { observable, type IObservableValue } from 'mobx';
+import { ApiClientError, createApiClient, getRequest, reportClientError, submitLog } from '@/core/api';
+import {
+  AccountLevel,
+  AccountResponse,
+  currentAccount,
+  DecodeError,
+  isVerifiedAccount,
+  jsonTypeName,
+  parseJsonText,
+  ResponseModel,
+  setCurrentAccountLevel,
+  tryDecode,
+  within,
+} from '@/core/models';
+
+/** What a caller shows when the account could not be loaded. */
+export const accountLoadFailed = 'خطایی رخ داده است.';
+
+/** Loads the signed-in user's account; the caller stores it in the current account. */
+export class AccountLoader {
+  /**
+   * GET "users/account" through the request layer, which reports and shows a failed answer (or
+   * signs the user out). COMPLETED with the answer, or ERROR when nothing usable arrived.
+   */
+  async loadAccount(_o: { refresh?: boolean } = {}): Promise<ResponseModel<AccountResponse>> {
+    const response = await getRequest('users/account');
+    if (response?.status !== 200) return ResponseModel.error(accountLoadFailed);
+    const decoded = tryDecode((text) => AccountResponse.fromJson(parseJsonText(text as string)), response.body);
+    if (decoded.ok) return ResponseModel.completed(decoded.value);
+    // A 200 that does not read is reported like an error answer; the request layer saw nothing wrong.
+    void submitLog(`users/account: ${decoded.error.message}`, 'GET');
+    return ResponseModel.error(accountLoadFailed);
+  }
+}
+
+function readLevels(json: unknown): AccountLevel[] {
+  if (!Array.isArray(json)) throw new DecodeError([], 'a list', jsonTypeName(json));
+  return json.map((entry, i) => within(i, () => AccountLevel.fromJson(entry)));
+}
+
+/** "users/account-levels" in answer order; an empty list when it failed (already reported). */
+export async function fetchAccountLevels(): Promise<AccountLevel[]> {
+  try {
+    const answer = await createApiClient().get('users/account-levels');
+    const decoded = tryDecode(readLevels, answer.data);
+    if (decoded.ok) return decoded.value;
+    void submitLog(`users/account-levels: ${decoded.error.message}`, 'GET');
+  } catch (error) {
+    if (!(error instanceof ApiClientError)) throw error;
+    void reportClientError(error);
+  }
+  return [];
+}
+
+/**
+ * Looks up the level named by the account and makes it the current level. An account whose level
+ * is absent or not in the list (or a failed list) leaves no current level: screens that need one
+ * show their empty form, and nobody is kept out of the app for it. Resolves with the level set.
+ */
+export async function loadAccountLevels(level: string | null): Promise<AccountLevel | null> {
+  const levels = await fetchAccountLevels();
+  const match = level === null ? null : (levels.find((l) => l.userAccountLevel === level) ?? null);
+  setCurrentAccountLevel(match);
+  return match;
+}
+
+/**
+ * Whether the current account's identity is verified ("AUTHORIZED" or "CONFIRMED_IDENTITY"), as
+ * it is at the moment of the call; false for a guest. Callers ask again on every build.
+ */
+export function isUserAuthorized(): IObservableValue<boolean> {
+  return observable.box(isVerifiedAccount(currentAccount()));
+}

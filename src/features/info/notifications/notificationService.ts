@@ -1,0 +1,32 @@
+import { put } from '@/app/container';
+import { getRequest } from '@/core/api';
+import { parseJsonText, tryDecode } from '@/core/models';
+import { NotificationPage } from './notification';
+import { NotificationBadgeState } from './notificationBadgeState';
+
+export { NotificationBadgeState } from './notificationBadgeState';
+
+/** The first page of unread messages: its size says nothing, its "totalElements" is the count. */
+export const unreadCountPath = 'users/notifications?page=1&size=10&read=false';
+
+/** The requests of the user's inbox, over the shared badge state. */
+export class NotificationService {
+  readonly badge: NotificationBadgeState;
+
+  constructor() {
+    // The first state registered stays; every service works on that one.
+    this.badge = put(NotificationBadgeState, () => new NotificationBadgeState());
+  }
+
+  /**
+   * Refreshes the unread badge. Runs in the background, so the server's errors show no toast; any
+   * failure hides the badge rather than leave a stale count showing, and keeps the count.
+   */
+  async fetchUnreadCount(): Promise<void> {
+    const response = await getRequest(unreadCountPath, { showErrors: false });
+    const decoded = response?.status === 200 ? tryDecode((text) => NotificationPage.fromJson(parseJsonText(text as string)), response.body) : null;
+    const content = decoded?.ok ? decoded.value.content : null;
+    if (decoded?.ok && content !== null) this.badge.setUnread(content.length > 0, decoded.value.totalElements ?? 0);
+    else this.badge.setUnread(false);
+  }
+}
