@@ -2,10 +2,12 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 import { registerAppRoutes } from './routes/app';
+import { registerCandleRoutes } from './routes/candles';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerTradeRoutes } from './routes/trades';
 import { registerUserRoutes } from './routes/users';
 import { registerWebHostRoutes } from './routes/webHost';
+import { registerWebsocketRoutes } from './routes/websocket';
 import { SandboxState, type Fault, type FaultRule, type RecordedRequest } from './state';
 
 export interface SandboxOptions {
@@ -34,6 +36,8 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerTradeRoutes,
   registerUserRoutes,
   registerWebHostRoutes,
+  registerCandleRoutes,
+  registerWebsocketRoutes,
 ];
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
