@@ -25,8 +25,9 @@ async function colourCounts(page: Page, target: Locator, colours: number[][]): P
   );
 }
 
-async function openChart(app: { open(): Promise<void>; openPage(n: string, p?: object): Promise<void> }, page: Page): Promise<Locator> {
-  await app.open();
+async function openChart(app: { open(path?: string): Promise<void>; openPage(n: string, p?: object): Promise<void> }, page: Page): Promise<Locator> {
+  // On the held splash, so the start does not replace the chart page with the main shell.
+  await app.open('/?startup=hold');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await app.openPage('ChartPreviewScreen', { main: 'MA', secondary: 'MACD' });
   const chart = page.getByTestId('kline-chart');
@@ -40,7 +41,7 @@ test('the start of the app loads neither CanvasKit nor the chart', async ({ app,
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
   await app.open();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
   await page.waitForTimeout(1000);
   expect(requested.filter((u) => /canvaskit|KlineChartView/i.test(u))).toEqual([]);
 

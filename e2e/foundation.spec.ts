@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 
 test('the app opens on the splash: logo, spinner, right to left, dark', async ({ app, page }) => {
-  await app.open();
+  // The splash stays: the start is held.
+  await app.open('/?startup=hold');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('bottom-spinner')).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -11,7 +12,8 @@ test('the app opens on the splash: logo, spinner, right to left, dark', async ({
 });
 
 test('the back action on the splash does nothing', async ({ app, page }) => {
-  await app.open();
+  // The splash stays: the start is held.
+  await app.open('/?startup=hold');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await app.pressBack();
   await app.pressBack();
@@ -20,7 +22,8 @@ test('the back action on the splash does nothing', async ({ app, page }) => {
 });
 
 test('a page that fails to build shows the error screen, reports once, and goes back', async ({ app, page, sandbox }) => {
-  await app.open();
+  // The splash stays: the start is held.
+  await app.open('/?startup=hold');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await app.openPage('CrashTestScreen');
   const error = page.getByTestId('error-screen');

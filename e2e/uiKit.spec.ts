@@ -15,7 +15,8 @@ async function centreX(page: Page, testId: string): Promise<number> {
 }
 
 test('a dialog reads right to left and a toast shows over it, then leaves', async ({ app, page }) => {
-  await app.open();
+  // The splash stays: the start is held.
+  await app.open('/?startup=hold');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
 
   await hook(page, 'showSampleDialog');
@@ -44,7 +45,8 @@ test('a dialog reads right to left and a toast shows over it, then leaves', asyn
 });
 
 test('the code field, the form field and the bottom bar in the browser', async ({ app, page }) => {
-  await app.open();
+  // The splash stays: the start is held.
+  await app.open('/?startup=hold');
   await hook(page, 'showKitSample');
   await expect(page.getByTestId('kit-sample')).toBeVisible();
 

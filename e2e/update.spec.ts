@@ -9,9 +9,8 @@ test('a forced update blocks the splash behind a dialog that nothing closes', as
     directLink: `${sandbox.origin}/downloads/korvalint.apk`,
   };
   await app.open();
+  // The start checks for an update first.
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.waitForFunction(() => 'checkForUpdate' in ((window as never as { __korvalint?: object }).__korvalint ?? {}));
-  await page.evaluate(() => (window as never as { __korvalint: { checkForUpdate(): void } }).__korvalint.checkForUpdate());
 
   const dialog = page.getByTestId('forced-update-dialog');
   await expect(dialog).toBeVisible();
@@ -38,7 +37,8 @@ test('a forced update blocks the splash behind a dialog that nothing closes', as
 });
 
 test('the no-internet dialog shows while the browser is offline and closes by itself when it is back', async ({ app, page }) => {
-  await app.open();
+  // The splash stays: the start is held.
+  await app.open('/?startup=hold');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.waitForFunction(() => 'checkConnectivity' in ((window as never as { __korvalint?: object }).__korvalint ?? {}));
   await page.context().setOffline(true);

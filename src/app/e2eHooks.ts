@@ -20,7 +20,7 @@ export function installE2eHooks(): void {
     showSampleDialog: () => void showSampleDialog(),
     showKitSample,
     showBusy: (visible: boolean) => (visible ? busyOverlay.show() : busyOverlay.hide()),
-    // The splash's start-up runs the update check first; until it exists the suite starts it here.
+    // The update check and the connectivity guard on demand, for tests over a held splash.
     checkForUpdate: () => void checkForUpdate(),
     checkConnectivity: () => void checkConnectivity(),
     routeNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
