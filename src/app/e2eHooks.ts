@@ -24,5 +24,6 @@ export function installE2eHooks(): void {
     checkForUpdate: () => void checkForUpdate(),
     checkConnectivity: () => void checkConnectivity(),
     routeNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
+    currentRouteParams: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params ?? null) : null),
   };
 }

@@ -5,7 +5,7 @@ import { appImage } from '@/ui/components/images';
 import { percentChangeText } from '@/ui/components/priceTexts';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
-import { text14Bold, textStyle } from '@/ui/theme/textStyles';
+import { textStyle } from '@/ui/theme/textStyles';
 import { fitFontSize } from './FitRow';
 import type { MarketRowModel, Tone } from './marketsController';
 import { marketText } from './marketTexts';
@@ -22,12 +22,15 @@ export const toneColors: Record<Tone, string> = {
 
 const badgeWidth = 76;
 const badgeGap = 25;
+// The icon, its gap and a little air before the price.
+const iconSpace = 25 + 10 + 8;
+const nameStyle = textStyle('themeStyle14Bold');
 
 /** The table's three columns across the screen width less 60. */
 export function tableColumns(width = screenWidth()) {
   const table = width - 60;
   const change = badgeWidth + badgeGap;
-  const name = Math.round((table - change) * 0.52);
+  const name = Math.round((table - change) * 0.55);
   return { table, name, price: table - change - name, change };
 }
 
@@ -65,6 +68,7 @@ export const MarketRow = memo(
     const c = tableColumns();
     const color = toneColors[row.tone];
     const priceSize = fitFontSize(row.price, 15, c.price - 8, 0.62);
+    const nameSize = fitFontSize(row.name, 14, c.name - iconSpace, 0.52);
     return (
       <Pressable
         onPress={() => onOpen(row.coin)}
@@ -76,7 +80,9 @@ export const MarketRow = memo(
         <View style={[styles.nameCell, { width: c.name }]}>
           <CoinIcon url={row.iconUrl} />
           <View style={styles.nameGap} />
-          <View style={styles.nameText}>{text14Bold({ text: row.name }, { color })}</View>
+          <Text style={[nameStyle, { color, fontSize: nameSize }, styles.nameText]} numberOfLines={1}>
+            {row.name}
+          </Text>
         </View>
         <View style={[styles.start, { width: c.price }]}>
           <Text style={[styles.price, { fontSize: priceSize }]} numberOfLines={1}>
@@ -117,7 +123,7 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end', justifyContent: 'center' },
   nameCell: { flexDirection: 'row', alignItems: 'center', height: marketRowHeight },
   nameGap: { width: 10 },
-  nameText: { flex: 1, minWidth: 0 },
+  nameText: { flexShrink: 1, marginEnd: 8 },
   icon: { width: 25, height: 25 },
   iconDisc: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12.5, backgroundColor: 'rgba(255,255,255,0.12)' },
   price: { ...fontFace(700), color: colors.white, writingDirection: 'ltr' },

@@ -1,6 +1,7 @@
 import { addFault, setUpSandboxTests, settle } from '@/core/api/testing/sandboxHarness';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import * as navigation from '@/app/navigation';
 import { find } from '@/app/container';
 import { MarketTicker, MarketTickerPage, resetGlobals, setCoinList, CoinRecord, Status } from '@/core/models';
@@ -131,11 +132,11 @@ describe('MarketsScreen', () => {
     render(<MarketsScreen />);
 
     const falling = within(screen.getByTestId('market-row-BITCOIN_TOMAN'));
-    expect(falling.getByText('بیت کوین').props.style).toMatchObject({ color: '#F44336' });
+    expect(StyleSheet.flatten(falling.getByText('بیت کوین').props.style)).toMatchObject({ color: '#F44336' });
     expect(falling.getByText('-1.50%')).toBeTruthy();
     expect(within(screen.getByTestId('featured-BITCOIN')).getByTestId('arrow-fall')).toBeTruthy();
     const flat = within(screen.getByTestId('market-row-ETHEREUM_TOMAN'));
-    expect(flat.getByText('ETHEREUM').props.style).toMatchObject({ color: '#4CAF50' });
+    expect(StyleSheet.flatten(flat.getByText('ETHEREUM').props.style)).toMatchObject({ color: '#4CAF50' });
 
     fireEvent.press(screen.getByTestId('market-row-BITCOIN_TOMAN'));
     expect(open).toHaveBeenLastCalledWith('MainPage', { tabIndex: 2, coin: 'BITCOIN' });
