@@ -2,7 +2,7 @@ import { checkConnectivity } from '@/core/api/connectivity';
 import { checkForUpdate } from '@/core/api/updateCheck';
 import { e2eHooksEnabled } from '@/core/config';
 import { pressBack } from './backButton';
-import { currentRouteName, navigationRef, openPage } from './navigation';
+import { currentRouteName, navigationRef, openPage, openPageForResult } from './navigation';
 import type { RouteName } from './routeTypes';
 import { busyOverlay } from '@/ui/components/busyOverlay';
 import { copiedToast, DialogMessage, showToast } from '@/ui/components/toastQueue';
@@ -11,8 +11,13 @@ import { showKitSample, showSampleDialog } from './e2eSamples';
 /** End-to-end builds let the browser suite drive navigation and the system back key. */
 export function installE2eHooks(): void {
   if (!e2eHooksEnabled || typeof window === 'undefined') return;
+  // What pages opened through openPageForResult closed with, in order (null for no result).
+  const pageResults: unknown[] = [];
   (window as unknown as { __korvalint: unknown }).__korvalint = {
     openPage: (name: RouteName, params?: object) => (openPage as (n: RouteName, p?: object) => void)(name, params),
+    openPageForResult: (name: RouteName, params?: object) =>
+      void (openPageForResult as (n: RouteName, p?: object) => Promise<unknown>)(name, params).then((r) => pageResults.push(r ?? null)),
+    pageResults,
     pressBack,
     currentRouteName,
     showToast: (message: string, kind: keyof typeof DialogMessage, title: string) => showToast(message, DialogMessage[kind], title),

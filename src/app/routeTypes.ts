@@ -13,6 +13,8 @@ export type RootStackParamList = {
   IdentityStatusScreen: { inShell?: boolean } | undefined;
   LoginScreen: undefined;
   SupportChatScreen: undefined;
+  /** The full-screen chart of an exchange symbol ("BTCUSDT"); closes with "buy" or "sell". */
+  MarketChartScreen: { symbol: string };
   /** Dialogs and bottom sheets are routes too, drawn over the page below. */
   DialogRoute: { id: number };
   /** Only in end-to-end builds: a page that fails to build. */

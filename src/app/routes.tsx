@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { e2eHooksEnabled } from '@/core/config';
+import { MarketChartScreen } from '@/features/charts/screens/MarketChartScreen';
 import { ChartPreviewRoute } from '@/features/charts/view/ChartPreviewRoute';
 import { MarketsScreen } from '@/features/markets/MarketsScreen';
 import { CrashTestScreen } from './CrashTestScreen';
@@ -41,6 +42,7 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   IdentityStatusScreen: null,
   LoginScreen: null,
   SupportChatScreen: null,
+  MarketChartScreen: { component: MarketChartScreen },
   DialogRoute: { component: DialogRoute, options: transparentModal },
   CrashTestScreen: e2eHooksEnabled ? { component: CrashTestScreen } : null,
   ChartPreviewScreen: e2eHooksEnabled ? { component: ChartPreviewRoute } : null,

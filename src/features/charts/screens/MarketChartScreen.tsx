@@ -1,0 +1,173 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { pressBack } from '@/app/backButton';
+import { closeCurrentRoute } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { appLocale, directionOf } from '@/core/i18n/direction';
+import { argb, colors } from '@/ui/theme/colors';
+import { fontFace } from '@/ui/theme/fonts';
+import { persianInfoLabels } from '../model/chartStyle';
+import { mainStates, secondaryStates } from '../model/marketModel';
+import { ChartChoice, ChartLoadError, ChartSpinner, Divider, LiveChart, ResolutionRow, idleColour } from './ChartParts';
+import { MarketChartController, type MarketChartDeps } from './marketChartController';
+import { StatsHeader } from './StatsHeader';
+import { useScreenFocus } from './useScreenFocus';
+
+/** The route: the chart of the symbol it was opened with. */
+export function MarketChartScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'MarketChartScreen'>>();
+  return <MarketChartPage symbol={params?.symbol ?? ''} />;
+}
+
+/** The chart page of one symbol; `deps` only in tests. */
+export function MarketChartPage({ symbol, deps }: { symbol: string; deps?: MarketChartDeps }) {
+  const [controller] = useState(() => new MarketChartController(symbol, deps));
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  const focused = useScreenFocus();
+  useEffect(() => controller.setOnScreen(focused), [controller, focused]);
+  return <MarketChartBody controller={controller} />;
+}
+
+// The popup of this page is keyed by a locale the app never runs in, so it shows English labels.
+const popupLabels = { zh_CN: persianInfoLabels };
+
+const MarketChartBody = observer(function MarketChartBody({ controller }: { controller: MarketChartController }) {
+  const insets = useSafeAreaInsets();
+  let body: React.ReactNode;
+  if (controller.status === 'loading') body = <ChartSpinner />;
+  else if (controller.status === 'failed') body = <ChartLoadError onRetry={() => controller.retry()} />;
+  else
+    body = (
+      <ScrollView>
+        <StatsHeader controller={controller} />
+        <ChartArea controller={controller} />
+      </ScrollView>
+    );
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="market-chart-screen">
+      <AppBar title={controller.title} />
+      <View style={styles.fill}>{body}</View>
+      <View style={[styles.sides, { paddingBottom: insets.bottom }]}>
+        <SideButton label="خرید" colour={argb(0xff00af5e)} onPress={() => closeCurrentRoute('buy')} testID="chart-buy" />
+        <SideButton label="فروش" colour={argb(0xfff65d62)} onPress={() => closeCurrentRoute('sell')} testID="chart-sell" />
+      </View>
+    </View>
+  );
+});
+
+const ChartArea = observer(function ChartArea({ controller }: { controller: MarketChartController }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View>
+      <Divider />
+      <View style={styles.rowBand}>
+        <ResolutionRow controller={controller} onChoose={(key) => controller.changeResolution(key)} box={styles.resolutionBox} />
+      </View>
+      <Divider />
+      {controller.refreshFailed ? <ChartLoadError compact onRetry={() => controller.retry()} /> : null}
+      <View style={{ height: height * 0.58 }}>
+        <LiveChart
+          live={controller.live}
+          mainState={controller.mainState}
+          secondaryState={controller.secondaryState}
+          priceDecimals={controller.priceDecimals}
+          translations={popupLabels}
+          testID="market-chart"
+        />
+      </View>
+      <Divider />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.indicators} testID="chart-indicators">
+        {mainStates.map((s) => (
+          <ChartChoice
+            key={`main-${s}`}
+            label={s}
+            chosen={controller.mainState === s}
+            onPress={() => controller.setMainState(s)}
+            size={10}
+            box={styles.indicatorBox}
+            testID={`chart-main-${s}`}
+          />
+        ))}
+        <View style={styles.separator} />
+        {secondaryStates.map((s) => (
+          <ChartChoice
+            key={`secondary-${s}`}
+            label={s}
+            chosen={controller.secondaryState === s}
+            onPress={() => controller.setSecondaryState(s)}
+            size={10}
+            box={styles.indicatorBox}
+            testID={`chart-secondary-${s}`}
+          />
+        ))}
+      </ScrollView>
+      <Divider />
+    </View>
+  );
+});
+
+const rtl = directionOf(appLocale) === 'rtl';
+
+function AppBar({ title }: { title: string }) {
+  return (
+    <View style={styles.appBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={pressBack} hitSlop={8} style={styles.back} testID="chart-back">
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          {/* Back points to where the page came from: right in a right-to-left layout. */}
+          <Path
+            d={rtl ? 'M4 12h16M14 6l6 6-6 6' : 'M20 12H4M10 6l-6 6 6 6'}
+            stroke={colors.white}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} testID="chart-title">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function SideButton(props: { label: string; colour: string; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.sideCell}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onPress}
+        testID={props.testID}
+        android_ripple={{ color: 'rgba(0,0,0,0.15)' }}
+        style={({ pressed }) => [styles.sideButton, { backgroundColor: props.colour }, pressed && styles.pressed]}
+      >
+        <Text style={styles.sideText}>{props.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkSurface },
+  fill: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { ...fontFace(700), flex: 1, color: colors.white, fontSize: 18, marginHorizontal: 8 },
+  rowBand: { paddingVertical: 6 },
+  resolutionBox: { width: 60, height: 20, alignItems: 'center', justifyContent: 'center' },
+  indicatorBox: { width: 40, height: 20, alignItems: 'center', justifyContent: 'center' },
+  indicators: { paddingHorizontal: 8, alignItems: 'center' },
+  separator: { width: 3, height: 45, backgroundColor: idleColour, marginHorizontal: 4 },
+  sides: { flexDirection: 'row' },
+  sideCell: { flex: 1, padding: 8 },
+  sideButton: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  sideText: { ...fontFace(700), color: colors.white, fontSize: 16 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,215 @@
+import type { ApiResponse } from '@/core/api';
+import { MarketInfo } from '@/core/models';
+import type { WalletService } from '@/features/wallet/walletService';
+import type { PriceSocket } from '../stream/priceStream';
+import { candlesPerRequest } from './candleDownload';
+import { MarketChartController, statisticsPollMs } from './marketChartController';
+import { TradeChartController } from './tradeChartController';
+
+const hour = 3_600_000;
+const now = Date.UTC(2026, 5, 1, 13, 0, 0);
+
+function barsBody(stepMs: number, count = 3, close = 100) {
+  return JSON.stringify({
+    bars: Array.from({ length: count }, (_, i) => ({ time: now - (count - i) * stepMs, open: 99, high: 101, low: 98, close: close + i, volume: 5 })),
+  });
+}
+
+/** A fetch whose answers the test releases one by one. */
+function heldFetch() {
+  const calls: { url: string; answer(status: number, body: string): void; fail(e: Error): void }[] = [];
+  const fetch = ((url: string, init?: { signal?: AbortSignal }) =>
+    new Promise<Response>((resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      calls.push({
+        url,
+        answer: (status, body) => resolve({ status, text: async () => body } as Response),
+        fail: reject,
+      });
+    })) as unknown as typeof globalThis.fetch;
+  return { fetch, calls };
+}
+
+function heldWallet() {
+  const calls: { market: string; onError: (r: ApiResponse) => void; onSuccess: (i: MarketInfo) => void; done(): void }[] = [];
+  const wallet = {
+    fetchMarketInfo: (market: string, onError: (r: ApiResponse) => void, onSuccess: (i: MarketInfo) => void) =>
+      new Promise<void>((resolve) => calls.push({ market, onError, onSuccess, done: resolve })),
+  } as unknown as WalletService;
+  return { wallet, calls };
+}
+
+const quietSocket = (): PriceSocket => ({ onopen: null, onmessage: null, onerror: null, onclose: null, send: () => undefined, close: () => undefined });
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+function controller(o: { sockets?: PriceSocket[] } = {}) {
+  const f = heldFetch();
+  const w = heldWallet();
+  const log: string[] = [];
+  const c = new MarketChartController('BTCUSDT', {
+    fetch: f.fetch,
+    walletService: w.wallet,
+    openSocket: () => {
+      const s = quietSocket();
+      o.sockets?.push(s);
+      return s;
+    },
+    clock: { now: () => now, setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number) },
+    frames: { request: () => 0, cancel: () => undefined },
+    log: (t) => log.push(t),
+  });
+  return { c, f, w, log };
+}
+
+beforeEach(() => jest.useFakeTimers({ now }));
+afterEach(() => jest.useRealTimers());
+
+describe('MarketChartController', () => {
+  it('starts the statistics, the 720-bar day download and the price stream', () => {
+    const sockets: PriceSocket[] = [];
+    const { c, f, w } = controller({ sockets });
+    expect(c.market).toBe('BITCOIN_TETHER');
+    expect(c.title).toBe('بیتکوین/تتر');
+    c.start();
+    expect(w.calls.map((x) => x.market)).toEqual(['BITCOIN_TETHER']);
+    const url = new URL(f.calls[0].url);
+    const to = now / 1000;
+    expect(url.pathname).toBe('/candles');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ symbol: 'BTCUSDT', resolution: '1d', from: String(to - 62_208_000), to: String(to) });
+    expect(sockets).toHaveLength(1);
+    expect(c.status).toBe('loading');
+    c.dispose();
+  });
+
+  it('asks for 7.5 days of quarter hours', () => {
+    const { c, f } = controller();
+    c.changeResolution('15m');
+    const q = new URL(f.calls[0].url).searchParams;
+    expect(Number(q.get('to')) - Number(q.get('from'))).toBe(900 * candlesPerRequest);
+    c.dispose();
+  });
+
+  it('keeps one statistics request under way, however many ticks pass', async () => {
+    const { c, w } = controller();
+    c.start();
+    jest.advanceTimersByTime(statisticsPollMs * 3);
+    expect(w.calls).toHaveLength(1);
+    w.calls[0].onSuccess(MarketInfo.make({ marketType: 'BITCOIN_TETHER', lastPrice: 5 }));
+    w.calls[0].done();
+    await flush();
+    expect(c.marketInfo.lastPrice).toBe(5);
+    jest.advanceTimersByTime(statisticsPollMs);
+    expect(w.calls).toHaveLength(2);
+    c.dispose();
+  });
+
+  it('asks by the symbol again after an answer without its market', async () => {
+    const { c, w } = controller();
+    c.start();
+    w.calls[0].onSuccess(MarketInfo.make());
+    w.calls[0].done();
+    await flush();
+    jest.advanceTimersByTime(statisticsPollMs);
+    expect(w.calls[1].market).toBe('BITCOIN_TETHER');
+    c.dispose();
+  });
+
+  it('applies only the answer to the newest resolution, whatever order they arrive in', async () => {
+    const { c, f } = controller();
+    c.start();
+    f.calls[0].answer(200, barsBody(24 * hour));
+    await flush();
+    c.changeResolution('1h');
+    c.changeResolution('4h');
+    expect(c.resolution).toBe('4h');
+    f.calls[2].answer(200, barsBody(4 * hour, 5));
+    await flush();
+    f.calls[1].answer(200, barsBody(hour, 9));
+    await flush();
+    expect(c.live.candles).toHaveLength(5);
+    expect(c.live.candles[1].time! - c.live.candles[0].time!).toBe(4 * hour);
+    // The indicators of the download are there.
+    expect(c.live.candles[4].priceMas).not.toBeNull();
+    c.dispose();
+  });
+
+  it('shows a failed first download as an error, and a retry loads', async () => {
+    const { c, f } = controller();
+    c.start();
+    f.calls[0].answer(502, '<html/>');
+    await flush();
+    expect(c.status).toBe('failed');
+    c.retry();
+    expect(c.status).toBe('loading');
+    f.calls[1].answer(200, barsBody(24 * hour));
+    await flush();
+    expect(c.status).toBe('loaded');
+    c.dispose();
+  });
+
+  it.each([
+    ['another status', 500, '{}'],
+    ['bars missing', 200, '{"s":"no_data"}'],
+    ['a price that is text', 200, '{"bars":[{"time":1,"open":"1","high":1,"low":1,"close":1,"volume":1}]}'],
+    ['a time with a fraction', 200, '{"bars":[{"time":1.5,"open":1,"high":1,"low":1,"close":1,"volume":1}]}'],
+    ['text that is not JSON', 200, 'bars'],
+  ])('keeps the shown candles when a later download gives %s, and says so', async (_name, status, body) => {
+    const { c, f } = controller();
+    c.start();
+    f.calls[0].answer(200, barsBody(24 * hour));
+    await flush();
+    const shown = c.live.candles;
+    c.changeResolution('1h');
+    f.calls[1].answer(status, body);
+    await flush();
+    expect(c.status).toBe('loaded');
+    expect(c.refreshFailed).toBe(true);
+    expect(c.live.candles).toBe(shown);
+    c.dispose();
+  });
+
+  it('fails a download that never answers', async () => {
+    const { c } = controller();
+    c.start();
+    jest.advanceTimersByTime(19_999);
+    await flush();
+    expect(c.status).toBe('loading');
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(c.status).toBe('failed');
+    c.dispose();
+  });
+
+  it('stops polling and ignores late answers once disposed', async () => {
+    const { c, f, w } = controller();
+    c.start();
+    c.dispose();
+    f.calls[0].answer(200, barsBody(24 * hour));
+    w.calls[0].onSuccess(MarketInfo.make({ lastPrice: 9 }));
+    await flush();
+    jest.advanceTimersByTime(statisticsPollMs * 4);
+    expect(w.calls).toHaveLength(1);
+    expect(c.status).toBe('loading');
+    expect(c.marketInfo.lastPrice).toBeNull();
+  });
+});
+
+describe('TradeChartController', () => {
+  it('clears the chart behind the spinner on another resolution', async () => {
+    const f = heldFetch();
+    const c = new TradeChartController('ETHUSDT', { fetch: f.fetch, openSocket: quietSocket, frames: { request: () => 0, cancel: () => undefined }, log: () => undefined });
+    c.start();
+    f.calls[0].answer(200, barsBody(24 * hour));
+    await flush();
+    expect(c.status).toBe('loaded');
+    c.changeResolution('4h');
+    expect(c.status).toBe('loading');
+    expect(c.live.candles).toEqual([]);
+    f.calls[1].answer(500, '');
+    await flush();
+    expect(c.status).toBe('failed');
+    c.dispose();
+  });
+});
