@@ -1,0 +1,102 @@
+import type { Locator, Page } from '@playwright/test';
+import { priceStreamHub } from '../sandbox/routes/websocket';
+import { expect, test, type AppDriver } from './fixtures';
+
+// The chart's candle colours, as drawn.
+const rise = [0x4d, 0xaa, 0x90];
+const fall = [0xc1, 0x54, 0x66];
+
+/** Counts the pixels of an element's screenshot near each colour, decoded by the page itself. */
+async function colourCounts(page: Page, target: Locator, colours: number[][]): Promise<number[]> {
+  const png = (await target.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([data, wanted]) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const px = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      return wanted.map(([r, g, b]) => {
+        let n = 0;
+        for (let i = 0; i < px.length; i += 4) if (Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 12) n++;
+        return n;
+      });
+    },
+    [png, colours] as const,
+  );
+}
+
+/** Opens the chart of a symbol over the held splash, awaiting its result, and waits for drawn candles. */
+async function openChart(app: AppDriver, page: Page, symbol = 'BTCUSDT'): Promise<Locator> {
+  await app.open('/?startup=hold');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.waitForFunction(() => 'openPageForResult' in ((window as never as { __korvalint?: object }).__korvalint ?? {}));
+  await page.evaluate((s) => (window as never as { __korvalint: { openPageForResult(n: string, p: object): void } }).__korvalint.openPageForResult('MarketChartScreen', { symbol: s }), symbol);
+  const chart = page.getByTestId('market-chart');
+  await expect(chart.locator('canvas')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => Math.min(...(await colourCounts(page, chart, [rise, fall]))), { timeout: 20_000 }).toBeGreaterThan(300);
+  return chart;
+}
+
+const lastPriceLabel = (chart: Locator) => chart.getAttribute('aria-label');
+const pageResults = (page: Page) => page.evaluate(() => (window as never as { __korvalint: { pageResults: unknown[] } }).__korvalint.pageResults);
+
+test('the market chart draws its candles, follows the pushed prices and switches resolution', async ({ app, page, sandbox }, testInfo) => {
+  sandbox.state.scenario.websocketIntervalMs = 250;
+  const chart = await openChart(app, page);
+  await expect(page.getByTestId('chart-title')).toHaveText('بیتکوین/تتر');
+  await expect(page.getByTestId('stat-price')).not.toHaveText('۰');
+  expect(priceStreamHub(sandbox.app).received).toContain('{"action":"subscribe","symbols":["btcusdt"]}');
+
+  // Each push moves the last candle: its price and the picture change.
+  const first = await lastPriceLabel(chart);
+  const before = await chart.screenshot();
+  await expect.poll(() => lastPriceLabel(chart), { timeout: 10_000 }).not.toBe(first);
+  await expect.poll(async () => Buffer.compare(before, await chart.screenshot()), { timeout: 10_000 }).not.toBe(0);
+
+  await page.getByText('4 ساعت', { exact: true }).click();
+  await expect.poll(() => sandbox.state.requests.filter((r) => r.path === '/candles').at(-1)?.query.resolution).toBe('4h');
+  await expect.poll(async () => Math.min(...(await colourCounts(page, chart, [rise, fall]))), { timeout: 20_000 }).toBeGreaterThan(300);
+  await page.screenshot({ path: testInfo.outputPath('market-chart-4h.png') });
+
+  await page.getByText('خرید', { exact: true }).click();
+  await expect.poll(() => pageResults(page)).toEqual(['buy']);
+  await expect.poll(() => priceStreamHub(sandbox.app).openCount).toBe(0);
+  expect(app.errors).toEqual([]);
+});
+
+test('a dropped socket comes back after five seconds, and a malformed frame changes nothing', async ({ app, page, sandbox }) => {
+  sandbox.state.scenario.websocketPaused = true;
+  const chart = await openChart(app, page);
+  const hub = priceStreamHub(sandbox.app);
+  await expect.poll(() => hub.subscribedSymbols()).toEqual(['BTCUSDT']);
+
+  hub.sendRaw(JSON.stringify({ modified_price: 99_999.5, original_price: 99_990 }));
+  await expect.poll(() => lastPriceLabel(chart)).toBe('آخرین قیمت 99999.5');
+  hub.sendRaw('{"modified_price": ');
+  hub.sendRaw('{"modified_price": "1", "original_price": 1}');
+  await page.waitForTimeout(500);
+  expect(await lastPriceLabel(chart)).toBe('آخرین قیمت 99999.5');
+
+  const dropped = Date.now();
+  hub.dropAll();
+  await expect.poll(() => hub.openCount, { timeout: 10_000 }).toBe(1);
+  expect(Date.now() - dropped).toBeGreaterThanOrEqual(4_500);
+  await expect.poll(() => hub.subscribedSymbols()).toEqual(['BTCUSDT']);
+  await page.waitForTimeout(1000);
+  expect(hub.openCount).toBe(1);
+  hub.sendRaw(JSON.stringify({ modified_price: 100_001.5, original_price: 99_990 }));
+  await expect.poll(() => lastPriceLabel(chart)).toBe('آخرین قیمت 100001.5');
+  expect(app.errors).toEqual([]);
+});
+
+test('a failed candle download says so in Persian and a retry brings the chart', async ({ app, page, sandbox }) => {
+  sandbox.state.faults.push({ path: '/candles', fault: { status: 502, html: true } });
+  await app.open('/?startup=hold');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await app.openPage('MarketChartScreen', { symbol: 'ETHUSDT' });
+  await expect(page.getByText('دریافت نمودار ممکن نشد.')).toBeVisible();
+  await page.getByText('تلاش مجدد').click();
+  await expect(page.getByTestId('market-chart').locator('canvas')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chart-title')).toHaveText('اتریوم/تتر');
+});
