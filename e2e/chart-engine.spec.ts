@@ -1,29 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { candlePixels } from './chartPixels';
 import { expect, test } from './fixtures';
-
-// The chart's candle colours, as drawn.
-const rise = [0x4d, 0xaa, 0x90];
-const fall = [0xc1, 0x54, 0x66];
-
-/** Counts the pixels of an element's screenshot near each colour, decoded by the page itself. */
-async function colourCounts(page: Page, target: Locator, colours: number[][]): Promise<number[]> {
-  const png = (await target.screenshot()).toString('base64');
-  return page.evaluate(
-    async ([data, wanted]) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      const px = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      return wanted.map(([r, g, b]) => {
-        let n = 0;
-        for (let i = 0; i < px.length; i += 4) if (Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 12) n++;
-        return n;
-      });
-    },
-    [png, colours] as const,
-  );
-}
 
 async function openChart(app: { open(path?: string): Promise<void>; openPage(n: string, p?: object): Promise<void> }, page: Page): Promise<Locator> {
   // On the held splash, so the start does not replace the chart page with the main shell.
@@ -33,7 +10,7 @@ async function openChart(app: { open(path?: string): Promise<void>; openPage(n: 
   const chart = page.getByTestId('kline-chart');
   await expect(chart.locator('canvas')).toBeVisible();
   // Drawn once CanvasKit and the font are in: both candle colours show.
-  await expect.poll(async () => Math.min(...(await colourCounts(page, chart, [rise, fall]))), { timeout: 20_000 }).toBeGreaterThan(300);
+  await expect.poll(async () => candlePixels(page, chart), { timeout: 20_000 }).toBeGreaterThan(300);
   return chart;
 }
 

@@ -1,30 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { priceStreamHub } from '../sandbox/routes/websocket';
+import { candlePixels } from './chartPixels';
 import { expect, test, type AppDriver } from './fixtures';
-
-// The chart's candle colours, as drawn.
-const rise = [0x4d, 0xaa, 0x90];
-const fall = [0xc1, 0x54, 0x66];
-
-/** Counts the pixels of an element's screenshot near each colour, decoded by the page itself. */
-async function colourCounts(page: Page, target: Locator, colours: number[][]): Promise<number[]> {
-  const png = (await target.screenshot()).toString('base64');
-  return page.evaluate(
-    async ([data, wanted]) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      const px = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      return wanted.map(([r, g, b]) => {
-        let n = 0;
-        for (let i = 0; i < px.length; i += 4) if (Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 12) n++;
-        return n;
-      });
-    },
-    [png, colours] as const,
-  );
-}
 
 /** Opens the chart of a symbol over the held splash, awaiting its result, and waits for drawn candles. */
 async function openChart(app: AppDriver, page: Page, symbol = 'BTCUSDT'): Promise<Locator> {
@@ -34,7 +11,7 @@ async function openChart(app: AppDriver, page: Page, symbol = 'BTCUSDT'): Promis
   await page.evaluate((s) => (window as never as { __korvalint: { openPageForResult(n: string, p: object): void } }).__korvalint.openPageForResult('MarketChartScreen', { symbol: s }), symbol);
   const chart = page.getByTestId('market-chart');
   await expect(chart.locator('canvas')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => Math.min(...(await colourCounts(page, chart, [rise, fall]))), { timeout: 20_000 }).toBeGreaterThan(300);
+  await expect.poll(async () => candlePixels(page, chart), { timeout: 20_000 }).toBeGreaterThan(300);
   return chart;
 }
 
@@ -56,7 +33,7 @@ test('the market chart draws its candles, follows the pushed prices and switches
 
   await page.getByText('4 ساعت', { exact: true }).click();
   await expect.poll(() => sandbox.state.requests.filter((r) => r.path === '/candles').at(-1)?.query.resolution).toBe('4h');
-  await expect.poll(async () => Math.min(...(await colourCounts(page, chart, [rise, fall]))), { timeout: 20_000 }).toBeGreaterThan(300);
+  await expect.poll(async () => candlePixels(page, chart), { timeout: 20_000 }).toBeGreaterThan(300);
   await page.screenshot({ path: testInfo.outputPath('market-chart-4h.png') });
 
   await page.getByText('خرید', { exact: true }).click();

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -15,7 +15,7 @@ import { mainStates, secondaryStates } from '../model/marketModel';
 import { ChartChoice, ChartLoadError, ChartSpinner, Divider, LiveChart, ResolutionRow, idleColour } from './ChartParts';
 import { MarketChartController, type MarketChartDeps } from './marketChartController';
 import { StatsHeader } from './StatsHeader';
-import { useScreenFocus } from './useScreenFocus';
+import { useLiveChart } from './useLiveChart';
 
 /** The route: the chart of the symbol it was opened with. */
 export function MarketChartScreen() {
@@ -25,13 +25,7 @@ export function MarketChartScreen() {
 
 /** The chart page of one symbol; `deps` only in tests. */
 export function MarketChartPage({ symbol, deps }: { symbol: string; deps?: MarketChartDeps }) {
-  const [controller] = useState(() => new MarketChartController(symbol, deps));
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  const focused = useScreenFocus();
-  useEffect(() => controller.setOnScreen(focused), [controller, focused]);
+  const controller = useLiveChart(() => new MarketChartController(symbol, deps));
   return <MarketChartBody controller={controller} />;
 }
 
@@ -84,34 +78,33 @@ const ChartArea = observer(function ChartArea({ controller }: { controller: Mark
       </View>
       <Divider />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.indicators} testID="chart-indicators">
-        {mainStates.map((s) => (
-          <ChartChoice
-            key={`main-${s}`}
-            label={s}
-            chosen={controller.mainState === s}
-            onPress={() => controller.setMainState(s)}
-            size={10}
-            box={styles.indicatorBox}
-            testID={`chart-main-${s}`}
-          />
-        ))}
+        <IndicatorChoices states={mainStates} chosen={controller.mainState} onChoose={(st) => controller.setMainState(st)} group="main" />
         <View style={styles.separator} />
-        {secondaryStates.map((s) => (
-          <ChartChoice
-            key={`secondary-${s}`}
-            label={s}
-            chosen={controller.secondaryState === s}
-            onPress={() => controller.setSecondaryState(s)}
-            size={10}
-            box={styles.indicatorBox}
-            testID={`chart-secondary-${s}`}
-          />
-        ))}
+        <IndicatorChoices
+          states={secondaryStates}
+          chosen={controller.secondaryState}
+          onChoose={(st) => controller.setSecondaryState(st)}
+          group="secondary"
+        />
       </ScrollView>
       <Divider />
     </View>
   );
 });
+
+function IndicatorChoices<S extends string>(props: { states: readonly S[]; chosen: S; onChoose: (state: S) => void; group: string }) {
+  return props.states.map((st) => (
+    <ChartChoice
+      key={st}
+      label={st}
+      chosen={props.chosen === st}
+      onPress={() => props.onChoose(st)}
+      size={10}
+      box={styles.indicatorBox}
+      testID={`chart-${props.group}-${st}`}
+    />
+  ));
+}
 
 const rtl = directionOf(appLocale) === 'rtl';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { persianInfoLabels } from '../model/chartStyle';
 import { MainState, SecondaryState } from '../model/marketModel';
 import { ChartLoadError, ChartSpinner, LiveChart, ResolutionRow } from './ChartParts';
 import type { LiveChartDeps } from './liveChartController';
 import { TradeChartController } from './tradeChartController';
-import { useScreenFocus } from './useScreenFocus';
+import { useLiveChart } from './useLiveChart';
 
 export interface TradeChartViewProps {
   /** The exchange symbol, "BTCUSDT". Another symbol starts a new chart: candles, socket and all. */
@@ -23,13 +23,7 @@ export function TradeChartView({ symbol, visible = true, deps }: TradeChartViewP
 }
 
 function TradeChart({ symbol, visible, deps }: Required<Pick<TradeChartViewProps, 'symbol' | 'visible'>> & { deps?: LiveChartDeps }) {
-  const [controller] = useState(() => new TradeChartController(symbol, deps));
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  const focused = useScreenFocus();
-  useEffect(() => controller.setOnScreen(visible && focused), [controller, visible, focused]);
+  const controller = useLiveChart(() => new TradeChartController(symbol, deps), visible);
   return <TradeChartBody controller={controller} />;
 }
 

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
+import type { LiveChartController } from './liveChartController';
 
 /** Whether the page holding this component is the one on top; true outside a navigator. */
 export function useScreenFocus(): boolean {
@@ -16,4 +17,19 @@ export function useScreenFocus(): boolean {
     };
   }, [navigation]);
   return focused;
+}
+
+/**
+ * A chart controller for the component's life: started when it is first shown, disposed (socket,
+ * timers and all) when it goes, and told whether it is on screen: visible and on the top page.
+ */
+export function useLiveChart<C extends LiveChartController>(create: () => C, visible = true): C {
+  const [controller] = useState(create);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  const focused = useScreenFocus();
+  useEffect(() => controller.setOnScreen(visible && focused), [controller, visible, focused]);
+  return controller;
 }
