@@ -1,0 +1,191 @@
+// Cost of the start: in Chromium against the sandbox on loopback, the time from page load to the
+// main shell being shown, beside the time an empty Expo web page built the same way takes to show
+// its one view. Prints both, their ratio and the difference (target: at most 300 ms more), and the
+// start's requests of one launch with when each was sent, to show none waits for one it does not
+// need, for a guest and for a signed-in user. Runs alone with `npx tsx bench/startup/index.ts`;
+// RUNS=<n> changes the number of launches.
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { createSandbox } from '../../sandbox/server';
+import type { RecordedRequest } from '../../sandbox/state';
+import { bearerOf } from '../../sandbox/users';
+import { chromiumPath, exportEnv, npx, prepareWeb, root } from '../../scripts/lib';
+import { serveWeb } from '../../scripts/serveWeb';
+
+const targetExtraMs = 300;
+const runs = Number(process.env.RUNS ?? 15);
+const warmUps = 2;
+const work = path.join(os.tmpdir(), 'korvalint-bench-startup');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The app's web export, pointed at a sandbox on `port`. */
+async function exportApp(port: number, out: string): Promise<void> {
+  prepareWeb();
+  const origin = `http://127.0.0.1:${port}`;
+  await npx('expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    env: {
+      ...exportEnv,
+      EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+      EXPO_PUBLIC_WEB_HOST: `${origin}/`,
+      EXPO_PUBLIC_WEBSOCKET_URL: `ws://127.0.0.1:${port}/websockets/`,
+    },
+  });
+}
+
+/** An Expo project with one view and nothing else, exported by the same command and packages. */
+async function exportEmpty(out: string): Promise<void> {
+  const project = path.join(work, 'empty-project');
+  fs.rmSync(project, { recursive: true, force: true });
+  fs.mkdirSync(project, { recursive: true });
+  const write = (name: string, text: string) => fs.writeFileSync(path.join(project, name), text);
+  write('package.json', JSON.stringify({ name: 'empty-expo-page', version: '1.0.0', private: true, main: 'index.js' }, null, 2));
+  write('app.json', JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }, null, 2));
+  write('babel.config.js', "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  write('metro.config.js', "const { getDefaultConfig } = require('expo/metro-config');\nmodule.exports = getDefaultConfig(__dirname);\n");
+  write(
+    'index.js',
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement } from 'react';",
+      "import { View } from 'react-native';",
+      "registerRootComponent(() => createElement(View, { testID: 'shown', style: { flex: 1, backgroundColor: '#121212' } }));",
+      '',
+    ].join('\n'),
+  );
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  await npx('expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], { env: exportEnv, cwd: project });
+}
+
+/** Milliseconds from the start of navigation to the first moment the test id is in the page. */
+async function timeToShown(browser: Browser, url: string, testId: string, token?: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const page = await context.newPage();
+  // The browser build keeps the sign-in token in the page's storage.
+  if (token) await page.addInitScript(`localStorage.setItem('korvalint.secure.token', ${JSON.stringify(token)});`);
+  // Given as text: functions from this file would carry the TypeScript runner's helpers along.
+  await page.addInitScript(`
+    const look = () => {
+      if (window.__shownAt === undefined && document.querySelector('[data-testid="${testId}"]')) window.__shownAt = performance.now();
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  `);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await page.goto(url);
+  try {
+    await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30_000 });
+  } catch (error) {
+    throw new Error(`${url} never showed "${testId}": ${errors.join('; ') || String(error)}`);
+  }
+  const at = (await page.evaluate('window.__shownAt')) as number;
+  await context.close();
+  return at;
+}
+
+interface Step {
+  path: string;
+  atMs: number;
+}
+
+/** The start's requests with when each was sent, from the first; reports left out. */
+function waterfallOf(requests: readonly RecordedRequest[]): Step[] {
+  const first = requests[0]?.at ?? 0;
+  return requests.filter((r) => r.path !== '/api/app/submit-log').map((r) => ({ path: r.path.replace(/^\/api\//, ''), atMs: r.at - first }));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  fs.mkdirSync(work, { recursive: true });
+  const sandboxPort = await freePort();
+  const appDir = path.join(work, 'app-export');
+  const emptyDir = path.join(work, 'empty-export');
+  console.log('Exporting the app and the empty page ...');
+  await exportApp(sandboxPort, appDir);
+  await exportEmpty(emptyDir);
+
+  const sandbox = await createSandbox({ port: sandboxPort });
+  const [appPort, emptyPort] = [await freePort(), await freePort()];
+  const servers = [await serveWeb(appPort, appDir), await serveWeb(emptyPort, emptyDir)];
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const app: number[] = [];
+  const signedIn: number[] = [];
+  const empty: number[] = [];
+  let waterfall: Step[] = [];
+  let signedInWaterfall: Step[] = [];
+  try {
+    for (let i = 0; i < warmUps + runs; i++) {
+      // Alternate, so a passing slowdown of the machine weighs on both alike.
+      const e = await timeToShown(browser, `http://127.0.0.1:${emptyPort}/`, 'shown');
+      sandbox.state.reset();
+      const a = await timeToShown(browser, `http://127.0.0.1:${appPort}/`, 'bottom-nav-bar');
+      const launch = waterfallOf(sandbox.state.requests);
+      sandbox.state.reset();
+      const s = await timeToShown(browser, `http://127.0.0.1:${appPort}/`, 'bottom-nav-bar', bearerOf('authorized'));
+      if (i < warmUps) continue;
+      empty.push(e);
+      app.push(a);
+      signedIn.push(s);
+      if (i === warmUps) {
+        waterfall = launch;
+        signedInWaterfall = waterfallOf(sandbox.state.requests);
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+    await sandbox.close();
+  }
+
+  const appMs = median(app);
+  const signedInMs = median(signedIn);
+  const emptyMs = median(empty);
+  const extra = appMs - emptyMs;
+  const ok = extra <= targetExtraMs;
+  console.log(`\nTime from page load to shown, median of ${runs} launches (Chromium, loopback sandbox):`);
+  console.log(`  empty Expo page  ${emptyMs.toFixed(0).padStart(6)} ms`);
+  console.log(`  app's main shell ${appMs.toFixed(0).padStart(6)} ms`);
+  console.log(`  ratio ×${(appMs / emptyMs).toFixed(2)}, the start adds ${extra.toFixed(0)} ms: ${ok ? 'within' : 'OVER'} the ${targetExtraMs} ms target`);
+  console.log(`  signed in        ${signedInMs.toFixed(0).padStart(6)} ms (×${(signedInMs / emptyMs).toFixed(2)})`);
+  const print = (title: string, steps: Step[]) => {
+    console.log(`\n${title}, requests from the first:`);
+    for (const r of steps) console.log(`  ${String(Math.round(r.atMs)).padStart(5)} ms  ${r.path}`);
+  };
+  print('A guest launch', waterfall);
+  print('A signed-in launch', signedInWaterfall);
+
+  const out = path.join(__dirname, '..', 'results');
+  fs.mkdirSync(out, { recursive: true });
+  fs.writeFileSync(
+    path.join(out, 'startup.json'),
+    JSON.stringify({ runs, appMs, signedInMs, emptyMs, ratio: appMs / emptyMs, extraMs: extra, targetExtraMs, app, signedIn, empty, waterfall, signedInWaterfall }, null, 2),
+  );
+  process.exit(ok ? 0 : 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
