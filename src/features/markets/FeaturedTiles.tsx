@@ -68,7 +68,7 @@ export const FeaturedTile = observer(function FeaturedTile({ coin, controller }:
 export const FeaturedTiles = observer(function FeaturedTiles({ controller, slide }: { controller: MarketsController; slide: SharedValue<number> }) {
   const width = screenWidth();
   const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (1 - slide.value) * width }] }));
-  if (!controller.state.shownMarketInfo.isCompleted) {
+  if (!controller.hasPage) {
     return elevatedCard(
       <View style={styles.waiting} testID="featured-spinner">
         <Spinner />

@@ -1,13 +1,15 @@
+import { observer } from 'mobx-react-lite';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenWidth } from '@/app/navigation';
 import { appImage } from '@/ui/components/images';
-import { percentChangeText } from '@/ui/components/priceTexts';
+import { percentChangeLabel } from '@/core/format';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { textStyle } from '@/ui/theme/textStyles';
 import { fitFontSize } from './FitRow';
-import type { MarketRowModel, Tone } from './marketsController';
+import type { MarketRowSlot } from './marketRowSlots';
+import type { Tone } from './marketsController';
 import { marketText } from './marketTexts';
 
 /** Every row is this high, so the list places rows without measuring them. */
@@ -53,67 +55,73 @@ export function MarketTableHeader() {
   );
 }
 
-function CoinIcon({ url }: { url: string | null }) {
+const CoinIcon = memo(function CoinIcon({ url }: { url: string | null }) {
   return (
     <View style={styles.icon}>
       <View style={styles.iconDisc} />
       {appImage(url, { width: 25, height: 25 })}
     </View>
   );
-}
+});
+
+// Each cell's text watches only its own values: a new price redraws one text per cell and the
+// row around them stays as it is.
+const NameText = observer(function NameText({ slot, width }: { slot: MarketRowSlot; width: number }) {
+  const size = fitFontSize(slot.name, 14, width - iconSpace, 0.6);
+  return (
+    <Text style={[nameStyle, { color: toneColors[slot.tone], fontSize: size }, styles.nameText]} numberOfLines={1}>
+      {slot.name}
+    </Text>
+  );
+});
+
+const PriceText = observer(function PriceText({ slot, width }: { slot: MarketRowSlot; width: number }) {
+  const price = slot.price;
+  return (
+    <Text style={[styles.price, { fontSize: fitFontSize(price, 15, width - 8, 0.62) }]} numberOfLines={1}>
+      {price}
+    </Text>
+  );
+});
+
+/** The change on a badge of the row's colour, in white, read left to right. */
+const ChangeBadge = observer(function ChangeBadge({ slot }: { slot: MarketRowSlot }) {
+  return (
+    <Text style={[styles.badge, { backgroundColor: toneColors[slot.tone] }]} numberOfLines={1}>
+      {slot.change === null ? '-' : percentChangeLabel(slot.change)}
+    </Text>
+  );
+});
 
 /** One market: icon and Persian name, last price, and the change on a badge of the row's colour. */
-export const MarketRow = memo(
-  function MarketRow({ row, onOpen }: { row: MarketRowModel; onOpen: (coin: string) => void }) {
-    const c = tableColumns();
-    const color = toneColors[row.tone];
-    const priceSize = fitFontSize(row.price, 15, c.price - 8, 0.62);
-    const nameSize = fitFontSize(row.name, 14, c.name - iconSpace, 0.52);
-    return (
-      <Pressable
-        onPress={() => onOpen(row.coin)}
-        accessibilityRole="button"
-        android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
-        style={({ pressed }) => [styles.row, { width: c.table, height: marketRowHeight }, pressed && styles.pressed]}
-        testID={`market-row-${row.key}`}
-      >
-        <View style={[styles.nameCell, { width: c.name }]}>
-          <CoinIcon url={row.iconUrl} />
-          <View style={styles.nameGap} />
-          <Text style={[nameStyle, { color, fontSize: nameSize }, styles.nameText]} numberOfLines={1}>
-            {row.name}
-          </Text>
-        </View>
-        <View style={[styles.start, { width: c.price }]}>
-          <Text style={[styles.price, { fontSize: priceSize }]} numberOfLines={1}>
-            {row.price}
-          </Text>
-        </View>
-        <View style={[styles.changeCell, { width: c.change }]}>
-          <View style={[styles.badge, { backgroundColor: color }]}>
-            {row.change === null ? (
-              <Text style={[styles.badgeDash]}>-</Text>
-            ) : (
-              percentChangeText(row.change, { colour: colors.white, bold: true })
-            )}
-          </View>
-        </View>
-      </Pressable>
-    );
-  },
-  (a, b) => a.onOpen === b.onOpen && sameRow(a.row, b.row),
-);
-
-function sameRow(a: MarketRowModel, b: MarketRowModel): boolean {
+export const MarketRow = memo(function MarketRow({ slot, onOpen }: { slot: MarketRowSlot; onOpen: (coin: string) => void }) {
+  const c = tableColumns();
   return (
-    a.key === b.key &&
-    a.price === b.price &&
-    a.change === b.change &&
-    a.name === b.name &&
-    a.iconUrl === b.iconUrl &&
-    a.coin === b.coin
+    <Pressable
+      onPress={() => onOpen(slot.coin)}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+      style={({ pressed }) => [styles.row, { width: c.table, height: marketRowHeight }, pressed && styles.pressed]}
+      testID={`market-row-${slot.key}`}
+    >
+      <View style={[styles.nameCell, { width: c.name }]}>
+        <CoinIconOf slot={slot} />
+        <View style={styles.nameGap} />
+        <NameText slot={slot} width={c.name} />
+      </View>
+      <View style={[styles.start, { width: c.price }]}>
+        <PriceText slot={slot} width={c.price} />
+      </View>
+      <View style={[styles.changeCell, { width: c.change }]}>
+        <ChangeBadge slot={slot} />
+      </View>
+    </Pressable>
   );
-}
+});
+
+const CoinIconOf = observer(function CoinIconOf({ slot }: { slot: MarketRowSlot }) {
+  return <CoinIcon url={slot.iconUrl} />;
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
@@ -123,12 +131,22 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end', justifyContent: 'center' },
   nameCell: { flexDirection: 'row', alignItems: 'center', height: marketRowHeight },
   nameGap: { width: 10 },
-  nameText: { flexShrink: 1, marginEnd: 8 },
+  nameText: { flexShrink: 1, minWidth: 0, marginEnd: 8 },
   icon: { width: 25, height: 25 },
   iconDisc: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12.5, backgroundColor: 'rgba(255,255,255,0.12)' },
   price: { ...fontFace(700), color: colors.white, writingDirection: 'ltr' },
   // The badge keeps its gap on the price's side.
   changeCell: { alignItems: 'flex-end' },
-  badge: { width: badgeWidth, height: 30, borderRadius: 2, justifyContent: 'center', alignItems: 'center' },
-  badgeDash: { ...fontFace(700), color: colors.white, fontSize: 14 },
+  badge: {
+    ...fontFace(700),
+    width: badgeWidth,
+    height: 30,
+    lineHeight: 30,
+    borderRadius: 2,
+    overflow: 'hidden',
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    fontSize: 14,
+    color: colors.white,
+  },
 });

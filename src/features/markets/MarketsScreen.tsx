@@ -12,11 +12,15 @@ import { text14Regular, text22Bold } from '@/ui/theme/textStyles';
 import { FeaturedTiles } from './FeaturedTiles';
 import { MarketGlyph } from './MarketGlyphs';
 import { MarketRow, marketRowHeight, MarketTableHeader } from './MarketRow';
-import { MarketsController, refreshIntervalMs, type MarketRowModel } from './marketsController';
+import type { MarketRowSlot } from './marketRowSlots';
+import { MarketsController, refreshIntervalMs } from './marketsController';
+import { installMarketsBenchHooks } from './marketsBenchHooks';
 import { marketText } from './marketTexts';
 
+installMarketsBenchHooks();
+
 const entranceMs = 700;
-const noRows: readonly MarketRowModel[] = [];
+const noRows: readonly MarketRowSlot[] = [];
 
 function spinnerBox(height: number, testID: string) {
   return (
@@ -70,12 +74,12 @@ const MarketsHeader = observer(function MarketsHeader({
 }) {
   const view = controller.view;
   const retry = () => controller.retry();
-  if (view.kind === 'waitingForCoins') return spinnerBox(screenHeight(), 'markets-spinner');
-  if (view.kind === 'coinsFailed') return messageBox(screenHeight() * 0.6, marketText('loadFailed'), retry, 'markets-error');
+  if (view === 'waitingForCoins') return spinnerBox(screenHeight(), 'markets-spinner');
+  if (view === 'coinsFailed') return messageBox(screenHeight() * 0.6, marketText('loadFailed'), retry, 'markets-error');
   let table;
-  if (view.kind === 'loadingPage') table = spinnerBox(335, 'table-spinner');
-  else if (view.kind === 'pageFailed') table = messageBox(335, marketText('loadFailed'), retry, 'markets-error');
-  else if (view.kind === 'empty') table = messageBox(335, Strings.emptyResponse, retry, 'markets-empty');
+  if (view === 'loadingPage') table = spinnerBox(335, 'table-spinner');
+  else if (view === 'pageFailed') table = messageBox(335, marketText('loadFailed'), retry, 'markets-error');
+  else if (view === 'empty') table = messageBox(335, Strings.emptyResponse, retry, 'markets-empty');
   else table = <MarketTableHeader />;
   return (
     <View>
@@ -84,7 +88,7 @@ const MarketsHeader = observer(function MarketsHeader({
         <View style={{ width: 8 }} />
         {text14Regular(`${marketText('today')}${jalaliLongDateText(new Date())}`, { color: colors.white })}
       </View>
-      {view.kind === 'pageFailed' ? null : <FeaturedTiles controller={controller} slide={slide} />}
+      {view === 'pageFailed' ? null : <FeaturedTiles controller={controller} slide={slide} />}
       <View style={{ height: 10 }} />
       <QuoteButtons controller={controller} />
       <View style={{ height: 10 }} />
@@ -122,9 +126,9 @@ export const MarketsScreen = observer(function MarketsScreen() {
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
 
   const openMarket = useCallback((coin: string) => controller.openMarket(coin), [controller]);
-  const renderItem = useCallback<ListRenderItem<MarketRowModel>>(({ item }) => <MarketRow row={item} onOpen={openMarket} />, [openMarket]);
+  const renderItem = useCallback<ListRenderItem<MarketRowSlot>>(({ item }) => <MarketRow slot={item} onOpen={openMarket} />, [openMarket]);
   const getItemLayout = useCallback(
-    (_: ArrayLike<MarketRowModel> | null | undefined, index: number) => ({
+    (_: ArrayLike<MarketRowSlot> | null | undefined, index: number) => ({
       length: marketRowHeight,
       offset: headerHeight.current + marketRowHeight * index,
       index,
@@ -135,7 +139,7 @@ export const MarketsScreen = observer(function MarketsScreen() {
     headerHeight.current = e.nativeEvent.layout.height;
   }, []);
 
-  const rows = controller.view.kind === 'rows' ? controller.rows : noRows;
+  const rows = controller.view === 'rows' ? controller.slots.list : noRows;
   return (
     <Animated.View style={[styles.page, fadeStyle]} testID="markets-screen">
       <View style={styles.appBar}>{text22Bold(Strings.liveCoin, { color: colors.white })}</View>
@@ -161,7 +165,7 @@ export const MarketsScreen = observer(function MarketsScreen() {
   );
 });
 
-const keyOf = (row: MarketRowModel) => row.key;
+const keyOf = (row: MarketRowSlot) => row.key;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },

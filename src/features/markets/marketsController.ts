@@ -1,11 +1,11 @@
-import { computed, makeObservable } from 'mobx';
+import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
 import { put } from '@/app/container';
 import { goToPageClearingStack } from '@/app/navigation';
 import { currentOutage } from '@/core/api/connectivity';
-import { formatAmount } from '@/core/format';
 import { coinIconUrl, coinPersianName, Status, type MarketTicker } from '@/core/models';
 import { MarketDataService } from './marketDataService';
 import { emptyAnswerMessage, MarketDataState } from './marketDataState';
+import { MarketRowSlots } from './marketRowSlots';
 
 /** One coin of the featured tiles. */
 export interface FeaturedCoin {
@@ -28,26 +28,22 @@ export const featuredRows: readonly (readonly [FeaturedCoin, FeaturedCoin])[] = 
 
 export type Tone = 'rise' | 'fall' | 'none';
 
-/** What one table row shows, in display form; rows compare by value, so unchanged rows skip a render. */
+/** What one table row shows, in display form. */
 export interface MarketRowModel {
   readonly key: string;
   readonly coin: string;
   readonly name: string;
   readonly iconUrl: string | null;
-  readonly price: string;
+  /** The last price as the server sent it; the row formats it only while it is drawn. */
+  readonly lastPrice: number | null;
+  readonly toman: boolean;
   /** The 24-hour change, null when the ticker has none. */
   readonly change: number | null;
   readonly tone: Tone;
 }
 
 /** Where the tab stands: the lists it waits for, then the page of the chosen quote. */
-export type MarketsView =
-  | { kind: 'waitingForCoins' }
-  | { kind: 'coinsFailed' }
-  | { kind: 'loadingPage' }
-  | { kind: 'pageFailed' }
-  | { kind: 'empty' }
-  | { kind: 'rows' };
+export type MarketsView = 'waitingForCoins' | 'coinsFailed' | 'loadingPage' | 'pageFailed' | 'empty' | 'rows';
 
 export const toneOf = (change: number | null): Tone => (change === null ? 'none' : change < 0 ? 'fall' : 'rise');
 
@@ -61,12 +57,15 @@ export const refreshIntervalMs = 10_000;
 export class MarketsController {
   readonly state: MarketDataState;
   readonly service: MarketDataService;
+  /** The rows the table draws, kept in step with `rows` while the tab is open. */
+  readonly slots = new MarketRowSlots();
   private refreshing = false;
+  private stopSync: IReactionDisposer | null = null;
 
   constructor() {
     this.state = put(MarketDataState, () => new MarketDataState());
     this.service = new MarketDataService();
-    makeObservable(this, { tickers: computed, tickerByCoin: computed, rows: computed, view: computed });
+    makeObservable(this, { tickers: computed, tickerByCoin: computed, rows: computed, view: computed, hasPage: computed });
   }
 
   get quoteKey(): 'TOMAN' | 'TETHER' {
@@ -103,24 +102,31 @@ export class MarketsController {
         coin,
         name: t.relatedCoin === null ? '-' : coinPersianName(t.relatedCoin),
         iconUrl: t.relatedCoin === null ? null : coinIconUrl(t.relatedCoin),
-        price: formatAmount(t.lastPrice === null ? null : String(t.lastPrice), { coin: t.relatedCoin, toman }),
+        lastPrice: t.lastPrice,
+        toman,
         change: t.last24HourChange,
         tone: toneOf(t.last24HourChange),
       };
     });
   }
 
+  /** Whether the chosen quote's page has loaded; a new page of prices does not change it. */
+  get hasPage(): boolean {
+    return this.state.shownMarketInfo.isCompleted;
+  }
+
   get view(): MarketsView {
     const { coins, shownMarketInfo: page } = this.state;
-    if (coins.status === Status.ERROR && this.state.coinLoads === 0) return { kind: 'coinsFailed' };
-    if (coins.status !== Status.COMPLETED) return { kind: 'waitingForCoins' };
-    if (page.status === Status.ERROR) return { kind: page.message === emptyAnswerMessage ? 'empty' : 'pageFailed' };
-    if (page.status !== Status.COMPLETED) return { kind: 'loadingPage' };
-    return { kind: this.tickers.length === 0 ? 'empty' : 'rows' };
+    if (coins.status === Status.ERROR && this.state.coinLoads === 0) return 'coinsFailed';
+    if (coins.status !== Status.COMPLETED) return 'waitingForCoins';
+    if (page.status === Status.ERROR) return page.message === emptyAnswerMessage ? 'empty' : 'pageFailed';
+    if (page.status !== Status.COMPLETED) return 'loadingPage';
+    return this.tickers.length === 0 ? 'empty' : 'rows';
   }
 
   /** Opening the tab: the chosen quote's page, and the coins when the start-up's load did not bring them. */
   open(): void {
+    this.stopSync ??= reaction(() => this.rows, (rows) => this.slots.sync(rows), { fireImmediately: true });
     const page = this.state.shownMarketInfo;
     void this.service.loadMarketInfo(this.state.isToman, page.isError);
     this.loadCoinsIfMissing();
@@ -128,6 +134,8 @@ export class MarketsController {
 
   /** The tab goes away: the next reader of `marketInfo` waits for its own load. */
   close(): void {
+    this.stopSync?.();
+    this.stopSync = null;
     this.state.resetMarketInfo();
   }
 

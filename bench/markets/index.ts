@@ -1,0 +1,161 @@
+// The markets tab with 300 markets in Chromium: the time from the data reaching the shared state
+// to its first rows on screen, and the scripting time of one full price update of all 300. Uses
+// the end-to-end web export in E2E_DIST (built into dist-bench first when it is missing) and a
+// sandbox exchange of its own. Runs alone with `npx tsx bench/markets/index.ts`.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { createSandbox } from '../../sandbox/server';
+import { exportWeb } from '../../scripts/exportWeb';
+import { chromiumPath, root } from '../../scripts/lib';
+import { serveWeb } from '../../scripts/serveWeb';
+
+const targets = { firstRowsMs: 100, updateScriptMs: 16 };
+const marketCount = 300;
+const rounds = 15;
+
+interface Stats {
+  median: number;
+  p95: number;
+  max: number;
+  runs: number;
+}
+
+function stats(values: number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+    max: sorted[sorted.length - 1],
+    runs: sorted.length,
+  };
+}
+
+type Hooks = { rowKey(i: number): string; showLoading(): void; preparePage(n: number, round: number): void; showPrepared(): void };
+
+/** Shows the spinner, hands over a fresh page and times its first row: in the document, then painted. */
+async function firstRows(page: Page, round: number): Promise<{ inDocument: number; painted: number }> {
+  return page.evaluate(
+    async ([n, r]) => {
+      const hooks = (window as never as { __korvalintMarkets: Hooks }).__korvalintMarkets;
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      hooks.preparePage(n, r);
+      hooks.showLoading();
+      await frame();
+      await frame();
+      const id = `market-row-${hooks.rowKey(0)}`;
+      const seen = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(`[data-testid="${id}"]`)) {
+            observer.disconnect();
+            resolve(performance.now());
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      const started = performance.now();
+      hooks.showPrepared();
+      const inDocument = await seen;
+      const painted = await frame();
+      return { inDocument: inDocument - started, painted: painted - started };
+    },
+    [marketCount, round] as const,
+  );
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** One update of every price with the page on show; the script time it cost up to the next painted frame. */
+async function priceUpdate(page: Page, cdp: CDPSession, round: number): Promise<{ scriptMs: number; wallMs: number; mountedRows: number }> {
+  // Prepared and settled first, so the measure holds only this update.
+  await page.evaluate(
+    ([n, r]) => {
+      (window as never as { __korvalintMarkets: Hooks }).__korvalintMarkets.preparePage(n, r);
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    },
+    [marketCount, round] as const,
+  );
+  const before = await scriptSeconds(cdp);
+  const result = await page.evaluate(
+    async () => {
+      const hooks = (window as never as { __korvalintMarkets: Hooks }).__korvalintMarkets;
+      const started = performance.now();
+      hooks.showPrepared();
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+      const wallMs = performance.now() - started;
+      return { wallMs, mountedRows: document.querySelectorAll('[data-testid^="market-row-"]').length };
+    },
+  );
+  const after = await scriptSeconds(cdp);
+  return { scriptMs: (after - before) * 1000, ...result };
+}
+
+async function main(): Promise<void> {
+  const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-bench');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.log(`building the end-to-end web export into ${path.relative(root, dist)}`);
+    await exportWeb({ EXPO_PUBLIC_E2E: '1' }, path.relative(root, dist));
+  }
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const sandbox = await createSandbox({ port: 0 });
+  const web = await serveWeb(0, dist);
+  const address = web.server.address();
+  const webPort = typeof address === 'object' && address ? address.port : 0;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const results: Record<string, unknown> = { markets: marketCount };
+  let failed = false;
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+    // The functions handed to the page are compiled here with a naming helper the page lacks.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.goto(`http://127.0.0.1:${webPort}/?sandboxPort=${sandbox.port}`);
+    await page.getByRole('tab', { name: 'بازار' }).click();
+    await page.getByTestId('market-row-BITCOIN_TOMAN').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    const first = [];
+    for (let r = 0; r < rounds; r++) first.push(await firstRows(page, r));
+    const inDocument = stats(first.map((f) => f.inDocument));
+    const painted = stats(first.map((f) => f.painted));
+    results.firstRowsInDocument = inDocument;
+    results.firstRowsPainted = painted;
+
+    const updates = [];
+    for (let r = 0; r < rounds; r++) updates.push(await priceUpdate(page, cdp, rounds + r));
+    const script = stats(updates.map((u) => u.scriptMs));
+    const wall = stats(updates.map((u) => u.wallMs));
+    results.updateScript = script;
+    results.updateToNextFrame = wall;
+    results.mountedRows = updates[updates.length - 1].mountedRows;
+
+    const ms = (v: number) => `${v.toFixed(1)} ms`;
+    const verdict = (value: number, limit: number) => {
+      if (value >= limit) failed = true;
+      return value < limit ? `under the ${limit} ms target` : `OVER the ${limit} ms target`;
+    };
+    console.log(`${marketCount} markets, ${rounds} rounds each, Chromium ${browser.version()}`);
+    console.log(`  data to first rows in the document  median ${ms(inDocument.median).padStart(9)}  p95 ${ms(inDocument.p95).padStart(9)}`);
+    console.log(`  data to first rows painted          median ${ms(painted.median).padStart(9)}  p95 ${ms(painted.p95).padStart(9)}  ${verdict(painted.median, targets.firstRowsMs)}`);
+    console.log(`  full price update, scripting        median ${ms(script.median).padStart(9)}  p95 ${ms(script.p95).padStart(9)}  ${verdict(script.median, targets.updateScriptMs)}`);
+    console.log(`  full price update to the next frame median ${ms(wall.median).padStart(9)}  p95 ${ms(wall.p95).padStart(9)}`);
+    console.log(`  rows mounted by the list: ${String(results.mountedRows)} of ${marketCount}`);
+  } finally {
+    await browser.close();
+    await web.close();
+    await sandbox.close();
+    const out = path.join(__dirname, '..', 'results');
+    fs.mkdirSync(out, { recursive: true });
+    fs.writeFileSync(path.join(out, 'markets.json'), JSON.stringify(results, null, 2));
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

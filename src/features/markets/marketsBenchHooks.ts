@@ -1,0 +1,42 @@
+import { find, isRegistered } from '@/app/container';
+import { e2eHooksEnabled } from '@/core/config';
+import { MarketTicker, MarketTickerPage } from '@/core/models';
+import { MarketDataState } from './marketDataState';
+
+const coins = ['BITCOIN', 'ETHEREUM', 'TETHER', 'BINANCE_COIN_BSC', 'RIPPLE', 'TRON', 'DOGE_COIN', 'LITE_COIN', 'BITCOIN_CASH', 'DASH', 'STELLAR', 'CELO'];
+
+/** A toman page of n markets; each round moves every price and change. */
+function syntheticPage(n: number, round: number) {
+  const content = Array.from({ length: n }, (_, i) =>
+    MarketTicker.make({
+      marketType: `M${String(i).padStart(3, '0')}_TOMAN`,
+      relatedCoin: coins[i % coins.length],
+      lastPrice: Math.round((1_000 + i * 7_919) * (1 + ((round * 31 + i) % 17) / 100) * 100) / 100,
+      last24HourChange: (((round * 13 + i * 7) % 21) - 10) / 2,
+      lastWeekData: [1, 2, 3],
+    }),
+  );
+  return MarketTickerPage.make({ content, number: 0, size: n, totalElements: n, totalPages: 1 });
+}
+
+/**
+ * End-to-end builds only: the markets benchmark puts large pages into the shared state, as an
+ * answer of the market-info request would.
+ */
+export function installMarketsBenchHooks(): void {
+  if (!e2eHooksEnabled || typeof window === 'undefined') return;
+  const state = () => (isRegistered(MarketDataState) ? find(MarketDataState) : null);
+  let prepared = syntheticPage(0, 0);
+  (window as unknown as { __korvalintMarkets: unknown }).__korvalintMarkets = {
+    rowKey: (i: number) => `M${String(i).padStart(3, '0')}_TOMAN`,
+    showLoading: () => state()?.beginMarketInfo(true, true),
+    /** Builds the page of the next answer, so that handing it over is all that gets measured. */
+    preparePage: (n: number, round: number) => {
+      prepared = syntheticPage(n, round);
+    },
+    showPrepared: () => {
+      const s = state();
+      if (s) s.completeMarketInfo(s.beginMarketInfo(true, false), true, prepared);
+    },
+  };
+}
