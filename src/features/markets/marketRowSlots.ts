@@ -8,23 +8,16 @@ import type { MarketRowModel, Tone } from './marketsController';
  */
 export class MarketRowSlot {
   readonly key: string;
-  coin: string;
-  name: string;
-  iconUrl: string | null;
-  lastPrice: number | null;
-  toman: boolean;
-  change: number | null;
-  tone: Tone;
+  coin = '';
+  name = '';
+  iconUrl: string | null = null;
+  lastPrice: number | null = null;
+  toman = true;
+  change: number | null = null;
+  tone: Tone = 'none';
 
   constructor(model: MarketRowModel) {
     this.key = model.key;
-    this.coin = model.coin;
-    this.name = model.name;
-    this.iconUrl = model.iconUrl;
-    this.lastPrice = model.lastPrice;
-    this.toman = model.toman;
-    this.change = model.change;
-    this.tone = model.tone;
     makeObservable(this, {
       coin: observable,
       name: observable,
@@ -34,7 +27,9 @@ export class MarketRowSlot {
       change: observable,
       tone: observable,
       price: computed,
+      assign: action,
     });
+    this.assign(model);
   }
 
   /** The price as the table shows it, cut to the coin's decimals of its market. */
