@@ -82,7 +82,10 @@ export class StartupController {
     this.showProblem(kind);
   }
 
-  /** A failed request explains itself as "offline" when the device has no connection. */
+  /**
+   * A failed request explains itself as "offline" when the device has no connection; the step then
+   * also runs again by itself once the no-internet dialog sees the network back.
+   */
   private async stopAfterFailure(kind: StartupProblemKind, resume: () => void): Promise<void> {
     let online = true;
     try {
@@ -91,7 +94,13 @@ export class StartupController {
       // Unknown: the problem as it is.
     }
     this.stop(online ? kind : 'offline', resume);
+    if (!online) void checkConnectivity({ onRetry: this.resumeWhenOnline });
   }
+
+  // One function for every failure, so an outage joined several times resumes once.
+  private readonly resumeWhenOnline = (): void => {
+    if (this.problem?.kind === 'offline') this.retry();
+  };
 
   /** Runs once, when the splash is first shown. */
   attach(): void {

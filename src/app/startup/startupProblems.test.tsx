@@ -51,14 +51,19 @@ describe('where the start would stop on the splash, it says why and retries', ()
     expect(requestsTo(requests(), 'firebase/token')[1].query.customerUsername).toBe('sara.mohammadi@example.com');
   });
 
-  it('an offline device explains a failed update check as no internet', async () => {
+  it('an offline device explains a failed update check as no internet, and goes on by itself once the network is back', async () => {
     addFault(env.sandbox, { path: '/api/app/check4update', fault: { drop: true } });
     env.fake.network = { type: 'none', internetReachable: false };
     await launch();
-    await problemShown('عدم اتصال به اینترنت');
+    // The no-internet dialog shows over the splash's own message.
+    const dialog = await screen.findByTestId('no-internet-dialog', {}, { timeout: 8000 });
+    const panel = screen.getByTestId('startup-problem', { includeHiddenElements: true });
+    expect(within(panel).getByText('عدم اتصال به اینترنت', { includeHiddenElements: true })).toBeTruthy();
+
     env.fake.network = { type: 'wifi', internetReachable: true };
-    fireEvent.press(screen.getByTestId('startup-retry'));
+    fireEvent.press(within(dialog).getByTestId('no-internet-retry'));
     await untilShell();
+    expect(requestsTo(requests(), 'app/check4update')).toHaveLength(2);
   });
 });
 
