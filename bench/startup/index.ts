@@ -69,16 +69,23 @@ async function exportEmpty(out: string): Promise<void> {
   await npx('expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], { env: exportEnv, cwd: project });
 }
 
-/** Milliseconds from the start of navigation to the first moment the test id is in the page. */
-async function timeToShown(browser: Browser, url: string, testId: string, token?: string): Promise<number> {
+/**
+ * Milliseconds from the start of navigation to the first moment each test id is in the page;
+ * waits for the last one.
+ */
+async function timesToShown(browser: Browser, url: string, testIds: string[], token?: string): Promise<Record<string, number>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   const page = await context.newPage();
   // The browser build keeps the sign-in token in the page's storage.
   if (token) await page.addInitScript(`localStorage.setItem('korvalint.secure.token', ${JSON.stringify(token)});`);
   // Given as text: functions from this file would carry the TypeScript runner's helpers along.
   await page.addInitScript(`
+    window.__shownAt = {};
+    const ids = ${JSON.stringify(testIds)};
     const look = () => {
-      if (window.__shownAt === undefined && document.querySelector('[data-testid="${testId}"]')) window.__shownAt = performance.now();
+      for (const id of ids) {
+        if (window.__shownAt[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) window.__shownAt[id] = performance.now();
+      }
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true });
   `);
@@ -86,12 +93,13 @@ async function timeToShown(browser: Browser, url: string, testId: string, token?
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await page.goto(url);
+  const last = testIds[testIds.length - 1];
   try {
-    await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30_000 });
+    await page.waitForFunction(`window.__shownAt[${JSON.stringify(last)}] !== undefined`, null, { timeout: 30_000 });
   } catch (error) {
-    throw new Error(`${url} never showed "${testId}": ${errors.join('; ') || String(error)}`);
+    throw new Error(`${url} never showed "${last}": ${errors.join('; ') || String(error)}`);
   }
-  const at = (await page.evaluate('window.__shownAt')) as number;
+  const at = (await page.evaluate('window.__shownAt')) as Record<string, number>;
   await context.close();
   return at;
 }
@@ -131,6 +139,7 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const app: number[] = [];
+  const splash: number[] = [];
   const signedIn: number[] = [];
   const empty: number[] = [];
   let waterfall: Step[] = [];
@@ -138,16 +147,17 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < warmUps + runs; i++) {
       // Alternate, so a passing slowdown of the machine weighs on both alike.
-      const e = await timeToShown(browser, `http://127.0.0.1:${emptyPort}/`, 'shown');
+      const e = (await timesToShown(browser, `http://127.0.0.1:${emptyPort}/`, ['shown'])).shown;
       sandbox.state.reset();
-      const a = await timeToShown(browser, `http://127.0.0.1:${appPort}/`, 'bottom-nav-bar');
+      const a = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['splash-screen', 'bottom-nav-bar']);
       const launch = waterfallOf(sandbox.state.requests);
       sandbox.state.reset();
-      const s = await timeToShown(browser, `http://127.0.0.1:${appPort}/`, 'bottom-nav-bar', bearerOf('authorized'));
+      const s = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['bottom-nav-bar'], bearerOf('authorized'));
       if (i < warmUps) continue;
       empty.push(e);
-      app.push(a);
-      signedIn.push(s);
+      app.push(a['bottom-nav-bar']);
+      splash.push(a['splash-screen']);
+      signedIn.push(s['bottom-nav-bar']);
       if (i === warmUps) {
         waterfall = launch;
         signedInWaterfall = waterfallOf(sandbox.state.requests);
@@ -161,6 +171,7 @@ async function main(): Promise<void> {
 
   const appMs = median(app);
   const signedInMs = median(signedIn);
+  const splashMs = median(splash);
   const emptyMs = median(empty);
   const extra = appMs - emptyMs;
   const ok = extra <= targetExtraMs;
@@ -169,6 +180,7 @@ async function main(): Promise<void> {
   console.log(`  app's main shell ${appMs.toFixed(0).padStart(6)} ms`);
   console.log(`  ratio ×${(appMs / emptyMs).toFixed(2)}, the start adds ${extra.toFixed(0)} ms: ${ok ? 'within' : 'OVER'} the ${targetExtraMs} ms target`);
   console.log(`  signed in        ${signedInMs.toFixed(0).padStart(6)} ms (×${(signedInMs / emptyMs).toFixed(2)})`);
+  console.log(`  of the guest's: the splash shows at ${splashMs.toFixed(0)} ms (loading and the start sequence), the start behind it takes ${median(app.map((t, i) => t - splash[i])).toFixed(0)} ms`);
   const print = (title: string, steps: Step[]) => {
     console.log(`\n${title}, requests from the first:`);
     for (const r of steps) console.log(`  ${String(Math.round(r.atMs)).padStart(5)} ms  ${r.path}`);
@@ -180,7 +192,7 @@ async function main(): Promise<void> {
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(
     path.join(out, 'startup.json'),
-    JSON.stringify({ runs, appMs, signedInMs, emptyMs, ratio: appMs / emptyMs, extraMs: extra, targetExtraMs, app, signedIn, empty, waterfall, signedInWaterfall }, null, 2),
+    JSON.stringify({ runs, appMs, splashMs, signedInMs, emptyMs, ratio: appMs / emptyMs, extraMs: extra, targetExtraMs, app, splash, signedIn, empty, waterfall, signedInWaterfall }, null, 2),
   );
   process.exit(ok ? 0 : 1);
 }
