@@ -4,6 +4,7 @@ import type { SandboxContext } from './context';
 import { registerAppRoutes } from './routes/app';
 import { registerCandleRoutes } from './routes/candles';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerDashboardRoutes } from './routes/dashboard';
 import { registerTradeRoutes } from './routes/trades';
 import { registerUserRoutes } from './routes/users';
 import { registerWebHostRoutes } from './routes/webHost';
@@ -35,6 +36,7 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerCatalogueRoutes,
   registerTradeRoutes,
   registerUserRoutes,
+  registerDashboardRoutes,
   registerWebHostRoutes,
   registerCandleRoutes,
   registerWebsocketRoutes,

@@ -10,6 +10,9 @@ import { accountLevels, expiredToken, userByToken, type SeedUser } from '../user
  * Scenario switches:
  * - `refusedTokenStatus` (number, 401 unless set): the status of the answer to a token the server
  *   refuses ("Invalid Token" for an unknown one, "JWT Expired" for `expiredToken`).
+ *
+ * "users/notifications/read/" + id marks one of the user's messages read; marks stay until the
+ * sandbox is reset.
  */
 
 interface Refusal {
@@ -42,6 +45,24 @@ function refuse(reply: FastifyReply, refusal: Refusal) {
   return reply.code(refusal.status).send(refusal.body);
 }
 
+// A reset replaces the scenario object, so the marks kept with it start afresh with it.
+const readMarks = new WeakMap<object, Set<number>>();
+
+function readMarksOf(state: SandboxState): Set<number> {
+  let marks = readMarks.get(state.scenario);
+  if (!marks) {
+    marks = new Set();
+    readMarks.set(state.scenario, marks);
+  }
+  return marks;
+}
+
+/** The user's messages with the read marks of this run applied. */
+function inboxOf(state: SandboxState, user: SeedUser) {
+  const marks = readMarksOf(state);
+  return user.notifications.map((n) => (marks.has(n.id) ? { ...n, read: true } : n));
+}
+
 function positiveInt(text: unknown, fallback: number): number {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -63,13 +84,23 @@ export function registerUserRoutes(app: FastifyInstance, { state }: SandboxConte
     const q = req.query as Record<string, string | undefined>;
     const page = positiveInt(q.page, 1);
     const size = positiveInt(q.size, 10);
-    const all = q.read === 'true' || q.read === 'false' ? who.notifications.filter((n) => n.read === (q.read === 'true')) : who.notifications;
+    const inbox = inboxOf(state, who);
+    const all = q.read === 'true' || q.read === 'false' ? inbox.filter((n) => n.read === (q.read === 'true')) : inbox;
     const content = all.slice((page - 1) * size, page * size).map((n) => ({
       ...n,
       customerEmail: who.account.email,
       customerNationalCode: who.account.nationalCode,
     }));
     return { content, number: page, size, totalElements: all.length, totalPages: Math.ceil(all.length / size), message: null };
+  });
+
+  app.put('/api/users/notifications/read/:id', async (req, reply) => {
+    const who = authenticate(req, state);
+    if (isRefusal(who)) return refuse(reply, who);
+    const id = Number((req.params as { id: string }).id);
+    if (!who.notifications.some((n) => n.id === id)) return reply.code(404).send({ status: 'NOT_FOUND', message: 'NOT_FOUND', errors: [] });
+    readMarksOf(state).add(id);
+    return { status: 'OK', message: 'SUCCESS' };
   });
 
   // The query carries the registration. A signed-in device also sends its token, and the user

@@ -13,6 +13,16 @@ export type RootStackParamList = {
   IdentityStatusScreen: { inShell?: boolean } | undefined;
   LoginScreen: undefined;
   SupportChatScreen: undefined;
+  SettingsMenuScreen: undefined;
+  /** The coin picker in one of its modes. */
+  CoinPickerScreen: { mode: 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit' };
+  /** The history page on one of its tabs: trades 0, deposits 1, withdrawal requests 2, logins 3. */
+  HistoryScreen: { initialTab: number };
+  ReferralScreen: undefined;
+  FeesScreen: undefined;
+  FaqScreen: undefined;
+  NotificationsScreen: undefined;
+  NotificationDetailScreen: { title: string; content: string; createdAtDateTime: string };
   /** The full-screen chart of an exchange symbol ("BTCUSDT"); closes with "buy" or "sell". */
   MarketChartScreen: { symbol: string };
   /** Dialogs and bottom sheets are routes too, drawn over the page below. */

@@ -1,6 +1,6 @@
 import { put } from '@/app/container';
-import { getRequest } from '@/core/api';
-import { parseJsonText, tryDecode } from '@/core/models';
+import { getRequest, putRequest, submitLog } from '@/core/api';
+import { parseJsonText, ResponseModel, tryDecode } from '@/core/models';
 import { NotificationPage } from './notification';
 import { NotificationBadgeState } from './notificationBadgeState';
 
@@ -8,6 +8,11 @@ export { NotificationBadgeState } from './notificationBadgeState';
 
 /** The first page of unread messages: its size says nothing, its "totalElements" is the count. */
 export const unreadCountPath = 'users/notifications?page=1&size=10&read=false';
+/** The inbox shows the first page only. */
+export const inboxPath = 'users/notifications?page=1&size=10';
+export const markReadPath = (id: number): string => `users/notifications/read/${id}`;
+
+const readPage = (body: string) => tryDecode((text) => NotificationPage.fromJson(parseJsonText(text as string)), body);
 
 /** The requests of the user's inbox, over the shared badge state. */
 export class NotificationService {
@@ -24,9 +29,31 @@ export class NotificationService {
    */
   async fetchUnreadCount(): Promise<void> {
     const response = await getRequest(unreadCountPath, { showErrors: false });
-    const decoded = response?.status === 200 ? tryDecode((text) => NotificationPage.fromJson(parseJsonText(text as string)), response.body) : null;
+    const decoded = response?.status === 200 ? readPage(response.body) : null;
     const content = decoded?.ok ? decoded.value.content : null;
     if (decoded?.ok && content !== null) this.badge.setUnread(content.length > 0, decoded.value.totalElements ?? 0);
     else this.badge.setUnread(false);
+  }
+
+  /**
+   * The first page of the inbox into the badge state's list result. A failed load (shown by the
+   * request layer) keeps the list the state held.
+   */
+  async loadNotifications(): Promise<void> {
+    this.badge.setListLoading(true);
+    try {
+      const response = await getRequest(inboxPath);
+      if (response?.status !== 200) return;
+      const decoded = readPage(response.body);
+      if (decoded.ok) this.badge.setNotifications(ResponseModel.completed(decoded.value.content));
+      else void submitLog(`users/notifications: ${decoded.error.message}`, 'GET');
+    } finally {
+      this.badge.setListLoading(false);
+    }
+  }
+
+  /** Marks one message read on the server; the request layer handles a failure. */
+  async markRead(id: number): Promise<void> {
+    await putRequest(markReadPath(id));
   }
 }

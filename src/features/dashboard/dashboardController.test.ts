@@ -1,0 +1,140 @@
+import { bearerOf } from '../../../sandbox/users';
+import { addFault, settle, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { PageState, resetGlobals } from '@/core/models';
+import { writeStorage } from '@/core/storage/storage';
+import { marketTicker } from '../../../sandbox/routes/trades';
+import { findMarket } from '../../../sandbox/data';
+import { DashboardController } from './dashboardController';
+
+const env = setUpSandboxTests();
+const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
+
+beforeEach(async () => {
+  resetGlobals();
+  await writeStorage('token', bearerOf('authorized'));
+});
+
+/** Runs the page's start and waits until neither part is loading. */
+async function started(): Promise<DashboardController> {
+  const c = new DashboardController();
+  c.refresh();
+  await c.loadPairsThenRows();
+  await waitUntil(() => c.bannersState.get() !== PageState.loading);
+  return c;
+}
+
+async function waitUntil(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(test()).toBe(true);
+}
+
+/** A toman statistics page with every strip market but those named. */
+function pageWithout(...left: string[]) {
+  const markets = ['BITCOIN', 'TETHER', 'ETHEREUM', 'LITE_COIN', 'BITCOIN_CASH', 'TRON', 'DOGE_COIN', 'BINANCE_COIN_BSC', 'STELLAR', 'RIPPLE', 'MATIC']
+    .map((c) => `${c}_TOMAN`)
+    .filter((m) => !left.includes(m));
+  const content = markets.map((m) => marketTicker(findMarket(m)!, Date.now(), true));
+  return { content, number: 0, size: content.length, totalElements: content.length, totalPages: 1, message: null };
+}
+
+describe('the start', () => {
+  it('loads the strip, the table for toman with the token, and three banners', async () => {
+    const c = await started();
+    expect([c.pairsState.get(), c.rowsState.get(), c.bannersState.get()]).toEqual([PageState.loaded, PageState.loaded, PageState.loaded]);
+    expect(c.rows.map((r) => r.coin)).toEqual([
+      'BITCOIN', 'TETHER', 'ETHEREUM', 'LITE_COIN', 'BITCOIN_CASH', 'TRON', 'DOGE_COIN', 'BINANCE_COIN_BSC', 'STELLAR', 'RIPPLE', 'MATIC',
+    ]);
+    expect(c.rows[0]).toMatchObject({ nameOfCoin: 'BITCOIN', buy: expect.stringMatching(/^\d+$/), sell: expect.stringMatching(/^\d+$/) });
+    expect(c.rows[0].lastWeekData.length).toBeGreaterThan(1);
+    const table = requestsTo('orders/dash-board');
+    expect(table).toHaveLength(1);
+    expect(table[0].query).toEqual({ type: 'TOMAN' });
+    expect(table[0].headers.authorization).toBe(bearerOf('authorized'));
+    expect(c.banners.map((b) => b.order)).toEqual([1, 2, 3]);
+    expect(c.banners[0].imagePath).toMatch(/\/banners\/1\.png$/);
+  });
+
+  it('reads the table after the statistics, never before', async () => {
+    await started();
+    const paths = env.sandbox.state.requests.map((r) => r.path);
+    expect(paths.indexOf('/api/orders/dash-board')).toBeGreaterThan(paths.indexOf('/api/trades/market-info'));
+  });
+});
+
+describe('missing and failed parts end in tiles or a retry, never a skeleton for good', () => {
+  it('gives a market the statistics lack a tile without a week, and still loads the table', async () => {
+    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { body: pageWithout('MATIC_TOMAN') } });
+    const c = await started();
+    expect(c.pairsState.get()).toBe(PageState.loaded);
+    expect(c.rowsState.get()).toBe(PageState.loaded);
+    expect(c.rows[10]).toMatchObject({ coin: 'MATIC', lastWeekData: [] });
+    expect(c.rows[0].lastWeekData.length).toBeGreaterThan(0);
+  });
+
+  it('shows the prices with a retry when the statistics fail, and the retry loads them', async () => {
+    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 500 } });
+    const c = await started();
+    expect(c.pairsState.get()).toBe(PageState.error);
+    expect(c.rowsState.get()).toBe(PageState.error);
+    expect(c.rows).toHaveLength(11);
+    expect(c.rows.every((r) => r.lastWeekData.length === 0)).toBe(true);
+
+    c.retry();
+    await c.loadPairsThenRows();
+    expect([c.pairsState.get(), c.rowsState.get()]).toEqual([PageState.loaded, PageState.loaded]);
+    expect(c.rows[0].lastWeekData.length).toBeGreaterThan(0);
+    // The banners had loaded: the retry leaves them alone.
+    expect(requestsTo('slider-banners')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error answer', { status: 500 }],
+    ['a table whose price is not a text', { body: { BITCOIN: { buy: 12, sell: '1', nameOfCoin: 'BITCOIN' } } }],
+    ['a table that is not an object', { body: [1, 2] }],
+  ])('ends the table in error after %s, reported, with no rows', async (_name, fault) => {
+    addFault(env.sandbox, { path: '/api/orders/dash-board', fault });
+    const c = await started();
+    expect(c.pairsState.get()).toBe(PageState.loaded);
+    expect(c.rowsState.get()).toBe(PageState.error);
+    expect(c.rows).toEqual([]);
+    await settle();
+    expect(env.sandbox.state.logs).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error answer', { status: 502 }, PageState.error],
+    ['a list of non-objects', { body: ['x'] }, PageState.error],
+    ['an empty list', { body: [] }, PageState.loaded],
+  ])('banners after %s', async (_name, fault, state) => {
+    addFault(env.sandbox, { path: '/api/slider-banners', fault });
+    const c = await started();
+    expect(c.bannersState.get()).toBe(state);
+    expect(c.banners).toHaveLength(0);
+  });
+
+  it('keeps the banners it showed when a later answer is empty', async () => {
+    const c = await started();
+    addFault(env.sandbox, { path: '/api/slider-banners', fault: { body: [] } });
+    await c.loadBanners();
+    expect(c.banners).toHaveLength(3);
+  });
+});
+
+it('drops answers that arrive after the page went', async () => {
+  addFault(env.sandbox, { path: '/api/orders/dash-board', fault: { delayMs: 200 } });
+  const c = new DashboardController();
+  c.refresh();
+  const loading = c.loadPairsThenRows();
+  c.dispose();
+  await loading;
+  expect(c.rows).toEqual([]);
+  expect(c.rowsState.get()).toBe(PageState.loading);
+});
+
+it('shares the market state and the badge with every other screen', async () => {
+  const a = new DashboardController();
+  const b = new DashboardController();
+  expect(a.marketData).toBe(b.marketData);
+  expect(a.badge).toBe(b.badge);
+  expect(a.marketDataService.state).toBe(a.marketData);
+});

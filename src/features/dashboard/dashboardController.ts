@@ -1,0 +1,170 @@
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { put } from '@/app/container';
+import { ApiClientError, createApiClient, reportClientError, submitLog } from '@/core/api';
+import { isLoading, pageState, PageState, setError, setLoaded, setLoading, tryDecode, type MarketTicker } from '@/core/models';
+import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
+import { MarketDataService } from '@/features/markets/marketDataService';
+import { MarketDataState } from '@/features/markets/marketDataState';
+import { LuckyWheel } from '@/features/referral/luckyWheel/luckyWheel';
+import { BlankController } from '@/features/home/blankController';
+import { buildDashboardRows, dashboardCoins, DashboardTable, readSliderBanners, type DashboardRow, type SliderBanner } from './dashboardRecords';
+
+export const dashboardPath = 'orders/dash-board';
+export const bannersPath = 'slider-banners';
+
+/**
+ * The signed-in dashboard's data: the toman statistics (one ticker per strip coin, for the
+ * sparklines), the buy and sell table of "orders/dash-board" and the carousel's banners. Every
+ * load ends loaded or in error, never waiting for good: a market the statistics lack gets a tile
+ * without a sparkline, a failed load a retry. Loads that answer after the page went are dropped.
+ */
+export class DashboardController {
+  readonly pairsState = pageState(PageState.initial);
+  readonly rowsState = pageState(PageState.initial);
+  readonly bannersState = pageState(PageState.loading);
+  readonly marketData: MarketDataState;
+  readonly marketDataService: MarketDataService;
+  readonly badge: NotificationBadgeState;
+  readonly wheel = new LuckyWheel();
+  /** The content of the statistics page last read. */
+  tickers: readonly MarketTicker[] = [];
+  /** The ticker of each strip market that the page carried. */
+  picks: ReadonlyMap<string, MarketTicker> = new Map();
+  table: DashboardTable = DashboardTable.empty();
+  /** The strip; redrawn through `rowsState`. */
+  rows: readonly DashboardRow[] = [];
+  readonly banners: IObservableArray<SliderBanner> = observable.array([], { deep: false });
+  private disposed = false;
+  private marketLoad: Promise<void> | null = null;
+
+  constructor() {
+    put(BlankController, () => new BlankController());
+    this.marketData = put(MarketDataState, () => new MarketDataState());
+    this.badge = put(NotificationBadgeState, () => new NotificationBadgeState());
+    this.marketDataService = new MarketDataService();
+    makeObservable<DashboardController, 'setBanners' | 'setPicks' | 'setRows'>(this, {
+      tickers: observableRef,
+      setBanners: action,
+      setPicks: action,
+      setRows: action,
+    });
+  }
+
+  /** The page's start: banners and the strip side by side. */
+  refresh(): void {
+    setLoading(this.pairsState);
+    setLoading(this.rowsState);
+    void this.loadBanners();
+    void this.loadPairsThenRows();
+  }
+
+  /** The retry of a failed part: only what failed loads again. */
+  retry(): void {
+    if (this.bannersState.get() === PageState.error) void this.loadBanners();
+    if (this.rowsState.get() === PageState.error || this.pairsState.get() === PageState.error) void this.loadPairsThenRows();
+  }
+
+  /** The page went: answers still under way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The statistics, then the table; one run at a time. */
+  loadPairsThenRows(): Promise<void> {
+    this.marketLoad ??= (async () => {
+      try {
+        setLoading(this.rowsState);
+        if (this.pairsState.get() !== PageState.loaded) setLoading(this.pairsState);
+        await this.loadPairs();
+        await this.loadDashboardRows();
+      } finally {
+        this.marketLoad = null;
+      }
+    })();
+    return this.marketLoad;
+  }
+
+  /** The tickers of the strip's markets from the toman statistics. */
+  async loadPairs(): Promise<void> {
+    await this.marketDataService.loadMarketInfo(true, false);
+    if (this.disposed) return;
+    const page = this.marketData.tomanMarketInfo;
+    if (!page.isCompleted) {
+      setError(this.pairsState);
+      return;
+    }
+    this.setPicks(page.data.content ?? []);
+    setLoaded(this.pairsState);
+  }
+
+  /** "orders/dash-board" for toman, then the eleven rows. */
+  async loadDashboardRows(): Promise<void> {
+    this.setRows([]);
+    this.table = DashboardTable.empty();
+    let body: unknown;
+    try {
+      body = (await createApiClient().get(dashboardPath, { params: { type: 'TOMAN' } })).data;
+    } catch (error) {
+      if (error instanceof ApiClientError) void reportClientError(error);
+      if (!this.disposed) setError(this.rowsState);
+      return;
+    }
+    if (this.disposed) return;
+    const decoded = tryDecode(DashboardTable.fromJson, body);
+    if (!decoded.ok) {
+      void submitLog(`${dashboardPath}: ${decoded.error.message}`, 'GET');
+      setError(this.rowsState);
+      return;
+    }
+    this.table = decoded.value;
+    // Prices without the week when the statistics failed: the retry stays offered.
+    this.setRows(buildDashboardRows(this.table, this.picks));
+    if (this.pairsState.get() === PageState.error) setError(this.rowsState);
+    else setLoaded(this.rowsState);
+  }
+
+  /** "slider-banners"; an empty answer keeps the banners shown. */
+  async loadBanners(): Promise<void> {
+    setLoading(this.bannersState);
+    let body: unknown;
+    try {
+      body = (await createApiClient().get(bannersPath)).data;
+    } catch (error) {
+      if (error instanceof ApiClientError) void reportClientError(error);
+      if (!this.disposed) setError(this.bannersState);
+      return;
+    }
+    if (this.disposed) return;
+    const decoded = tryDecode(readSliderBanners, body);
+    if (!decoded.ok) {
+      void submitLog(`${bannersPath}: ${decoded.error.message}`, 'GET');
+      setError(this.bannersState);
+      return;
+    }
+    if (decoded.value.length > 0) this.setBanners(decoded.value);
+    setLoaded(this.bannersState);
+  }
+
+  /** Whether the strip is still waiting for its first answers. */
+  get waitingForPairs(): boolean {
+    return isLoading(this.pairsState) || this.pairsState.get() === PageState.initial;
+  }
+
+  private setPicks(tickers: readonly MarketTicker[]): void {
+    this.tickers = tickers;
+    const picks = new Map<string, MarketTicker>();
+    for (const { market } of dashboardCoins) {
+      const ticker = tickers.find((t) => t.marketType === market);
+      if (ticker) picks.set(market, ticker);
+    }
+    this.picks = picks;
+  }
+
+  private setRows(rows: readonly DashboardRow[]): void {
+    this.rows = rows;
+  }
+
+  private setBanners(banners: readonly SliderBanner[]): void {
+    this.banners.replace([...banners]);
+  }
+}

@@ -1,0 +1,86 @@
+import { action, makeObservable, observable, type ObservableMap } from 'mobx';
+import { put } from '@/app/container';
+import { pageState, PageState, setError, setLoaded, setLoading, type MarketTicker } from '@/core/models';
+import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
+import { MarketDataService } from '@/features/markets/marketDataService';
+import { MarketDataState } from '@/features/markets/marketDataState';
+import { BlankController } from './blankController';
+
+/** The coins of the guest home's strip, in its order, with the toman market each tile shows. */
+export const homeCoins: readonly { coin: string; market: string }[] = [
+  { coin: 'BITCOIN', market: 'BITCOIN_TOMAN' },
+  { coin: 'TETHER', market: 'TETHER_TOMAN' },
+  { coin: 'ETHEREUM', market: 'ETHEREUM_TOMAN' },
+  { coin: 'LITE_COIN', market: 'LITE_COIN_TOMAN' },
+  { coin: 'BITCOIN_CASH', market: 'BITCOIN_CASH_TOMAN' },
+  { coin: 'TRON', market: 'TRON_TOMAN' },
+  { coin: 'DOGE_COIN', market: 'DOGE_COIN_TOMAN' },
+  { coin: 'BINANCE_COIN_BSC', market: 'BINANCE_COIN_BSC_TOMAN' },
+  { coin: 'STELLAR', market: 'STELLAR_TOMAN' },
+  { coin: 'RIPPLE', market: 'RIPPLE_TOMAN' },
+  { coin: 'MATIC', market: 'MATIC_TOMAN' },
+];
+
+/**
+ * The guest home's logic: the toman statistics of the strip's eleven coins and the FAQ list. A
+ * coin whose market the page lacks gets a ticker without prices (an empty tile) rather than
+ * leaving the strip under its skeleton; a failed load offers a retry.
+ */
+export class HomeController {
+  readonly homeTickersState = pageState(PageState.initial);
+  /** Coin key to ticker, in the strip's order; null for a market the page lacked. */
+  readonly homeTickers: ObservableMap<string, MarketTicker | null> = observable.map(new Map(), { deep: false });
+  readonly marketData: MarketDataState;
+  readonly badge: NotificationBadgeState;
+  readonly service: MarketDataService;
+  homeTickerList: readonly MarketTicker[] = [];
+  private disposed = false;
+
+  constructor() {
+    put(BlankController, () => new BlankController());
+    this.marketData = put(MarketDataState, () => new MarketDataState());
+    this.badge = put(NotificationBadgeState, () => new NotificationBadgeState());
+    this.service = new MarketDataService();
+    makeObservable<HomeController, 'fill'>(this, { fill: action });
+  }
+
+  /** Starts a reload and returns at once; pull-to-refresh and the page's start call it. */
+  refresh(): void {
+    void this.reloadHome();
+  }
+
+  /** The FAQ box's list and the strip, side by side. */
+  async reloadHome(): Promise<void> {
+    // A reload over tiles already shown keeps them until the new prices arrive.
+    if (this.homeTickers.size === 0) setLoading(this.homeTickersState);
+    void this.service.loadFaq();
+    await this.loadTickers();
+  }
+
+  async loadTickers(): Promise<void> {
+    await this.service.loadMarketInfo(true, false);
+    if (this.disposed) return;
+    const page = this.marketData.tomanMarketInfo;
+    if (!page.isCompleted) {
+      // Tiles already shown stay; the first load offers its retry.
+      if (this.homeTickers.size === 0) setError(this.homeTickersState);
+      else setLoaded(this.homeTickersState);
+      return;
+    }
+    this.fill(page.data.content ?? []);
+    setLoaded(this.homeTickersState);
+  }
+
+  /** The page went: answers still under way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private fill(tickers: readonly MarketTicker[]): void {
+    this.homeTickerList = tickers;
+    const next = new Map<string, MarketTicker | null>();
+    for (const { coin, market } of homeCoins) next.set(coin, tickers.find((t) => t.marketType === market) ?? null);
+    // One replacement, so the strip redraws once.
+    this.homeTickers.replace(next);
+  }
+}
