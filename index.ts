@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Root } from '@/app/Root';
+import { Root, startBoot } from '@/app/Root';
 
+void startBoot();
 registerRootComponent(Root);

@@ -1,4 +1,8 @@
-// Default Expo Metro setup; the `@/` alias comes from tsconfig paths.
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// Modules are evaluated when first used rather than all at start: the start only pays for what it shows.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+module.exports = config;

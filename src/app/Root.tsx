@@ -8,13 +8,18 @@ import { RootApp } from './RootApp';
 
 let boot: Promise<BootResult> | undefined;
 
+/** Starts the start sequence once; the entry calls it before React's first render, to overlap them. */
+export function startBoot(): Promise<BootResult> {
+  boot ??= main().catch((error: unknown): BootResult => ({ kind: 'failed', error }));
+  return boot;
+}
+
 /** The registered root: runs the start sequence once, then the app or what stopped it. */
 export function Root() {
   const [result, setResult] = useState<BootResult | null>(null);
   useEffect(() => {
-    boot ??= main().catch((error: unknown): BootResult => ({ kind: 'failed', error }));
     let live = true;
-    void boot.then((r) => live && setResult(r));
+    void startBoot().then((r) => live && setResult(r));
     return () => {
       live = false;
     };

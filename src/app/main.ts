@@ -72,11 +72,9 @@ export async function main(): Promise<BootResult> {
   installGlobalErrorHook();
   storeFlavour = settings.storeFlavour;
 
-  // The app font; a page drawn before it arrives would flash in the fallback face.
-  try {
-    await loadAsync(fontSources);
-  } catch (error) {
-    console.log('Font failed to load: ', error);
-  }
+  // The app font. On a phone it loads from the package at once, so the first page waits for it; the
+  // browser fetches it, and the splash, which has no text, shows without waiting.
+  const fonts = loadAsync(fontSources).catch((error: unknown) => console.log('Font failed to load: ', error));
+  if (Platform.OS !== 'web') await fonts;
   return { kind: 'ready', pushEnabled };
 }
