@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { fill, render, stroke, svgPath, type Format } from './canvaskit';
+import { homeIcons } from './homeIcons';
 
 interface BitmapAsset {
   path: string;
@@ -58,6 +59,7 @@ export const bitmapAssets: BitmapAsset[] = [
       c.restore();
     },
   },
+  ...homeIcons,
 ];
 
 function formatOf(file: string): Format {

@@ -4,6 +4,11 @@ import React, { type ComponentType } from 'react';
 import { e2eHooksEnabled } from '@/core/config';
 import { MarketChartScreen } from '@/features/charts/screens/MarketChartScreen';
 import { ChartPreviewRoute } from '@/features/charts/view/ChartPreviewRoute';
+import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { FaqScreen } from '@/features/info/faq/FaqScreen';
+import { NotificationDetailScreen } from '@/features/info/notifications/NotificationDetailScreen';
+import { NotificationsScreen } from '@/features/info/notifications/NotificationsScreen';
 import { MarketsScreen } from '@/features/markets/MarketsScreen';
 import { CrashTestScreen } from './CrashTestScreen';
 import { DialogRoute } from './dialogs';
@@ -33,8 +38,8 @@ const transparentModal: NativeStackNavigationOptions = {
 const table: { [N in RouteName]: RouteEntry<N> | null } = {
   SplashScreen: { component: SplashScreen },
   MainPage: { component: MainPage },
-  HomeScreen: null,
-  DashboardScreen: null,
+  HomeScreen: { component: HomeScreen },
+  DashboardScreen: { component: DashboardScreen },
   MarketsScreen: { component: MarketsScreen },
   TradeScreen: null,
   EarnScreen: null,
@@ -47,9 +52,9 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   HistoryScreen: null,
   ReferralScreen: null,
   FeesScreen: null,
-  FaqScreen: null,
-  NotificationsScreen: null,
-  NotificationDetailScreen: null,
+  FaqScreen: { component: FaqScreen },
+  NotificationsScreen: { component: NotificationsScreen },
+  NotificationDetailScreen: { component: NotificationDetailScreen },
   MarketChartScreen: { component: MarketChartScreen },
   DialogRoute: { component: DialogRoute, options: transparentModal },
   CrashTestScreen: e2eHooksEnabled ? { component: CrashTestScreen } : null,

@@ -9,7 +9,8 @@ export class FaqController {
   readonly service = new MarketDataService();
   readonly state: MarketDataState = put(MarketDataState, () => new MarketDataState());
   faqEntries: readonly FaqItem[] = [];
-  faqLoading = false;
+  // The page loads as soon as it opens: it starts with its spinner.
+  faqLoading = true;
   /** The load failed and no earlier load had brought the list: the page offers a retry. */
   failed = false;
 

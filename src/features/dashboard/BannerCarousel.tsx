@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { screenWidth } from '@/app/navigation';
+import { PageState } from '@/core/models';
+import { RetryBox } from '@/features/home/RetryBox';
+import { SkeletonBlock } from '@/features/home/Skeleton';
+import { appImage } from '@/ui/components/images';
+import { argb } from '@/ui/theme/colors';
+import type { DashboardController } from './dashboardController';
+import type { SliderBanner } from './dashboardRecords';
+import { usePageFocused } from './usePageFocused';
+
+export const bannerHeight = 200;
+/** A new banner every 13 s, moved to in 600 ms. */
+export const bannerIntervalMs = 13_000;
+const moveMs = 600;
+
+function BannerPage({ banner, width }: { banner: SliderBanner; width: number }) {
+  return (
+    <View style={[styles.page, { width }]}>
+      <View style={styles.card}>{appImage(banner.imagePath ?? '', { width: '100%', height: '100%', fit: 'cover' })}</View>
+    </View>
+  );
+}
+
+/**
+ * The banners as a carousel that moves on by itself while its page is shown; the timer stops
+ * when the page is covered or goes. Below it, one dot per banner marks the one shown.
+ */
+const Banners = function Banners({ banners }: { banners: readonly SliderBanner[] }) {
+  const width = screenWidth();
+  const focused = usePageFocused();
+  const [current, setCurrent] = useState(0);
+  const data = [...banners];
+  return (
+    <View testID="banner-carousel">
+      <Carousel
+        style={{ width, height: bannerHeight }}
+        data={data}
+        loop={data.length > 1}
+        autoplay={focused && data.length > 1}
+        autoplayInterval={bannerIntervalMs}
+        animation={{ type: 'timing', duration: moveMs, easing: Easing.linear }}
+        onSnapToItem={setCurrent}
+        renderItem={({ item }) => <BannerPage banner={item} width={width} />}
+      />
+      {data.length > 1 ? (
+        <View style={styles.dots}>
+          {data.map((_, i) => (
+            <View
+              key={i}
+              style={[styles.dot, i === current && styles.dotOn]}
+              accessibilityState={{ selected: i === current }}
+              testID={i === current ? `banner-dot-${i}-on` : `banner-dot-${i}`}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+/** The banner area: placeholders while loading, the carousel, nothing for none, a retry after a failure. */
+export const BannerSection = observer(function BannerSection({ controller }: { controller: DashboardController }) {
+  const state = controller.bannersState.get();
+  if (state === PageState.loading) {
+    return (
+      <View style={[styles.area, styles.loadingRow]} testID="banner-loading">
+        {[0, 1, 2].map((i) => (
+          <SkeletonBlock key={i} width={screenWidth() - 16} height={bannerHeight - 16} radius={10} style={styles.placeholder} />
+        ))}
+      </View>
+    );
+  }
+  if (state === PageState.error) return <RetryBox message="دریافت بنرها انجام نشد." onRetry={() => controller.retry()} height={bannerHeight} testID="banner-retry" />;
+  if (state !== PageState.loaded || controller.banners.length === 0) return null;
+  return <Banners banners={controller.banners.slice()} />;
+});
+
+const styles = StyleSheet.create({
+  area: { height: bannerHeight, overflow: 'hidden' },
+  loadingRow: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
+  placeholder: { backgroundColor: argb(0x339e9e9e) },
+  page: { height: bannerHeight, paddingHorizontal: 8, paddingVertical: 4 },
+  card: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: argb(0x339e9e9e) },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)' },
+  dotOn: { width: 16, backgroundColor: '#E6B13C' },
+});

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { screenWidth } from '@/app/navigation';
+import { isLoaded, PageState } from '@/core/models';
+import { HomeLuckyWheelBanner } from '@/features/referral/luckyWheel/LuckyWheelBanners';
+import { argb } from '@/ui/theme/colors';
+import { Slide, useEntrance } from './entrance';
+import { HomeController } from './homeController';
+import { HomeHeader } from './HomeHeader';
+import { HomeFaqSection, HomeFeaturesSection } from './HomeSections';
+import { RetryBox } from './RetryBox';
+import { SkeletonBlock } from './Skeleton';
+import { tickerStripHeight, TickerTile } from './TickerTile';
+
+/** The strip's card: the tiles once the prices are in, a skeleton before, a retry after a failure. */
+const TickerSection = observer(function TickerSection({ controller }: { controller: HomeController }) {
+  const height = tickerStripHeight();
+  const state = controller.homeTickersState.get();
+  let content;
+  if (isLoaded(controller.homeTickersState)) {
+    content = (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="ticker-strip">
+        {[...controller.homeTickers.entries()].map(([coin, ticker]) => (
+          <TickerTile key={coin} coin={coin} ticker={ticker} />
+        ))}
+      </ScrollView>
+    );
+  } else if (state === PageState.error) {
+    content = <RetryBox message="دریافت قیمت‌ها انجام نشد." onRetry={() => controller.refresh()} height={height} testID="ticker-retry" />;
+  } else {
+    const tile = screenWidth() / 3;
+    content = (
+      <View style={styles.skeletonRow} testID="ticker-skeleton">
+        {[0, 1, 2].map((i) => (
+          <SkeletonBlock key={i} width={tile - 16} height={height - 20} radius={6} />
+        ))}
+      </View>
+    );
+  }
+  return <View style={[styles.tickerCard, { height }]}>{content}</View>;
+});
+
+/**
+ * Tab 0 for guests and for users whose identity is not verified yet: the lucky-wheel invitation,
+ * live toman prices of eleven coins with their week, the exchange's features and its FAQ.
+ */
+export const HomeScreen = observer(function HomeScreen() {
+  const [controller] = useState(() => new HomeController());
+  const entrance = useEntrance();
+  useEffect(() => {
+    controller.refresh();
+    return () => controller.dispose();
+  }, [controller]);
+  return (
+    <View style={styles.page} testID="home-screen">
+      <HomeHeader title="صرافی کروالینت" badge={controller.badge} showCount={false} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.refresh()} progressViewOffset={40} />}
+        testID="home-scroll"
+      >
+        <Slide by={entrance.first} dy={-1}>
+          <HomeLuckyWheelBanner />
+        </Slide>
+        <Slide by={entrance.second} dx={1}>
+          <TickerSection controller={controller} />
+        </Slide>
+        <Slide by={entrance.second} dx={-1}>
+          <HomeFeaturesSection />
+        </Slide>
+        <Slide by={entrance.second} dx={1}>
+          <HomeFaqSection state={controller.marketData} service={controller.service} />
+        </Slide>
+        <View style={{ height: 120 }} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  tickerCard: { marginHorizontal: 0, borderRadius: 10, overflow: 'hidden', backgroundColor: argb(0xff1e2127) },
+  strip: { flexGrow: 0 },
+  skeletonRow: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 8, gap: 16 },
+});

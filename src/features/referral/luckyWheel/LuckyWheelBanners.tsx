@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import React, { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { openPage, screenWidth } from '@/app/navigation';
+import { isLoggedIn } from '@/core/storage/storage';
+import { isUserAuthorized } from '@/features/account/accountLoader';
+import { assetSource } from '@/ui/components/images';
+import { argb } from '@/ui/theme/colors';
+import { fontFace } from '@/ui/theme/fonts';
+import type { LuckyWheel } from './luckyWheel';
+import { openLuckyWheel } from './LuckyWheelDialog';
+import { VectorAnimation } from './VectorAnimation';
+
+export const wheelInvitation = 'با انجام هر معامله بالای ۵۰۰ هزارتومان شانست رو برای بردن جوایز نفیس کروالینت افزایش بده!';
+const animationPath = 'assets/lottie/spain.json';
+
+/** The picture is decoration: if it cannot be drawn, its place stays empty and the card works. */
+class Decoration extends Component<{ size: number; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.warn('The lucky wheel picture could not be drawn:', error);
+  }
+
+  override render() {
+    return this.state.failed ? <View style={{ width: this.props.size, height: this.props.size }} /> : this.props.children;
+  }
+}
+
+function WheelAnimation({ size }: { size: number }) {
+  const source = assetSource(animationPath) as unknown as object | undefined;
+  if (!source) return <View style={{ width: size, height: size }} />;
+  return (
+    <Decoration size={size}>
+      <VectorAnimation source={source} width={size} height={size} testID="wheel-animation" />
+    </Decoration>
+  );
+}
+
+/** Who may spin: a guest signs in first, an unverified user verifies first. */
+type Standing = 'guest' | 'unverified' | 'verified';
+const standing = (): Standing => (!isLoggedIn() ? 'guest' : isUserAuthorized().get() ? 'verified' : 'unverified');
+
+/** The dashboard's card: the invitation and its button beside the spinning wheel. */
+export function DashboardLuckyWheelBanner({ wheel }: { wheel: LuckyWheel }) {
+  const onPress = () => {
+    const who = standing();
+    if (who === 'guest') openPage('LoginScreen');
+    else if (who === 'unverified') openPage('IdentityStatusScreen', { inShell: true });
+    else void openLuckyWheel(wheel);
+  };
+  return (
+    <View style={styles.dashboardCard} testID="dashboard-wheel-banner">
+      <View style={styles.dashboardText}>
+        <Text style={styles.invitation}>{wheelInvitation}</Text>
+        <Pressable onPress={onPress} accessibilityRole="button" style={styles.whiteButton} testID="dashboard-wheel-button">
+          <Text style={styles.buttonLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            گردونه رو بچرخون!
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.dashboardPicture}>
+        <WheelAnimation size={(screenWidth() - 36) * 0.35} />
+      </View>
+    </View>
+  );
+}
+
+/** The guest home's banner: the wheel, the invitation and a button to sign up or verify. */
+export const HomeLuckyWheelBanner = observer(function HomeLuckyWheelBanner() {
+  const who = standing();
+  const onPress = () => {
+    if (who === 'guest') openPage('LoginScreen');
+    else if (who === 'unverified') openPage('IdentityStatusScreen', { inShell: true });
+  };
+  return (
+    <View style={styles.homeCard} testID="home-wheel-banner">
+      <WheelAnimation size={140} />
+      <Text style={styles.invitation}>{wheelInvitation}</Text>
+      <Pressable onPress={onPress} accessibilityRole="button" style={[styles.pill, { width: screenWidth() - 80 }]} testID="home-wheel-button">
+        <Text style={styles.buttonLabel}>{who === 'unverified' ? 'احراز هویت کن!' : 'ثبت نام کن!'}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dashboardCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: argb(0xff1e2127),
+  },
+  dashboardText: { flex: 3, alignItems: 'center', gap: 10 },
+  dashboardPicture: { flex: 2, alignItems: 'center' },
+  invitation: { ...fontFace(400), fontSize: 14, lineHeight: 25, color: '#FFFFFF', textAlign: 'center' },
+  whiteButton: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8, maxWidth: '100%' },
+  buttonLabel: { ...fontFace(500), fontSize: 14, color: '#000000', textAlign: 'center' },
+  homeCard: { marginHorizontal: 8, marginVertical: 10, paddingHorizontal: 12, paddingVertical: 12, alignItems: 'center', justifyContent: 'space-around', gap: 10 },
+  pill: { height: 50, borderRadius: 50, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
