@@ -1,0 +1,127 @@
+import fc from 'fast-check';
+import { bearerOf } from '../../../../sandbox/users';
+import { wheelAwards } from '../../../../sandbox/routes/dashboard';
+import { addFault, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { writeStorage } from '@/core/storage/storage';
+import { LuckyWheel, prizeSegment, prizeText, restingCurve, spinCurve } from './luckyWheel';
+import { WheelSpinResult } from './luckyWheelRecords';
+import { landingAngle, segmentAtPointer } from './wheelGeometry';
+
+const env = setUpSandboxTests();
+const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
+
+beforeEach(() => writeStorage('token', bearerOf('authorized')));
+
+describe('loadWheelChances', () => {
+  it('takes the count and one segment per prize, in order', async () => {
+    const wheel = new LuckyWheel();
+    await wheel.loadWheelChances();
+    expect(wheel.wheelLoading).toBe(false);
+    expect(wheel.wheelChances).toBe(3);
+    expect(wheel.wheelSegments.map((s) => s.label)).toEqual(wheelAwards.map((a) => a.label));
+    // A second load replaces the segments, never adds a copy.
+    await wheel.loadWheelChances();
+    expect(wheel.wheelSegments).toHaveLength(wheelAwards.length);
+  });
+
+  it('shows a prize without a label as "-", and keeps the count when the answer has none', async () => {
+    const wheel = new LuckyWheel();
+    await wheel.loadWheelChances();
+    addFault(env.sandbox, { path: '/api/awards/customer/chance', fault: { body: { award_lists: [{ amount: 1 }, { label: 'تتر' }] } } });
+    await wheel.loadWheelChances();
+    expect(wheel.wheelChances).toBe(3);
+    expect(wheel.wheelSegments.map((s) => s.label)).toEqual(['-', 'تتر']);
+  });
+
+  it.each([
+    ['an error answer', { status: 500 }],
+    ['an answer that does not read', { body: { chance_count: 'three' } }],
+  ])('after %s: loading ends, the count stays and the wheel is empty', async (_name, fault) => {
+    const wheel = new LuckyWheel();
+    await wheel.loadWheelChances();
+    wheel.reset();
+    addFault(env.sandbox, { path: '/api/awards/customer/chance', fault });
+    await wheel.loadWheelChances();
+    expect(wheel).toMatchObject({ wheelLoading: false, wheelChances: 3, wheelSegments: [] });
+  });
+});
+
+describe('spin', () => {
+  it('lands on the segment of the prize the server drew, and the count falls', async () => {
+    // The second tether segment: the label alone would pick the first.
+    env.sandbox.state.scenario.wheelPrize = 3;
+    const wheel = new LuckyWheel();
+    await wheel.loadWheelChances();
+    const result = await wheel.spin();
+    expect(result).toMatchObject({ receivedAmount: 5, label: 'تتر', coin: 'TETHER' });
+    expect(wheel.target).toEqual({ spin: 1, index: 3 });
+    expect(wheel.wheelCurve).toEqual(spinCurve);
+    expect(wheel.spinning).toBe(true);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(wheel.wheelChances).toBe(2);
+    const tries = requestsTo('awards/customer/try');
+    expect(tries).toHaveLength(1);
+    expect(tries[0]).toMatchObject({ method: 'POST', body: null });
+    wheel.landed();
+    expect(wheel.spinning).toBe(false);
+  });
+
+  it('sends one try while a spin is under way', async () => {
+    const wheel = new LuckyWheel();
+    await wheel.loadWheelChances();
+    const [first, second] = await Promise.all([wheel.spin(), wheel.spin()]);
+    expect(first).not.toBeNull();
+    expect(second).toBeNull();
+    expect(requestsTo('awards/customer/try')).toHaveLength(1);
+  });
+
+  it('leaves the wheel at rest when the server refuses the spin', async () => {
+    await writeStorage('token', bearerOf('confirmed'));
+    const wheel = new LuckyWheel();
+    await wheel.loadWheelChances();
+    expect(wheel.wheelChances).toBe(0);
+    await expect(wheel.spin()).resolves.toBeNull();
+    expect(wheel).toMatchObject({ spinning: false, target: null, wheelCurve: restingCurve });
+  });
+});
+
+describe('prizeSegment', () => {
+  const segments = wheelAwards.map(({ label, amount }) => ({ label, amount }));
+  const result = (o: Partial<WheelSpinResult>) => WheelSpinResult.make(o);
+  it.each([
+    ['label and amount', { label: 'تتر', receivedAmount: 5 }, 3],
+    ['the label when no amount matches', { label: 'تتر', receivedAmount: 7 }, 0],
+    ['the amount when no label matches', { label: 'x', receivedAmount: 50 }, 4],
+    ['nothing for a prize the wheel lacks', { label: 'x', receivedAmount: 7 }, null],
+    ['nothing for an empty answer', {}, null],
+  ])('%s', (_name, o, index) => {
+    expect(prizeSegment(segments, result(o))).toBe(index);
+  });
+});
+
+it.each([
+  [{ receivedAmount: 0.00001, label: 'بیت کوین' }, ' تبریک شما مقدار 0.00001 کوین بیت کوین برنده شدید. '],
+  [{ receivedAmount: 10, label: 'ترون' }, ' تبریک شما مقدار 10 کوین ترون برنده شدید. '],
+  [{ label: 'ترون' }, ' تبریک شما ترون برنده شدید. '],
+  [{}, ' تبریک شما برنده شدید. '],
+])('prizeText %j', (o, text) => {
+  expect(prizeText(WheelSpinResult.make(o))).toBe(text);
+});
+
+it('every landing angle puts the target under the pointer after the whole turns', () => {
+  fc.assert(
+    fc.property(
+      fc.integer({ min: 1, max: 16 }),
+      fc.nat(15),
+      fc.double({ min: -1e5, max: 1e5, noNaN: true }),
+      fc.double({ min: -0.45, max: 0.45, noNaN: true }),
+      (count, i, current, jitter) => {
+        const index = i % count;
+        const end = landingAngle(current, index, count, 10, jitter);
+        expect(end - current).toBeGreaterThanOrEqual(3600);
+        expect(end - current).toBeLessThan(3960);
+        expect(segmentAtPointer(end, count)).toBe(index);
+      },
+    ),
+  );
+});
