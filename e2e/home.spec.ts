@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+
+test('a guest sees the home with toman prices and sparklines, and opens the FAQ', async ({ app, page }) => {
+  await app.open();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText('صرافی کروالینت')).toBeVisible();
+
+  const btc = page.getByTestId('ticker-tile-BITCOIN');
+  await expect(btc).toBeVisible();
+  await expect(page.getByTestId('ticker-price-BITCOIN')).toHaveText(/^\d{1,3}(,\d{3})+$/);
+  await expect(btc.getByText('بیت کوین')).toBeVisible();
+  await expect(page.getByTestId('ticker-sparkline-BITCOIN').locator('path')).toHaveCount(2);
+  expect(await page.getByTestId(/^ticker-tile-/).count()).toBe(11);
+  // The first coin at the right: the strip reads right to left.
+  const first = (await btc.boundingBox())!;
+  const second = (await page.getByTestId('ticker-tile-TETHER').boundingBox())!;
+  expect(first.x).toBeGreaterThan(second.x);
+
+  await expect(page.getByTestId('feature-home_secure_wallet')).toContainText('کیف پول امن');
+  await page.getByTestId('home-faq-more').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('home-faq-1')).toBeVisible();
+  await page.getByTestId('home-faq-more').click();
+
+  await expect(page.getByTestId('faq-screen')).toBeVisible();
+  expect(await app.routeNames()).toEqual(['MainPage', 'FaqScreen']);
+  await page.getByTestId('faq-card-2').click();
+  await expect(page.getByTestId('faq-card-2-answer')).toHaveText('کارمزد به سطح حساب شما بستگی دارد و در صفحه کارمزدها آمده است.');
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(app.errors).toEqual([]);
+});
+
+test('a guest taps the inbox, a tile and the wheel banner: login, trading page, login', async ({ app, page }) => {
+  await app.open();
+  await page.getByTestId('header-inbox').click();
+  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  expect(await app.routeNames()).toEqual(['MainPage', 'LoginScreen']);
+  await app.pressBack();
+
+  await page.getByTestId('ticker-tile-ETHEREUM').click();
+  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  expect(await page.evaluate(() => (window as never as { __korvalint: { currentRouteParams(): unknown } }).__korvalint.currentRouteParams())).toEqual({
+    coin: 'ETHEREUM',
+    standalone: true,
+  });
+  await app.pressBack();
+
+  await page.getByTestId('home-wheel-button').click();
+  expect(await app.routeNames()).toEqual(['MainPage', 'LoginScreen']);
+  expect(app.errors).toEqual([]);
+});
