@@ -91,7 +91,7 @@ describe('a signed-in start', () => {
       macAddress: deviceText,
     });
     expect(registration.headers.authorization).toBe(`Bearer ${seedUser('authorized').token}`);
-    expect(screen.getByText('داشبورد')).toBeTruthy();
+    expect(within(screen.getByTestId('bottom-nav-bar')).getByText('داشبورد')).toBeTruthy();
   });
 
   it('sends an empty user name for an account without e-mail', async () => {
