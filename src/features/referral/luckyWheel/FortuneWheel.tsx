@@ -81,17 +81,21 @@ export function FortuneWheel({ segments, target, curve, size, durationMs = spinD
           <Circle cx={c} cy={c} r={r * 0.08} fill="#E6B13C" />
         </Svg>
         {/* Labels as text views turned with their segment: shaped like any other Persian text. */}
-        {shown.map((seg, i) => (
-          <View
-            key={i}
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${shown.length <= 1 ? 0 : segmentCentre(i, shown.length)}deg` }] }]}
-          >
-            <Text style={[styles.label, { top: c - r * 0.7 - 10, left: c - r * 0.3, width: r * 0.6 }]} numberOfLines={1}>
-              {seg.label}
-            </Text>
-          </View>
-        ))}
+        {shown.map((seg, i) => {
+          const turn = shown.length <= 1 ? 0 : segmentCentre(i, shown.length);
+          // Labels of the lower half are turned round, so the wheel at rest reads upright.
+          const flip = turn > 90 && turn < 270;
+          return (
+            <View key={i} pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${turn}deg` }] }]}>
+              <Text
+                style={[styles.label, { top: c - r * 0.7 - 10, left: c - r * 0.3, width: r * 0.6 }, flip && styles.flipped]}
+                numberOfLines={1}
+              >
+                {seg.label}
+              </Text>
+            </View>
+          );
+        })}
       </Animated.View>
       <Pointer size={36} />
     </View>
@@ -101,5 +105,6 @@ export function FortuneWheel({ segments, target, curve, size, durationMs = spinD
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   label: { ...fontFace(400), position: 'absolute', fontSize: 12, lineHeight: 20, color: '#FFFFFF', textAlign: 'center' },
-  pointer: { position: 'absolute', top: 0, elevation: 2, shadowColor: '#000', shadowOpacity: 0.4, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  pointer: { position: 'absolute', top: 0 },
+  flipped: { transform: [{ rotate: '180deg' }] },
 });

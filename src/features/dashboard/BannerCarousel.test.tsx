@@ -1,0 +1,72 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { PageState, setLoaded } from '@/core/models';
+import { BannerSection, bannerIntervalMs } from './BannerCarousel';
+import { DashboardController } from './dashboardController';
+import { SliderBanner } from './dashboardRecords';
+
+type Listener = () => void;
+
+/** A page of the navigator that a test covers and uncovers. */
+function fakePage() {
+  const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
+  let focused = true;
+  const page = {
+    isFocused: () => focused,
+    addListener: (event: 'focus' | 'blur', fn: Listener) => {
+      listeners[event].push(fn);
+      return () => {
+        listeners[event] = listeners[event].filter((l) => l !== fn);
+      };
+    },
+    emit(event: 'focus' | 'blur') {
+      focused = event === 'focus';
+      listeners[event].forEach((l) => l());
+    },
+    listenerCount: () => listeners.focus.length + listeners.blur.length,
+  };
+  return page;
+}
+
+function controllerWith(count: number): DashboardController {
+  const c = new DashboardController();
+  c.banners.replace(Array.from({ length: count }, (_, i) => SliderBanner.make({ order: i + 1, imagePath: `http://127.0.0.1/banners/${i + 1}.png` })));
+  setLoaded(c.bannersState);
+  return c;
+}
+
+const carousel = () => screen.UNSAFE_getByType(Carousel).props as { autoplay: boolean; autoplayInterval: number; loop: boolean };
+
+it('moves on every 13 s while its page is shown, and stops while it is covered', () => {
+  const page = fakePage();
+  render(
+    <NavigationContext.Provider value={page as never}>
+      <BannerSection controller={controllerWith(3)} />
+    </NavigationContext.Provider>,
+  );
+  expect(carousel()).toMatchObject({ autoplay: true, autoplayInterval: bannerIntervalMs, loop: true });
+  expect(bannerIntervalMs).toBe(13_000);
+  act(() => page.emit('blur'));
+  expect(carousel().autoplay).toBe(false);
+  act(() => page.emit('focus'));
+  expect(carousel().autoplay).toBe(true);
+  screen.unmount();
+  expect(page.listenerCount()).toBe(0);
+});
+
+it('does not play a single banner, and shows nothing for none', () => {
+  render(<BannerSection controller={controllerWith(1)} />);
+  expect(carousel().autoplay).toBe(false);
+  screen.unmount();
+  render(<BannerSection controller={controllerWith(0)} />);
+  expect(screen.toJSON()).toBeNull();
+});
+
+it('shows three placeholder cards while the banners load', () => {
+  const c = new DashboardController();
+  expect(c.bannersState.get()).toBe(PageState.loading);
+  render(<BannerSection controller={c} />);
+  expect(screen.getByTestId('banner-loading').children).toHaveLength(3);
+});
