@@ -5,13 +5,13 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { screenWidth } from '@/app/navigation';
 import { PageState } from '@/core/models';
+import { useScreenFocus } from '@/features/charts/screens/useLiveChart';
 import { RetryBox } from '@/features/home/RetryBox';
 import { SkeletonBlock } from '@/features/home/Skeleton';
 import { appImage } from '@/ui/components/images';
 import { argb } from '@/ui/theme/colors';
 import type { DashboardController } from './dashboardController';
 import type { SliderBanner } from './dashboardRecords';
-import { usePageFocused } from './usePageFocused';
 
 export const bannerHeight = 200;
 /** A new banner every 13 s, moved to in 600 ms. */
@@ -32,7 +32,7 @@ function BannerPage({ banner, width }: { banner: SliderBanner; width: number }) 
  */
 const Banners = function Banners({ banners }: { banners: readonly SliderBanner[] }) {
   const width = screenWidth();
-  const focused = usePageFocused();
+  const focused = useScreenFocus();
   const [current, setCurrent] = useState(0);
   const data = [...banners];
   return (

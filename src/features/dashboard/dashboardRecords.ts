@@ -1,4 +1,5 @@
 import { asObject, DecodeError, defineRecord, field, jsonTypeName, within, type MarketTicker } from '@/core/models';
+import { stripCoins } from '@/features/home/stripCoins';
 
 /** One coin of the "orders/dash-board" table: its toman buy and sell prices as texts. */
 export const DashboardEntry = defineRecord('DashboardEntry', {
@@ -61,19 +62,7 @@ export function readSliderBanners(json: unknown): SliderBanner[] {
 }
 
 /** The coins of the market strip, in its order, with the toman market whose week each row shows. */
-export const dashboardCoins: readonly { coin: (typeof dashboardTableKeys)[number]; market: string }[] = [
-  { coin: 'BITCOIN', market: 'BITCOIN_TOMAN' },
-  { coin: 'TETHER', market: 'TETHER_TOMAN' },
-  { coin: 'ETHEREUM', market: 'ETHEREUM_TOMAN' },
-  { coin: 'LITE_COIN', market: 'LITE_COIN_TOMAN' },
-  { coin: 'BITCOIN_CASH', market: 'BITCOIN_CASH_TOMAN' },
-  { coin: 'TRON', market: 'TRON_TOMAN' },
-  { coin: 'DOGE_COIN', market: 'DOGE_COIN_TOMAN' },
-  { coin: 'BINANCE_COIN_BSC', market: 'BINANCE_COIN_BSC_TOMAN' },
-  { coin: 'STELLAR', market: 'STELLAR_TOMAN' },
-  { coin: 'RIPPLE', market: 'RIPPLE_TOMAN' },
-  { coin: 'MATIC', market: 'MATIC_TOMAN' },
-];
+export const dashboardCoins: readonly { coin: (typeof dashboardTableKeys)[number]; market: string }[] = stripCoins;
 
 /** One tile of the market strip. */
 export interface DashboardRow {

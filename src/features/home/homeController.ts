@@ -5,21 +5,10 @@ import { NotificationBadgeState } from '@/features/info/notifications/notificati
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
 import { BlankController } from './blankController';
+import { stripCoins } from './stripCoins';
 
-/** The coins of the guest home's strip, in its order, with the toman market each tile shows. */
-export const homeCoins: readonly { coin: string; market: string }[] = [
-  { coin: 'BITCOIN', market: 'BITCOIN_TOMAN' },
-  { coin: 'TETHER', market: 'TETHER_TOMAN' },
-  { coin: 'ETHEREUM', market: 'ETHEREUM_TOMAN' },
-  { coin: 'LITE_COIN', market: 'LITE_COIN_TOMAN' },
-  { coin: 'BITCOIN_CASH', market: 'BITCOIN_CASH_TOMAN' },
-  { coin: 'TRON', market: 'TRON_TOMAN' },
-  { coin: 'DOGE_COIN', market: 'DOGE_COIN_TOMAN' },
-  { coin: 'BINANCE_COIN_BSC', market: 'BINANCE_COIN_BSC_TOMAN' },
-  { coin: 'STELLAR', market: 'STELLAR_TOMAN' },
-  { coin: 'RIPPLE', market: 'RIPPLE_TOMAN' },
-  { coin: 'MATIC', market: 'MATIC_TOMAN' },
-];
+/** The coins of the guest home's strip, in its order. */
+export const homeCoins = stripCoins;
 
 /**
  * The guest home's logic: the toman statistics of the strip's eleven coins and the FAQ list. A
