@@ -80,6 +80,9 @@ describe('missing and failed parts end in tiles or a retry, never a skeleton for
     expect(c.rows.every((r) => r.lastWeekData.length === 0)).toBe(true);
 
     c.retry();
+    // The page stays up while the retry runs; only the strip waits.
+    expect(c.waitingForPairs).toBe(false);
+    expect(c.rowsState.get()).toBe(PageState.loading);
     await c.loadPairsThenRows();
     expect([c.pairsState.get(), c.rowsState.get()]).toEqual([PageState.loaded, PageState.loaded]);
     expect(c.rows[0].lastWeekData.length).toBeGreaterThan(0);

@@ -74,7 +74,8 @@ export class DashboardController {
     this.marketLoad ??= (async () => {
       try {
         setLoading(this.rowsState);
-        if (this.pairsState.get() !== PageState.loaded) setLoading(this.pairsState);
+        // A retry keeps the page shown: only the first load hides it under the skeleton.
+        if (this.pairsState.get() === PageState.initial) setLoading(this.pairsState);
         await this.loadPairs();
         await this.loadDashboardRows();
       } finally {
