@@ -1,6 +1,5 @@
-import React, { useEffect, useId } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useId, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { argb } from '@/ui/theme/colors';
 import { sparklinePaths } from './sparklineGeometry';
@@ -18,13 +17,15 @@ export interface SparklineLook {
 export function Sparkline({ values, width, height, look, growMs = 0, testID }: { values: readonly number[]; width: number; height: number; look: SparklineLook; growMs?: number; testID?: string }) {
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   const { line, area } = sparklinePaths(values, width, height);
-  const grow = useSharedValue(growMs > 0 ? 0 : 1);
+  // The platform's driver: this draws on the first page after the splash.
+  const grow = useRef(new Animated.Value(growMs > 0 ? 0 : 1)).current;
   useEffect(() => {
     if (growMs <= 0) return;
-    grow.value = withTiming(1, { duration: growMs, easing: Easing.out(Easing.cubic) });
-    return () => cancelAnimation(grow);
+    const rise = Animated.timing(grow, { toValue: 1, duration: growMs, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' });
+    rise.start();
+    return () => rise.stop();
   }, [grow, growMs]);
-  const style = useAnimatedStyle(() => ({ opacity: grow.value, transform: [{ scaleY: 0.3 + 0.7 * grow.value }] }));
+  const style = { opacity: grow, transform: [{ scaleY: grow.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }] };
   return (
     <Animated.View style={[styles.ltr, { width, height, transformOrigin: 'bottom' }, style]} testID={testID}>
       <Svg width={width} height={height}>

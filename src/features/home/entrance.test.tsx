@@ -1,35 +1,47 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import type { SharedValue } from 'react-native-reanimated';
-import { useEntrance, type Entrance } from './entrance';
+import { Animated } from 'react-native';
+import { useEntrance } from './entrance';
 
-let seen: Entrance | null = null;
 function Probe() {
-  seen = useEntrance();
+  useEntrance();
   return null;
 }
 
-const valueOf = (v: SharedValue<number>) => v.value;
+/** Each animation the entrance makes, by its length, with what was done to it. */
+let made: { duration: number; start: jest.Mock; stop: jest.Mock }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  seen = null;
+  made = [];
+  jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+    const animation = { duration: config.duration ?? 0, start: jest.fn(), stop: jest.fn() };
+    made.push(animation);
+    return animation as unknown as Animated.CompositeAnimation;
+  });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
-it('starts the second animation 700 ms after the first', () => {
+const started = () => made.filter((a) => a.start.mock.calls.length > 0).map((a) => a.duration);
+
+it('starts the 700 ms animation at once and the 400 ms one when the first is done', () => {
   render(<Probe />);
+  expect(started()).toEqual([700]);
   act(() => jest.advanceTimersByTime(699));
-  expect(valueOf(seen!.second)).toBe(0);
-  act(() => jest.advanceTimersByTime(1200));
-  expect(valueOf(seen!.second)).toBeGreaterThan(0);
+  expect(started()).toEqual([700]);
+  act(() => jest.advanceTimersByTime(1));
+  expect(started()).toEqual([700, 400]);
 });
 
-it('never starts the delayed animation of a page that went before it was due', () => {
+it('never starts the delayed animation of a page that went before it was due, and stops the running one', () => {
   const view = render(<Probe />);
   act(() => jest.advanceTimersByTime(300));
   view.unmount();
   act(() => jest.advanceTimersByTime(2000));
-  expect(valueOf(seen!.second)).toBe(0);
+  expect(started()).toEqual([700]);
+  expect(made.every((a) => a.stop.mock.calls.length === 1)).toBe(true);
   expect(jest.getTimerCount()).toBe(0);
 });

@@ -1,16 +1,18 @@
-import React, { useEffect, type ReactNode } from 'react';
-import { type LayoutChangeEvent } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, type LayoutChangeEvent } from 'react-native';
 
+// The platform's own animation driver: the guest home is the first page after the splash, and it
+// should not have to load the gesture animation library.
 const curve = Easing.bezier(0.42, 0, 0.58, 1);
+const nativeDriver = Platform.OS !== 'web';
 export const firstEntranceMs = 700;
 export const secondEntranceMs = 400;
 
 export interface Entrance {
   /** 700 ms, from the start. */
-  first: SharedValue<number>;
+  first: Animated.Value;
   /** 400 ms, from 700 ms after the start. */
-  second: SharedValue<number>;
+  second: Animated.Value;
 }
 
 /**
@@ -18,35 +20,34 @@ export interface Entrance {
  * both animations are cancelled when the page goes, so nothing starts on a page already gone.
  */
 export function useEntrance(): Entrance {
-  const first = useSharedValue(0);
-  const second = useSharedValue(0);
+  const first = useRef(new Animated.Value(0)).current;
+  const second = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    first.value = withTiming(1, { duration: firstEntranceMs, easing: curve });
-    const delayed = setTimeout(() => {
-      second.value = withTiming(1, { duration: secondEntranceMs, easing: curve });
-    }, firstEntranceMs);
+    const a = Animated.timing(first, { toValue: 1, duration: firstEntranceMs, easing: curve, useNativeDriver: nativeDriver });
+    const b = Animated.timing(second, { toValue: 1, duration: secondEntranceMs, easing: curve, useNativeDriver: nativeDriver });
+    a.start();
+    const delayed = setTimeout(() => b.start(), firstEntranceMs);
     return () => {
       clearTimeout(delayed);
-      cancelAnimation(first);
-      cancelAnimation(second);
+      a.stop();
+      b.stop();
     };
   }, [first, second]);
   return { first, second };
 }
 
 /** Slides its child in from an offset given in fractions of the child's own size (x to the right). */
-export function Slide({ by, dx = 0, dy = 0, children }: { by: SharedValue<number>; dx?: number; dy?: number; children: ReactNode }) {
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
+export function Slide({ by, dx = 0, dy = 0, children }: { by: Animated.Value; dx?: number; dy?: number; children: ReactNode }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
-    width.value = e.nativeEvent.layout.width;
-    height.value = e.nativeEvent.layout.height;
+    const { width, height } = e.nativeEvent.layout;
+    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
   };
-  const style = useAnimatedStyle(() => ({
-    // Hidden until measured, so it never shows in place before sliding.
-    opacity: width.value > 0 || height.value > 0 ? 1 : 0,
-    transform: [{ translateX: (1 - by.value) * dx * width.value }, { translateY: (1 - by.value) * dy * height.value }],
-  }));
+  const away = by.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const style = size
+    ? { transform: [{ translateX: Animated.multiply(away, dx * size.width) }, { translateY: Animated.multiply(away, dy * size.height) }] }
+    : // Hidden until measured, so it never shows in place before sliding.
+      { opacity: 0 };
   return (
     <Animated.View onLayout={onLayout} style={style}>
       {children}

@@ -1,33 +1,33 @@
-import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, interpolate, useAnimatedStyle, useSharedValue, withRepeat, withTiming, type SharedValue } from 'react-native-reanimated';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 import { readLottie, type PlayableLayer, type Track } from './lottieSubset';
 import type { VectorAnimationProps } from './vectorAnimationProps';
 
-function at(t: Track, c: number, progress: number): number {
-  'worklet';
-  return interpolate(progress, t.times, t.values[c] ?? t.values[0]);
+/** One component of a track over the progress, mapped to what the style wants. */
+function follow<T extends number | string>(progress: Animated.Value, track: Track, c: number, map: (v: number) => T) {
+  const values = track.values[c] ?? track.values[0];
+  return progress.interpolate({ inputRange: track.times, outputRange: values.map(map) as number[] | string[], extrapolate: 'clamp' });
 }
 
-/** One layer as its own picture, moved on the UI thread by the shared progress. */
-function Layer({ layer, k, size, progress }: { layer: PlayableLayer; k: number; size: { width: number; height: number }; progress: SharedValue<number> }) {
-  const { anchor, position, scale, rotation, opacity } = layer.transform;
-  const style = useAnimatedStyle(() => {
-    const p = progress.value;
+/** One layer as its own picture, moved by the shared progress. */
+function Layer({ layer, k, size, progress }: { layer: PlayableLayer; k: number; size: { width: number; height: number }; progress: Animated.Value }) {
+  const style = useMemo(() => {
+    const { anchor, position, scale, rotation, opacity } = layer.transform;
     return {
-      opacity: at(opacity, 0, p) / 100,
+      transformOrigin: `${anchor[0] * k}px ${anchor[1] * k}px`,
+      opacity: follow(progress, opacity, 0, (v) => v / 100),
       transform: [
-        { translateX: (at(position, 0, p) - anchor[0]) * k },
-        { translateY: (at(position, 1, p) - anchor[1]) * k },
-        { rotate: `${at(rotation, 0, p)}deg` },
-        { scaleX: at(scale, 0, p) / 100 },
-        { scaleY: at(scale, 1, p) / 100 },
+        { translateX: follow(progress, position, 0, (v) => (v - anchor[0]) * k) },
+        { translateY: follow(progress, position, 1, (v) => (v - anchor[1]) * k) },
+        { rotate: follow(progress, rotation, 0, (v) => `${v}deg`) },
+        { scaleX: follow(progress, scale, 0, (v) => v / 100) },
+        { scaleY: follow(progress, scale, 1, (v) => v / 100) },
       ],
     };
-  });
+  }, [layer, k, progress]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { transformOrigin: `${anchor[0] * k}px ${anchor[1] * k}px` }, style]} pointerEvents="none">
+    <Animated.View style={[StyleSheet.absoluteFill, style]} pointerEvents="none">
       <Svg width={size.width} height={size.height} viewBox={`0 0 ${size.width / k} ${size.height / k}`}>
         {layer.shapes.map((s, i) => (
           <G key={i} transform={s.transform}>
@@ -40,15 +40,17 @@ function Layer({ layer, k, size, progress }: { layer: PlayableLayer; k: number; 
 }
 
 /**
- * The browser's player of the app's own vector animations, looping. It draws the shape layers
- * with SVG and moves them on the UI thread; the loop stops when the view goes.
+ * The browser's player of the app's own vector animations, looping: the shape layers drawn with
+ * SVG and moved by the platform's animation driver (the banner shows on the first page after the
+ * splash, which should not load the gesture animation library). The loop stops when the view goes.
  */
 export function VectorAnimation({ source, width, height, testID }: VectorAnimationProps) {
   const animation = useMemo(() => readLottie(source), [source]);
-  const progress = useSharedValue(0);
+  const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: animation.durationMs, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: animation.durationMs, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
   }, [progress, animation.durationMs]);
   const k = Math.min(width / animation.width, height / animation.height);
   const drawn = { width: animation.width * k, height: animation.height * k };
