@@ -19,9 +19,13 @@ import type { RouteName } from './routeTypes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SplashScreen } from './SplashScreen';
 
-/** A page gets its route's params as props, so the main shell can also show it as a tab. */
+/**
+ * A page gets its route's params as props, so the main shell can also show it as a tab. It is named
+ * through a function: the bundler makes imports lazy, so a page's code runs only when it is first
+ * shown and the start pays for the splash alone.
+ */
 export interface RouteEntry<N extends RouteName = RouteName> {
-  component: PageComponent<N>;
+  page: () => PageComponent<N>;
   options?: NativeStackNavigationOptions;
 }
 
@@ -36,11 +40,11 @@ const transparentModal: NativeStackNavigationOptions = {
  * pending page, so links to it never strand the user.
  */
 const table: { [N in RouteName]: RouteEntry<N> | null } = {
-  SplashScreen: { component: SplashScreen },
-  MainPage: { component: MainPage },
-  HomeScreen: { component: HomeScreen },
-  DashboardScreen: { component: DashboardScreen },
-  MarketsScreen: { component: MarketsScreen },
+  SplashScreen: { page: () => SplashScreen },
+  MainPage: { page: () => MainPage },
+  HomeScreen: { page: () => HomeScreen },
+  DashboardScreen: { page: () => DashboardScreen },
+  MarketsScreen: { page: () => MarketsScreen },
   TradeScreen: null,
   EarnScreen: null,
   WalletScreen: null,
@@ -52,27 +56,28 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   HistoryScreen: null,
   ReferralScreen: null,
   FeesScreen: null,
-  FaqScreen: { component: FaqScreen },
-  NotificationsScreen: { component: NotificationsScreen },
-  NotificationDetailScreen: { component: NotificationDetailScreen },
-  MarketChartScreen: { component: MarketChartScreen },
-  DialogRoute: { component: DialogRoute, options: transparentModal },
-  CrashTestScreen: e2eHooksEnabled ? { component: CrashTestScreen } : null,
-  ChartPreviewScreen: e2eHooksEnabled ? { component: ChartPreviewRoute } : null,
+  FaqScreen: { page: () => FaqScreen },
+  NotificationsScreen: { page: () => NotificationsScreen },
+  NotificationDetailScreen: { page: () => NotificationDetailScreen },
+  MarketChartScreen: { page: () => MarketChartScreen },
+  DialogRoute: { page: () => DialogRoute, options: transparentModal },
+  CrashTestScreen: e2eHooksEnabled ? { page: () => CrashTestScreen } : null,
+  ChartPreviewScreen: e2eHooksEnabled ? { page: () => ChartPreviewRoute } : null,
 };
 
-registerPages((name) => table[name]?.component ?? null);
+registerPages((name) => table[name]?.page() ?? null);
 
-function guarded(Page: ComponentType<object>): ComponentType {
+function guarded(page: () => ComponentType<object>, name: string): ComponentType {
   function Guarded() {
     const params = useRoute().params as object | undefined;
+    const Page = page();
     return (
       <ScreenBoundary>
         <Page {...params} />
       </ScreenBoundary>
     );
   }
-  Guarded.displayName = `Guarded(${Page.displayName ?? Page.name})`;
+  Guarded.displayName = `Guarded(${name})`;
   return Guarded;
 }
 
@@ -80,5 +85,6 @@ export const routes: { name: RouteName; component: ComponentType; options?: Nati
   Object.keys(table) as RouteName[]
 ).map((name) => {
   const entry = table[name];
-  return { name, component: guarded((entry?.component as ComponentType<object> | undefined) ?? PendingScreen), options: entry?.options };
+  const page = (entry?.page as (() => ComponentType<object>) | undefined) ?? (() => PendingScreen);
+  return { name, component: guarded(page, name), options: entry?.options };
 });
