@@ -44,8 +44,9 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+// A delayed answer must not keep a test process alive after the sandbox closed.
 function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
 
 function lowerHeaders(req: FastifyRequest): Record<string, string> {
@@ -93,7 +94,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     state,
     now: () => (typeof state.scenario.now === 'number' ? state.scenario.now : Date.now()),
   };
-  const app = Fastify({ logger: options.verbose ? { level: 'info' } : false });
+  // Closing drops every connection, idle or not, so nothing outlives a test's sandbox.
+  const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, forceCloseConnections: true });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   await app.register(websocket);
 
