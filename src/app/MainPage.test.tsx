@@ -4,6 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { AccountResponse, resetGlobals, setCurrentAccount, UserAccount } from '@/core/models';
 import { clearStorage, writeStorage } from '@/core/storage/storage';
 import { pressBack } from './backButton';
+import { inBundle, type Loadable } from '@/ui/components/loadable';
 import { registerPages } from './mainPage/pages';
 import { goToPageClearingStack, navigationRef } from './navigation';
 import { RootApp } from './RootApp';
@@ -16,10 +17,10 @@ function standIn(name: string) {
   }
   return StandIn;
 }
-const standIns = new Map<RouteName, ReturnType<typeof standIn>>();
+const standIns = new Map<RouteName, Loadable<ReturnType<typeof standIn>>>();
 beforeAll(() => {
   for (const name of ['HomeScreen', 'DashboardScreen', 'TradeScreen', 'EarnScreen', 'WalletScreen', 'IdentityStatusScreen'] as RouteName[]) {
-    standIns.set(name, standIn(name));
+    standIns.set(name, inBundle(() => standIn(name)));
   }
   registerPages(((name: RouteName) => standIns.get(name) ?? null) as Parameters<typeof registerPages>[0]);
 });

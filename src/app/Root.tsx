@@ -5,12 +5,19 @@ import { colors } from '@/ui/theme/colors';
 import { ErrorScreen } from './ErrorScreen';
 import { main, type BootResult } from './main';
 import { RootApp } from './RootApp';
+import { preloadFirstTab } from './routes';
 
 let boot: Promise<BootResult> | undefined;
 
 /** Starts the start sequence once; the entry calls it before React's first render, to overlap them. */
 export function startBoot(): Promise<BootResult> {
-  boot ??= main().catch((error: unknown): BootResult => ({ kind: 'failed', error }));
+  boot ??= main()
+    .then((result) => {
+      // The first tab's code comes over the network while the start runs behind the splash.
+      if (result.kind === 'ready') preloadFirstTab();
+      return result;
+    })
+    .catch((error: unknown): BootResult => ({ kind: 'failed', error }));
   return boot;
 }
 

@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { BusyOverlayHost } from '@/ui/components/BusyOverlayHost';
@@ -31,7 +31,7 @@ export function RootApp() {
   useEffect(() => installBackHandler(), []);
   useEffect(() => installE2eHooks(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         {/* A tap that no inner control takes closes the keyboard. */}
         <View
@@ -64,7 +64,7 @@ export function RootApp() {
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

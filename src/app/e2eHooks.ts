@@ -4,9 +4,9 @@ import { e2eHooksEnabled } from '@/core/config';
 import { pressBack } from './backButton';
 import { currentRouteName, navigationRef, openPage, openPageForResult } from './navigation';
 import type { RouteName } from './routeTypes';
+import { separateCode } from './separateCodeLoader';
 import { busyOverlay } from '@/ui/components/busyOverlay';
 import { copiedToast, DialogMessage, showToast } from '@/ui/components/toastQueue';
-import { showKitSample, showSampleDialog } from './e2eSamples';
 
 /** End-to-end builds let the browser suite drive navigation and the system back key. */
 export function installE2eHooks(): void {
@@ -22,8 +22,10 @@ export function installE2eHooks(): void {
     currentRouteName,
     showToast: (message: string, kind: keyof typeof DialogMessage, title: string) => showToast(message, DialogMessage[kind], title),
     copiedToast,
-    showSampleDialog: () => void showSampleDialog(),
-    showKitSample,
+    // The samples are in the separately fetched code.
+    showSampleDialog: () => void separateCode.load().then((code) => code.e2eSamples().showSampleDialog()),
+    showKitSample: (...args: Parameters<typeof import('./e2eSamples').showKitSample>) =>
+      void separateCode.load().then((code) => code.e2eSamples().showKitSample(...args)),
     showBusy: (visible: boolean) => (visible ? busyOverlay.show() : busyOverlay.hide()),
     // The update check and the connectivity guard on demand, for tests over a held splash.
     checkForUpdate: () => void checkForUpdate(),

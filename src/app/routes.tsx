@@ -2,32 +2,36 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { e2eHooksEnabled } from '@/core/config';
-import { MarketChartScreen } from '@/features/charts/screens/MarketChartScreen';
-import { ChartPreviewRoute } from '@/features/charts/view/ChartPreviewRoute';
-import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
-import { HomeScreen } from '@/features/home/HomeScreen';
-import { FaqScreen } from '@/features/info/faq/FaqScreen';
-import { NotificationDetailScreen } from '@/features/info/notifications/NotificationDetailScreen';
-import { NotificationsScreen } from '@/features/info/notifications/NotificationsScreen';
-import { MarketsScreen } from '@/features/markets/MarketsScreen';
+import { isLoggedIn } from '@/core/storage/storage';
+import { inBundle, partOf, preload, type Loadable } from '@/ui/components/loadable';
 import { CrashTestScreen } from './CrashTestScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
 import { DialogRoute } from './dialogs';
 import { MainPage } from './MainPage';
 import { registerPages, type PageComponent } from './mainPage/pages';
+import { RoutePage } from './mainPage/RoutePage';
 import { PendingScreen } from './PendingScreen';
 import type { RouteName } from './routeTypes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { separateCode } from './separateCodeLoader';
 import { SplashScreen } from './SplashScreen';
 
 /**
- * A page gets its route's params as props, so the main shell can also show it as a tab. It is named
- * through a function: the bundler makes imports lazy, so a page's code runs only when it is first
- * shown and the start pays for the splash alone.
+ * A page gets its route's params as props, so the main shell can also show it as a tab. Its code
+ * comes when it is first shown: the start pays for the splash and the first tab alone.
  */
 export interface RouteEntry<N extends RouteName = RouteName> {
-  page: () => PageComponent<N>;
+  page: Loadable<PageComponent<N>>;
   options?: NativeStackNavigationOptions;
 }
+
+type SeparatePage = keyof typeof import('./separateCode').pages;
+
+/** A page of the separate code: in the browser fetched on first show (or earlier, by `preload`). */
+const separate = <N extends SeparatePage>(name: N): Loadable<PageComponent<N>> =>
+  partOf(separateCode, (code) => code.pages[name]() as PageComponent<N>);
+
+const dashboardPage = separate('DashboardScreen');
 
 const transparentModal: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
@@ -40,11 +44,12 @@ const transparentModal: NativeStackNavigationOptions = {
  * pending page, so links to it never strand the user.
  */
 const table: { [N in RouteName]: RouteEntry<N> | null } = {
-  SplashScreen: { page: () => SplashScreen },
-  MainPage: { page: () => MainPage },
-  HomeScreen: { page: () => HomeScreen },
-  DashboardScreen: { page: () => DashboardScreen },
-  MarketsScreen: { page: () => MarketsScreen },
+  SplashScreen: { page: inBundle(() => SplashScreen) },
+  MainPage: { page: inBundle(() => MainPage) },
+  // The guest home is the first page of most starts: it comes with the start's own code.
+  HomeScreen: { page: inBundle(() => HomeScreen) },
+  DashboardScreen: { page: dashboardPage },
+  MarketsScreen: { page: separate('MarketsScreen') },
   TradeScreen: null,
   EarnScreen: null,
   WalletScreen: null,
@@ -56,24 +61,32 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   HistoryScreen: null,
   ReferralScreen: null,
   FeesScreen: null,
-  FaqScreen: { page: () => FaqScreen },
-  NotificationsScreen: { page: () => NotificationsScreen },
-  NotificationDetailScreen: { page: () => NotificationDetailScreen },
-  MarketChartScreen: { page: () => MarketChartScreen },
-  DialogRoute: { page: () => DialogRoute, options: transparentModal },
-  CrashTestScreen: e2eHooksEnabled ? { page: () => CrashTestScreen } : null,
-  ChartPreviewScreen: e2eHooksEnabled ? { page: () => ChartPreviewRoute } : null,
+  FaqScreen: { page: separate('FaqScreen') },
+  NotificationsScreen: { page: separate('NotificationsScreen') },
+  NotificationDetailScreen: { page: separate('NotificationDetailScreen') },
+  MarketChartScreen: { page: separate('MarketChartScreen') },
+  // Dialogs are in the bundle: the no-internet dialog must open without the network.
+  DialogRoute: { page: inBundle(() => DialogRoute), options: transparentModal },
+  CrashTestScreen: e2eHooksEnabled ? { page: inBundle(() => CrashTestScreen) } : null,
+  ChartPreviewScreen: e2eHooksEnabled ? { page: separate('ChartPreviewScreen') } : null,
 };
 
-registerPages((name) => table[name]?.page() ?? null);
+registerPages((name) => table[name]?.page ?? null);
 
-function guarded(page: () => ComponentType<object>, name: string): ComponentType {
+/**
+ * With a stored login the first tab may be the dashboard (known once the account is read): its
+ * code is fetched while the splash shows.
+ */
+export function preloadFirstTab(): void {
+  if (isLoggedIn()) preload([dashboardPage]);
+}
+
+function guarded(page: Loadable<unknown>, name: string): ComponentType {
   function Guarded() {
     const params = useRoute().params as object | undefined;
-    const Page = page();
     return (
       <ScreenBoundary>
-        <Page {...params} />
+        <RoutePage page={page} props={params ?? {}} />
       </ScreenBoundary>
     );
   }
@@ -85,6 +98,6 @@ export const routes: { name: RouteName; component: ComponentType; options?: Nati
   Object.keys(table) as RouteName[]
 ).map((name) => {
   const entry = table[name];
-  const page = (entry?.page as (() => ComponentType<object>) | undefined) ?? (() => PendingScreen);
+  const page = entry?.page ?? inBundle(() => PendingScreen as PageComponent<RouteName>);
   return { name, component: guarded(page, name), options: entry?.options };
 });

@@ -1,8 +1,9 @@
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { pageOf } from './pages';
+import { RoutePage } from './RoutePage';
 import type { ShellTab } from './shellTabs';
 
 /** A tab whose page this build does not have yet: said plainly, with the bar still there. */
@@ -18,10 +19,10 @@ function PendingTab() {
 
 /** The page of one tab; a page that fails to build shows the error view and leaves the bar working. */
 export function TabPage({ tab }: { tab: ShellTab }) {
-  const Page = pageOf(tab.route) as ComponentType<object> | null;
+  const page = pageOf(tab.route);
   return (
     <View style={[styles.fill, { paddingBottom: tab.bottomPadding }]} testID={`tab-page-${tab.route}`}>
-      <ScreenBoundary key={tab.route}>{Page ? <Page {...tab.props} /> : <PendingTab />}</ScreenBoundary>
+      <ScreenBoundary key={tab.route}>{page ? <RoutePage page={page} props={tab.props} /> : <PendingTab />}</ScreenBoundary>
     </View>
   );
 }

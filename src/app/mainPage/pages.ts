@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Loadable } from '@/ui/components/loadable';
 import type { RootStackParamList, RouteName } from '../routeTypes';
 
 /** What a page gets as props: its route's params (none for a page without params). */
@@ -8,7 +9,7 @@ export type PageProps<N extends RouteName> = [RootStackParamList[N]] extends [un
 
 export type PageComponent<N extends RouteName> = ComponentType<PageProps<N>>;
 
-type Lookup = <N extends RouteName>(name: N) => PageComponent<N> | null;
+type Lookup = <N extends RouteName>(name: N) => Loadable<PageComponent<N>> | null;
 
 let lookup: Lookup = () => null;
 
@@ -18,6 +19,6 @@ export function registerPages(pages: Lookup): void {
 }
 
 /** The page of a route, or null while this build does not have it. */
-export function pageOf<N extends RouteName>(name: N): PageComponent<N> | null {
+export function pageOf<N extends RouteName>(name: N): Loadable<PageComponent<N>> | null {
   return lookup(name);
 }

@@ -7,6 +7,7 @@ import { fontFace } from '@/ui/theme/fonts';
 import { MainState, SecondaryState } from '../model/marketModel';
 import type { InfoLabels } from '../model/chartStyle';
 import type { LiveCandles } from '../stream/liveCandles';
+import { chartEngine } from '../view/chartEngine';
 import type { LiveChartController } from './liveChartController';
 
 export const chosenColour = colors.accent;
@@ -65,16 +66,6 @@ export const ResolutionRow = observer(function ResolutionRow({
     </ScrollView>
   );
 });
-
-type KlineChartComponent = typeof import('../view/KlineChart').KlineChart;
-let klineChart: KlineChartComponent | null = null;
-
-/** The chart engine, evaluated when a chart is first shown: pages and tests that show none never load Skia. */
-function chartEngine(): KlineChartComponent {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  klineChart ??= (require('../view/KlineChart') as typeof import('../view/KlineChart')).KlineChart;
-  return klineChart;
-}
 
 /**
  * The chart of a live candle list. It re-renders (and so paints) when the list repaints, at most

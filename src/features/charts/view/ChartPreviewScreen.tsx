@@ -8,7 +8,7 @@ import { IndicatorCalculator } from '../indicators/indicatorCalculator';
 import { MainState, SecondaryState } from '../model/marketModel';
 import { sampleCandles } from '../model/sampleCandles';
 import { persianInfoLabels } from '../model/chartStyle';
-import { KlineChart } from './KlineChart';
+import { chartEngine } from './chartEngine';
 
 const mainOf = (s: string | undefined) => (Object.values(MainState) as string[]).includes(s ?? '') ? (s as MainState) : MainState.MA;
 const secondaryOf = (s: string | undefined) =>
@@ -23,6 +23,7 @@ export function ChartPreviewScreen() {
     IndicatorCalculator.computeAll(list);
     return list;
   }, [params?.count]);
+  const KlineChart = chartEngine();
   return (
     <View style={styles.page} testID="chart-preview-screen">
       <Text style={styles.title}>پیش‌نمایش نمودار</Text>

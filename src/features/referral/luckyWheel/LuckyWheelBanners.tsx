@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openPage, screenWidth } from '@/app/navigation';
+import { separateCode } from '@/app/separateCodeLoader';
+import { Strings } from '@/core/i18n';
 import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
 import { assetSource } from '@/ui/components/images';
+import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { argb } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import type { LuckyWheel } from './luckyWheel';
-import { openLuckyWheel } from './LuckyWheelDialog';
 import { VectorAnimation } from './VectorAnimation';
 
 export const wheelInvitation = 'با انجام هر معامله بالای ۵۰۰ هزارتومان شانست رو برای بردن جوایز نفیس کروالینت افزایش بده!';
@@ -41,6 +43,17 @@ function WheelAnimation({ size }: { size: number }) {
   );
 }
 
+/** The wheel itself (and its animation library) is fetched on the first spin, not with the page. */
+function openWheel(wheel: LuckyWheel): void {
+  separateCode.load().then(
+    (code) => code.luckyWheel()(wheel),
+    (error: unknown) => {
+      console.log('Lucky wheel failed to load: ', error);
+      showToast('گردونه بارگیری نشد. دوباره تلاش کنید.', DialogMessage.warning, Strings.error);
+    },
+  );
+}
+
 /** Who may spin: a guest signs in first, an unverified user verifies first. */
 type Standing = 'guest' | 'unverified' | 'verified';
 const standing = (): Standing => (!isLoggedIn() ? 'guest' : isUserAuthorized().get() ? 'verified' : 'unverified');
@@ -51,7 +64,7 @@ export function DashboardLuckyWheelBanner({ wheel }: { wheel: LuckyWheel }) {
     const who = standing();
     if (who === 'guest') openPage('LoginScreen');
     else if (who === 'unverified') openPage('IdentityStatusScreen', { inShell: true });
-    else void openLuckyWheel(wheel);
+    else openWheel(wheel);
   };
   return (
     <View style={styles.dashboardCard} testID="dashboard-wheel-banner">

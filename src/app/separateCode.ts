@@ -1,0 +1,29 @@
+// Every page and piece that the first page does without, behind one `import()`: in the browser this
+// module and what it alone needs become one file, fetched once in the background after the start.
+// One file, not one per page: the bundler moves code that two such files share into the start's
+// own file, which would bring the animation and chart libraries back into the start.
+// Each is named through a function, so nothing here runs until it is first shown.
+import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { MarketChartScreen } from '@/features/charts/screens/MarketChartScreen';
+import { ChartPreviewScreen } from '@/features/charts/view/ChartPreviewScreen';
+import { FaqScreen } from '@/features/info/faq/FaqScreen';
+import { NotificationDetailScreen } from '@/features/info/notifications/NotificationDetailScreen';
+import { NotificationsScreen } from '@/features/info/notifications/NotificationsScreen';
+import { MarketsScreen } from '@/features/markets/MarketsScreen';
+import { openLuckyWheel } from '@/features/referral/luckyWheel/LuckyWheelDialog';
+import { ToastBar } from '@/ui/components/ToastBar';
+import { showKitSample, showSampleDialog } from './e2eSamples';
+
+export const pages = {
+  DashboardScreen: () => DashboardScreen,
+  MarketsScreen: () => MarketsScreen,
+  FaqScreen: () => FaqScreen,
+  NotificationsScreen: () => NotificationsScreen,
+  NotificationDetailScreen: () => NotificationDetailScreen,
+  MarketChartScreen: () => MarketChartScreen,
+  ChartPreviewScreen: () => ChartPreviewScreen,
+};
+
+export const toastBar = () => ToastBar;
+export const luckyWheel = () => openLuckyWheel;
+export const e2eSamples = () => ({ showKitSample, showSampleDialog });
