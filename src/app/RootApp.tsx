@@ -1,9 +1,9 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Dimensions, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { GestureRoot } from './GestureRoot';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { BusyOverlayHost } from '@/ui/components/BusyOverlayHost';
 import { ToastHost } from '@/ui/components/ToastHost';
@@ -24,6 +24,17 @@ function navigationTheme(): Theme {
   };
 }
 
+/**
+ * The screen's insets before the first frame, so the first page draws at once rather than after a
+ * measuring pass: the system's own on a phone; in the browser none (a page has none unless
+ * installed on a notched screen), corrected as soon as the provider has measured.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root: dark theme always, Persian and right to left, 200 ms fades, overlay and toasts on top. */
 export function RootApp() {
   const direction = directionOf(appLocale);
@@ -32,7 +43,7 @@ export function RootApp() {
   useEffect(() => installE2eHooks(), []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         {/* A tap that no inner control takes closes the keyboard. */}
         <View
           style={styles.fill}

@@ -5,7 +5,7 @@ import { screenWidth } from '@/app/navigation';
 import { isLoaded, PageState } from '@/core/models';
 import { HomeLuckyWheelBanner } from '@/features/referral/luckyWheel/LuckyWheelBanners';
 import { argb } from '@/ui/theme/colors';
-import { Slide, useEntrance } from './entrance';
+import { Slide, useAfterFirstFrame, useEntrance } from './entrance';
 import { HomeController } from './homeController';
 import { HomeHeader } from './HomeHeader';
 import { HomeFaqSection, HomeFeaturesSection } from './HomeSections';
@@ -48,6 +48,7 @@ const TickerSection = observer(function TickerSection({ controller }: { controll
 export const HomeScreen = observer(function HomeScreen() {
   const [controller] = useState(() => new HomeController());
   const entrance = useEntrance();
+  const later = useAfterFirstFrame();
   useEffect(() => {
     controller.refresh();
     return () => controller.dispose();
@@ -63,15 +64,19 @@ export const HomeScreen = observer(function HomeScreen() {
         <Slide by={entrance.first} dy={-1}>
           <HomeLuckyWheelBanner />
         </Slide>
-        <Slide by={entrance.second} dx={1}>
-          <TickerSection controller={controller} />
-        </Slide>
-        <Slide by={entrance.second} dx={-1}>
-          <HomeFeaturesSection />
-        </Slide>
-        <Slide by={entrance.second} dx={1}>
-          <HomeFaqSection state={controller.marketData} service={controller.service} />
-        </Slide>
+        {later ? (
+          <>
+            <Slide by={entrance.second} dx={1}>
+              <TickerSection controller={controller} />
+            </Slide>
+            <Slide by={entrance.second} dx={-1}>
+              <HomeFeaturesSection />
+            </Slide>
+            <Slide by={entrance.second} dx={1}>
+              <HomeFaqSection state={controller.marketData} service={controller.service} />
+            </Slide>
+          </>
+        ) : null}
         <View style={{ height: 120 }} />
       </ScrollView>
     </View>
