@@ -123,7 +123,7 @@ export function LoadingPlaceholder({
       </Pressable>
     );
   } else if (late) {
-    content = <Spinner size={36} />;
+    content = <Spinner size={36} testID={testID && `${testID}-spinner`} />;
   }
   return (
     <View style={styles.box} testID={testID}>
