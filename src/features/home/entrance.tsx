@@ -36,27 +36,6 @@ export function useEntrance(): Entrance {
   return { first, second };
 }
 
-/**
- * False for the page's first frame, then true: what slides in with the second animation stays off
- * screen for its first 700 ms, so it is built just after the page has first shown, and the first
- * frame (the end of the start for most users) carries less.
- */
-export function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before it is painted; the timer, after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return ready;
-}
-
 /** Slides its child in from an offset given in fractions of the child's own size (x to the right). */
 export function Slide({ by, dx = 0, dy = 0, children }: { by: Animated.Value; dx?: number; dy?: number; children: ReactNode }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);

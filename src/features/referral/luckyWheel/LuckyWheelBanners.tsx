@@ -6,6 +6,7 @@ import { separateCode } from '@/app/separateCodeLoader';
 import { Strings } from '@/core/i18n';
 import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
+import { useAfterFirstFrame } from '@/ui/components/afterFirstFrame';
 import { assetSource } from '@/ui/components/images';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { argb } from '@/ui/theme/colors';
@@ -34,6 +35,9 @@ class Decoration extends Component<{ size: number; children: ReactNode }, { fail
 }
 
 function WheelAnimation({ size }: { size: number }) {
+  // The card slides in from above: its picture starts a frame later, unseen.
+  const later = useAfterFirstFrame();
+  if (!later) return <View style={{ width: size, height: size }} />;
   const source = assetSource(animationPath) as unknown as object | undefined;
   if (!source) return <View style={{ width: size, height: size }} />;
   return (
