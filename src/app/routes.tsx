@@ -3,9 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { type ComponentType } from 'react';
 import { e2eHooksEnabled } from '@/core/config';
 import { isLoggedIn } from '@/core/storage/storage';
+import { HomeScreen } from '@/features/home/HomeScreen';
 import { inBundle, partOf, preload, type Loadable } from '@/ui/components/loadable';
 import { CrashTestScreen } from './CrashTestScreen';
-import { HomeScreen } from '@/features/home/HomeScreen';
 import { DialogRoute } from './dialogs';
 import { MainPage } from './MainPage';
 import { registerPages, type PageComponent } from './mainPage/pages';
