@@ -14,3 +14,6 @@ beforeEach(() => {
   // The splash starts the app only in the tests of the start-up itself.
   startupGate.held = true;
 });
+
+// A toast left showing at the end of a file would hold its closing timer, and the test worker, open.
+afterEach(() => toastQueue.reset());

@@ -8,7 +8,17 @@ const g = globalThis as unknown as Record<string, unknown>;
 /** Requests from a page of the sandbox's own origin skip the browser's cross-origin checks. */
 export function setPageOrigin(origin: string): void {
   const { window } = new JSDOM('', { url: origin + '/', virtualConsole: new VirtualConsole() });
-  g.XMLHttpRequest = window.XMLHttpRequest;
+  // jsdom arms the time limit's timer at send and clears it only after a full answer: a request
+  // that fails (a dropped connection) would keep the test worker alive for the whole limit.
+  class LoopbackXMLHttpRequest extends window.XMLHttpRequest {
+    constructor() {
+      super();
+      this.addEventListener('loadend', () => {
+        this.timeout = 0;
+      });
+    }
+  }
+  g.XMLHttpRequest = LoopbackXMLHttpRequest;
 }
 
 setPageOrigin('http://127.0.0.1');
