@@ -5,7 +5,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { screenWidth } from '@/app/navigation';
 import { PageState } from '@/core/models';
-import { useScreenFocus } from '@/features/charts/screens/useLiveChart';
+import { useScreenFocus } from '@/ui/components/screenFocus';
 import { RetryBox } from '@/features/home/RetryBox';
 import { SkeletonBlock } from '@/features/home/Skeleton';
 import { appImage } from '@/ui/components/images';

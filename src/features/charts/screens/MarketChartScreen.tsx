@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
-import { pressBack } from '@/app/backButton';
 import { closeCurrentRoute } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
-import { appLocale, directionOf } from '@/core/i18n/direction';
+import { PageAppBar } from '@/ui/components/PageAppBar';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { persianInfoLabels } from '../model/chartStyle';
@@ -46,7 +44,7 @@ const MarketChartBody = observer(function MarketChartBody({ controller }: { cont
     );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="market-chart-screen">
-      <AppBar title={controller.title} />
+      <PageAppBar title={controller.title} backTestID="chart-back" titleTestID="chart-title" />
       <View style={styles.fill}>{body}</View>
       <View style={[styles.sides, { paddingBottom: insets.bottom }]}>
         <SideButton label="خرید" colour={argb(0xff00af5e)} onPress={() => closeCurrentRoute('buy')} testID="chart-buy" />
@@ -106,31 +104,6 @@ function IndicatorChoices<S extends string>(props: { states: readonly S[]; chose
   ));
 }
 
-const rtl = directionOf(appLocale) === 'rtl';
-
-function AppBar({ title }: { title: string }) {
-  return (
-    <View style={styles.appBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={pressBack} hitSlop={8} style={styles.back} testID="chart-back">
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          {/* Back points to where the page came from: right in a right-to-left layout. */}
-          <Path
-            d={rtl ? 'M4 12h16M14 6l6 6-6 6' : 'M20 12H4M10 6l-6 6 6 6'}
-            stroke={colors.white}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        </Svg>
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1} testID="chart-title">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 function SideButton(props: { label: string; colour: string; onPress: () => void; testID: string }) {
   return (
     <View style={styles.sideCell}>
@@ -150,9 +123,6 @@ function SideButton(props: { label: string; colour: string; onPress: () => void;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkSurface },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { ...fontFace(700), flex: 1, color: colors.white, fontSize: 18, marginHorizontal: 8 },
   rowBand: { paddingVertical: 6 },
   resolutionBox: { width: 60, height: 20, alignItems: 'center', justifyContent: 'center' },
   indicatorBox: { width: 40, height: 20, alignItems: 'center', justifyContent: 'center' },

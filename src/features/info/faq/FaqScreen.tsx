@@ -9,7 +9,7 @@ import { Spinner } from '@/ui/components/Spinner';
 import { fontFace } from '@/ui/theme/fonts';
 import { FaqCard } from './FaqCard';
 import { FaqController } from './faqController';
-import { PageAppBar } from './PageAppBar';
+import { PageAppBar } from '@/ui/components/PageAppBar';
 
 const keyOf = (f: FaqItem, i: number) => String(f.id ?? `q${i}`);
 

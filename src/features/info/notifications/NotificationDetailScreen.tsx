@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { gregorianTextToJalali } from '@/core/format';
-import { PageAppBar } from '@/features/info/faq/PageAppBar';
+import { PageAppBar } from '@/ui/components/PageAppBar';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
 import { argb } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';

@@ -5,7 +5,7 @@ import { screenWidth } from '@/app/navigation';
 import { relativeTimeText } from '@/core/format';
 import { parseDateTime } from '@/core/format/jalali';
 import { Strings } from '@/core/i18n';
-import { PageAppBar } from '@/features/info/faq/PageAppBar';
+import { PageAppBar } from '@/ui/components/PageAppBar';
 import { assetImage } from '@/ui/components/images';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
 import { argb } from '@/ui/theme/colors';

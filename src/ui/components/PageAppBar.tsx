@@ -1,23 +1,40 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { pressBack } from '@/app/backButton';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { colors } from '@/ui/theme/colors';
+import { fontFace } from '@/ui/theme/fonts';
 
 const rtl = directionOf(appLocale) === 'rtl';
 
-/** A plain, transparent app bar: the back arrow at the start, actions at the end. */
-export function PageAppBar({ actions }: { actions?: ReactNode }) {
+/** A plain, transparent app bar: the back arrow at the start, then the title, actions at the end. */
+export function PageAppBar({
+  title,
+  actions,
+  backTestID = 'page-back',
+  titleTestID,
+}: {
+  title?: string;
+  actions?: ReactNode;
+  backTestID?: string;
+  titleTestID?: string;
+}) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={pressBack} hitSlop={8} style={styles.back} testID="page-back">
+      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={pressBack} hitSlop={8} style={styles.back} testID={backTestID}>
         <Svg width={24} height={24} viewBox="0 0 24 24">
           {/* Back points to where the page came from: right in a right-to-left layout. */}
           <Path d={rtl ? 'M4 12h16M14 6l6 6-6 6' : 'M20 12H4M10 6l-6 6 6 6'} stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
         </Svg>
       </Pressable>
-      <View style={styles.spacer} />
+      {title !== undefined ? (
+        <Text style={styles.title} numberOfLines={1} testID={titleTestID}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.spacer} />
+      )}
       {actions}
     </View>
   );
@@ -27,4 +44,5 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
+  title: { ...fontFace(700), flex: 1, color: colors.white, fontSize: 18, marginHorizontal: 8 },
 });
