@@ -17,14 +17,12 @@ export const toastLook: Record<DialogMessage, { icon: string; accent: string }> 
 
 const enterMs = 1000;
 const leaveMs = 200;
-// Made on first use, so the animation library is not loaded at start before any toast shows.
-let curve: ReturnType<typeof Easing.bezier> | undefined;
+const curve = Easing.bezier(0.075, 0.82, 0.165, 1);
 
 export function ToastBar({ toast, follows }: { toast: Toast; follows: boolean }) {
   const insets = useSafeAreaInsets();
   const top = toast.position === 'top';
   // A toast that follows another waits until the first has faded, so two never show together.
-  curve ??= Easing.bezier(0.075, 0.82, 0.165, 1);
   const entering = (top ? SlideInUp : SlideInDown).duration(enterMs).easing(curve).delay(follows ? leaveMs : 0);
   const place = top ? { top: insets.top + 16 } : { bottom: insets.bottom + 16 };
 
