@@ -1,5 +1,6 @@
 // Android implementations of the device services.
 import * as Application from 'expo-application';
+import * as Clipboard from 'expo-clipboard';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import * as SecureStoreModule from 'expo-secure-store';
@@ -198,6 +199,10 @@ export const platform: Platform = {
   },
   connectivity: netInfoConnectivity,
   launcher,
+  clipboard: {
+    setText: (text) => Clipboard.setStringAsync(text),
+    getText: () => Clipboard.getStringAsync(),
+  },
   googleSignIn: {
     async signIn(config) {
       if (!config.serverClientId) throw new GoogleSignInError('not_configured', 'This build has no Google sign-in client id');

@@ -1,6 +1,7 @@
 // Browser implementations: the app runs and is tested on the web, where there is no push
 // service; notifications use the browser's own API when it has one.
 import { netInfoConnectivity } from './netinfoConnectivity';
+import { webClipboard } from './webClipboard';
 import { GoogleSignInError, type GoogleAccount, type GoogleSignInConfig, type Platform, type PermissionStatus } from './types';
 
 export * from './types';
@@ -125,6 +126,7 @@ export const platform: Platform = {
       }
     },
   },
+  clipboard: webClipboard,
   googleSignIn: {
     signIn: googleSignIn,
     // Nothing was signed in, so there is nothing to sign out of.

@@ -34,6 +34,14 @@ export interface FakePlatform {
   launchResult: (url: string) => 'opened' | 'noHandler' | Error;
   settingsOpened: SettingsPage[];
   shared: { text: string; subject: string }[];
+  clipboard: {
+    /** What the clipboard holds now. */
+    text: string;
+    /** Every text written, in order. */
+    writes: string[];
+    /** What the next writes do: succeed, be refused (false) or fail. */
+    writeResult: boolean | Error;
+  };
   google: {
     /** The next sign-in's outcome: an account, null for a closed chooser, or a failure. */
     next: GoogleAccount | null | Error;
@@ -67,6 +75,7 @@ export function installFakePlatform(): FakePlatform {
     launchResult: () => 'opened',
     settingsOpened: [],
     shared: [],
+    clipboard: { text: '', writes: [], writeResult: true },
     google: {
       next: { email: 'user@example.com', displayName: 'Test User', serverAuthCode: 'test-server-code' },
       signedIn: false,
@@ -160,6 +169,19 @@ export function installFakePlatform(): FakePlatform {
     async share(text, subject) {
       fake.shared.push({ text, subject });
       return true;
+    },
+  };
+  platform.clipboard = {
+    async setText(text) {
+      const result = fake.clipboard.writeResult;
+      if (result instanceof Error) throw result;
+      if (!result) return false;
+      fake.clipboard.writes.push(text);
+      fake.clipboard.text = text;
+      return true;
+    },
+    async getText() {
+      return fake.clipboard.text;
     },
   };
   platform.googleSignIn = {

@@ -97,6 +97,13 @@ export interface LauncherService {
   share(text: string, subject: string): Promise<boolean>;
 }
 
+export interface ClipboardService {
+  /** Puts the text on the clipboard; false when the system refused the write. */
+  setText(text: string): Promise<boolean>;
+  /** The clipboard's text; empty when it holds none or may not be read. */
+  getText(): Promise<string>;
+}
+
 export interface GoogleAccount {
   /** Null where the platform's flow does not tell (the browser's code flow). */
   email: string | null;
@@ -142,5 +149,6 @@ export interface Platform {
   secureStore: SecureStore;
   connectivity: ConnectivityService;
   launcher: LauncherService;
+  clipboard: ClipboardService;
   googleSignIn: GoogleSignInService;
 }
