@@ -1,7 +1,8 @@
 // Runs before every app test file: reanimated's test mode, fake device services, clean globals.
 import { installFakePlatform } from '@/core/platform/testing';
-import { resetContainer } from '@/app/container';
-import { startupGate } from '@/app/startup/startupGate';
+import { wireApp } from '@/app/wiring';
+import { resetContainer } from '@/core/container';
+import { startupGate } from '@/app/testing/startupGate';
 import { toastQueue } from '@/ui/components/toastQueue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -9,6 +10,8 @@ require('react-native-reanimated').setUpTests();
 
 beforeEach(() => {
   installFakePlatform();
+  // The real toasts, dialogs and pages; unit tests of the request layer put a recorder in their place.
+  wireApp();
   resetContainer();
   toastQueue.reset();
   // The splash starts the app only in the tests of the start-up itself.

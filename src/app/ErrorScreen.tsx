@@ -5,7 +5,7 @@ import { colorButton } from '@/ui/components/buttons';
 import { assetImage } from '@/ui/components/images';
 import { colors } from '@/ui/theme/colors';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
-import { closeCurrentRoute, openPage } from './navigation';
+import { closeCurrentRoute, openPage } from '@/navigation/navigation';
 
 /** Shown in place of any page that fails to build. */
 export function ErrorScreen() {

@@ -3,12 +3,12 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { AccountResponse, resetGlobals, setCurrentAccount, UserAccount } from '@/core/models';
 import { clearStorage, writeStorage } from '@/core/storage/storage';
-import { pressBack } from './backButton';
+import { pressBack } from '@/navigation/backButton';
 import { inBundle, type Loadable } from '@/ui/components/loadable';
 import { registerPages } from './mainPage/pages';
-import { goToPageClearingStack, navigationRef } from './navigation';
+import { goToPageClearingStack, navigationRef } from '@/navigation/navigation';
 import { RootApp } from './RootApp';
-import type { RouteName } from './routeTypes';
+import type { RouteName } from '@/navigation/routeTypes';
 
 // Every tab page as a stand-in that shows what the shell gave it.
 function standIn(name: string) {

@@ -7,14 +7,14 @@ import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
 import { BottomNavBar } from '@/ui/components/BottomNavBar';
 import { preload, type Loadable } from '@/ui/components/loadable';
-import { toastBar } from '@/ui/components/ToastHost';
 import { argb } from '@/ui/theme/colors';
-import { useBackGuard } from './backButton';
+import { useBackGuard } from '@/navigation/backButton';
 import { showExitDialog } from './mainPage/exitDialog';
 import { ShellBackground } from './mainPage/ShellBackground';
 import { pageOf } from './mainPage/pages';
 import { shellTabs, tradeTab, validTab, type ShellTab } from './mainPage/shellTabs';
 import { TabPage } from './mainPage/TabPage';
+import { toastBar } from './wiring';
 
 /** The shell's current tab; only the bar changes it. */
 export class MainPageState {

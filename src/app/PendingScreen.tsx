@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colorButton } from '@/ui/components/buttons';
 import { colors } from '@/ui/theme/colors';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
-import { closeCurrentRoute } from './navigation';
+import { closeCurrentRoute } from '@/navigation/navigation';
 
 /** Stands in for a page this build does not have yet, so opening it never strands the user. */
 export function PendingScreen() {

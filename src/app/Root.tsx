@@ -6,11 +6,13 @@ import { ErrorScreen } from './ErrorScreen';
 import { main, type BootResult } from './main';
 import { RootApp } from './RootApp';
 import { preloadFirstTab } from './routes';
+import { wireApp } from './wiring';
 
 let boot: Promise<BootResult> | undefined;
 
 /** Starts the start sequence once; the entry calls it before React's first render, to overlap them. */
 export function startBoot(): Promise<BootResult> {
+  if (boot === undefined) wireApp();
   boot ??= main()
     .then((result) => {
       // The first tab's code comes over the network while the start runs behind the splash.

@@ -8,11 +8,12 @@ import { appLocale, directionOf } from '@/core/i18n/direction';
 import { BusyOverlayHost } from '@/ui/components/BusyOverlayHost';
 import { ToastHost } from '@/ui/components/ToastHost';
 import { currentTheme } from '@/ui/theme/themes';
-import { installBackHandler } from './backButton';
-import { installE2eHooks } from './e2eHooks';
-import { navigationRef, settleRemovedRoutes } from './navigation';
+import { installBackHandler } from '@/navigation/backButton';
+import { installE2eHooks } from './testing/e2eHooks';
+import { navigationRef, settleRemovedRoutes } from '@/navigation/navigation';
 import { routes } from './routes';
-import type { RootStackParamList } from './routeTypes';
+import { toastBar } from './wiring';
+import type { RootStackParamList } from '@/navigation/routeTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,7 +73,7 @@ export function RootApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <BusyOverlayHost />
-          <ToastHost />
+          <ToastHost bar={toastBar} />
         </View>
       </SafeAreaProvider>
     </GestureRoot>

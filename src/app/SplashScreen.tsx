@@ -6,9 +6,9 @@ import { PageState } from '@/core/models';
 import { bottomSpinner } from '@/ui/components/align';
 import { assetImage } from '@/ui/components/images';
 import { colors } from '@/ui/theme/colors';
-import { useBackGuard } from './backButton';
+import { useBackGuard } from '@/navigation/backButton';
 import { StartupController } from './startup/StartupController';
-import { startupGate } from './startup/startupGate';
+import { startupGate } from './testing/startupGate';
 import { StartupProblemPanel } from './startup/StartupProblemPanel';
 
 const refuse = () => true;

@@ -12,7 +12,8 @@ import { NotificationsScreen } from '@/features/info/notifications/Notifications
 import { MarketsScreen } from '@/features/markets/MarketsScreen';
 import { openLuckyWheel } from '@/features/referral/luckyWheel/LuckyWheelDialog';
 import { ToastBar } from '@/ui/components/ToastBar';
-import { showKitSample, showSampleDialog } from './e2eSamples';
+import type { SeparatePieceTable } from '@/navigation/separateCode';
+import { showKitSample, showSampleDialog } from './testing/e2eSamples';
 
 export const pages = {
   DashboardScreen: () => DashboardScreen,
@@ -25,5 +26,9 @@ export const pages = {
 };
 
 export const toastBar = () => ToastBar;
-export const luckyWheel = () => openLuckyWheel;
+
+/** The pieces features load by name (src/navigation/separateCode.ts). */
+export const pieces: SeparatePieceTable = {
+  luckyWheel: () => openLuckyWheel,
+};
 export const e2eSamples = () => ({ showKitSample, showSampleDialog });

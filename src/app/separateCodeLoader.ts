@@ -1,5 +1,8 @@
 import { inBundle } from '@/ui/components/loadable';
-import * as code from './separateCode';
+
+type SeparateCode = typeof import('./separateCode');
 
 /** On a phone the separate code is part of the bundle: each piece's module runs on first use. */
-export const separateCode = inBundle(() => code);
+// Required on first use, so that merely wiring the app (tests do it for every file) loads no page.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const separateCode = inBundle(() => require('./separateCode') as SeparateCode);

@@ -1,6 +1,11 @@
+import { recordRequestUi } from '../../jest/recordingUi';
+import { DialogMessage } from '@/core/api/requestUi';
 import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
-import { DialogMessage, toastQueue } from '@/ui/components/toastQueue';
 import { call, openLink, openTwitterProfile, sendMail } from './links';
+
+const recorded = recordRequestUi();
+/** The first toast asked for, if any. */
+const shown = () => recorded.ui.toasts[0] ?? null;
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -13,13 +18,13 @@ describe('link openers', () => {
   it('opens an address in another app by default and answers true', async () => {
     expect(await openLink('https://korvalint.example/support')).toBe(true);
     expect(fake.launched).toEqual([{ url: 'https://korvalint.example/support', mode: 'externalApplication' }]);
-    expect(toastQueue.current).toBeNull();
+    expect(shown()).toBeNull();
   });
 
   it('warns and answers false when no app takes the address', async () => {
     fake.launchResult = () => 'noHandler';
     expect(await openLink('bazaar://details?id=com.korvalint.app')).toBe(false);
-    expect(toastQueue.current).toMatchObject(cannotOpen);
+    expect(shown()).toMatchObject(cannotOpen);
   });
 
   it('logs and warns when opening fails, and never throws', async () => {
@@ -31,7 +36,7 @@ describe('link openers', () => {
     } finally {
       log.mockRestore();
     }
-    expect(toastQueue.current).toMatchObject({ message: 'مشکلی در باز کردن لینک پیش آمده', title: 'خطا' });
+    expect(shown()).toMatchObject({ message: 'مشکلی در باز کردن لینک پیش آمده', title: 'خطا' });
   });
 
   it.each(['javascript:alert(document.cookie)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///data/data/x', 'data:text/html,<b>x</b>'])(
@@ -39,7 +44,7 @@ describe('link openers', () => {
     async (url) => {
       expect(await openLink(url)).toBe(false);
       expect(fake.launched).toEqual([]);
-      expect(toastQueue.current).toMatchObject(cannotOpen);
+      expect(shown()).toMatchObject(cannotOpen);
     },
   );
 

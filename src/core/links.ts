@@ -1,5 +1,5 @@
+import { DialogMessage, requestUi } from '@/core/api/requestUi';
 import { platform, type LaunchMode } from '@/core/platform';
-import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 
 /**
  * Schemes the app hands to the system. Addresses come from the server (update links, contact
@@ -27,16 +27,16 @@ export async function openLink(url: string, o: { mode?: LaunchMode } = {}): Prom
   try {
     const parsed = new URL(url.trim());
     if (!allowedSchemes.has(parsed.protocol.toLowerCase())) {
-      showToast(cannotOpen, DialogMessage.warning, 'خطا');
+      requestUi().showToast(cannotOpen, DialogMessage.warning, 'خطا');
       return false;
     }
     const result = await platform.launcher.open(url.trim(), o.mode ?? 'externalApplication');
     if (result === 'opened') return true;
-    showToast(cannotOpen, DialogMessage.warning, 'خطا');
+    requestUi().showToast(cannotOpen, DialogMessage.warning, 'خطا');
     return false;
   } catch (error) {
     console.log('Launch URL Error: ', error instanceof Error ? error.message : String(error));
-    showToast(failedToOpen, DialogMessage.warning, 'خطا');
+    requestUi().showToast(failedToOpen, DialogMessage.warning, 'خطا');
     return false;
   }
 }

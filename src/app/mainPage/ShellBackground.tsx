@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '@/ui/theme/colors';
-import { screenHeight, screenWidth } from '../navigation';
+import { screenHeight, screenWidth } from '@/ui/components/screenMetrics';
 
 /** The shell's dark gradient, from the bottom-right corner to the top-left one, over the whole screen. */
 export function ShellBackground({ children }: { children: ReactNode }) {

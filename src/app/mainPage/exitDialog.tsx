@@ -4,8 +4,8 @@ import { Strings } from '@/core/i18n';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { colorButton } from '@/ui/components/buttons';
 import { text16Bold } from '@/ui/theme/textStyles';
-import { showDialog } from '../dialogs';
-import { popRoute } from '../navigation';
+import { showDialog } from '@/navigation/dialogs';
+import { popRoute } from '@/navigation/navigation';
 
 function leaveApp(): void {
   // Android closes the app; a browser tab has nothing to leave to.

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Loadable } from '@/ui/components/loadable';
-import type { RootStackParamList, RouteName } from '../routeTypes';
+import type { RootStackParamList, RouteName } from '@/navigation/routeTypes';
 
 /** What a page gets as props: its route's params (none for a page without params). */
 export type PageProps<N extends RouteName> = [RootStackParamList[N]] extends [undefined]

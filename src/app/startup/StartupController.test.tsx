@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { expiredToken, seedUser, unknownToken } from '../../../sandbox/users';
-import { find } from '@/app/container';
-import { routeNames, settle } from '@/core/api/testing/sandboxHarness';
+import { find } from '@/core/container';
+import { routeNames, settle } from '../../../jest/sandboxHarness';
 import {
   currentAccount,
   currentAccountLevel,
@@ -12,7 +12,7 @@ import {
 } from '@/core/models';
 import { readStorage } from '@/core/storage/storage';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationService';
-import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from './startupTesting';
+import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../testing/startupTesting';
 
 const env = setUpStartupTests();
 const requests = () => env.sandbox.state.requests;

@@ -33,7 +33,7 @@ import { AccountLoader, loadAccountLevels } from '@/features/account/accountLoad
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
-import { goToPageClearingStack } from '../navigation';
+import { goToPageClearingStack } from '@/navigation/navigation';
 import { clientErrorText, namedMarkets, readCoinPrices, readSiteConfig } from './catalogueReads';
 import { registerPushToken } from './pushRegistration';
 import { startupProblem, type StartupProblem, type StartupProblemKind } from './startupProblems';

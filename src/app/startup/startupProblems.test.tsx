@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Fault } from '../../../sandbox/state';
-import { addFault, routeNames, settle } from '@/core/api/testing/sandboxHarness';
+import { addFault, routeNames, settle } from '../../../jest/sandboxHarness';
 import { defaultTomanDecimals, siteConfigList, tomanDecimalsByCoin } from '@/core/models';
-import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from './startupTesting';
+import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../testing/startupTesting';
 
 const env = setUpStartupTests();
 const requests = () => env.sandbox.state.requests;

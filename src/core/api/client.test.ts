@@ -1,4 +1,4 @@
-import { addFault, renderApp, setUpSandboxTests, settle } from './testing/sandboxHarness';
+import { addFault, renderApp, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
 import { screen, waitFor } from '@testing-library/react-native';
 import { writeStorage } from '@/core/storage/storage';
 import { ApiClientError, createApiClient, createBareApiClient, EHttpMethod, noAnswer, sendGetRequest, sendPostRequest, sendRequest, type ApiResponse } from './client';

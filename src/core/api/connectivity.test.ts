@@ -1,6 +1,5 @@
-import { inAct, renderApp, routeNames } from './testing/sandboxHarness';
+import { inAct, pressBack, renderApp, routeNames } from '../../../jest/sandboxHarness';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pressBack } from '@/app/backButton';
 import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
 import type { NetworkState } from '@/core/platform';
 import { checkConnectivity, currentOutage, guardUnreachable, isOnline, resetConnectivityGuard } from './connectivity';

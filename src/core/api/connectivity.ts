@@ -1,7 +1,5 @@
-import { CommonActions } from '@react-navigation/native';
-import { goToPageClearingStack, navigationRef } from '@/app/navigation';
 import { platform, type SettingsPage } from '@/core/platform';
-import { openNoInternetDialog } from './NoInternetDialog';
+import { requestUi } from './requestUi';
 
 /** How often the open dialog looks again, and after how many failed looks it stops. */
 export const connectivityPolicy = { recheckMs: 2_000, maxFailedRechecks: 3 };
@@ -24,14 +22,6 @@ async function onlineOrNull(): Promise<boolean | null> {
   }
 }
 
-function removeRoute(key: string | null): void {
-  if (!key || !navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  if (!state?.routes.some((r) => r.key === key)) return;
-  const routes = state.routes.filter((r) => r.key !== key);
-  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
-}
-
 /**
  * One outage: its dialog, its re-check timer and the retries waiting for the network. Requests
  * that fail while it lasts join it, so the user sees one dialog and each retry runs once.
@@ -39,7 +29,6 @@ function removeRoute(key: string | null): void {
 export class Outage {
   readonly retries = new Set<() => void>();
   failedRechecks = 0;
-  routeKey: string | null = null;
   private state: 'open' | 'closed' | 'over' = 'open';
   private timer: ReturnType<typeof setInterval> | null = null;
   private checking = false;
@@ -90,7 +79,7 @@ export class Outage {
   /** A settings box: the dialog closes and the system's page opens; nothing is retried. */
   openSettings(page: SettingsPage): void {
     this.stopRechecks();
-    removeRoute(this.routeKey);
+    requestUi().closeNoInternetDialog(this);
     void platform.launcher.openSettings(page).catch((error: unknown) => {
       if (__DEV__) console.log('Settings did not open: ', error);
     });
@@ -103,7 +92,7 @@ export class Outage {
     this.state = 'over';
     this.stopRechecks();
     if (outage === this) outage = null;
-    if (wasOpen) removeRoute(this.routeKey);
+    if (wasOpen) requestUi().closeNoInternetDialog(this);
     const retries = [...this.retries];
     this.retries.clear();
     for (const retry of retries) {
@@ -136,11 +125,11 @@ function joinOrOpenOutage(onRetry: (() => void) | undefined): void {
     return;
   }
   // Without a navigator there is nowhere to show the dialog; the retry then never runs.
-  if (!navigationRef.isReady()) return;
+  if (!requestUi().canShowDialogs()) return;
   const o = new Outage();
   if (onRetry) o.retries.add(onRetry);
   outage = o;
-  void openNoInternetDialog(o).then(() => o.closed());
+  void requestUi().showNoInternetDialog(o).then(() => o.closed());
   o.startRechecks();
 }
 
@@ -164,7 +153,7 @@ export async function checkConnectivity(o: { onRetry?: () => void } = {}): Promi
   return false;
 }
 
-const reopenMainPage = () => void goToPageClearingStack('MainPage', { tabIndex: 0, coin: 'TETHER' });
+const reopenMainPage = () => void requestUi().openMainPage();
 
 /**
  * A request found no server. Offline: the guard shows (or is joined) and the main page reopens

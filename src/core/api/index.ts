@@ -21,7 +21,8 @@ export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages'
 export { checkConnectivity, isOnline } from './connectivity';
 export { checkForUpdate, openUpdateLink, updateInfo, type UpdateCheckResult } from './updateCheck';
 export { UpdateInfo } from './updateInfo';
-export { StoreLinks } from './StoreLinks';
+export { StoreLinks } from './storeLinks';
+export { DialogMessage, requestUi, setRequestUi, type DuplicateField, type RequestUi } from './requestUi';
 export { signInWithGoogle, signOutGoogle } from './googleSignIn';
 export { signOutToLogin } from './signOut';
 export { networkInspector, type InspectedRequest } from './networkInspector';

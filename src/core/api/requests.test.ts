@@ -1,11 +1,16 @@
-import { addFault, inAct, renderApp, routeNames, setUpSandboxTests, settle } from './testing/sandboxHarness';
-import { screen, waitFor } from '@testing-library/react-native';
+import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { waitFor } from '@testing-library/react-native';
+import { recordRequestUi } from '../../../jest/recordingUi';
 import { readStorage, writeStorage } from '@/core/storage/storage';
-import { DialogMessage, toastQueue } from '@/ui/components/toastQueue';
 import { requestPolicy } from './policy';
+import { DialogMessage } from './requestUi';
 import { deleteRequest, getRequest, postRequest, putRequest } from './requests';
 
 const env = setUpSandboxTests();
+const recorded = recordRequestUi();
+/** The first toast the request layer asked for, if any. */
+const shown = () => recorded.ui.toasts[0] ?? null;
+const asked = () => recorded.ui.names();
 
 const token = 'Bearer test-token-0123456789';
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === path);
@@ -19,7 +24,7 @@ describe('plain request functions', () => {
     await settle();
     expect(readStorage('token')).toBe(token);
     expect(env.sandbox.state.logs).toEqual([]);
-    expect(toastQueue.current).toBeNull();
+    expect(shown()).toBeNull();
   });
 
   it('sends the JSON headers and the stored token, and joins the path as the caller built it', async () => {
@@ -53,7 +58,7 @@ describe('plain request functions', () => {
     addFault(env.sandbox, { path: '/api/orders/open', fault: { empty204: true } });
     const response = await call();
     expect(response).toEqual({ status: 204, body: '' });
-    expect(toastQueue.current).toEqual(
+    expect(shown()).toEqual(
       warns ? expect.objectContaining({ message: 'موردی برای نمایش وجود ندارد.', kind: DialogMessage.warning, title: 'خطا' }) : null,
     );
     await settle();
@@ -69,14 +74,14 @@ describe('plain request functions', () => {
     expect(decoding.type).toMatch(/^DecodeError: /);
     expect(decoding.message).toBe(decoding.type);
     expect(body.keys).toEqual(['type', 'message', 'version', 'os']);
-    expect(toastQueue.current).toBeNull();
+    expect(shown()).toBeNull();
   });
 
   it('shows the Persian text of a server error key, after reporting the answer with its method', async () => {
     addFault(env.sandbox, { path: '/api/wallets/withdraw', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'Not Enough Balance', errors: null } } });
     const response = await putRequest('wallets/withdraw', { body: '{"amount":"1"}' });
     expect(response?.status).toBe(400);
-    expect(toastQueue.current).toMatchObject({ message: 'موجودی شما کافی نمیباشد.', kind: DialogMessage.warning, title: 'خطا' });
+    expect(shown()).toMatchObject({ message: 'موجودی شما کافی نمیباشد.', kind: DialogMessage.warning, title: 'خطا' });
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'PUT', message: expect.stringContaining('Not Enough Balance') });
   });
@@ -84,69 +89,62 @@ describe('plain request functions', () => {
   it('keeps a background load quiet: reported, no toast', async () => {
     addFault(env.sandbox, { path: '/api/orders/order-book', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'BAD_REQUEST' } } });
     expect((await getRequest('orders/order-book?marketType=BITCOIN_TOMAN', { showErrors: false, warnOnEmpty: false }))?.status).toBe(400);
-    expect(toastQueue.current).toBeNull();
+    expect(shown()).toBeNull();
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
   });
 
   it('on "UNAUTHORIZED" clears storage, signs out of Google and leaves only the login page', async () => {
-    await renderApp();
     await writeStorage('token', token);
     await writeStorage('showPrice', true);
     addFault(env.sandbox, { path: '/api/users/account', fault: { unauthorized: true } });
-    const response = await inAct(() => getRequest('users/account'));
+    const response = await getRequest('users/account');
     expect(response?.status).toBe(401);
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(asked()).toEqual(['openLoginPage']));
     expect(readStorage('token')).toBeNull();
     expect(readStorage('showPrice')).toBeNull();
     expect(env.fake.secure.has('token')).toBe(false);
     expect(env.fake.google.signOuts).toBe(1);
-    expect(screen.getByTestId('pending-screen')).toBeTruthy();
-    expect(toastQueue.current).toBeNull();
+    expect(shown()).toBeNull();
   });
 
   it('a password reset with sign-out off shows the server error instead', async () => {
-    await renderApp();
     await writeStorage('token', token);
     addFault(env.sandbox, { path: '/api/users/reset-password', fault: { unauthorized: true } });
-    await inAct(() => postRequest('{}', 'users/reset-password', { withToken: false, signOutOnUnauthorized: false }));
-    expect(toastQueue.current).toMatchObject({ message: 'خطایی رخ داده\u200cاست', title: 'خطا' });
+    await postRequest('{}', 'users/reset-password', { withToken: false, signOutOnUnauthorized: false });
+    expect(shown()).toMatchObject({ message: 'خطایی رخ داده\u200cاست', title: 'خطا' });
     await settle();
     expect(readStorage('token')).toBe(token);
-    expect(routeNames()).toEqual(['SplashScreen']);
+    expect(asked()).toEqual(['showToast']);
   });
 
   it('gives up after the time limit: null, the connectivity guard, and no log', async () => {
-    await renderApp();
     requestPolicy.timeoutMs = 200;
     env.fake.network = { type: 'none', internetReachable: false };
     addFault(env.sandbox, { path: '/api/coins', fault: { delayMs: 600 } });
     const started = Date.now();
-    expect(await inAct(() => getRequest('coins'))).toBeNull();
+    expect(await getRequest('coins')).toBeNull();
     expect(Date.now() - started).toBeLessThan(550);
-    expect(await screen.findByTestId('no-internet-dialog')).toBeTruthy();
+    await waitFor(() => expect(asked()).toEqual(['showNoInternetDialog']));
     await settle(600);
     expect(env.sandbox.state.logs).toEqual([]);
   });
 
   it('a dropped connection while offline opens the guard and posts nothing', async () => {
-    await renderApp();
     env.fake.network = { type: 'none', internetReachable: false };
     addFault(env.sandbox, { path: '/api/coins', fault: { drop: true } });
-    expect(await inAct(() => getRequest('coins'))).toBeNull();
-    expect(await screen.findByTestId('no-internet-dialog')).toBeTruthy();
+    expect(await getRequest('coins')).toBeNull();
+    await waitFor(() => expect(asked()).toEqual(['showNoInternetDialog']));
     await settle();
     expect(env.sandbox.state.logs).toEqual([]);
   });
 
   it('a dropped connection while online is the server failing: reported, the page stack left alone', async () => {
-    await renderApp();
     addFault(env.sandbox, { path: '/api/coins', fault: { drop: true } });
-    expect(await inAct(() => getRequest('coins'))).toBeNull();
+    expect(await getRequest('coins')).toBeNull();
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'TypeError: Network request failed', message: 'TypeError: Network request failed' });
     await settle(1200);
-    expect(routeNames()).toEqual(['SplashScreen']);
-    expect(screen.queryByTestId('no-internet-dialog')).toBeNull();
+    expect(asked()).toEqual([]);
   });
 
   it('never puts the token into a report, even when the server echoes it', async () => {

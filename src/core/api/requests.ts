@@ -1,11 +1,11 @@
 import { appSettings } from '@/core/config';
 import { globalStrings } from '@/core/i18n';
 import { asObject, member, parseJsonText } from '@/core/models';
-import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { authorizationValue } from './client';
 import { networkInspector } from './networkInspector';
 import { requestPolicy } from './policy';
 import { reportRequestException, submitLog } from './reports';
+import { DialogMessage, requestUi } from './requestUi';
 import { showServerError } from './serverErrors';
 import { signOutToLogin } from './signOut';
 import { RequestTimeoutError } from './transportErrors';
@@ -60,7 +60,7 @@ function apply(response: PlainResponse, p: Policy): PlainResponse {
   if (response.status === 200) return response;
   if (response.status !== 204 || p.reportEmpty) void submitLog(response.body, p.method);
   if (response.status === 204) {
-    if (p.warnOnEmpty) showToast(globalStrings.emptyResponse, DialogMessage.warning, globalStrings.error);
+    if (p.warnOnEmpty) requestUi().showToast(globalStrings.emptyResponse, DialogMessage.warning, globalStrings.error);
     return response;
   }
   const status = member(asObject(parseJsonText(response.body)), 'status');

@@ -1,11 +1,11 @@
-import { renderApp, inAct, routeNames } from './testing/sandboxHarness';
+import { renderApp, inAct, routeNames, shownToast } from '../../../jest/sandboxHarness';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { showDialog } from '@/app/dialogs';
 import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
 import { initStorage, readStorage, writeStorage } from '@/core/storage/storage';
-import { DialogMessage, toastQueue } from '@/ui/components/toastQueue';
+import { DialogMessage } from './requestUi';
 import { serverErrorEntries, serverErrorFallback } from './serverErrorMessages';
 import { readErrorResponse, serverErrorText, showServerError } from './serverErrors';
+import { StoreLinks } from './storeLinks';
 
 const text = (body: object) => serverErrorText(readErrorResponse(JSON.stringify(body)));
 
@@ -48,7 +48,7 @@ describe('server error table', () => {
 
   it('shows its text as a warning titled "خطا"', () => {
     showServerError({ body: JSON.stringify({ status: 'BAD_REQUEST', message: 'Not Enough Balance' }) });
-    expect(toastQueue.current).toMatchObject({ message: 'موجودی شما کافی نمیباشد.', kind: DialogMessage.warning, title: 'خطا' });
+    expect(shownToast()).toMatchObject({ message: 'موجودی شما کافی نمیباشد.', kind: DialogMessage.warning, title: 'خطا' });
   });
 });
 
@@ -70,7 +70,7 @@ describe('duplicate-data dialog', () => {
     await inAct(async () => showServerError(identity(field)));
     expect(await screen.findByText('اطلاعات تکراری')).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
-    expect(toastQueue.current).toBeNull();
+    expect(shownToast()).toBeNull();
     fireEvent.press(screen.getByText(confirm));
     await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(readStorage('token')).toBeNull();
@@ -87,10 +87,10 @@ describe('duplicate-data dialog', () => {
 
   it('is not shown over another dialog, and nothing else is shown either', async () => {
     await renderApp();
-    await inAct(async () => void showDialog(() => null));
+    await inAct(async () => new StoreLinks().showStoreLinkError());
     await inAct(async () => showServerError(identity('nationalCode')));
     expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute']);
     expect(screen.queryByText('اطلاعات تکراری')).toBeNull();
-    expect(toastQueue.current).toBeNull();
+    expect(shownToast()).toBeNull();
   });
 });

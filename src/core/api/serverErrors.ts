@@ -1,8 +1,6 @@
-import { currentRouteName } from '@/app/navigation';
 import { globalStrings } from '@/core/i18n';
 import { asObject, parseJsonText, readAny, readText, type Json } from '@/core/models';
-import { DialogMessage, showToast } from '@/ui/components/toastQueue';
-import { openDuplicateDataDialog } from './DuplicateDataDialog';
+import { DialogMessage, requestUi } from './requestUi';
 import { serverErrorFallback, serverErrorMessages } from './serverErrorMessages';
 
 /** The server's error body. "status" must be a text or null; only the first of "errors" is used. */
@@ -57,9 +55,9 @@ export function showServerError(response: { body: string }): void {
   const error = readErrorResponse(response.body);
   const first = firstError(error.errors);
   if (error.message === 'USER_IDENTITY_DATA' && (first === 'nationalCode' || first === 'mobileNumber')) {
-    if (currentRouteName() === 'DialogRoute') return;
-    void openDuplicateDataDialog(first);
+    if (requestUi().isDialogShowing()) return;
+    void requestUi().showDuplicateDataDialog(first);
     return;
   }
-  showToast(serverErrorText(error), DialogMessage.warning, globalStrings.error);
+  requestUi().showToast(serverErrorText(error), DialogMessage.warning, globalStrings.error);
 }

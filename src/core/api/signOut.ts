@@ -1,6 +1,6 @@
-import { goToPageClearingStack } from '@/app/navigation';
 import { clearStorage } from '@/core/storage/storage';
 import { signOutGoogle } from './googleSignIn';
+import { requestUi } from './requestUi';
 
 function quietly(step: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => {
@@ -15,5 +15,5 @@ function quietly(step: string, work: Promise<unknown>): void {
 export function signOutToLogin(): void {
   quietly('clearing storage', clearStorage());
   quietly('Google sign-out', signOutGoogle());
-  quietly('opening the login page', goToPageClearingStack('LoginScreen'));
+  quietly('opening the login page', requestUi().openLoginPage());
 }

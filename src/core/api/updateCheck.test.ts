@@ -1,9 +1,7 @@
-import { addFault, inAct, renderApp, routeNames, setUpSandboxTests, settle } from './testing/sandboxHarness';
+import { addFault, inAct, pressBack, renderApp, routeNames, setUpSandboxTests, settle, shownToast } from '../../../jest/sandboxHarness';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pressBack } from '@/app/backButton';
 import { overrideSettings } from '@/core/config';
-import { toastQueue } from '@/ui/components/toastQueue';
-import { StoreLinks } from './StoreLinks';
+import { StoreLinks } from './storeLinks';
 import { checkForUpdate, resetUpdateInfo, updateInfo, type UpdateCheckResult } from './updateCheck';
 import { UpdateInfo } from './updateInfo';
 
@@ -86,7 +84,7 @@ describe('checkForUpdate', () => {
     offer({ version: 3, force_update: true, yesButton: 'دریافت', directLink: 'https://dl.example/a.apk' });
     await startCheck();
     fireEvent.press(await screen.findByText('دریافت'));
-    await waitFor(() => expect(toastQueue.current?.message).toBe('امکان باز کردن لینک وجود ندارد'));
+    await waitFor(() => expect(shownToast()?.message).toBe('امکان باز کردن لینک وجود ندارد'));
     expect(screen.getByTestId('forced-update-dialog')).toBeTruthy();
   });
 

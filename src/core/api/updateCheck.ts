@@ -3,7 +3,7 @@ import { openLink } from '@/core/links';
 import { ApiClientError, createBareApiClient } from './client';
 import { reportClientError, submitLog } from './reports';
 import { describeError } from './transportErrors';
-import { showForcedUpdateDialog, showOptionalUpdateDialog } from './UpdateDialogs';
+import { requestUi } from './requestUi';
 import { UpdateInfo } from './updateInfo';
 
 let lastInfo: UpdateInfo | null = null;
@@ -38,12 +38,12 @@ export async function checkForUpdate(): Promise<UpdateCheckResult> {
   lastInfo = info;
   if (info.version === 0) return 'upToDate';
   if (info.forceUpdate === false) {
-    await showOptionalUpdateDialog(info);
+    await requestUi().showOptionalUpdateDialog(info);
     return 'updateShown';
   }
   // Nothing the user does closes it; should a reset of the page stack take it away, it returns.
   const run = generation;
-  while (run === generation) await showForcedUpdateDialog(info);
+  while (run === generation) await requestUi().showForcedUpdateDialog(info);
   return new Promise<never>(() => undefined);
 }
 

@@ -1,5 +1,5 @@
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, settle, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { AccountLevel, AccountResponse, currentAccountLevel, resetGlobals, setCurrentAccount, setCurrentAccountLevel, Status, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { accountLevelColor, accountLevelIcon, accountLevelName } from './accountLevels';

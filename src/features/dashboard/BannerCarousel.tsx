@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { PageState } from '@/core/models';
 import { useScreenFocus } from '@/ui/components/screenFocus';
 import { RetryBox } from '@/features/home/RetryBox';

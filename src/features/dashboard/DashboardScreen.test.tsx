@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { bearerOf } from '../../../sandbox/users';
-import * as navigation from '@/app/navigation';
-import { addFault, setUpSandboxTests, settle } from '@/core/api/testing/sandboxHarness';
+import * as navigation from '@/navigation/navigation';
+import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
 import { AccountResponse, resetGlobals, setCurrentAccount, UserAccount } from '@/core/models';
 import { clearStorage, writeStorage } from '@/core/storage/storage';
 import { NotificationService } from '@/features/info/notifications/notificationService';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { isLoaded, PageState } from '@/core/models';
 import { Slide, useEntrance } from '@/features/home/entrance';
 import { HomeHeader } from '@/features/home/HomeHeader';

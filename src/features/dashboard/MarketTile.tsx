@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { coinIconUrl, coinPersianName } from '@/core/models';
 import { NoDataBox, Sparkline } from '@/features/home/Sparkline';
 import { openTradeScreen } from '@/features/home/TickerTile';

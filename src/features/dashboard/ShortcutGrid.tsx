@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { assetImage } from '@/ui/components/images';
 import { argb } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import { put } from '@/app/container';
+import { put } from '@/core/container';
 import { ApiClientError, createApiClient, reportClientError, submitLog } from '@/core/api';
 import { isLoading, pageState, PageState, setError, setLoaded, setLoading, tryDecode, type MarketTicker } from '@/core/models';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';

@@ -1,4 +1,4 @@
-import { goToPageClearingStack, openPage } from '@/app/navigation';
+import { goToPageClearingStack, openPage } from '@/navigation/navigation';
 import { isLoggedIn } from '@/core/storage/storage';
 
 export interface ShortcutItem {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openPage } from '@/app/navigation';
+import { openPage } from '@/navigation/navigation';
 import { isLoggedIn } from '@/core/storage/storage';
 import type { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { UnreadBadge } from '@/features/info/notifications/UnreadBadge';

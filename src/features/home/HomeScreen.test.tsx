@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { bearerOf } from '../../../sandbox/users';
 import { siteConfig } from '../../../sandbox/routes/catalogue';
-import * as navigation from '@/app/navigation';
-import { addFault, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import * as navigation from '@/navigation/navigation';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { AccountResponse, appendSiteConfig, MarketTicker, resetGlobals, setCurrentAccount, SiteConfigEntry, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
-import { put } from '@/app/container';
+import { put } from '@/core/container';
 import { HomeScreen } from './HomeScreen';
 import { TickerTile } from './TickerTile';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { openPage } from '@/app/navigation';
+import { openPage } from '@/navigation/navigation';
 import { Strings } from '@/core/i18n';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { siteConfigText } from '@/core/models/siteConfigText';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openPage, screenWidth } from '@/app/navigation';
+import { openPage } from '@/navigation/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { formatAmount } from '@/core/format';
 import { coinIconUrl, coinPersianName, type MarketTicker } from '@/core/models';
 import { appImage } from '@/ui/components/images';

@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { PageState, resetGlobals, Status } from '@/core/models';
 import { findMarket } from '../../../sandbox/data';
 import { marketTicker } from '../../../sandbox/routes/trades';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
-import { put } from '@/app/container';
+import { put } from '@/core/container';
 import { pageState, PageState, setError, setLoaded, setLoading, type MarketTicker } from '@/core/models';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { MarketDataService } from '@/features/markets/marketDataService';

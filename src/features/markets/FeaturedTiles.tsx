@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { Strings } from '@/core/i18n';
 import { elevatedCard } from '@/ui/components/decorations';
 import { percentChangeText, priceText } from '@/ui/components/priceTexts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { appImage } from '@/ui/components/images';
 import { percentChangeLabel } from '@/core/format';
 import { argb, colors } from '@/ui/theme/colors';

@@ -1,9 +1,9 @@
-import { addFault, setUpSandboxTests, settle } from '@/core/api/testing/sandboxHarness';
+import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import * as navigation from '@/app/navigation';
-import { find } from '@/app/container';
+import * as navigation from '@/navigation/navigation';
+import { find } from '@/core/container';
 import { MarketTicker, MarketTickerPage, resetGlobals, setCoinList, CoinRecord, Status } from '@/core/models';
 import type { Fault } from '../../../sandbox/state';
 import { MarketDataService } from './marketDataService';

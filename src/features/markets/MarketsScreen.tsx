@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
-import { screenHeight } from '@/app/navigation';
+import { screenHeight } from '@/ui/components/screenMetrics';
 import { jalaliLongDateText } from '@/core/format';
 import { Strings } from '@/core/i18n';
 import { Spinner } from '@/ui/components/Spinner';

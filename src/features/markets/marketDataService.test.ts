@@ -1,5 +1,5 @@
-import { addFault, setUpSandboxTests, settle } from '@/core/api/testing/sandboxHarness';
-import { find, put } from '@/app/container';
+import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { find, put } from '@/core/container';
 import { coinList, resetGlobals, Status } from '@/core/models';
 import { toastQueue } from '@/ui/components/toastQueue';
 import type { Fault } from '../../../sandbox/state';

@@ -1,4 +1,4 @@
-import { put } from '@/app/container';
+import { put } from '@/core/container';
 import { getRequest, submitLog, type PlainResponse } from '@/core/api';
 import { CoinPage, DecodeError, FaqItem, jsonTypeName, MarketTickerPage, parseJsonText, setCoinList, tryDecode, within } from '@/core/models';
 import { emptyAnswerMessage, failedLoadMessage, MarketDataState } from './marketDataState';

@@ -1,4 +1,4 @@
-import { find, isRegistered } from '@/app/container';
+import { find, isRegistered } from '@/core/container';
 import { e2eHooksEnabled } from '@/core/config';
 import { MarketTicker, MarketTickerPage } from '@/core/models';
 import { MarketDataState } from './marketDataState';

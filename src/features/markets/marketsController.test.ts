@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests, settle } from '@/core/api/testing/sandboxHarness';
+import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
 import { resetGlobals, Status } from '@/core/models';
 import { toastQueue } from '@/ui/components/toastQueue';
 import { MarketDataService } from './marketDataService';

@@ -1,6 +1,6 @@
 import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
-import { put } from '@/app/container';
-import { goToPageClearingStack } from '@/app/navigation';
+import { put } from '@/core/container';
+import { goToPageClearingStack } from '@/navigation/navigation';
 import { currentOutage } from '@/core/api/connectivity';
 import { coinIconUrl, coinPersianName, Status, type MarketTicker } from '@/core/models';
 import { MarketDataService } from './marketDataService';

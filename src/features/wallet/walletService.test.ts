@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import type { ApiResponse } from '@/core/api';
 import { DecodeError, MarketInfo } from '@/core/models';
 import { WalletService } from './walletService';

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { screenHeight, screenWidth } from '@/app/navigation';
+import { screenHeight, screenWidth } from './screenMetrics';
 import { currentTheme } from '@/ui/theme/themes';
 
 export interface AlertDialogProps {

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { formatNumberInput } from '@/core/format/inputFormatters';
-import { submitIfFormValid } from '@/app/navigation';
 import { AppTextField, formatEdit, type AppTextFieldProps } from './AppTextField';
-import { AppForm, FormKey } from './form';
+import { AppForm, FormKey, submitIfFormValid } from './form';
 import { TextController } from './textController';
 
 const required = (text: string) => (text.trim() === '' ? '* این فیلد الزامی است' : null);

@@ -1,20 +1,24 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { pressBack } from '@/app/backButton';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 
 const rtl = directionOf(appLocale) === 'rtl';
 
-/** A plain, transparent app bar: the back arrow at the start, then the title, actions at the end. */
+/**
+ * A plain, transparent app bar: the back arrow at the start, then the title, actions at the end.
+ * The arrow does what the system back key does: pages pass `pressBack`.
+ */
 export function PageAppBar({
+  onBack,
   title,
   actions,
   backTestID = 'page-back',
   titleTestID,
 }: {
+  onBack: () => void;
   title?: string;
   actions?: ReactNode;
   backTestID?: string;
@@ -22,7 +26,7 @@ export function PageAppBar({
 }) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={pressBack} hitSlop={8} style={styles.back} testID={backTestID}>
+      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={onBack} hitSlop={8} style={styles.back} testID={backTestID}>
         <Svg width={24} height={24} viewBox="0 0 24 24">
           {/* Back points to where the page came from: right in a right-to-left layout. */}
           <Path d={rtl ? 'M4 12h16M14 6l6 6-6 6' : 'M20 12H4M10 6l-6 6 6 6'} stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from './screenMetrics';
 import { colors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/textStyles';
 

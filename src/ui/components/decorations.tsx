@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from './screenMetrics';
 import { argb, colors } from '@/ui/theme/colors';
 import { text14Regular, textStyle } from '@/ui/theme/textStyles';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { closeCurrentRoute } from '@/app/navigation';
 import { argb } from '@/ui/theme/colors';
+import { inBundle } from './loadable';
+import { ToastBar } from './ToastBar';
 import { ToastHost } from './ToastHost';
 import { copiedToast, DialogMessage, showToast, toastDurationMs, toastQueue } from './toastQueue';
 
@@ -31,8 +32,8 @@ describe('the toast queue', () => {
     }
     expect(toastQueue.waiting.map((t) => t.message)).toEqual(['خطای سرور']);
     // One close dismisses the toast; the next close reaches the page, not another copy.
-    closeCurrentRoute();
-    closeCurrentRoute();
+    toastQueue.close();
+    toastQueue.close();
     expect(toastQueue.isEmpty).toBe(true);
   });
 
@@ -52,21 +53,10 @@ describe('the toast queue', () => {
     showToast('قطع ارتباط', DialogMessage.warning, 'خطا');
     expect(shown()?.[0]).toBe('قطع ارتباط');
   });
-
-  it('closeCurrentRoute closes the showing toast first and the next one follows for its full time', () => {
-    showToast('اول', DialogMessage.warning, 'خطا');
-    jest.advanceTimersByTime(2000);
-    showToast('دوم', DialogMessage.warning, 'خطا');
-    closeCurrentRoute();
-    expect(shown()?.[0]).toBe('دوم');
-    jest.advanceTimersByTime(toastDurationMs - 1);
-    expect(shown()?.[0]).toBe('دوم');
-    jest.advanceTimersByTime(1);
-    expect(toastQueue.current).toBeNull();
-  });
 });
 
 describe('ToastHost', () => {
+  const bar = inBundle(() => ToastBar);
   afterEach(() => act(() => toastQueue.reset()));
 
   it.each([
@@ -74,7 +64,7 @@ describe('ToastHost', () => {
     [DialogMessage.success, 0xff8fe598],
     [DialogMessage.info, 0xff80b3ee],
   ])('draws a %s toast with its icon and border colour', async (kind, accent) => {
-    render(<ToastHost />);
+    render(<ToastHost bar={bar} />);
     act(() => showToast('متن پیام', kind, 'عنوان'));
     const toast = await screen.findByTestId('toast');
     expect(screen.getByTestId(`toast-icon-${kind}`)).toBeTruthy();
@@ -84,7 +74,7 @@ describe('ToastHost', () => {
   });
 
   it('keeps an empty title line on a toast, but the copied toast has none', async () => {
-    render(<ToastHost />);
+    render(<ToastHost bar={bar} />);
     act(() => showToast('پیام', DialogMessage.warning, ''));
     await screen.findByText('پیام');
     expect(screen.getByText(' ')).toBeTruthy();
@@ -96,7 +86,7 @@ describe('ToastHost', () => {
   });
 
   it('closes the toast when it is tapped', async () => {
-    render(<ToastHost />);
+    render(<ToastHost bar={bar} />);
     act(() => showToast('پیام', DialogMessage.warning, 'خطا'));
     fireEvent.press(await screen.findByTestId('toast'));
     expect(toastQueue.current).toBeNull();

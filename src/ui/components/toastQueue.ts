@@ -1,11 +1,7 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { DialogMessage } from '@/core/api/requestUi';
 
-/** The kind of a toast; its text form is "DialogMessage." plus the member name. */
-export enum DialogMessage {
-  info = 'info',
-  warning = 'warning',
-  success = 'success',
-}
+export { DialogMessage };
 
 export interface Toast {
   id: number;

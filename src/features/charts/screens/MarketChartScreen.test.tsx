@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
-import { addFault, renderApp, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
-import { pressBack } from '@/app/backButton';
-import { openPage } from '@/app/navigation';
+import { addFault, renderApp, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { pressBack } from '@/navigation/backButton';
+import { openPage } from '@/navigation/navigation';
 import { priceStreamHub } from '../../../../sandbox/routes/websocket';
 import type { KlineChartViewProps } from '../view/KlineChartView';
 import { drawn, lastDrawn, priceFrame, pushFrames } from './chartTesting';

@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closeCurrentRoute } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routeTypes';
+import { closeCurrentRoute } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeTypes';
+import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
@@ -44,7 +45,7 @@ const MarketChartBody = observer(function MarketChartBody({ controller }: { cont
     );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="market-chart-screen">
-      <PageAppBar title={controller.title} backTestID="chart-back" titleTestID="chart-title" />
+      <PageAppBar onBack={pressBack} title={controller.title} backTestID="chart-back" titleTestID="chart-title" />
       <View style={styles.fill}>{body}</View>
       <View style={[styles.sides, { paddingBottom: insets.bottom }]}>
         <SideButton label="خرید" colour={argb(0xff00af5e)} onPress={() => closeCurrentRoute('buy')} testID="chart-buy" />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import WebSocket from 'ws';
-import { setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { priceStreamHub } from '../../../../sandbox/routes/websocket';
 import { persianInfoLabels } from '../model/chartStyle';
 import type { PriceSocket } from '../stream/priceStream';

@@ -1,4 +1,4 @@
-import { openPageForResult } from '@/app/navigation';
+import { openPageForResult } from '@/navigation/navigation';
 import type { ChartSide } from './marketChartController';
 
 /**

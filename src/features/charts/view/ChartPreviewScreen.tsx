@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { RootStackParamList } from '@/app/routeTypes';
+import type { RootStackParamList } from '@/navigation/routeTypes';
 import { colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { IndicatorCalculator } from '../indicators/indicatorCalculator';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { screenHeight } from '@/app/navigation';
+import { screenHeight } from '@/ui/components/screenMetrics';
 import { Strings } from '@/core/i18n';
 import type { FaqItem } from '@/core/models';
 import { RetryBox } from '@/features/home/RetryBox';
@@ -9,6 +9,7 @@ import { Spinner } from '@/ui/components/Spinner';
 import { fontFace } from '@/ui/theme/fonts';
 import { FaqCard } from './FaqCard';
 import { FaqController } from './faqController';
+import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 
 const keyOf = (f: FaqItem, i: number) => String(f.id ?? `q${i}`);
@@ -52,7 +53,7 @@ export const FaqScreen = observer(function FaqScreen() {
   }
   return (
     <View style={styles.page} testID="faq-screen">
-      <PageAppBar />
+      <PageAppBar onBack={pressBack} />
       {body}
     </View>
   );

@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { faqEntries } from '../../../../sandbox/routes/trades';
 import { FaqController } from './faqController';
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { gregorianTextToJalali } from '@/core/format';
+import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
 import { argb } from '@/ui/theme/colors';
@@ -20,7 +21,7 @@ export const NotificationDetailScreen = observer(function NotificationDetailScre
   );
   return (
     <>
-      <PageAppBar />
+      <PageAppBar onBack={pressBack} />
       {loadingOverlay(page, () => badge.listLoading)}
     </>
   );

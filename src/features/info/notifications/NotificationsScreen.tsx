@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { screenWidth } from '@/app/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { relativeTimeText } from '@/core/format';
 import { parseDateTime } from '@/core/format/jalali';
 import { Strings } from '@/core/i18n';
+import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { assetImage } from '@/ui/components/images';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
@@ -89,7 +90,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   );
   return (
     <View style={styles.page} testID="notifications-screen">
-      <PageAppBar actions={<View style={styles.action}>{action}</View>} />
+      <PageAppBar onBack={pressBack} actions={<View style={styles.action}>{action}</View>} />
       {loadingOverlay(page, () => controller.badge.listLoading)}
       {controller.editMode ? (
         <Pressable onPress={() => void controller.markAllRead()} accessibilityRole="button" style={styles.markAll} testID="notifications-mark-all">

@@ -1,5 +1,5 @@
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { writeStorage } from '@/core/storage/storage';
 import { toastQueue } from '@/ui/components/toastQueue';
 import { NotificationBadgeState, NotificationService } from './notificationService';

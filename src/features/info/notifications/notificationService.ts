@@ -1,4 +1,4 @@
-import { put } from '@/app/container';
+import { put } from '@/core/container';
 import { getRequest, putRequest, submitLog } from '@/core/api';
 import { parseJsonText, ResponseModel, tryDecode } from '@/core/models';
 import { NotificationPage } from './notification';

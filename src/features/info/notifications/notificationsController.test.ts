@@ -1,6 +1,6 @@
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, setUpSandboxTests, settle } from '@/core/api/testing/sandboxHarness';
-import * as navigation from '@/app/navigation';
+import { addFault, setUpSandboxTests, settle } from '../../../../jest/sandboxHarness';
+import * as navigation from '@/navigation/navigation';
 import { Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { NotificationsController } from './notificationsController';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { openPageForResult } from '@/app/navigation';
+import { openPageForResult } from '@/navigation/navigation';
 import { ResponseModel } from '@/core/models';
 import type { Notification } from './notification';
 import { NotificationBadgeState, NotificationService } from './notificationService';

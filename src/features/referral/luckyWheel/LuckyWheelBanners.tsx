@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openPage, screenWidth } from '@/app/navigation';
-import { separateCode } from '@/app/separateCodeLoader';
+import { openPage } from '@/navigation/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
+import { separatePiece } from '@/navigation/separateCode';
 import { Strings } from '@/core/i18n';
 import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
@@ -49,8 +50,8 @@ function WheelAnimation({ size }: { size: number }) {
 
 /** The wheel itself (and its animation library) is fetched on the first spin, not with the page. */
 function openWheel(wheel: LuckyWheel): void {
-  separateCode.load().then(
-    (code) => code.luckyWheel()(wheel),
+  separatePiece('luckyWheel').load().then(
+    (open) => open(wheel),
     (error: unknown) => {
       console.log('Lucky wheel failed to load: ', error);
       showToast('گردونه بارگیری نشد. دوباره تلاش کنید.', DialogMessage.warning, Strings.error);

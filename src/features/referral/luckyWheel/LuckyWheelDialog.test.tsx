@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { bearerOf } from '../../../../sandbox/users';
-import { setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { writeStorage } from '@/core/storage/storage';
 import { LuckyWheel } from './luckyWheel';
 import { LuckyWheelContent } from './LuckyWheelDialog';

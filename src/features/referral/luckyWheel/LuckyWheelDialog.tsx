@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { showDialog } from '@/app/dialogs';
-import { popRoute, screenWidth } from '@/app/navigation';
+import { showDialog } from '@/navigation/dialogs';
+import { popRoute } from '@/navigation/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { Spinner } from '@/ui/components/Spinner';
 import { currentTheme } from '@/ui/theme/themes';
@@ -61,6 +62,13 @@ export const LuckyWheelContent = observer(function LuckyWheelContent({ session, 
     </View>
   );
 });
+
+// The banners fetch the wheel with the separate code.
+declare module '@/navigation/separateCode' {
+  interface SeparatePieces {
+    luckyWheel: typeof openLuckyWheel;
+  }
+}
 
 /**
  * Opens the wheel for a signed-in, verified user: the chances and prizes load while the dialog

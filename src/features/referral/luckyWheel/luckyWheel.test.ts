@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { bearerOf } from '../../../../sandbox/users';
 import { wheelAwards } from '../../../../sandbox/routes/dashboard';
-import { addFault, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { writeStorage } from '@/core/storage/storage';
 import { LuckyWheel, prizeSegment, prizeText, restingCurve, spinCurve } from './luckyWheel';
 import { WheelSpinResult } from './luckyWheelRecords';

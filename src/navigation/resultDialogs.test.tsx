@@ -1,17 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { closeCurrentRoute, currentRouteName, navigationRef } from '@/app/navigation';
-import { RootApp } from '@/app/RootApp';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DialogMessage, showToast, toastQueue } from '@/ui/components/toastQueue';
+import { renderApp, routeNames } from '../../jest/renderApp';
+import { closeCurrentRoute, currentRouteName } from './navigation';
 import { backButtonDialog, depositNotFoundDialog, transactionFailedDialog } from './resultDialogs';
-import { DialogMessage, showToast, toastQueue } from './toastQueue';
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-
-async function renderApp() {
-  render(<RootApp />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await screen.findByTestId('splash-screen');
-}
 
 describe('result dialogs', () => {
   afterEach(() => act(() => toastQueue.reset()));

@@ -1,13 +1,14 @@
-import { useRoute } from '@react-navigation/native';
+import { CommonActions, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { showDialog } from '@/app/dialogs';
-import { screenWidth } from '@/app/navigation';
+import type { Outage } from '@/core/api/connectivity';
 import { useStrings } from '@/core/i18n';
+import { showDialog } from '@/navigation/dialogs';
+import { navigationRef } from '@/navigation/navigation';
+import { screenWidth } from '@/ui/components/screenMetrics';
 import { argb, colors } from '@/ui/theme/colors';
 import { text14Bold, text16Bold, textStyle } from '@/ui/theme/textStyles';
-import type { Outage } from './connectivity';
 
 const surface = colors.lightBackground;
 const wifiBox = argb(0xffe6b13c);
@@ -47,7 +48,7 @@ function NoInternetDialog({ outage }: { outage: Outage }) {
   const strings = useStrings();
   const { key } = useRoute();
   useEffect(() => {
-    outage.routeKey = key;
+    dialogRoutes.set(outage, key);
   }, [outage, key]);
   return (
     <View testID="no-internet-dialog" accessibilityViewIsModal style={[styles.surface, { width: Math.min(screenWidth() - 48, 420) }]}>
@@ -73,6 +74,19 @@ function NoInternetDialog({ outage }: { outage: Outage }) {
       </View>
     </View>
   );
+}
+
+// The route each outage's dialog shows on, so the outage can take it away.
+const dialogRoutes = new WeakMap<Outage, string>();
+
+/** The outage's dialog leaves the stack, wherever it is in it. */
+export function closeNoInternetDialog(outage: Outage): void {
+  const key = dialogRoutes.get(outage);
+  if (key === undefined || !navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state?.routes.some((r) => r.key === key)) return;
+  const routes = state.routes.filter((r) => r.key !== key);
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
 /** The blocking no-internet dialog; a tap outside leaves it, the back key closes it. */

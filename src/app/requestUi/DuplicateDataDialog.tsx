@@ -1,15 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showDialog } from '@/app/dialogs';
-import { closeCurrentRoute } from '@/app/navigation';
+import type { DuplicateField } from '@/core/api/requestUi';
+import { signOutToLogin } from '@/core/api/signOut';
+import { showDialog } from '@/navigation/dialogs';
+import { closeCurrentRoute } from '@/navigation/navigation';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { colorButton } from '@/ui/components/buttons';
 import { AppIcon } from '@/ui/components/icons';
 import { argb } from '@/ui/theme/colors';
 import { text18Bold } from '@/ui/theme/textStyles';
-import { signOutToLogin } from './signOut';
-
-export type DuplicateField = 'nationalCode' | 'mobileNumber';
 
 const forms: Record<DuplicateField, { body: string; confirm: string }> = {
   nationalCode: {
@@ -23,7 +22,7 @@ const forms: Record<DuplicateField, { body: string; confirm: string }> = {
 };
 
 /** The identity data belongs to another account: sign in with that one, or go back. */
-export function openDuplicateDataDialog(field: DuplicateField): Promise<unknown> {
+export function showDuplicateDataDialog(field: DuplicateField): Promise<unknown> {
   const form = forms[field];
   return showDialog(() => (
     <AlertDialog

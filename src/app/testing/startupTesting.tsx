@@ -5,8 +5,8 @@ import { bearerOf, type SeedUserKey } from '../../../sandbox/users';
 import { resetUpdateInfo } from '@/core/api/updateCheck';
 import { resetGlobals } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
-import { renderApp, routeNames, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
-import { resetPushRegistration } from './pushRegistration';
+import { renderApp, routeNames, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { resetPushRegistration } from '../startup/pushRegistration';
 import { startupGate } from './startupGate';
 
 export function setUpStartupTests() {

@@ -1,26 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { showToast, DialogMessage, toastQueue } from '@/ui/components/toastQueue';
+import { showToast, DialogMessage, toastDurationMs, toastQueue } from '@/ui/components/toastQueue';
 import { handleBackPress, pressBack } from './backButton';
 import { showDialog } from './dialogs';
 import {
   closeCurrentRoute,
   currentRouteName,
   goToPageClearingStack,
-  navigationRef,
   openPage,
   openPageForResult,
 } from './navigation';
-import { RootApp } from './RootApp';
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-
-async function renderApp() {
-  render(<RootApp />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await screen.findByTestId('splash-screen');
-}
+import { renderApp, routeNames } from '../../jest/renderApp';
 
 describe('navigation', () => {
   it('pushes a page once: the kind already on top is not pushed again', async () => {
@@ -112,5 +103,23 @@ describe('navigation', () => {
     await waitFor(() => expect(handleBackPress()).toBe(true));
     act(() => pressBack());
     expect(currentRouteName()).toBe('DialogRoute');
+  });
+});
+
+describe('closeCurrentRoute and toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const shown = () => toastQueue.current && [toastQueue.current.message, toastQueue.current.kind, toastQueue.current.title];
+
+  it('closeCurrentRoute closes the showing toast first and the next one follows for its full time', () => {
+    showToast('اول', DialogMessage.warning, 'خطا');
+    jest.advanceTimersByTime(2000);
+    showToast('دوم', DialogMessage.warning, 'خطا');
+    closeCurrentRoute();
+    expect(shown()?.[0]).toBe('دوم');
+    jest.advanceTimersByTime(toastDurationMs - 1);
+    expect(shown()?.[0]).toBe('دوم');
+    jest.advanceTimersByTime(1);
+    expect(toastQueue.current).toBeNull();
   });
 });

@@ -1,12 +1,6 @@
-import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { showDialog } from '@/app/dialogs';
-import { closeCurrentRoute } from '@/app/navigation';
 import { appSettings } from '@/core/config';
 import { platform } from '@/core/platform';
-import { AlertDialog } from '@/ui/components/AlertDialog';
-import { colors } from '@/ui/theme/colors';
-import { text14Bold, text16Bold } from '@/ui/theme/textStyles';
+import { requestUi } from './requestUi';
 
 /** The product name as the iApps store writes it in the app's address. */
 const productName = 'کروالینت';
@@ -48,26 +42,10 @@ export class StoreLinks {
   }
 
   showStoreLinkError(): void {
-    void showDialog(() => (
-      <AlertDialog
-        testID="store-link-error"
-        title={text16Bold('خطا')}
-        content={text14Bold({ text: 'متاسفانه نتوانستیم لینک مارکت را باز کنیم. لطفا به وبسایت مراجعه کنید.', textAlign: 'center' })}
-        actionsAlignment="end"
-        actions={
-          <Pressable accessibilityRole="button" onPress={() => closeCurrentRoute()} style={styles.textButton}>
-            {text14Bold('باشه', { color: colors.accent })}
-          </Pressable>
-        }
-      />
-    ));
+    requestUi().showStoreLinkError();
   }
 
   async shareApp(): Promise<void> {
     await platform.launcher.share(this.webPage(), shareSubject);
   }
 }
-
-const styles = StyleSheet.create({
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-});

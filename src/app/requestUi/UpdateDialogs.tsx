@@ -1,12 +1,12 @@
 import React from 'react';
-import { showDialog } from '@/app/dialogs';
-import { closeCurrentRoute } from '@/app/navigation';
+import { openUpdateLink } from '@/core/api/updateCheck';
+import type { UpdateInfo } from '@/core/api/updateInfo';
+import { showDialog } from '@/navigation/dialogs';
+import { closeCurrentRoute } from '@/navigation/navigation';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { colorButton, primaryButton } from '@/ui/components/buttons';
 import { argb, colors } from '@/ui/theme/colors';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
-import { openUpdateLink } from './updateCheck';
-import type { UpdateInfo } from './updateInfo';
 
 const title = 'بروزرسانی';
 const amber = argb(0xffffca28);

@@ -1,10 +1,10 @@
 import { checkConnectivity } from '@/core/api/connectivity';
 import { checkForUpdate } from '@/core/api/updateCheck';
 import { e2eHooksEnabled } from '@/core/config';
-import { pressBack } from './backButton';
-import { currentRouteName, navigationRef, openPage, openPageForResult } from './navigation';
-import type { RouteName } from './routeTypes';
-import { separateCode } from './separateCodeLoader';
+import { pressBack } from '@/navigation/backButton';
+import { currentRouteName, navigationRef, openPage, openPageForResult } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routeTypes';
+import { separateCode } from '../separateCodeLoader';
 import { busyOverlay } from '@/ui/components/busyOverlay';
 import { copiedToast, DialogMessage, showToast } from '@/ui/components/toastQueue';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import { showDialog } from '@/app/dialogs';
-import { closeCurrentRoute } from '@/app/navigation';
 import { argb, colors } from '@/ui/theme/colors';
 import { text16Light } from '@/ui/theme/textStyles';
-import { AlertDialog } from './AlertDialog';
-import { primaryButton } from './buttons';
-import { AppIcon } from './icons';
+import { AlertDialog } from '@/ui/components/AlertDialog';
+import { primaryButton } from '@/ui/components/buttons';
+import { AppIcon } from '@/ui/components/icons';
+import { showDialog } from './dialogs';
+import { closeCurrentRoute } from './navigation';
 
 /** The deposit check found no deposit; resolves when the dialog closes. */
 export function depositNotFoundDialog(): Promise<void> {

@@ -1,16 +1,15 @@
 // Starts a sandbox exchange for a test file and points the app at it over real HTTP.
 import { setPageOrigin } from './loopbackHttp';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { createSandbox, type Sandbox } from '../../../../sandbox/server';
-import type { FaultRule } from '../../../../sandbox/state';
-import { RootApp } from '@/app/RootApp';
-import { navigationRef } from '@/app/navigation';
+import { act } from '@testing-library/react-native';
+import { createSandbox, type Sandbox } from '../sandbox/server';
+import type { FaultRule } from '../sandbox/state';
+import { resetConnectivityGuard } from '@/core/api/connectivity';
+import { requestPolicy } from '@/core/api/policy';
 import { overrideSettings } from '@/core/config';
 import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
 import { initStorage } from '@/core/storage/storage';
-import { requestPolicy } from '../policy';
-import { resetConnectivityGuard } from '../connectivity';
+
+export { inAct, pressBack, renderApp, routeNames, shownToast } from './renderApp';
 
 export async function startSandbox(): Promise<Sandbox> {
   const sandbox = await createSandbox({ port: 0 });
@@ -30,15 +29,6 @@ export function resetBetweenTests(sandbox: () => Sandbox): void {
   });
   // Reports started without waiting land before the next test looks at the sandbox.
   afterEach(() => settle(100));
-}
-
-/** Runs app work that updates what the rendered app shows. */
-export async function inAct<T>(work: () => Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await work();
-  });
-  return result;
 }
 
 /**
@@ -74,13 +64,4 @@ export function addFault(sandbox: Sandbox, rule: FaultRule): void {
 /** Requests started without waiting (reports) may still be on their way; this lets them land. */
 export function settle(ms = 150): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
-
-export const routeNames = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-
-/** The whole app, on its splash, so dialogs and page changes have a navigator to go to. */
-export async function renderApp(): Promise<void> {
-  render(<RootApp />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await screen.findByTestId('splash-screen');
 }

@@ -14,8 +14,8 @@ import { pinCodeField } from '@/ui/components/PinCodeField';
 import { TextController } from '@/ui/components/textController';
 import { argb } from '@/ui/theme/colors';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
-import { showDialog } from './dialogs';
-import { closeCurrentRoute, popRoute, submitIfFormValid } from './navigation';
+import { showDialog } from '@/navigation/dialogs';
+import { closeCurrentRoute, popRoute, submitIfFormValid } from '@/navigation/navigation';
 
 /** A two-button message dialog, as the exit and update dialogs draw one; its buttons close it even under a toast. */
 export function showSampleDialog(): Promise<boolean | undefined> {

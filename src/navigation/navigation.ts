@@ -1,5 +1,4 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { Dimensions } from 'react-native';
 import { toastQueue } from '@/ui/components/toastQueue';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
@@ -103,18 +102,4 @@ export function popRoute(result?: unknown): void {
 /** The name of the top route, for guards and tests. */
 export function currentRouteName(): RouteName | undefined {
   return topRoute()?.name as RouteName | undefined;
-}
-
-let width: number | undefined;
-let height: number | undefined;
-
-/** Logical screen width, taken once: later rotations keep the first value. */
-export function screenWidth(): number {
-  width ??= Dimensions.get('window').width;
-  return width;
-}
-
-export function screenHeight(): number {
-  height ??= Dimensions.get('window').height;
-  return height;
 }
