@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
   {
@@ -17,6 +18,12 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(ttf|png|webp|json|svg|html)$', '^vazirmatn/'] }],
       'no-console': 'off',
     },
+  },
+  {
+    // src/core → src/ui → src/navigation → src/features → src/app: see README, "Layers".
+    files: ['src/**'],
+    plugins: { layers },
+    rules: { 'layers/one-way': 'error' },
   },
   {
     // Playwright fixtures call their continuation `use`, which is not a React hook.
