@@ -2,6 +2,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 import { registerAppRoutes } from './routes/app';
+import { registerAuthRoutes } from './routes/auth';
 import { registerCandleRoutes } from './routes/candles';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDashboardRoutes } from './routes/dashboard';
@@ -36,6 +37,7 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerCatalogueRoutes,
   registerTradeRoutes,
   registerUserRoutes,
+  registerAuthRoutes,
   registerDashboardRoutes,
   registerWebHostRoutes,
   registerCandleRoutes,
@@ -47,6 +49,12 @@ const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 // A delayed answer must not keep a test process alive after the sandbox closed.
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
+function maskedQuery(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  return url.slice(0, at + 1) + url.slice(at + 1).split('&').map((pair) => pair.split('=')[0] + '=…').join('&');
 }
 
 function lowerHeaders(req: FastifyRequest): Record<string, string> {
@@ -95,7 +103,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     now: () => (typeof state.scenario.now === 'number' ? state.scenario.now : Date.now()),
   };
   // Closing drops every connection, idle or not, so nothing outlives a test's sandbox.
-  const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, forceCloseConnections: true });
+  const app = Fastify({
+    // Query values carry user names and Google codes: the log keeps only their names.
+    logger: options.verbose ? { level: 'info', serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: maskedQuery(req.url) }) } } : false,
+    forceCloseConnections: true,
+  });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   await app.register(websocket);
 

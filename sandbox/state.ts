@@ -1,3 +1,6 @@
+import { UserDirectory } from './directory';
+import { Outbox } from './outbox';
+
 /** Everything the sandbox remembers between requests; tests read it back through the control route. */
 
 export interface Fault {
@@ -50,6 +53,10 @@ export class SandboxState {
   logs: LogRecord[] = [];
   /** Scenario switches that route modules read; each module documents its own keys. */
   scenario: Record<string, unknown> = {};
+  /** Accounts, passwords and issued tokens; re-seeded on reset. */
+  users = new UserDirectory();
+  /** Every one-time code sent, and the codes waiting to be checked. */
+  outbox = new Outbox();
 
   takeFault(method: string, path: string): Fault | undefined {
     const i = this.faults.findIndex(
@@ -68,5 +75,7 @@ export class SandboxState {
     this.requests = [];
     this.logs = [];
     this.scenario = {};
+    this.users = new UserDirectory();
+    this.outbox = new Outbox();
   }
 }

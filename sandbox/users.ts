@@ -1,7 +1,19 @@
 // The sandbox's accounts. Each signed-in user has a token; tests store "Bearer " + token in the
-// app's storage (`bearerOf`) to start signed in, or store nothing to start as a guest.
+// app's storage (`bearerOf`) to start signed in, or store nothing to start as a guest. Each also
+// has a password and a second factor, so tests can sign in the way a user does.
 
-export type SeedUserKey = 'authorized' | 'confirmed' | 'pending' | 'noEmail' | 'unknownLevel';
+export type SeedUserKey =
+  | 'authorized'
+  | 'confirmed'
+  | 'pending'
+  | 'noEmail'
+  | 'unknownLevel'
+  | 'authenticator'
+  | 'disabled'
+  | 'google';
+
+/** How the second step of a sign-in is proved: a code sent by SMS or e-mail, or an authenticator app. */
+export type TwoStepFactor = 'SMS' | 'EMAIL' | 'GOOGLE_AUTHENTICATOR';
 
 export interface SeedNotification {
   id: number;
@@ -18,6 +30,17 @@ export interface SeedUser {
   /** The "baseDTO" of "users/account". */
   account: Record<string, unknown>;
   notifications: SeedNotification[];
+  /** Null for an account made with Google that never set one. */
+  password: string | null;
+  factor: TwoStepFactor;
+  /** Base32 secret of the authenticator app's codes (GOOGLE_AUTHENTICATOR only). */
+  totpSecret?: string;
+  /** The code friends give at sign-up. */
+  referralCode: string;
+  /** A switched-off account: its password is refused with "You Are Not Allowed To Login!". */
+  disabled?: boolean;
+  /** Server codes a Google sign-in of this account brings; each works once. */
+  googleCodes?: string[];
 }
 
 /** A token the server once issued and that has run out: refused with "JWT Expired". */
@@ -33,16 +56,18 @@ const bankAccount = (id: number, bankName: string, cardNumber: string, shebaCode
   status,
 });
 
-function account(o: {
+export function accountRecord(o: {
   id: string;
   firstName: string | null;
   lastName: string | null;
-  mobileNumber: string;
+  mobileNumber: string | null;
   email: string | null;
   authenticationType: string;
   userAccountLevel: string | null;
   nationalCode?: string | null;
   bankAccounts?: unknown[];
+  factor?: TwoStepFactor;
+  isActive?: boolean;
 }): Record<string, unknown> {
   const fullName = o.firstName && o.lastName ? `${o.firstName} ${o.lastName}` : null;
   return {
@@ -58,11 +83,11 @@ function account(o: {
     birthDay: o.firstName ? '1990-03-21T00:00:00' : null,
     totalTradesAmount: 0,
     totalTradesVolume: 0,
-    isActive: true,
+    isActive: o.isActive ?? true,
     mobileVerified: true,
     createdAtDateTime: '2025-04-02T09:30:00',
     authenticationType: o.authenticationType,
-    towStepAuthenticationType: 'SMS',
+    towStepAuthenticationType: o.factor ?? 'SMS',
     ...(o.bankAccounts ? { bankAccounts: o.bankAccounts } : {}),
     image: null,
     supervisor: false,
@@ -99,7 +124,7 @@ export const seedUsers: readonly SeedUser[] = [
   {
     key: 'authorized',
     token: 'sandbox-jwt-authorized',
-    account: account({
+    account: accountRecord({
       id: '1001',
       firstName: 'علی',
       lastName: 'رضایی',
@@ -112,27 +137,34 @@ export const seedUsers: readonly SeedUser[] = [
       bankAccounts: [bankAccount(1, 'بانک ملت', '6104337812345678', 'IR120120000000001234567890', 'APPROVED')],
     }),
     notifications: inbox(12, 4, 100),
+    password: 'korvalint-1001',
+    factor: 'SMS',
+    referralCode: 'KRV1001',
   },
   {
     key: 'confirmed',
     token: 'sandbox-jwt-confirmed',
-    account: account({
+    account: accountRecord({
       id: '1002',
       firstName: 'سارا',
       lastName: 'محمدی',
       mobileNumber: '09351234567',
       email: 'sara.mohammadi@example.com',
       authenticationType: 'CONFIRMED_IDENTITY',
+      factor: 'EMAIL',
       userAccountLevel: 'SILVER',
       nationalCode: '0023456789',
       bankAccounts: [],
     }),
     notifications: inbox(0, 3, 200),
+    password: 'korvalint-1002',
+    factor: 'EMAIL',
+    referralCode: 'KRV1002',
   },
   {
     key: 'pending',
     token: 'sandbox-jwt-pending',
-    account: account({
+    account: accountRecord({
       id: '1003',
       firstName: 'رضا',
       lastName: 'کریمی',
@@ -142,12 +174,15 @@ export const seedUsers: readonly SeedUser[] = [
       userAccountLevel: 'BRONZE',
     }),
     notifications: inbox(2, 0, 300),
+    password: 'korvalint-1003',
+    factor: 'SMS',
+    referralCode: 'KRV1003',
   },
   {
     key: 'noEmail',
     token: 'sandbox-jwt-no-email',
     // Signed up with a mobile number only.
-    account: account({
+    account: accountRecord({
       id: '1004',
       firstName: null,
       lastName: null,
@@ -157,12 +192,15 @@ export const seedUsers: readonly SeedUser[] = [
       userAccountLevel: 'BRONZE',
     }),
     notifications: [],
+    password: 'korvalint-1004',
+    factor: 'SMS',
+    referralCode: 'KRV1004',
   },
   {
     key: 'unknownLevel',
     token: 'sandbox-jwt-unknown-level',
     // A level the level list does not have.
-    account: account({
+    account: accountRecord({
       id: '1005',
       firstName: 'مریم',
       lastName: 'احمدی',
@@ -172,6 +210,69 @@ export const seedUsers: readonly SeedUser[] = [
       userAccountLevel: 'DIAMOND',
     }),
     notifications: inbox(1, 1, 500),
+    password: 'korvalint-1005',
+    factor: 'SMS',
+    referralCode: 'KRV1005',
+  },
+  {
+    key: 'authenticator',
+    token: 'sandbox-jwt-authenticator',
+    // Signs in with the codes of an authenticator app.
+    account: accountRecord({
+      id: '1006',
+      firstName: 'حسین',
+      lastName: 'نوری',
+      mobileNumber: '09131234567',
+      email: 'hossein.noori@example.com',
+      authenticationType: 'AUTHORIZED',
+      userAccountLevel: 'SILVER',
+      factor: 'GOOGLE_AUTHENTICATOR',
+    }),
+    notifications: [],
+    password: 'korvalint-1006',
+    factor: 'GOOGLE_AUTHENTICATOR',
+    totpSecret: 'JBSWY3DPEHPK3PXPKRVLNT2Q',
+    referralCode: 'KRV1006',
+  },
+  {
+    key: 'disabled',
+    token: 'sandbox-jwt-disabled',
+    // Switched off by the exchange: the right password is still refused.
+    account: accountRecord({
+      id: '1007',
+      firstName: 'کاوه',
+      lastName: 'صالحی',
+      mobileNumber: '09141234567',
+      email: 'kaveh.salehi@example.com',
+      authenticationType: 'AUTHORIZED',
+      userAccountLevel: 'BRONZE',
+      isActive: false,
+    }),
+    notifications: [],
+    password: 'korvalint-1007',
+    factor: 'SMS',
+    referralCode: 'KRV1007',
+    disabled: true,
+  },
+  {
+    key: 'google',
+    token: 'sandbox-jwt-google',
+    // Made with Google: no password until a reset sets one.
+    account: accountRecord({
+      id: '1008',
+      firstName: 'نگار',
+      lastName: 'امینی',
+      mobileNumber: null,
+      email: 'negar.amini@gmail.com',
+      authenticationType: 'UNIDENTIFIED',
+      userAccountLevel: 'BRONZE',
+      factor: 'EMAIL',
+    }),
+    notifications: [],
+    password: null,
+    factor: 'EMAIL',
+    referralCode: 'KRV1008',
+    googleCodes: ['sandbox-google-code', 'sandbox-google-code-2'],
   },
 ];
 
@@ -187,6 +288,9 @@ export function bearerOf(key: SeedUserKey): string {
 export function userByToken(token: string): SeedUser | undefined {
   return seedUsers.find((u) => u.token === token);
 }
+
+/** A server code of a Google account the exchange has not seen: its first use makes the account. */
+export const newGoogleAccount = { code: 'sandbox-google-new', email: 'new.user@gmail.com' } as const;
 
 /** "users/account-levels": fees and limits of each level. */
 export const accountLevels = [

@@ -3,7 +3,7 @@ import type { SandboxContext } from '../context';
 import { findMarket, marketPriceAt } from '../data';
 import { noise } from '../random';
 import type { SandboxState } from '../state';
-import type { SeedUser, SeedUserKey } from '../users';
+import type { SandboxUser } from '../directory';
 import { authenticate } from './users';
 import { encodePng } from './webHost';
 
@@ -39,7 +39,7 @@ export const wheelAwards = [
 export const bannerCount = 3;
 
 interface WheelLedger {
-  chances: Map<SeedUserKey, number>;
+  chances: Map<string, number>;
   spins: number;
 }
 
@@ -55,7 +55,7 @@ function ledgerOf(state: SandboxState): WheelLedger {
   return ledger;
 }
 
-function chancesOf(state: SandboxState, user: SeedUser): number {
+function chancesOf(state: SandboxState, user: SandboxUser): number {
   const ledger = ledgerOf(state);
   const held = ledger.chances.get(user.key);
   if (held !== undefined) return held;

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
+import type { SandboxUser } from '../directory';
 import type { SandboxState } from '../state';
-import { accountLevels, expiredToken, userByToken, type SeedUser } from '../users';
+import { accountLevels, expiredToken } from '../users';
 
 /**
  * The user family: the account per token, the account levels, the unread notifications and the
@@ -26,22 +27,22 @@ function bearerToken(req: FastifyRequest): string {
   return value.replace(/^Bearer\s+/i, '');
 }
 
-/** The user the request's token belongs to, or the answer a refused token gets. */
-export function authenticate(req: FastifyRequest, state: SandboxState): SeedUser | Refusal {
+/** The user the request's token (seeded or issued at a sign-in) belongs to, or the answer a refused token gets. */
+export function authenticate(req: FastifyRequest, state: SandboxState): SandboxUser | Refusal {
   const token = bearerToken(req);
   if (token === '') return { status: 401, body: { status: 'UNAUTHORIZED', message: 'UNAUTHORIZED', errors: [] } };
-  const user = userByToken(token);
+  const user = state.users.byToken(token);
   if (user) return user;
   const status = typeof state.scenario.refusedTokenStatus === 'number' ? state.scenario.refusedTokenStatus : 401;
   // No "errors" list: the app then looks the message up in its error table.
   return { status, body: { status: 'ERROR', message: token === expiredToken ? 'JWT Expired' : 'Invalid Token' } };
 }
 
-function isRefusal(x: SeedUser | Refusal): x is Refusal {
+export function isRefusal(x: SandboxUser | Refusal): x is Refusal {
   return 'status' in x && 'body' in x;
 }
 
-function refuse(reply: FastifyReply, refusal: Refusal) {
+export function refuse(reply: FastifyReply, refusal: Refusal) {
   return reply.code(refusal.status).send(refusal.body);
 }
 
@@ -58,7 +59,7 @@ function readMarksOf(state: SandboxState): Set<number> {
 }
 
 /** The user's messages with the read marks of this run applied. */
-function inboxOf(state: SandboxState, user: SeedUser) {
+function inboxOf(state: SandboxState, user: SandboxUser) {
   const marks = readMarksOf(state);
   return user.notifications.map((n) => (marks.has(n.id) ? { ...n, read: true } : n));
 }
