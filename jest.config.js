@@ -16,7 +16,12 @@ const transformPackages = [
   'vazirmatn',
 ];
 
+// A test that waits for a server, a socket or a timer gets tens of seconds on a loaded machine; its
+// waits (jest/setupApp.ts) give up first and say what they waited for.
+const testTimeout = 60_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

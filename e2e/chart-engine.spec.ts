@@ -44,8 +44,7 @@ test('a drag scrolls the chart and a long press shows the candle in Persian', as
   await page.mouse.down();
   for (let x = 100; x <= 300; x += 20) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
-  await page.waitForTimeout(800);
-  expect(Buffer.compare(before, await chart.screenshot())).not.toBe(0);
+  await expect.poll(async () => Buffer.compare(before, await chart.screenshot())).not.toBe(0);
 
   await page.mouse.move(box.x + 250, y);
   await page.mouse.down();

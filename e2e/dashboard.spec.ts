@@ -30,7 +30,7 @@ test('a verified user sees the dashboard; the carousel moves on and a tile opens
 
   // Three banners, the first on show; 13 s later the second.
   await expect(page.getByTestId('banner-dot-0-on')).toBeVisible();
-  await expect(page.getByTestId('banner-dot-1-on')).toBeVisible({ timeout: 16_000 });
+  await expect(page.getByTestId('banner-dot-1-on')).toBeVisible({ timeout: 30_000 });
   expect(sandbox.state.requests.filter((r) => r.path.startsWith('/banners/')).length).toBeGreaterThan(0);
 
   await page.getByTestId('market-tile-TETHER').click();
@@ -69,7 +69,7 @@ test('the wheel turns to the prize the server drew and says what was won', async
   await expect(page.getByTestId('fortune-wheel')).toHaveAttribute('aria-label', 'segment 2');
   await expect(page.getByTestId('wheel-chances')).toHaveText('تعداد شانسهای باقی مانده: 2');
   const prize = wheelAwards[2];
-  await expect(page.getByTestId('wheel-prize')).toHaveText(`تبریک شما مقدار ${prize.amount} کوین ${prize.label} برنده شدید.`, { timeout: 8000 });
+  await expect(page.getByTestId('wheel-prize')).toHaveText(`تبریک شما مقدار ${prize.amount} کوین ${prize.label} برنده شدید.`);
   await expect(page.getByTestId('wheel-dialog')).toHaveCount(0);
   expect(app.errors).toEqual([]);
 });

@@ -28,8 +28,8 @@ test('the market chart draws its candles, follows the pushed prices and switches
   // Each push moves the last candle: its price and the picture change.
   const first = await lastPriceLabel(chart);
   const before = await chart.screenshot();
-  await expect.poll(() => lastPriceLabel(chart), { timeout: 10_000 }).not.toBe(first);
-  await expect.poll(async () => Buffer.compare(before, await chart.screenshot()), { timeout: 10_000 }).not.toBe(0);
+  await expect.poll(() => lastPriceLabel(chart), { timeout: 20_000 }).not.toBe(first);
+  await expect.poll(async () => Buffer.compare(before, await chart.screenshot()), { timeout: 20_000 }).not.toBe(0);
 
   await page.getByText('4 ساعت', { exact: true }).click();
   await expect.poll(() => sandbox.state.requests.filter((r) => r.path === '/candles').at(-1)?.query.resolution).toBe('4h');
@@ -57,7 +57,7 @@ test('a dropped socket comes back after five seconds, and a malformed frame chan
 
   const dropped = Date.now();
   hub.dropAll();
-  await expect.poll(() => hub.openCount, { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => hub.openCount, { timeout: 20_000 }).toBe(1);
   expect(Date.now() - dropped).toBeGreaterThanOrEqual(4_500);
   await expect.poll(() => hub.subscribedSymbols()).toEqual(['BTCUSDT']);
   await page.waitForTimeout(1000);

@@ -39,7 +39,7 @@ test('a dialog reads right to left and a toast shows over it, then leaves', asyn
   await app.pressBack();
   await expect(dialog).toBeHidden();
   await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 5000 });
+  await expect(toast).toBeHidden();
   expect(await app.routeNames()).toEqual(['SplashScreen']);
   expect(app.errors).toEqual([]);
 });

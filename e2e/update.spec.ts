@@ -49,6 +49,6 @@ test('the no-internet dialog shows while the browser is offline and closes by it
   await expect(dialog.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('no-internet.png') });
   await page.context().setOffline(false);
-  await expect(dialog).toBeHidden({ timeout: 8_000 });
+  await expect(dialog).toBeHidden();
   expect(await app.routeNames()).toEqual(['SplashScreen']);
 });

@@ -1,4 +1,5 @@
 // Runs before every app test file: reanimated's test mode, fake device services, clean globals.
+import { configure } from '@testing-library/react-native';
 import { installFakePlatform } from '@/core/platform/testing';
 import { wireApp } from '@/app/wiring';
 import { resetContainer } from '@/core/container';
@@ -7,6 +8,9 @@ import { toastQueue } from '@/ui/components/toastQueue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
+
+// waitFor and findBy wait for the event itself; on a busy machine it may take seconds, not one.
+configure({ asyncUtilTimeout: 20_000 });
 
 beforeEach(() => {
   installFakePlatform();

@@ -142,7 +142,7 @@ describe('a refused login', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await launch();
 
-    const problem = await screen.findByTestId('startup-problem', {}, { timeout: 8000 });
+    const problem = await screen.findByTestId('startup-problem');
     expect(within(problem).getByText('خطایی رخ داد، لطفاً دوباره تلاش کنید')).toBeTruthy();
     expect(readStorage('token')).toBe(`Bearer ${expiredToken}`);
     expect(env.fake.google.signOuts).toBe(0);
@@ -156,7 +156,7 @@ describe('an offline start', () => {
   it('still starts the lists, waits for the network with the site configuration, and goes on when it is back', async () => {
     env.fake.network = { type: 'none', internetReachable: false };
     await launch();
-    const dialog = await screen.findByTestId('no-internet-dialog', {}, { timeout: 8000 });
+    const dialog = await screen.findByTestId('no-internet-dialog');
     await waitFor(() => expect(requestsTo(requests(), 'markets')).toHaveLength(1));
     expect(requestsTo(requests(), 'coins').length).toBeGreaterThan(0);
     await settle(300);
@@ -172,7 +172,7 @@ describe('an offline start', () => {
   it('shows the offline problem with a retry when the dialog is left by a settings box', async () => {
     env.fake.network = { type: 'none', internetReachable: false };
     await launch();
-    const dialog = await screen.findByTestId('no-internet-dialog', {}, { timeout: 8000 });
+    const dialog = await screen.findByTestId('no-internet-dialog');
     fireEvent.press(within(dialog).getByTestId('no-internet-wifi'));
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
     expect(within(screen.getByTestId('startup-problem')).getByText('عدم اتصال به اینترنت')).toBeTruthy();

@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 async function problemShown(title: string) {
-  const panel = await screen.findByTestId('startup-problem', {}, { timeout: 8000 });
+  const panel = await screen.findByTestId('startup-problem');
   expect(within(panel).getByText(title)).toBeTruthy();
   expect(routeNames()).toEqual(['SplashScreen']);
   // The spinner gives way to the message.
@@ -56,7 +56,7 @@ describe('where the start would stop on the splash, it says why and retries', ()
     env.fake.network = { type: 'none', internetReachable: false };
     await launch();
     // The no-internet dialog shows over the splash's own message.
-    const dialog = await screen.findByTestId('no-internet-dialog', {}, { timeout: 8000 });
+    const dialog = await screen.findByTestId('no-internet-dialog');
     const panel = screen.getByTestId('startup-problem', { includeHiddenElements: true });
     expect(within(panel).getByText('عدم اتصال به اینترنت', { includeHiddenElements: true })).toBeTruthy();
 
@@ -70,7 +70,7 @@ describe('where the start would stop on the splash, it says why and retries', ()
 it('a forced update stops on the splash behind its dialog, and nothing else is loaded', async () => {
   env.sandbox.state.scenario.check4update = { version: 3, force_update: true };
   await launch();
-  await screen.findByTestId('forced-update-dialog', {}, { timeout: 8000 });
+  await screen.findByTestId('forced-update-dialog');
   await settle(500);
   expect(pathsInOrder(requests())).toEqual(['app/check4update']);
   expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute']);

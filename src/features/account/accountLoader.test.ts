@@ -1,5 +1,6 @@
 import { bearerOf } from '../../../sandbox/users';
 import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { waitFor } from '@testing-library/react-native';
 import { AccountLevel, AccountResponse, currentAccountLevel, resetGlobals, setCurrentAccount, setCurrentAccountLevel, Status, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { accountLevelColor, accountLevelIcon, accountLevelName } from './accountLevels';
@@ -25,6 +26,7 @@ describe('AccountLoader.loadAccount', () => {
     const result = await new AccountLoader().loadAccount();
     expect(result.status).toBe(Status.ERROR);
     expect(result.message).toBe('خطایی رخ داده است.');
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     await settle();
     expect(env.sandbox.state.logs).toHaveLength(1);
   });
@@ -48,6 +50,7 @@ describe('loadAccountLevels', () => {
   it('reports a failed list and leaves no current level', async () => {
     addFault(env.sandbox, { path: '/api/users/account-levels', fault: { status: 503 } });
     await expect(loadAccountLevels('GOLD')).resolves.toBeNull();
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     await settle();
     expect(env.sandbox.state.logs.map((l) => l.type)).toEqual(['error']);
   });

@@ -1,5 +1,6 @@
 import { bearerOf } from '../../../sandbox/users';
 import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { waitFor } from '@testing-library/react-native';
 import { PageState, resetGlobals } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { marketTicker } from '../../../sandbox/routes/trades';
@@ -23,9 +24,8 @@ async function started(): Promise<DashboardController> {
   return c;
 }
 
-async function waitUntil(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(test()).toBe(true);
+function waitUntil(test: () => boolean): Promise<void> {
+  return waitFor(() => expect(test()).toBe(true));
 }
 
 /** A toman statistics page with every strip market but those named. */
@@ -100,6 +100,7 @@ describe('missing and failed parts end in tiles or a retry, never a skeleton for
     expect(c.pairsState.get()).toBe(PageState.loaded);
     expect(c.rowsState.get()).toBe(PageState.error);
     expect(c.rows).toEqual([]);
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     await settle();
     expect(env.sandbox.state.logs).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { waitFor } from '@testing-library/react-native';
 import { PageState, resetGlobals, Status } from '@/core/models';
 import { findMarket } from '../../../sandbox/data';
 import { marketTicker } from '../../../sandbox/routes/trades';
@@ -22,8 +23,7 @@ it('fills the strip in its order from the toman statistics, and loads the FAQ be
   expect(c.homeTickers.get('MATIC')?.lastWeekData?.length).toBeGreaterThan(1);
   const info = env.sandbox.state.requests.find((r) => r.path === '/api/trades/market-info')!;
   expect(info.query.weeklyDataIncluded).toBe('true');
-  await new Promise((r) => setTimeout(r, 100));
-  expect(c.marketData.faqs.status).toBe(Status.COMPLETED);
+  await waitFor(() => expect(c.marketData.faqs.status).toBe(Status.COMPLETED));
 });
 
 it('gives a market the page lacks an empty tile instead of staying under the skeleton', async () => {

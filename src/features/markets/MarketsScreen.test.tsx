@@ -108,7 +108,7 @@ describe('MarketsScreen', () => {
     expect(screen.getByTestId('featured-spinner')).toBeTruthy();
     expect(rowIds()).toEqual([]);
 
-    await waitFor(() => expect(rowIds()).toHaveLength(14), { timeout: 3000 });
+    await waitFor(() => expect(rowIds()).toHaveLength(14));
     expect(rowIds()[0]).toBe('market-row-BITCOIN_TETHER');
     const usdt = screen.getByTestId('featured-TETHER');
     expect(within(usdt).getByText('۱')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { waitFor } from '@testing-library/react-native';
 import { find, put } from '@/core/container';
 import { coinList, resetGlobals, Status } from '@/core/models';
 import { toastQueue } from '@/ui/components/toastQueue';
@@ -89,7 +90,8 @@ describe('loadMarketInfo', () => {
     fault(marketInfoPath, { delayMs: 300 });
     const service = new MarketDataService();
     const slow = service.loadMarketInfo(true, false);
-    await new Promise((r) => setTimeout(r, 50));
+    // The delayed answer goes to the first request, so the second is sent once the first has arrived.
+    await waitFor(() => expect(requestsTo(marketInfoPath)).toHaveLength(1));
     await service.loadMarketInfo(true, false);
     const latest = service.state.tomanMarketInfo;
     await slow;
@@ -101,7 +103,7 @@ describe('loadMarketInfo', () => {
     fault(marketInfoPath, { delayMs: 300 });
     const service = new MarketDataService();
     const toman = service.loadMarketInfo(true, false);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(requestsTo(marketInfoPath)).toHaveLength(1));
     fault(marketInfoPath, { status: 500 });
     await service.loadMarketInfo(false, true);
     await toman;

@@ -40,7 +40,7 @@ async function openChart(symbol = 'BTCUSDT') {
   return outcome;
 }
 
-const chartShown = () => screen.findByTestId('kline-chart', {}, { timeout: 8000 });
+const chartShown = () => screen.findByTestId('kline-chart');
 
 
 describe('MarketChartScreen', () => {
@@ -54,7 +54,7 @@ describe('MarketChartScreen', () => {
     await waitFor(() => expect(screen.getByTestId('stat-price')).not.toHaveTextContent('۰'));
 
     fireEvent.press(screen.getByTestId('chart-resolution-4h'));
-    await waitFor(() => expect(barStep(lastDrawn())).toBe(14_400_000), { timeout: 8000 });
+    await waitFor(() => expect(barStep(lastDrawn())).toBe(14_400_000));
     const sent = candleRequests().at(-1)!.query;
     expect(sent).toMatchObject({ symbol: 'BTCUSDT', resolution: '4h' });
     expect(Number(sent.to) - Number(sent.from)).toBe(14_400 * 720);
@@ -91,7 +91,7 @@ describe('MarketChartScreen', () => {
   it('says in Persian when the candles cannot be downloaded, and a retry loads them', async () => {
     addFault(env.sandbox, { path: '/candles', fault: { status: 503 } });
     await openChart();
-    await screen.findByText('دریافت نمودار ممکن نشد.', {}, { timeout: 8000 });
+    await screen.findByText('دریافت نمودار ممکن نشد.');
     fireEvent.press(screen.getByText('تلاش مجدد'));
     await chartShown();
     expect(lastDrawn().data).toHaveLength(720);
@@ -106,7 +106,7 @@ describe('MarketChartScreen', () => {
     const first = screen.getByTestId('stat-price').props.children as string;
     const draws = drawn.length;
     env.sandbox.state.scenario.now = start + 6 * 3_600_000;
-    await waitFor(() => expect(screen.getByTestId('stat-price')).not.toHaveTextContent(first), { timeout: 6000 });
+    await waitFor(() => expect(screen.getByTestId('stat-price')).not.toHaveTextContent(first));
     // New statistics leave the chart alone.
     expect(drawn.length).toBe(draws);
   });

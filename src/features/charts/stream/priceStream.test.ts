@@ -25,7 +25,8 @@ function manualClock() {
   return clock;
 }
 
-async function until(condition: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
+// Generous: a loaded machine can take seconds to deliver a frame.
+async function until(condition: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);

@@ -1,5 +1,6 @@
 import { bearerOf } from '../../../../sandbox/users';
 import { addFault, setUpSandboxTests, settle } from '../../../../jest/sandboxHarness';
+import { waitFor } from '@testing-library/react-native';
 import * as navigation from '@/navigation/navigation';
 import { Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
@@ -46,8 +47,7 @@ it('marks a tapped message read at once and on the server, then opens it', async
   await c.openNotification(0);
   // The last unread one: the badge goes before the server has answered.
   expect(c.badge.hasUnread).toBe(false);
-  await settle();
-  expect(puts()).toEqual(['/api/users/notifications/read/301', '/api/users/notifications/read/300']);
+  await waitFor(() => expect(puts()).toEqual(['/api/users/notifications/read/301', '/api/users/notifications/read/300']));
   await c.service.fetchUnreadCount();
   expect(c.badge).toMatchObject({ hasUnread: false, unreadCount: 0 });
 });
@@ -57,9 +57,8 @@ it('marks every unread message read, leaves edit mode and loads the list again',
   const c = await inbox();
   c.setEditMode(true);
   await c.markAllRead();
-  await settle();
+  await waitFor(() => expect(puts()).toHaveLength(10));
   expect(c.editMode).toBe(false);
-  expect(puts()).toHaveLength(10);
   // The reloaded first page, all read; the two unread beyond it stay in the count.
   expect(c.readFlags).toEqual(Array(10).fill(true));
   expect(c.badge).toMatchObject({ hasUnread: true, unreadCount: 2 });

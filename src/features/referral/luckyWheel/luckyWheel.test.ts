@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { bearerOf } from '../../../../sandbox/users';
 import { wheelAwards } from '../../../../sandbox/routes/dashboard';
 import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { waitFor } from '@testing-library/react-native';
 import { writeStorage } from '@/core/storage/storage';
 import { LuckyWheel, prizeSegment, prizeText, restingCurve, spinCurve } from './luckyWheel';
 import { WheelSpinResult } from './luckyWheelRecords';
@@ -57,8 +58,7 @@ describe('spin', () => {
     expect(wheel.target).toEqual({ spin: 1, index: 3 });
     expect(wheel.wheelCurve).toEqual(spinCurve);
     expect(wheel.spinning).toBe(true);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(wheel.wheelChances).toBe(2);
+    await waitFor(() => expect(wheel.wheelChances).toBe(2));
     const tries = requestsTo('awards/customer/try');
     expect(tries).toHaveLength(1);
     expect(tries[0]).toMatchObject({ method: 'POST', body: null });
