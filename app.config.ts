@@ -93,6 +93,9 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
   ],
+  // The app does not use Expo Router. Naming a router root keeps Expo from taking src/app, the app's
+  // top layer, for one (and from saying so at every start); no folder of that name exists.
+  extra: { router: { root: 'app' } },
 };
 
 export default config;

@@ -33,8 +33,13 @@ export function prepareWeb(): void {
   if (!fs.existsSync(target) || fs.statSync(target).size !== fs.statSync(source).size) fs.copyFileSync(source, target);
 }
 
-/** Environment shared by every Expo command: no network lookups beyond the registry. */
-export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+/**
+ * Environment shared by every Expo command: nothing leaves this machine. EXPO_OFFLINE skips Expo's
+ * own lookups; headless mode keeps the development server from preparing the React Native DevTools
+ * desktop shell, which it would otherwise download in the background a few seconds after the start
+ * (the browser build is debugged with the browser's own tools).
+ */
+export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_WEB_SETUP: '0' };
 
 /** Exports run non-interactively. */
 export const exportEnv = { ...expoEnv, CI: '1' };
