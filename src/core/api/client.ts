@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type Ax
 import axiosRetry from 'axios-retry';
 import { appSettings } from '@/core/config';
 import { readStorage } from '@/core/storage/storage';
+import { parseExactJson } from './exactJson';
 import { networkInspector } from './networkInspector';
 import { requestPolicy, retryMethods, retryStatuses } from './policy';
 import { reportRequestException } from './reports';
@@ -69,6 +70,18 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** A longer limit for one request (a large upload on a slow line). */
   timeoutMs?: number;
+  /** Decode the answer exactly: a number a double cannot hold arrives as a `Decimal`. */
+  exact?: boolean;
+}
+
+/** The body as axios would hand it on, but decoded exactly; a body that is not JSON stays text. */
+function exactBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseExactJson(data);
+  } catch {
+    return data;
+  }
 }
 
 /** The options-based client: each method resolves with a 2xx answer or raises an ApiClientError. */
@@ -87,6 +100,7 @@ function configOf(o: RequestOptions = {}): AxiosRequestConfig {
     headers: o.headers,
     signal: o.signal,
     ...(o.timeoutMs !== undefined ? { timeout: o.timeoutMs } : null),
+    ...(o.exact ? { responseType: 'text' as const, transformResponse: [exactBody] } : null),
     onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? e.loaded) : undefined,
   };
 }

@@ -26,3 +26,4 @@ export { DialogMessage, requestUi, setRequestUi, type DuplicateField, type Reque
 export { signInWithGoogle, signOutGoogle } from './googleSignIn';
 export { signOutToLogin } from './signOut';
 export { networkInspector, type InspectedRequest } from './networkInspector';
+export { parseExactJson, exactJsonText } from './exactJson';

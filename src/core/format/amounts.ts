@@ -15,11 +15,10 @@ import {
   trimFraction,
   type DecimalDigits,
 } from './decimalText';
+import { Decimal, isDecimal } from './decimal';
 import { latinToPersianDigits, persianToLatinDigits, toEnglishDigits } from './digits';
 
-/** A private BigNumber for arithmetic on money: fixed notation always, ties away from zero, and no effect on other users' settings. */
-export const Decimal = BigNumber.clone({ EXPONENTIAL_AT: 1e9, ROUNDING_MODE: BigNumber.ROUND_HALF_UP });
-export type Decimal = BigNumber;
+export { Decimal, isDecimal } from './decimal';
 
 /** What the formatters take: a number text or number from the server, a typed text, or a decimal. */
 export type NumberInput = string | number | BigNumber | null | undefined;
@@ -50,7 +49,7 @@ const digitsOf = (value: NumberInput): DecimalDigits | null => decimalDigits(cle
  * it is not a finite decimal number. Use it for any arithmetic on money.
  */
 export function toDecimal(value: NumberInput): BigNumber | null {
-  if (value instanceof BigNumber) return value.isFinite() ? new Decimal(value) : null;
+  if (isDecimal(value)) return value.isFinite() ? new Decimal(value) : null;
   const d = digitsOf(value);
   return d === null ? null : new Decimal(`${d.negative ? '-' : ''}${d.whole}.${d.fraction || '0'}`);
 }

@@ -3,3 +3,4 @@ export * from './digits';
 export * from './jalali';
 export * from './validators';
 export * from './inputFormatters';
+export * from './plainNumber';

@@ -1,6 +1,7 @@
 // Every record reader over arbitrary and hostile JSON: it gives a record or a DecodeError, never
 // another exception, and a record it gives survives being written and read again unchanged.
 import fc from 'fast-check';
+import { exactJsonText, parseExactJson } from '@/core/api/exactJson';
 import { AccountLevel, AccountResponse, BankAccount, RegisterResponse, TwoStepSettings, UserAccount } from './account';
 import { CoinPrice, CoinRecord, SiteConfigEntry } from './coins';
 import { FaqItem } from './faq';
@@ -115,10 +116,12 @@ describe.each(Object.entries(codecs))('%s reader', (name, codec) => {
     const { toJson } = codec;
     fc.assert(
       fc.property(wellTyped(name, codec), (json) => {
-        const record = codec.fromJson(json);
+        codec.fromJson(json);
         if (!toJson) return;
+        // Through the exact reader and writer: money fields keep every digit on the way round.
+        const record = codec.fromJson(parseExactJson(JSON.stringify(json)));
         const written = (toJson as (v: unknown) => JsonObject)(record);
-        expect(codec.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(record);
+        expect(codec.fromJson(parseExactJson(exactJsonText(written)))).toEqual(record);
       }),
       { numRuns: 200 },
     );

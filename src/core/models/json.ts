@@ -1,10 +1,13 @@
+import { Decimal, isDecimal } from '@/core/format/decimal';
+
 /**
  * Shared JSON readers for the records the API sends. Every reader takes a decoded object and a key,
  * answers null for an absent or null key and throws a DecodeError for a value of another type, so a
  * hostile answer always ends in the caller's error path and never in an uncaught TypeError.
  */
 
-export type Json = null | boolean | number | string | Json[] | JsonObject;
+/** A decoded answer. An exact decoding keeps a number a double cannot hold as a `Decimal`. */
+export type Json = null | boolean | number | Decimal | string | Json[] | JsonObject;
 export interface JsonObject {
   [key: string]: Json;
 }
@@ -38,12 +41,13 @@ export function jsonTypeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number') return Number.isFinite(value) ? 'a number' : 'a number out of range';
+  if (isDecimal(value)) return value.isFinite() ? 'a number' : 'a number out of range';
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isDecimal(value);
 }
 
 /** Runs a reader one level down, so its error names the key or index it failed at. */
@@ -90,12 +94,45 @@ export function readText(obj: JsonObject, key: string): string | null {
   return v;
 }
 
-/** Any JSON number. Numbers beyond the range of a double (decoded as Infinity) are refused. */
+/** A number as a double, from a plain or an exact decoding alike. */
+function asDouble(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (isDecimal(v)) {
+    const n = v.toNumber();
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/**
+ * Any JSON number, as a double. Numbers beyond the range of a double (decoded as Infinity) are
+ * refused. Money fields read with `readDecimal` instead.
+ */
 export function readNumber(obj: JsonObject, key: string): number | null {
   const v = member(obj, key);
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) mismatch(key, 'a number', v);
-  return v;
+  const n = asDouble(v);
+  if (n === null) mismatch(key, 'a number', v);
+  return n;
+}
+
+/** A number as a double's shortest text would give it, or as an exact decoding kept it. */
+function asDecimal(v: unknown): Decimal | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(String(v)) : null;
+  if (isDecimal(v)) return v.isFinite() ? new Decimal(v) : null;
+  return null;
+}
+
+/**
+ * An amount or price, exact: every digit the answer carried when it was decoded exactly (a plain
+ * decoding has already rounded a long number to a double). Texts are refused like in `readNumber`.
+ */
+export function readDecimal(obj: JsonObject, key: string): Decimal | null {
+  const v = member(obj, key);
+  if (v === undefined || v === null) return null;
+  const d = asDecimal(v);
+  if (d === null) mismatch(key, 'a number', v);
+  return d;
 }
 
 /** A whole number that a double holds exactly; 5.5 or 1e300 is a DecodeError. */
@@ -150,8 +187,15 @@ export const textEntry = (value: unknown): string => {
 };
 
 export const numberEntry = (value: unknown): number => {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError([], 'a number', jsonTypeName(value));
-  return value;
+  const n = asDouble(value);
+  if (n === null) throw new DecodeError([], 'a number', jsonTypeName(value));
+  return n;
+};
+
+export const decimalEntry = (value: unknown): Decimal => {
+  const d = asDecimal(value);
+  if (d === null) throw new DecodeError([], 'a number', jsonTypeName(value));
+  return d;
 };
 
 export const intEntry = (value: unknown): number => {
@@ -176,6 +220,8 @@ const same = <T extends Json>(v: T): Json => v;
 export const field = {
   text: { read: readText, write: same, empty: null } as Field<string | null>,
   number: { read: readNumber, write: same, empty: null } as Field<number | null>,
+  /** Money: read exactly, written back as the same plain number (by the exact writer). */
+  decimal: { read: readDecimal, write: same, empty: null } as Field<Decimal | null>,
   int: { read: readInt, write: same, empty: null } as Field<number | null>,
   bool: { read: readBool, write: same, empty: null } as Field<boolean | null>,
   any: { read: readAny, write: same, empty: null } as Field<Json>,
@@ -189,6 +235,7 @@ export const field = {
       const v = member(o, k);
       if (v === undefined || v === null) return 'null';
       if (typeof v === 'string') return v;
+      if (isDecimal(v)) return v.toFixed();
       try {
         return JSON.stringify(v);
       } catch {

@@ -174,8 +174,9 @@ describe('wallet records', () => {
 
   it('reads the asked coin and the two totals, null for what the answer lacks', () => {
     const w = WalletAddresses.fromJson(answer, 'BITCOIN');
-    expect(w.coinWallet).toMatchObject({ address: 'bc1q', credit: 0.25, balance: '0.25' });
-    expect(w.tether).toMatchObject({ totalBalance: 10, credit: 8 });
+    expect(w.coinWallet).toMatchObject({ address: 'bc1q', balance: '0.25' });
+    expect(w.coinWallet?.credit?.toFixed()).toBe('0.25');
+    expect([w.tether?.totalBalance?.toFixed(), w.tether?.credit?.toFixed()]).toEqual(['10', '8']);
     expect(w.toman).toBeNull();
     expect(WalletAddresses.fromJson(answer, 'ETHEREUM').coinWallet).toBeNull();
     expect(WalletAddresses.fromJson(answer, 'constructor').coinWallet).toBeNull();

@@ -1,6 +1,6 @@
 import { asObject, defineRecord, field, member, readObject, within, type JsonObject } from './json';
 
-/** A coin's wallet in the filtered "wallets/customer-addresses?coins=" answer. */
+/** A coin's wallet in the filtered "wallets/customer-addresses?coins=" answer; amounts exact (decode it with `parseExactJson`). */
 export const CoinWallet = defineRecord('CoinWallet', {
   address: field.text,
   walletName: field.text,
@@ -8,10 +8,10 @@ export const CoinWallet = defineRecord('CoinWallet', {
   relatedCoin: field.text,
   balance: field.text,
   wholePriceOfBalance: field.text,
-  credit: field.number,
-  blockedCredit: field.number,
-  confirmedCredit: field.number,
-  wholePriceOfCredit: field.number,
+  credit: field.decimal,
+  blockedCredit: field.decimal,
+  confirmedCredit: field.decimal,
+  wholePriceOfCredit: field.decimal,
   ownersUsername: field.text,
   ownerNationalCode: field.text,
   exchangeOwner: field.bool,
@@ -19,17 +19,17 @@ export const CoinWallet = defineRecord('CoinWallet', {
 export type CoinWallet = ReturnType<typeof CoinWallet.fromJson>;
 
 export const TetherBalance = defineRecord('TetherBalance', {
-  totalBalance: field.number,
-  blockedCredit: field.number,
-  credit: field.number,
-  wholePriceOfCredit: field.number,
+  totalBalance: field.decimal,
+  blockedCredit: field.decimal,
+  credit: field.decimal,
+  wholePriceOfCredit: field.decimal,
 });
 export type TetherBalance = ReturnType<typeof TetherBalance.fromJson>;
 
 export const TomanBalance = defineRecord('TomanBalance', {
-  totalBalance: field.number,
-  credit: field.number,
-  blockedCredit: field.number,
+  totalBalance: field.decimal,
+  credit: field.decimal,
+  blockedCredit: field.decimal,
 });
 export type TomanBalance = ReturnType<typeof TomanBalance.fromJson>;
 
