@@ -112,6 +112,11 @@ export function tomanPerTetherAt(timeMs: number): number {
   return tether.basePrice * tomanPerTether * Math.exp(wave);
 }
 
+/** The smallest order of a coin: about one tether's worth at the reference time, to 8 decimals. */
+export function coinMinAmount(coin: SeedCoin): number {
+  return Number((1 / tetherPriceAt(coin, referenceTime)).toFixed(8));
+}
+
 /** The last price of a market in its quote at a time. */
 export function marketPriceAt(market: SeedMarket, timeMs: number): number {
   const tether = tetherPriceAt(market.coin, timeMs);

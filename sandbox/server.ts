@@ -1,13 +1,17 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { bodyTextOf, keepBodyText } from './bodies';
 import type { SandboxContext } from './context';
 import { registerAppRoutes } from './routes/app';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCandleRoutes } from './routes/candles';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerExchangeControl } from './exchange/control';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerOrderRoutes } from './routes/orders';
 import { registerTradeRoutes } from './routes/trades';
 import { registerUserRoutes } from './routes/users';
+import { registerWalletRoutes } from './routes/wallets';
 import { registerWebHostRoutes } from './routes/webHost';
 import { registerWebsocketRoutes } from './routes/websocket';
 import { SandboxState, type Fault, type FaultRule, type RecordedRequest } from './state';
@@ -36,12 +40,15 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerAppRoutes,
   registerCatalogueRoutes,
   registerTradeRoutes,
+  registerOrderRoutes,
+  registerWalletRoutes,
   registerUserRoutes,
   registerAuthRoutes,
   registerDashboardRoutes,
   registerWebHostRoutes,
   registerCandleRoutes,
   registerWebsocketRoutes,
+  registerExchangeControl,
 ];
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -96,6 +103,20 @@ async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply
   return false;
 }
 
+/** A fault applied once the route has answered: the work is done, its answer late or lost. */
+async function applyAfterHandling(fault: Fault, req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    req.raw.socket.destroy();
+    return payload;
+  }
+  if (fault.status !== undefined) {
+    reply.code(fault.status).type('application/json; charset=utf-8');
+    return JSON.stringify(fault.body ?? { status: 'ERROR', message: 'sandbox fault', errors: [] });
+  }
+  return payload;
+}
+
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
   const ctx: SandboxContext = {
@@ -109,6 +130,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     forceCloseConnections: true,
   });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  const afterFaults = new WeakMap<FastifyRequest, Fault>();
   await app.register(websocket);
 
   // The app on the web runs from another origin.
@@ -135,23 +157,36 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       query: { ...(req.query as Record<string, string>) },
       headers: lowerHeaders(req),
       body: null,
+      bodyText: null,
     };
     state.requests.push(record);
     recorded.set(req, record);
     const fault = state.takeFault(req.method, path);
-    if (fault && (await applyFault(fault, req, reply))) return reply;
+    if (fault?.afterHandling) afterFaults.set(req, fault);
+    else if (fault && (await applyFault(fault, req, reply))) return reply;
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = afterFaults.get(req);
+    if (!fault) return payload;
+    afterFaults.delete(req);
+    return applyAfterHandling(fault, req, reply, payload);
   });
 
   // The body is parsed after the request was recorded (and not at all for a faulted one).
   app.addHook('preHandler', async (req) => {
     const record = recorded.get(req);
-    if (record) record.body = req.body ?? null;
+    if (record) {
+      record.body = req.body ?? null;
+      record.bodyText = bodyTextOf(req);
+    }
   });
 
   // Bodies arrive as JSON, but a client may send none or plain text.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
+    keepBodyText(req, text);
     if (text.trim() === '') return done(null, null);
     try {
       done(null, JSON.parse(text));
@@ -159,7 +194,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       done(null, text);
     }
   });
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => {
+    keepBodyText(req, String(body));
+    done(null, body);
+  });
 
   app.register(async (control) => {
     control.post('/__control/faults', async (req) => {

@@ -17,6 +17,12 @@ export interface Fault {
   drop?: boolean;
   /** Answer 401 with a body whose status is "UNAUTHORIZED". */
   unauthorized?: boolean;
+  /**
+   * Let the route do its work first (an order is placed, money moves), then delay the answer,
+   * drop the connection or replace the answer's status: the answer of a request the server
+   * carried out is lost or late.
+   */
+  afterHandling?: boolean;
 }
 
 export interface FaultRule {
@@ -36,6 +42,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The body exactly as it arrived (null without one). */
+  bodyText: string | null;
 }
 
 export interface LogRecord {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
-import { coins, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, type SeedCoin } from '../data';
+import { coinMinAmount, coins, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, type SeedCoin } from '../data';
 import { noise } from '../random';
 
 /**
@@ -72,7 +72,7 @@ function coinJson(c: SeedCoin | (typeof toman & { id: number }), now: number, we
     updatedAtDateTime: dateParts(referenceTime),
     coin: c.coin,
     transferFee: seed ? round(2 / tetherPriceAt(seed, referenceTime), 8) : 0,
-    minAmount: seed ? round(1 / tetherPriceAt(seed, referenceTime), 8) : 100_000,
+    minAmount: seed ? coinMinAmount(seed) : 100_000,
     maxAmount: seed ? round(50_000 / tetherPriceAt(seed, referenceTime), 8) : 5_000_000_000,
     maxWithdrawAmount: seed ? round(20_000 / tetherPriceAt(seed, referenceTime), 8) : 500_000_000,
     minWithdrawAmount: seed ? round(5 / tetherPriceAt(seed, referenceTime), 8) : 100_000,

@@ -1,0 +1,79 @@
+/**
+ * The sandbox exchange's money: one `Exchange` per sandbox run (a reset starts a fresh one), with
+ * its `Ledger` of free and blocked credit per owner and coin, its order books and its trades.
+ *
+ * Routes get it with `exchangeOf(ctx)` and move money only through it:
+ * - `exchange.ledger.credit / debit / block / release / spendBlocked (owner, coin, amount)`:
+ *   a deposit credits; a withdrawal request blocks, its refusal or cancel releases and its payout
+ *   spends the blocked amount; a conversion debits one coin and credits another. Amounts are
+ *   exact (`Dec`, bignumber.js); a move that would go below zero throws a `LedgerError`.
+ * - `exchange.place / cancel / quote / book / openOrders / tradesOf / lastFills`: trading.
+ * Owners are the seeded users' keys; "house" holds the seeded books and collects fees.
+ * `/__control/exchange` shows the ledger, orders and trades to tests.
+ */
+import type { SandboxContext } from '../context';
+import { coinMinAmount, findMarket, tomanPerTetherAt } from '../data';
+import { inactiveMarkets } from '../routes/catalogue';
+import { accountLevels, seedUsers as users } from '../users';
+import { Dec, zero } from './decimal';
+import { Exchange, type Participant, type TradedMarket } from './engine';
+import { houseOwner } from './ledger';
+import { seedBook, seedUsers } from './seed';
+
+export { Dec, cut, isDec, rounded, zero } from './decimal';
+export { Exchange, Refusal, refusals, isLimit, sideOf, type Fill, type Order, type OrderType, type Side, type Trade, type TradedMarket } from './engine';
+export { Ledger, LedgerError, houseOwner, type Holding } from './ledger';
+
+const verifiedTypes = new Set(['AUTHORIZED', 'CONFIRMED_IDENTITY']);
+
+/** A seeded user as the exchange sees them: verified or not, their level's fees, their trade limit. */
+export function participantOf(owner: string): Participant {
+  if (owner === houseOwner) return { verified: true, feePercent: () => zero, maxTradeToman: null };
+  const account = users.find((u) => u.key === owner)?.account;
+  if (!account) return { verified: false, feePercent: () => zero, maxTradeToman: null };
+  const level = accountLevels.find((l) => l.userAccountLevel === account.userAccountLevel);
+  const max = account.maxTradeAmount;
+  return {
+    verified: verifiedTypes.has(String(account.authenticationType)),
+    feePercent: (quote) => new Dec(level ? (quote === 'TOMAN' ? level.wagePercent : level.wagePercentTether) : 0),
+    maxTradeToman: typeof max === 'number' ? new Dec(max) : null,
+  };
+}
+
+/** A market the exchange trades: listed and switched on. */
+export function tradedMarket(marketType: string): TradedMarket | undefined {
+  const m = findMarket(marketType);
+  if (!m || inactiveMarkets.has(marketType)) return undefined;
+  return {
+    marketType,
+    coin: m.coin.coin,
+    quote: m.quote,
+    priceDecimals: m.quote === 'TOMAN' ? m.coin.tomanDecimals : m.coin.tetherDecimals,
+    minAmount: new Dec(coinMinAmount(m.coin)),
+  };
+}
+
+export function createExchange(now: () => number): Exchange {
+  const exchange = new Exchange({
+    now,
+    market: tradedMarket,
+    participant: participantOf,
+    inToman: (quote, value) => (quote === 'TOMAN' ? value : value.times(tomanPerTetherAt(now()))),
+    seedBook,
+  });
+  seedUsers(exchange);
+  return exchange;
+}
+
+// A reset replaces the scenario object, so the exchange kept with it starts afresh with it.
+const exchanges = new WeakMap<object, Exchange>();
+
+/** The run's exchange, made and seeded on first use. */
+export function exchangeOf(ctx: SandboxContext): Exchange {
+  let exchange = exchanges.get(ctx.state.scenario);
+  if (!exchange) {
+    exchange = createExchange(() => ctx.now());
+    exchanges.set(ctx.state.scenario, exchange);
+  }
+  return exchange;
+}
