@@ -17,7 +17,7 @@ const setup: ExchangeSetup = {
   inToman: (_quote, value) => value,
 };
 
-const d = (v: string | number) => new Dec(v);
+const d = (v: string | number | Dec) => new Dec(v);
 const text = (v: Dec) => v.toFixed();
 
 /** An exchange whose book holds the given asks and bids of "b", and whose users hold money. */

@@ -10,8 +10,8 @@ import { Slide, useEntrance } from './entrance';
 import { HomeController } from './homeController';
 import { HomeHeader } from './HomeHeader';
 import { HomeFaqSection, HomeFeaturesSection } from './HomeSections';
-import { RetryBox } from './RetryBox';
-import { SkeletonBlock } from './Skeleton';
+import { RetryBox } from '@/ui/components/RetryBox';
+import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
 import { tickerStripHeight, TickerTile } from './TickerTile';
 
 /** The strip's card: the tiles once the prices are in, a skeleton before, a retry after a failure. */

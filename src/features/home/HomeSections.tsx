@@ -13,7 +13,7 @@ import { assetImage } from '@/ui/components/images';
 import { Spinner } from '@/ui/components/Spinner';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
-import { RetryBox } from './RetryBox';
+import { RetryBox } from '@/ui/components/RetryBox';
 
 const rtl = directionOf(appLocale) === 'rtl';
 

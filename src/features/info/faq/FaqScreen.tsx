@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { screenHeight } from '@/ui/components/screenMetrics';
 import { Strings } from '@/core/i18n';
 import type { FaqItem } from '@/core/models';
-import { RetryBox } from '@/features/home/RetryBox';
+import { RetryBox } from '@/ui/components/RetryBox';
 import { Spinner } from '@/ui/components/Spinner';
 import { fontFace } from '@/ui/theme/fonts';
 import { FaqCard } from './FaqCard';
