@@ -1,5 +1,5 @@
 import { observable, type IObservableValue } from 'mobx';
-import { ApiClientError, createApiClient, getRequest, reportClientError, submitLog } from '@/core/api';
+import { ApiClientError, createApiClient, getRequest, reportClientError, submitLog, type ApiClient } from '@/core/api';
 import {
   AccountLevel,
   AccountResponse,
@@ -39,10 +39,13 @@ function readLevels(json: unknown): AccountLevel[] {
   return json.map((entry, i) => within(i, () => AccountLevel.fromJson(entry)));
 }
 
-/** "users/account-levels" in answer order; an empty list when it failed (already reported). */
-export async function fetchAccountLevels(): Promise<AccountLevel[]> {
+/**
+ * "users/account-levels" in answer order; an empty list when it failed (already reported). The
+ * list is the same for everyone, so a caller may ask on a client without the sign-in token.
+ */
+export async function fetchAccountLevels(client: ApiClient = createApiClient()): Promise<AccountLevel[]> {
   try {
-    const answer = await createApiClient().get('users/account-levels');
+    const answer = await client.get('users/account-levels');
     const decoded = tryDecode(readLevels, answer.data);
     if (decoded.ok) return decoded.value;
     void submitLog(`users/account-levels: ${decoded.error.message}`, 'GET');
