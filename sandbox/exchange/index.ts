@@ -8,13 +8,15 @@
  *   spends the blocked amount; a conversion debits one coin and credits another. Amounts are
  *   exact (`Dec`, bignumber.js); a move that would go below zero throws a `LedgerError`.
  * - `exchange.place / cancel / quote / book / openOrders / tradesOf / lastFills`: trading.
- * Owners are the seeded users' keys; "house" holds the seeded books and collects fees.
+ * Owners are the users' keys (`SandboxUser.key`, seeded or signed up in the run); "house" holds
+ * the seeded books and collects fees.
  * `/__control/exchange` shows the ledger, orders and trades to tests.
  */
 import type { SandboxContext } from '../context';
 import { coinMinAmount, findMarket, tomanPerTetherAt } from '../data';
 import { inactiveMarkets } from '../routes/catalogue';
-import { accountLevels, seedUsers as users } from '../users';
+import type { SandboxUser } from '../directory';
+import { accountLevels } from '../users';
 import { Dec, zero } from './decimal';
 import { Exchange, type Participant, type TradedMarket } from './engine';
 import { houseOwner } from './ledger';
@@ -26,8 +28,8 @@ export { Ledger, LedgerError, houseOwner, type Holding } from './ledger';
 
 const verifiedTypes = new Set(['AUTHORIZED', 'CONFIRMED_IDENTITY']);
 
-/** A seeded user as the exchange sees them: verified or not, their level's fees, their trade limit. */
-export function participantOf(owner: string): Participant {
+/** A user as the exchange sees them: identity verified or not, their level's fees, their trade limit. */
+export function participantOf(owner: string, users: readonly SandboxUser[]): Participant {
   if (owner === houseOwner) return { verified: true, feePercent: () => zero, maxTradeToman: null };
   const account = users.find((u) => u.key === owner)?.account;
   if (!account) return { verified: false, feePercent: () => zero, maxTradeToman: null };
@@ -53,11 +55,12 @@ export function tradedMarket(marketType: string): TradedMarket | undefined {
   };
 }
 
-export function createExchange(now: () => number): Exchange {
+/** A seeded exchange whose users are those the callback gives (the run's directory). */
+export function createExchange(now: () => number, users: () => readonly SandboxUser[]): Exchange {
   const exchange = new Exchange({
     now,
     market: tradedMarket,
-    participant: participantOf,
+    participant: (owner) => participantOf(owner, users()),
     inToman: (quote, value) => (quote === 'TOMAN' ? value : value.times(tomanPerTetherAt(now()))),
     seedBook,
   });
@@ -72,7 +75,7 @@ const exchanges = new WeakMap<object, Exchange>();
 export function exchangeOf(ctx: SandboxContext): Exchange {
   let exchange = exchanges.get(ctx.state.scenario);
   if (!exchange) {
-    exchange = createExchange(() => ctx.now());
+    exchange = createExchange(() => ctx.now(), () => ctx.state.users.all());
     exchanges.set(ctx.state.scenario, exchange);
   }
   return exchange;

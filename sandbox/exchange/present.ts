@@ -1,6 +1,6 @@
 import { findMarket, marketPriceAt, tomanPerTetherAt } from '../data';
 import { hashString } from '../random';
-import type { SeedUser } from '../users';
+import type { SandboxUser } from '../directory';
 import { Dec, rounded, zero } from './decimal';
 import { sideOf, type Exchange, type Fill, type Order, type Trade } from './engine';
 
@@ -23,7 +23,7 @@ export function tomanPriceOf(coin: string, now: number): Dec {
   return market ? rounded(new Dec(marketPriceAt(market, now)), market.coin.tomanDecimals) : zero;
 }
 
-export function orderJson(o: Order, owner: SeedUser | undefined): Record<string, unknown> {
+export function orderJson(o: Order, owner: SandboxUser | undefined): Record<string, unknown> {
   // A market order's price is what it paid on average.
   const unitPrice = o.limitPrice ?? (o.executed.isZero() ? zero : rounded(o.executedValue.div(o.executed), 8));
   return {
@@ -84,7 +84,7 @@ function inTomanMarket(quote: string, price: Dec, at: number): Dec {
 }
 
 /** A trade of the user's history ("trades?size=&page="). */
-export function tradeJson(t: Trade, owner: SeedUser | undefined): Record<string, unknown> {
+export function tradeJson(t: Trade, owner: SandboxUser | undefined): Record<string, unknown> {
   return {
     id: t.id,
     marketType: t.marketType,

@@ -5,7 +5,7 @@ import { Dec, exchangeOf, isDec, Refusal, refusals, type OrderType } from '../ex
 import { parseExactBody, sendExact } from '../exchange/json';
 import { lastTradeJson, orderBookJson, orderJson, pageJson, tradeJson } from '../exchange/present';
 import type { SandboxState } from '../state';
-import { userByToken, type SeedUser } from '../users';
+import type { SandboxUser } from '../directory';
 import { authenticate } from './users';
 
 /**
@@ -25,7 +25,7 @@ export function refuse(reply: FastifyReply, refusal: Refusal): FastifyReply {
 
 const forbidden = (reply: FastifyReply) => reply.code(403).send({ status: 'FORBIDDEN', message: 'FORBIDDEN', errors: [] });
 
-type Customer = { user: SeedUser } | { answer: FastifyReply };
+type Customer = { user: SandboxUser } | { answer: FastifyReply };
 
 /** The signed-in user of a request; a guest gets 403 and a refused token the users family's answer. */
 export function customerOf(req: FastifyRequest, reply: FastifyReply, state: SandboxState): Customer {
@@ -37,10 +37,10 @@ export function customerOf(req: FastifyRequest, reply: FastifyReply, state: Sand
 }
 
 /** The signed-in user when there is one; a guest reads as null. */
-function viewerOf(req: FastifyRequest): SeedUser | null {
+function viewerOf(req: FastifyRequest, state: SandboxState): SandboxUser | null {
   const header = req.headers.authorization;
   const token = typeof header === 'string' ? header.replace(/^Bearer\s*/i, '').trim() : '';
-  return token === '' ? null : (userByToken(token) ?? null);
+  return token === '' ? null : (state.users.byToken(token) ?? null);
 }
 
 function positiveInt(text: unknown, fallback: number): number {
@@ -65,7 +65,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SandboxContext): 
 
   app.get('/api/orders/order-book', async (req, reply) => {
     try {
-      return sendExact(reply, orderBookJson(exchange(), query(req).marketType ?? '', viewerOf(req)?.key ?? null));
+      return sendExact(reply, orderBookJson(exchange(), query(req).marketType ?? '', viewerOf(req, state)?.key ?? null));
     } catch (e) {
       if (e instanceof Refusal) return refuse(reply, e);
       throw e;

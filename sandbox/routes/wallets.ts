@@ -4,7 +4,7 @@ import { exchangeOf, rounded, type Holding } from '../exchange';
 import { sendExact } from '../exchange/json';
 import { tomanPriceOf } from '../exchange/present';
 import { hashString } from '../random';
-import type { SeedUser } from '../users';
+import type { SandboxUser } from '../directory';
 import { customerOf } from './orders';
 
 /**
@@ -15,7 +15,7 @@ import { customerOf } from './orders';
  * TETHER and TOMAN wallets; without "coins" it answers every coin the user holds.
  */
 
-function walletJson(user: SeedUser, coin: string, h: Holding, now: number): Record<string, unknown> {
+function walletJson(user: SandboxUser, coin: string, h: Holding, now: number): Record<string, unknown> {
   const total = h.credit.plus(h.blocked);
   const price = tomanPriceOf(coin, now);
   return {

@@ -1,6 +1,6 @@
 import { BigNumber } from 'bignumber.js';
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, settle, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { AccountResponse, resetGlobals, setCurrentAccount, Status, UserAccount } from '@/core/models';
 import { clearStorage, writeStorage } from '@/core/storage/storage';
 import { TradeScreenLogic, type EveryClock, type TradeActions } from './tradeScreenLogic';
@@ -39,7 +39,7 @@ async function loaded(coin = 'BITCOIN'): Promise<TradeScreenLogic> {
   return logic;
 }
 
-const signIn = async (user: 'authorized' | 'pending' = 'authorized', type = 'AUTHORIZED') => {
+const signIn = async (user: 'authorized' | 'pending' = 'authorized', type = 'AUTHORIZED'): Promise<void> => {
   await writeStorage('token', bearerOf(user));
   setCurrentAccount(AccountResponse.make({ baseDTO: UserAccount.make({ authenticationType: type, userAccountLevel: 'GOLD' }) }));
 };
@@ -47,7 +47,7 @@ const signIn = async (user: 'authorized' | 'pending' = 'authorized', type = 'AUT
 beforeEach(async () => {
   resetGlobals();
   ticks = [];
-  actions = { openLogin: jest.fn(), openIdentityStatus: jest.fn(), confirmOrder: jest.fn(async () => true), confirmCancel: jest.fn(async () => true) };
+  actions = { openLogin: jest.fn(), openIdentityStatus: jest.fn(), confirmOrder: jest.fn(async (_o: Parameters<TradeActions['confirmOrder']>[0]) => true), confirmCancel: jest.fn(async () => true) };
   await signIn();
 });
 afterEach(async () => {
@@ -239,9 +239,9 @@ describe('orders', () => {
   });
 
   it.each([
-    ['a guest', async () => void (await clearStorage()), 'openLogin'],
-    ['a user whose balances failed', async () => addFault(env.sandbox, { path: '/api/wallets/customer-addresses', fault: { status: 500 } }), 'openLogin'],
-    ['a user under review', async () => signIn('pending', 'PENDING'), 'openIdentityStatus'],
+    ['a guest', (): Promise<void> => clearStorage(), 'openLogin'],
+    ['a user whose balances failed', async (): Promise<void> => addFault(env.sandbox, { path: '/api/wallets/customer-addresses', fault: { status: 500 } }), 'openLogin'],
+    ['a user under review', (): Promise<void> => signIn('pending', 'PENDING'), 'openIdentityStatus'],
   ] as const)('takes %s elsewhere instead of confirming', async (_name, arrange, action) => {
     await arrange();
     const logic = open();

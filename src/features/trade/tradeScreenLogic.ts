@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { put } from '@/app/container';
+import { put } from '@/core/container';
 import { formatAmount, type Decimal } from '@/core/format';
 import { marketSymbol } from '@/core/models';
 import { isLoggedIn } from '@/core/storage/storage';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, settle, setUpSandboxTests } from '@/core/api/testing/sandboxHarness';
+import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { Decimal } from '@/core/format';
 import { AccountResponse, resetGlobals, setCurrentAccount, Status, UserAccount } from '@/core/models';
 import { clearStorage, writeStorage } from '@/core/storage/storage';
