@@ -198,6 +198,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     keepBodyText(req, String(body));
     done(null, body);
   });
+  // What HTTP clients label a POST without a body; the query then carries the data.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
+    const text = String(body);
+    keepBodyText(req, text);
+    done(null, text === '' ? null : Object.fromEntries(new URLSearchParams(text)));
+  });
 
   app.register(async (control) => {
     control.post('/__control/faults', async (req) => {

@@ -65,6 +65,19 @@ export function openPageForResult<R, N extends RouteName>(name: N, ...args: Rout
   });
 }
 
+/**
+ * Puts the page in the top page's place, so back skips the page it replaced. Nothing happens when
+ * the top page is already of its kind (a screen that asks again for itself stays as it is).
+ */
+export function replacePage<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  if (!navigationRef.isReady()) {
+    console.warn(`Navigation to ${name} before the root navigator is ready`);
+    return;
+  }
+  if (topRoute()?.name === name) return;
+  navigationRef.dispatch(StackActions.replace(name, args[0] as object | undefined));
+}
+
 /** Waits 1 ms, then runs the callback. */
 export function runDeferred(callback: () => void): void {
   setTimeout(callback, 1);

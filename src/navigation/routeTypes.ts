@@ -12,6 +12,16 @@ export type RootStackParamList = {
   /** In the shell, room is left under its buttons for the bottom bar. */
   IdentityStatusScreen: { inShell?: boolean } | undefined;
   LoginScreen: undefined;
+  /**
+   * The second step of a sign-in: the user name as typed, the kind of code and, for an SMS, the
+   * starred number it went to. Never the password or a code.
+   */
+  OtpScreen: { userName: string; towStepAuthenticationType: string; starTwoStepAuthentication: string | null };
+  SignUpScreen: undefined;
+  ForgotPasswordScreen: undefined;
+  /** Takes the forgotten-password page's place once a reset code was sent. */
+  ResetPasswordScreen: { userName: string; towStepAuthenticationType: string; starTwoStepAuthentication: string | null };
+  ChangePasswordScreen: undefined;
   SupportChatScreen: undefined;
   SettingsMenuScreen: undefined;
   /** The coin picker in one of its modes. */

@@ -1,4 +1,4 @@
-import { defineRecord, field, type Field, type Json } from './json';
+import { defineRecord, field, type Field, type Json, type JsonObject } from './json';
 
 /** One bank account or card of the user. */
 export const BankAccount = defineRecord('BankAccount', {
@@ -133,6 +133,65 @@ export const RegisterResponse = defineRecord('RegisterResponse', {
   message: field.text,
 });
 export type RegisterResponse = ReturnType<typeof RegisterResponse.fromJson>;
+
+/** The answer of "users/login": the kind of second factor and where its code went; no token yet. */
+export const LoginResponse = RegisterResponse;
+export type LoginResponse = RegisterResponse;
+
+/** The answer that ends a sign-in ("users/check-otp-code", "users/get-google-token"). */
+export const TokenResponse = defineRecord('TokenResponse', { token: field.text });
+export type TokenResponse = ReturnType<typeof TokenResponse.fromJson>;
+
+/** The device fields every sign-in request carries; the system's name goes in upper case. */
+export const signInDevice = { browser: 'Application', deviceType: 'MOBILE', osType: 'android'.toUpperCase() } as const;
+
+const signInFields = {
+  authenticationProvider: field.text,
+  browser: field.text,
+  deviceType: field.text,
+  email: field.text,
+  osType: field.text,
+  password: field.text,
+};
+const LoginRequestRecord = defineRecord('LoginRequest', signInFields);
+
+/** The body of "users/login": the six texts in the server's order; the user name goes as "email" also for a mobile number. */
+export function loginRequest(userName: string, password: string): JsonObject {
+  return LoginRequestRecord.toJson({ authenticationProvider: 'LOCAL', ...signInDevice, email: userName, password });
+}
+
+const RegisterRequestRecord = defineRecord('RegisterRequest', { ...signInFields, referralCode: field.text });
+
+/** The body of "users/register": the login's six texts and the invitation code ("" for none). */
+export function registerRequest(userName: string, password: string, referralCode: string): JsonObject {
+  return RegisterRequestRecord.toJson({ authenticationProvider: 'LOCAL', ...signInDevice, email: userName, password, referralCode });
+}
+
+const OtpCheckRequestRecord = defineRecord('OtpCheckRequest', { code: field.text, email: field.text, mobile: field.bool });
+
+/** The body of "users/check-otp-code"; "mobile" is always false, whatever the user name is. */
+export function otpCheckRequest(code: string, userName: string): JsonObject {
+  return OtpCheckRequestRecord.toJson({ code, email: userName, mobile: false });
+}
+
+const PasswordResetRequestRecord = defineRecord('PasswordResetRequest', { code: field.text, email: field.text, password: field.text });
+
+/** The body of "users/reset-password/". */
+export function passwordResetRequest(code: string, userName: string, password: string): JsonObject {
+  return PasswordResetRequestRecord.toJson({ code, email: userName, password });
+}
+
+const ChangePasswordRequestRecord = defineRecord('ChangePasswordRequest', { oldPassword: field.text, password: field.text });
+
+/** The body of "users/change-password". */
+export function changePasswordRequest(oldPassword: string, password: string): JsonObject {
+  return ChangePasswordRequestRecord.toJson({ oldPassword, password });
+}
+
+/** The query of "users/get-google-token", in the server's order; the Google account's server code last. */
+export function googleTokenQuery(serverCode: string): Record<string, string> {
+  return { authenticationProvider: 'GOOGLE', browser: signInDevice.browser, osType: signInDevice.osType, deviceType: signInDevice.deviceType, code: serverCode };
+}
 
 /** A picked image as the multipart form takes it: a Blob in the browser, a file address on Android. */
 export type UploadFile = Blob | { readonly uri: string; readonly name: string; readonly type: string };

@@ -1,0 +1,95 @@
+import { action, makeObservable, observable } from 'mobx';
+import { openPage, replacePage, submitIfFormValid } from '@/navigation/navigation';
+import { ApiClientError, reportClientError, serverErrorFallback } from '@/core/api';
+import { FormKey } from '@/ui/components/form';
+import { TextController } from '@/ui/components/textController';
+import { postLogin, readTwoStep } from './authService';
+import { authTexts } from './authTexts';
+import { errorBodyOf, firstErrorOf, signInWithGoogleAccount, warn } from './signIn';
+
+/** The first step of a password sign-in, or Google's one step. */
+export class LoginController {
+  readonly formKey = new FormKey();
+  readonly userName = new TextController();
+  readonly password = new TextController();
+  emailMode = false;
+  passwordVisible = false;
+  /** While true both sign-in buttons ignore presses: one sign-in at a time. */
+  loading = false;
+
+  constructor() {
+    makeObservable(this, {
+      emailMode: observable,
+      passwordVisible: observable,
+      loading: observable,
+      toggleEmailMode: action,
+      togglePasswordVisible: action,
+      setLoading: action,
+    });
+  }
+
+  toggleEmailMode(): void {
+    this.emailMode = !this.emailMode;
+  }
+
+  togglePasswordVisible(): void {
+    this.passwordVisible = !this.passwordVisible;
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  submit(): void {
+    if (this.loading) return;
+    submitIfFormValid(() => {
+      this.setLoading(true);
+      void this.login(this.userName.text, this.password.text);
+    }, this.formKey);
+  }
+
+  /** Called with `loading` already set. The fields keep their text whatever the outcome. */
+  async login(userName: string, password: string): Promise<void> {
+    try {
+      const answer = await postLogin(userName, password);
+      this.setLoading(false);
+      const twoStep = readTwoStep(answer.data);
+      openPage('OtpScreen', {
+        userName,
+        towStepAuthenticationType: twoStep.towStepAuthenticationType ?? '',
+        starTwoStepAuthentication: twoStep.starTwoStepAuthentication,
+      });
+    } catch (error) {
+      this.setLoading(false);
+      if (!(error instanceof ApiClientError)) throw error;
+      this.showLoginFailure(error);
+    }
+  }
+
+  private showLoginFailure(error: ApiClientError): void {
+    void reportClientError(error);
+    const body = errorBodyOf(error);
+    if (!body) {
+      // A time-out has the connectivity dialog; anything else without a JSON answer says that it failed.
+      if (!error.isTimeout) warn(serverErrorFallback);
+      return;
+    }
+    if (body.message === 'You Are Not Allowed To Login!') warn(authTexts.disabledAccount);
+    const first = firstErrorOf(body);
+    warn(first === 'Incorrect username or password.' ? authTexts.wrongCredentials : first === 'JWT Expired' ? authTexts.tryAgain : '');
+  }
+
+  async loginWithGoogle(): Promise<void> {
+    if (this.loading) return;
+    this.setLoading(true);
+    try {
+      await signInWithGoogleAccount('login');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  openSignUp(): void {
+    replacePage('SignUpScreen');
+  }
+}
