@@ -33,7 +33,7 @@ test('a guest sees the home with toman prices and sparklines, and opens the FAQ'
 test('a guest taps the inbox, a tile and the wheel banner: login, trading page, login', async ({ app, page }) => {
   await app.open();
   await page.getByTestId('header-inbox').click();
-  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await app.routeNames()).toEqual(['MainPage', 'LoginScreen']);
   await app.pressBack();
 

@@ -3,6 +3,12 @@
 // One file, not one per page: the bundler moves code that two such files share into the start's
 // own file, which would bring the animation and chart libraries back into the start.
 // Each is named through a function, so nothing here runs until it is first shown.
+import { ChangePasswordScreen } from '@/features/auth/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { OtpScreen } from '@/features/auth/OtpScreen';
+import { ResetPasswordScreen } from '@/features/auth/ResetPasswordScreen';
+import { SignUpScreen } from '@/features/auth/SignUpScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { MarketChartScreen } from '@/features/charts/screens/MarketChartScreen';
 import { ChartPreviewScreen } from '@/features/charts/view/ChartPreviewScreen';
@@ -13,7 +19,7 @@ import { MarketsScreen } from '@/features/markets/MarketsScreen';
 import { openLuckyWheel } from '@/features/referral/luckyWheel/LuckyWheelDialog';
 import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
-import { showKitSample, showSampleDialog } from './testing/e2eSamples';
+import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
 
 export const pages = {
   DashboardScreen: () => DashboardScreen,
@@ -23,6 +29,12 @@ export const pages = {
   NotificationDetailScreen: () => NotificationDetailScreen,
   MarketChartScreen: () => MarketChartScreen,
   ChartPreviewScreen: () => ChartPreviewScreen,
+  LoginScreen: () => LoginScreen,
+  OtpScreen: () => OtpScreen,
+  SignUpScreen: () => SignUpScreen,
+  ForgotPasswordScreen: () => ForgotPasswordScreen,
+  ResetPasswordScreen: () => ResetPasswordScreen,
+  ChangePasswordScreen: () => ChangePasswordScreen,
 };
 
 export const toastBar = () => ToastBar;
@@ -31,4 +43,4 @@ export const toastBar = () => ToastBar;
 export const pieces: SeparatePieceTable = {
   luckyWheel: () => openLuckyWheel,
 };
-export const e2eSamples = () => ({ showKitSample, showSampleDialog });
+export const e2eSamples = () => ({ showKitSample, showSampleDialog, showCodeDialogSample, messageDialog });

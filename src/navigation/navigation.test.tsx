@@ -8,18 +8,34 @@ import {
   closeCurrentRoute,
   currentRouteName,
   goToPageClearingStack,
+  navigationRef,
   openPage,
   openPageForResult,
+  replacePage,
 } from './navigation';
 import { renderApp, routeNames } from '../../jest/renderApp';
 
 describe('navigation', () => {
   it('pushes a page once: the kind already on top is not pushed again', async () => {
     await renderApp();
-    act(() => openPage('LoginScreen'));
-    act(() => openPage('LoginScreen'));
-    expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen']);
+    act(() => openPage('SupportChatScreen'));
+    act(() => openPage('SupportChatScreen'));
+    expect(routeNames()).toEqual(['SplashScreen', 'SupportChatScreen']);
     expect(await screen.findByTestId('pending-screen')).toBeTruthy();
+  });
+
+  it('puts a page in the top page\'s place, unless the top page is of its kind already', async () => {
+    await renderApp();
+    act(() => openPage('LoginScreen'));
+    act(() => openPage('ForgotPasswordScreen'));
+    const reset = { userName: '09121234567', towStepAuthenticationType: 'SMS', starTwoStepAuthentication: '091****4567' };
+    act(() => replacePage('ResetPasswordScreen', reset));
+    expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'ResetPasswordScreen']);
+    act(() => replacePage('ResetPasswordScreen', { ...reset, userName: 'other@example.com' }));
+    expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'ResetPasswordScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(reset);
+    act(() => pressBack());
+    expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen']);
   });
 
   it('closes a showing toast first and the page on the next call', async () => {

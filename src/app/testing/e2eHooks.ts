@@ -13,6 +13,8 @@ export function installE2eHooks(): void {
   if (!e2eHooksEnabled || typeof window === 'undefined') return;
   // What pages opened through openPageForResult closed with, in order (null for no result).
   const pageResults: unknown[] = [];
+  // What the sample code dialog's submit got, in order.
+  const codesSubmitted: string[] = [];
   (window as unknown as { __korvalint: unknown }).__korvalint = {
     openPage: (name: RouteName, params?: object) => (openPage as (n: RouteName, p?: object) => void)(name, params),
     openPageForResult: (name: RouteName, params?: object) =>
@@ -26,6 +28,9 @@ export function installE2eHooks(): void {
     showSampleDialog: () => void separateCode.load().then((code) => code.e2eSamples().showSampleDialog()),
     showKitSample: (...args: Parameters<typeof import('./e2eSamples').showKitSample>) =>
       void separateCode.load().then((code) => code.e2eSamples().showKitSample(...args)),
+    codesSubmitted,
+    showCodeDialog: (type: string) => void separateCode.load().then((code) => code.e2eSamples().showCodeDialogSample(type, codesSubmitted)),
+    showMessageDialog: (text: string, success: boolean) => void separateCode.load().then((code) => code.e2eSamples().messageDialog(text, { success })),
     showBusy: (visible: boolean) => (visible ? busyOverlay.show() : busyOverlay.hide()),
     // The update check and the connectivity guard on demand, for tests over a held splash.
     checkForUpdate: () => void checkForUpdate(),

@@ -16,6 +16,21 @@ import { argb } from '@/ui/theme/colors';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
 import { showDialog } from '@/navigation/dialogs';
 import { closeCurrentRoute, popRoute, submitIfFormValid } from '@/navigation/navigation';
+import { messageDialog } from '@/features/auth/messageDialog';
+import { showTwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
+
+/** The shared code dialog for a code type, and what its submit got, for looking at it in a browser. */
+export function showCodeDialogSample(type: string, submitted: string[]): void {
+  showTwoFactorCodeDialog(
+    () => undefined,
+    (code) => {
+      submitted.push(code);
+    },
+    type,
+  );
+}
+
+export { messageDialog };
 
 /** A two-button message dialog, as the exit and update dialogs draw one; its buttons close it even under a toast. */
 export function showSampleDialog(): Promise<boolean | undefined> {

@@ -1,4 +1,4 @@
-import { CommonActions, useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
@@ -67,9 +67,13 @@ export class CodeDialogState {
 
   resend(): void {
     if (this.countdown.seconds !== 0) return;
-    void Promise.resolve()
-      .then(this.onResend)
-      .catch(() => undefined);
+    // The caller reports its own failures; one of them must not stop the countdown here.
+    try {
+      const pending = this.onResend();
+      if (pending instanceof Promise) pending.catch(() => undefined);
+    } catch {
+      // As above.
+    }
     this.countdown.start();
     this.code.clear();
   }
@@ -168,7 +172,9 @@ export function showTwoFactorCodeDialog(
   const close = () => {
     if (!open) return;
     open = false;
-    if (state.routeKey !== null) navigationRef.dispatch({ ...CommonActions.goBack(), source: state.routeKey });
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    // Aimed at this dialog's own route: a dialog opened over it stays.
+    if (state.routeKey !== null && root) navigationRef.dispatch({ ...StackActions.pop(), source: state.routeKey, target: root.key });
     else popRoute();
   };
   const closed = showDialog(() => <CodeDialogContent state={state} codeType={codeType} options={options} onClose={close} />, {

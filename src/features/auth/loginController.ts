@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { openPage, replacePage, submitIfFormValid } from '@/navigation/navigation';
+import { navigationRef, openPage, popRoute, replacePage, submitIfFormValid } from '@/navigation/navigation';
 import { ApiClientError, reportClientError, serverErrorFallback } from '@/core/api';
 import { FormKey } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
@@ -92,4 +92,20 @@ export class LoginController {
   openSignUp(): void {
     replacePage('SignUpScreen');
   }
+}
+
+/**
+ * Leaves a login or sign-up page: back to the page under it, or, when a sign-out left it alone on
+ * the stack, on to the main shell as a guest, so the close and back keys never strand the user.
+ */
+export function closeSignInPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) popRoute();
+  else replacePage('MainPage', { tabIndex: 0, coin: 'TETHER' });
+}
+
+/** The back key on a login or sign-up page that is alone: taken, and the shell opened. */
+export function lonePageBackGuard(): boolean {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
+  closeSignInPage();
+  return true;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { showDialog } from '@/navigation/dialogs';
-import { closeCurrentRoute, openPage } from '@/navigation/navigation';
+import { openPage, popRoute } from '@/navigation/navigation';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { primaryButton } from '@/ui/components/buttons';
 import { AppIcon } from '@/ui/components/icons';
@@ -17,7 +17,8 @@ import { authTexts } from './authTexts';
  */
 export function messageDialog(text: string, o: { success?: boolean } = {}): Promise<void> {
   const onPressed = () => {
-    if (text === authTexts.expiredCodeMessage) closeCurrentRoute();
+    // Its own route, even while a toast shows (a toast would otherwise be what closes).
+    if (text === authTexts.expiredCodeMessage) popRoute();
     else openPage('MainPage', { tabIndex: 0, coin: 'TETHER' });
   };
   return showDialog<void>(() => (

@@ -30,6 +30,24 @@ describe('AppTextField', () => {
     expect(screen.getByTestId('icon-visibilityOff')).toBeTruthy();
   });
 
+  it('empties the field with its clear icon, shown only while there is text', () => {
+    const changes: string[] = [];
+    const { input, controller } = renderField({ clearable: true, onChanged: (t) => changes.push(t) });
+    expect(screen.queryByTestId('field-clear')).toBeNull();
+    fireEvent.changeText(input(), 'ali@example.com');
+    fireEvent.press(screen.getByTestId('field-clear'));
+    expect([controller.text, changes.at(-1)]).toEqual(['', '']);
+    expect(screen.queryByTestId('field-clear')).toBeNull();
+  });
+
+  it('hides its text as told from outside, with no icon of its own unless given the toggle', () => {
+    const { input, controller } = renderField({ obscured: true });
+    fireEvent.changeText(input(), 'secret12');
+    expect(controller.text).toBe('secret12');
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(screen.queryByTestId('password-toggle')).toBeNull();
+  });
+
   it('has no toggle on other fields and never hides their text', () => {
     const { input } = renderField();
     expect(screen.queryByTestId('password-toggle')).toBeNull();

@@ -70,6 +70,17 @@ export interface AppTextFieldProps {
   height?: number;
   autoFocus?: boolean;
   testID?: string;
+  /** A clear icon while the field holds text; it empties the field. */
+  clearable?: boolean;
+  /**
+   * Hidden input governed from outside (one toggle for a password and its repeat); without it a
+   * password field keeps its own state.
+   */
+  obscured?: boolean;
+  /** The show/hide icon's action when `obscured` is governed from outside; no icon without it. */
+  onToggleObscured?: () => void;
+  /** The keyboard's action key. */
+  returnKeyType?: 'next' | 'done';
 }
 
 type Selectable = { setSelection?: (start: number, end: number) => void; setSelectionRange?: (start: number, end: number) => void };
@@ -88,7 +99,11 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     fillColor = argb(0xff35383d),
     contentPadding = { horizontal: 16, vertical: 0 },
   } = props;
-  const [obscured, setObscured] = useState(isPassword);
+  const [ownObscured, setOwnObscured] = useState(isPassword);
+  const governed = props.obscured !== undefined;
+  const obscured = governed ? props.obscured! : ownObscured;
+  const showToggle = governed ? props.onToggleObscured !== undefined : isPassword;
+  const toggle = governed ? props.onToggleObscured : () => setOwnObscured((o) => !o);
   const [error, setError] = useState<string | null>(null);
   const [validated, setValidated] = useState(false);
   const input = useRef<TextInput>(null);
@@ -167,13 +182,14 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
                 selection.current = e.nativeEvent.selection;
               }}
               onSubmitEditing={props.onEditingComplete}
+              returnKeyType={props.returnKeyType}
               editable={enabled}
               secureTextEntry={obscured}
               maxLength={props.maxLength}
               keyboardType={keyboards[keyboardType].keyboardType}
               inputMode={keyboards[keyboardType].inputMode}
-              autoCapitalize={keyboardType === 'text' && !isPassword ? 'sentences' : 'none'}
-              autoCorrect={keyboardType === 'text' && !isPassword}
+              autoCapitalize={keyboardType === 'text' && !isPassword && !governed ? 'sentences' : 'none'}
+              autoCorrect={keyboardType === 'text' && !isPassword && !governed}
               autoFocus={props.autoFocus}
               accessibilityLabel={props.hint}
               underlineColorAndroid="transparent"
@@ -182,11 +198,23 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
               testID={props.testID ? `${props.testID}-input` : 'app-text-field-input'}
             />
           </View>
-          {isPassword ? (
+          {props.clearable && text !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="پاک کردن"
+              onPress={() => onChangeText('')}
+              android_ripple={{ color: 'rgba(255,255,255,0.2)', borderless: true, radius: 20 }}
+              style={styles.clear}
+              testID={props.testID ? `${props.testID}-clear` : 'field-clear'}
+            >
+              <AppIcon name="clear" size={20} color={argb(0xff757575)} />
+            </Pressable>
+          ) : null}
+          {showToggle ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={obscured ? 'نمایش رمز' : 'پنهان کردن رمز'}
-              onPress={() => setObscured((o) => !o)}
+              onPress={toggle}
               android_ripple={{ color: 'rgba(255,255,255,0.2)', borderless: true, radius: 24 }}
               style={styles.toggle}
               testID="password-toggle"
@@ -228,6 +256,7 @@ const styles = StyleSheet.create({
     ...({ outlineStyle: 'none' } as object),
   },
   toggle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  clear: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   below: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4, gap: 8 },
   error: { color: currentTheme().colorScheme.error, flexShrink: 1 },
 });
