@@ -54,6 +54,15 @@ function googleServicesFile(s: AppSettings): string | undefined {
   return './.expo/google-services.json';
 }
 
+// Google sign-in's native set-up, only in a build that has the exchange's server client id. Android
+// needs no file of its own for it (the id is passed when the client is made); the URL scheme the
+// plugin asks for is the client id's reverse form.
+function googleSignInPlugin(s: AppSettings): [string, { iosUrlScheme: string }][] {
+  if (!s.googleServerClientId) return [];
+  const id = s.googleServerClientId.replace(/\.apps\.googleusercontent\.com$/, '');
+  return [['@react-native-google-signin/google-signin', { iosUrlScheme: `com.googleusercontent.apps.${id}` }]];
+}
+
 const config: ExpoConfig = {
   name: 'korvalint',
   slug: 'korvalint',
@@ -92,6 +101,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    ...googleSignInPlugin(settings),
   ],
   // The app does not use Expo Router. Naming a router root keeps Expo from taking src/app, the app's
   // top layer, for one (and from saying so at every start); no folder of that name exists.

@@ -14,6 +14,16 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('pin-code-input').fill(code);
 }
 
+/** A signed-in launch: the browser build keeps the token in the page's storage. */
+async function signedIn(page: Page, user: Parameters<typeof bearerOf>[0]): Promise<void> {
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem('korvalint.secure.token', t);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, bearerOf(user));
+}
+
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('korvalint.secure.token'));
 
 test('a guest signs up from the inbox, is signed out, resets a password and signs in with it', async ({ app, page, sandbox }, testInfo) => {
@@ -97,12 +107,7 @@ test('a guest signs up from the inbox, is signed out, resets a password and sign
 });
 
 test('a login left alone by a sign-out leads on to the guest home', async ({ app, page, sandbox }) => {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, bearerOf('confirmed'));
+  await signedIn(page, 'confirmed');
   await app.open();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   sandbox.state.faults.push({ path: '/api/users/notifications', fault: { unauthorized: true }, times: 5 });
@@ -117,12 +122,7 @@ test('a login left alone by a sign-out leads on to the guest home', async ({ app
 });
 
 test('a signed-in user changes the password, and the shared code and message dialogs read right to left', async ({ app, page, sandbox }, testInfo) => {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, bearerOf('confirmed'));
+  await signedIn(page, 'confirmed');
   await app.open();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await app.openPage('ChangePasswordScreen');

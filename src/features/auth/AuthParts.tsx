@@ -3,10 +3,11 @@ import React, { type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatCountdown } from '@/core/format';
-import { emailValidator, mobileNumberValidator, type Validator } from '@/core/format/validators';
+import { emailValidator, mobileNumberValidator, passwordValidator, type Validator } from '@/core/format/validators';
 import { AppTextField } from '@/ui/components/AppTextField';
 import { AppIcon } from '@/ui/components/icons';
 import { assetImage } from '@/ui/components/images';
+import { pinCodeField } from '@/ui/components/PinCodeField';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { Spinner } from '@/ui/components/Spinner';
 import type { TextController } from '@/ui/components/textController';
@@ -109,6 +110,49 @@ export const UserNameBlock = observer(function UserNameBlock(props: {
   );
 });
 
+/** The password of the login and sign-up forms: a clear icon, and the eye the page's flag governs. */
+export function PasswordField(props: {
+  controller: TextController;
+  visible: boolean;
+  onToggleVisible: () => void;
+  returnKeyType: 'next' | 'done';
+  onEditingComplete?: () => void;
+}) {
+  return (
+    <AppTextField
+      controller={props.controller}
+      enabled
+      clearable
+      isPassword
+      obscured={!props.visible}
+      onToggleObscured={props.onToggleVisible}
+      hint={authTexts.passwordHint}
+      validator={passwordValidator}
+      returnKeyType={props.returnKeyType}
+      onEditingComplete={props.onEditingComplete}
+      fillColor={fieldFill}
+      hintStyle={fieldHint}
+      testID="password"
+    />
+  );
+}
+
+/** The instruction line, when the code type has one, over the six code cells. */
+export function CodeEntry({ instruction, controller, testID }: { instruction: string | null; controller: TextController; testID: string }) {
+  return (
+    <>
+      {instruction !== null ? (
+        <Text style={styles.instruction} testID={testID}>
+          {instruction}
+        </Text>
+      ) : null}
+      <Gap size={24} />
+      <View style={styles.code}>{pinCodeField(argb(0xfffbb040), controller, 46, 46, 'transparent', { autoFocus: true })}</View>
+      <Gap size={24} />
+    </>
+  );
+}
+
 /** The full-width amber button of a form; a black spinner and no reaction to presses while busy. */
 export function SendButton(props: { label: string; busy: boolean; onPress: () => void; testID: string; enabled?: boolean }) {
   const enabled = props.enabled ?? true;
@@ -195,6 +239,8 @@ const styles = StyleSheet.create({
   or: { ...fontFace(400), fontSize: 13, color: argb(0xffbdbdbd) },
   googleButton: { height: 57, borderRadius: 6, backgroundColor: argb(0xff424242), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   googleText: { ...fontFace(500), fontSize: 16, color: colors.white },
+  instruction: { ...fontFace(300), fontSize: 14, color: argb(0xfff1f2f2), lineHeight: 26 },
+  code: { paddingHorizontal: 8 },
   resend: { alignItems: 'center', gap: 8 },
   countdown: { ...fontFace(700), fontSize: 18, color: colors.white, textAlign: 'center' },
   resendRow: { flexDirection: 'row', alignItems: 'center' },

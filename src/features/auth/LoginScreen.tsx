@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { passwordValidator } from '@/core/format/validators';
 import { useBackGuard } from '@/navigation/backButton';
 import { openPage } from '@/navigation/navigation';
-import { AppTextField } from '@/ui/components/AppTextField';
 import { AppForm } from '@/ui/components/form';
 import { fontFace } from '@/ui/theme/fonts';
-import { amber, AuthPage, CloseAppBar, fieldFill, fieldHint, FormTitle, Gap, GoogleSection, SendButton, UserNameBlock } from './AuthParts';
+import { amber, AuthPage, CloseAppBar, FormTitle, Gap, GoogleSection, PasswordField, SendButton, UserNameBlock } from './AuthParts';
 import { authTexts } from './authTexts';
 import { closeSignInPage, LoginController, lonePageBackGuard } from './loginController';
 
@@ -30,20 +28,12 @@ export const LoginScreen = observer(function LoginScreen() {
           toggleLabels={[authTexts.loginWithMobile, authTexts.loginWithEmail]}
         />
         <Gap size={16} />
-        <AppTextField
+        <PasswordField
           controller={c.password}
-          enabled
-          clearable
-          isPassword
-          obscured={!c.passwordVisible}
-          onToggleObscured={() => c.togglePasswordVisible()}
-          hint={authTexts.passwordHint}
-          validator={passwordValidator}
+          visible={c.passwordVisible}
+          onToggleVisible={() => c.togglePasswordVisible()}
           returnKeyType="done"
           onEditingComplete={() => c.submit()}
-          fillColor={fieldFill}
-          hintStyle={fieldHint}
-          testID="password"
         />
         <Pressable accessibilityRole="button" onPress={() => openPage('ForgotPasswordScreen')} hitSlop={8} style={styles.forgot} testID="forgot-password">
           <Text style={styles.forgotText}>{authTexts.forgotPassword}</Text>

@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';
-import { pinCodeField } from '@/ui/components/PinCodeField';
-import { argb } from '@/ui/theme/colors';
-import { fontFace } from '@/ui/theme/fonts';
-import { AuthPage, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
+import { AuthPage, CodeEntry, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
 import { authTexts } from './authTexts';
 import { OtpController } from './otpController';
 import { canResend, otpInstruction } from './twoStepTexts';
@@ -24,19 +20,11 @@ export const OtpScreen = observer(function OtpScreen({ userName, towStepAuthenti
     c.startCountdown();
     return () => c.dispose();
   }, [c]);
-  const instruction = otpInstruction(type, userName, star);
   const filled = c.code.text !== '';
   return (
     <AuthPage testID="otp-screen" appBar={<PageAppBar onBack={pressBack} />}>
       <FormTitle text={authTexts.twoFactorTitle} size={24} />
-      {instruction !== null ? (
-        <Text style={styles.instruction} testID="otp-instruction">
-          {instruction}
-        </Text>
-      ) : null}
-      <Gap size={24} />
-      <View style={styles.code}>{pinCodeField(argb(0xfffbb040), c.code, 46, 46, 'transparent', { autoFocus: true })}</View>
-      <Gap size={24} />
+      <CodeEntry instruction={otpInstruction(type, userName, star)} controller={c.code} testID="otp-instruction" />
       {canResend(type) ? <ResendBlock seconds={() => c.countdown.seconds} onResend={() => void c.resendCode(userName)} /> : null}
       <Gap size={24} />
       <SendButton
@@ -50,9 +38,4 @@ export const OtpScreen = observer(function OtpScreen({ userName, towStepAuthenti
       />
     </AuthPage>
   );
-});
-
-const styles = StyleSheet.create({
-  instruction: { ...fontFace(300), fontSize: 14, color: argb(0xfff1f2f2), lineHeight: 26 },
-  code: { paddingHorizontal: 8 },
 });

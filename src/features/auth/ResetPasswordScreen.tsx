@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { passwordValidator } from '@/core/format/validators';
 import { AppTextField } from '@/ui/components/AppTextField';
 import { AppForm } from '@/ui/components/form';
-import { pinCodeField } from '@/ui/components/PinCodeField';
-import { argb } from '@/ui/theme/colors';
-import { fontFace } from '@/ui/theme/fonts';
-import { AuthPage, fieldFill, fieldHint, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
+import { AuthPage, CodeEntry, fieldFill, fieldHint, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
 import { authTexts } from './authTexts';
 import { ResetPasswordController } from './passwordReset';
 import { canResend, resetInstruction } from './twoStepTexts';
@@ -29,20 +25,12 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
     c.start();
     return () => c.dispose();
   }, [c]);
-  const instruction = resetInstruction(type, userName, star);
   return (
     <AuthPage testID="reset-password-screen">
       <AppForm formKey={c.formKey}>
         <Gap size={24} />
         <FormTitle text={authTexts.setPassword} size={24} />
-        {instruction !== null ? (
-          <Text style={styles.instruction} testID="reset-instruction">
-            {instruction}
-          </Text>
-        ) : null}
-        <Gap size={24} />
-        <View style={styles.code}>{pinCodeField(argb(0xfffbb040), c.code, 46, 46, 'transparent', { autoFocus: true })}</View>
-        <Gap size={24} />
+        <CodeEntry instruction={resetInstruction(type, userName, star)} controller={c.code} testID="reset-instruction" />
         {canResend(type) ? <ResendBlock seconds={() => c.countdown.seconds} onResend={() => c.resendCode()} /> : null}
         <Gap size={24} />
         <AppTextField
@@ -61,9 +49,4 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
       </AppForm>
     </AuthPage>
   );
-});
-
-const styles = StyleSheet.create({
-  instruction: { ...fontFace(300), fontSize: 14, color: argb(0xfff1f2f2), lineHeight: 26 },
-  code: { paddingHorizontal: 8 },
 });

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { passwordValidator, repeatPasswordValidator } from '@/core/format/validators';
+import { repeatPasswordValidator } from '@/core/format/validators';
 import { useBackGuard } from '@/navigation/backButton';
 import { AppTextField } from '@/ui/components/AppTextField';
 import { AppForm } from '@/ui/components/form';
 import { AppIcon } from '@/ui/components/icons';
 import { argb } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
-import { amber, AuthPage, CloseAppBar, fieldFill, fieldHint, FormTitle, Gap, GoogleSection, SendButton, UserNameBlock } from './AuthParts';
+import { amber, AuthPage, CloseAppBar, fieldFill, fieldHint, FormTitle, Gap, GoogleSection, PasswordField, SendButton, UserNameBlock } from './AuthParts';
 import { authTexts } from './authTexts';
 import { closeSignInPage, lonePageBackGuard } from './loginController';
 import { SignUpController } from './signUpController';
@@ -35,20 +35,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
           toggleLabels={[authTexts.signUpWithMobile, authTexts.signUpWithEmail]}
         />
         <Gap size={16} />
-        <AppTextField
-          controller={c.password}
-          enabled
-          clearable
-          isPassword
-          obscured={!c.passwordVisible}
-          onToggleObscured={() => c.togglePasswordVisible()}
-          hint={authTexts.passwordHint}
-          validator={passwordValidator}
-          returnKeyType="next"
-          fillColor={fieldFill}
-          hintStyle={fieldHint}
-          testID="password"
-        />
+        <PasswordField controller={c.password} visible={c.passwordVisible} onToggleVisible={() => c.togglePasswordVisible()} returnKeyType="next" />
         <Gap size={16} />
         <AppTextField
           controller={c.passwordRepeat}
