@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { inAct, renderApp, routeNames } from '../../../jest/renderApp';
+import { inAct, renderApp, routeNames, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { openPage } from '@/navigation/navigation';
 import { messageDialog } from './messageDialog';
 import { showTwoFactorCodeDialog, type TwoFactorCodeDialog } from './TwoFactorCodeDialog';
+
+// The main shell a message dialog opens loads its data from a sandbox.
+setUpSandboxTests();
 
 beforeEach(async () => {
   await renderApp();

@@ -168,6 +168,7 @@ describe('forgotten password and reset', () => {
     env.sandbox.state.scenario.now = Date.now() + 121_000;
     await inAct(async () => reset.resendCode());
     reset.resendCode();
+    await waitFor(() => expect(env.sandbox.state.outbox.entries()).toHaveLength(2));
     await settle();
     expect(requestsTo('users/forget-password')).toHaveLength(2);
     expect([reset.countdown.seconds, reset.code.text]).toEqual([120, '']);

@@ -71,6 +71,7 @@ describe('password login', () => {
     expect(toasts()).toEqual(expected);
     expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen']);
     expect([c.loading, c.userName.text]).toEqual([false, o.name ?? '09121234567']);
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     await settle();
     expect(env.sandbox.state.logs).toHaveLength(1);
   });
@@ -282,8 +283,9 @@ it('leaves no password, code or token in the reports it sends', async () => {
   await checked('09121234567', code);
   await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
   const token = readStorage('token')!.replace('Bearer ', '');
+  // The login's HTML answer and the check's error answer.
+  await waitFor(() => expect(env.sandbox.state.logs.length).toBeGreaterThanOrEqual(2));
   await settle();
   const logs = JSON.stringify(env.sandbox.state.logs);
-  expect(env.sandbox.state.logs.length).toBeGreaterThan(0);
   for (const secret of ['korvalint-1001', code, token, seedUser('authorized').token]) expect(logs).not.toContain(secret);
 });
