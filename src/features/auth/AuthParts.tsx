@@ -57,8 +57,8 @@ export function AuthPage({ appBar, children, footer, testID }: { appBar?: ReactN
   );
 }
 
-export function FormTitle({ text, size = 26 }: { text: string; size?: number }) {
-  return <Text style={[styles.title, { fontSize: size }]}>{text}</Text>;
+export function FormTitle({ text, size = 26, color = colors.white }: { text: string; size?: number; color?: string }) {
+  return <Text style={[styles.title, { fontSize: size, color }]}>{text}</Text>;
 }
 
 export const Gap = ({ size }: { size: number }) => <View style={{ height: size }} />;

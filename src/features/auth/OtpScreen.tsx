@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { pressBack } from '@/navigation/backButton';
+import { colors } from '@/ui/theme/colors';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { AuthPage, CodeEntry, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
 import { authTexts } from './authTexts';
@@ -23,7 +24,7 @@ export const OtpScreen = observer(function OtpScreen({ userName, towStepAuthenti
   const filled = c.code.text !== '';
   return (
     <AuthPage testID="otp-screen" appBar={<PageAppBar onBack={pressBack} />}>
-      <FormTitle text={authTexts.twoFactorTitle} size={24} />
+      <FormTitle text={authTexts.twoFactorTitle} size={24} color={colors.title} />
       <CodeEntry instruction={otpInstruction(type, userName, star)} controller={c.code} testID="otp-instruction" />
       {canResend(type) ? <ResendBlock seconds={() => c.countdown.seconds} onResend={() => void c.resendCode(userName)} /> : null}
       <Gap size={24} />

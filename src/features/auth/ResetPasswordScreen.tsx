@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { passwordValidator } from '@/core/format/validators';
 import { AppTextField } from '@/ui/components/AppTextField';
 import { AppForm } from '@/ui/components/form';
+import { colors } from '@/ui/theme/colors';
 import { AuthPage, CodeEntry, fieldFill, fieldHint, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
 import { authTexts } from './authTexts';
 import { ResetPasswordController } from './passwordReset';
@@ -29,7 +30,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
     <AuthPage testID="reset-password-screen">
       <AppForm formKey={c.formKey}>
         <Gap size={24} />
-        <FormTitle text={authTexts.setPassword} size={24} />
+        <FormTitle text={authTexts.setPassword} size={24} color={colors.title} />
         <CodeEntry instruction={resetInstruction(type, userName, star)} controller={c.code} testID="reset-instruction" />
         {canResend(type) ? <ResendBlock seconds={() => c.countdown.seconds} onResend={() => c.resendCode()} /> : null}
         <Gap size={24} />
