@@ -136,7 +136,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   // The app on the web runs from another origin.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    // User-Agent: the jest transport lets axios name itself, which asks first across origins.
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, User-Agent');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') {
       await reply.code(204).send();

@@ -10,9 +10,9 @@ import {
   reportClientError,
   signOutGoogle,
   submitLog,
+  succeeded,
 } from '@/core/api';
 import { currentOutage } from '@/core/api/connectivity';
-import { Strings } from '@/core/i18n';
 import {
   appendSiteConfig,
   isJsonObject,
@@ -32,9 +32,8 @@ import { clearStorage, isLoggedIn } from '@/core/storage/storage';
 import { AccountLoader, loadAccountLevels } from '@/features/account/accountLoader';
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { MarketDataService } from '@/features/markets/marketDataService';
-import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { goToPageClearingStack } from '@/navigation/navigation';
-import { clientErrorText, namedMarkets, readCoinPrices, readSiteConfig } from './catalogueReads';
+import { namedMarkets, readCoinPrices, readSiteConfig } from './catalogueReads';
 import { registerPushToken } from './pushRegistration';
 import { startupProblem, type StartupProblem, type StartupProblemKind } from './startupProblems';
 
@@ -136,7 +135,8 @@ export class StartupController {
     // A guest has nothing to check.
     if (!isLoggedIn()) return;
     try {
-      await createApiClient().get('users/account');
+      // The start goes on whatever the answer: nothing to show for it here.
+      await createApiClient().get('users/account', { showErrors: false });
     } catch (error) {
       if (!(error instanceof ApiClientError)) {
         debugLog('Token check failed: ', error);
@@ -202,7 +202,7 @@ export class StartupController {
   async loadMarkets(): Promise<void> {
     this.markets = 'loading';
     const response = await getRequest('markets?isActive=true');
-    const decoded = response?.status === 200 ? tryDecode((text) => MarketPage.fromJson(parseJsonText(text as string)), response.body) : null;
+    const decoded = succeeded(response) ? tryDecode((text) => MarketPage.fromJson(parseJsonText(text as string)), response.body) : null;
     if (!decoded?.ok) {
       this.markets = 'waiting';
       if (decoded) void submitLog(`markets: ${decoded.error.message}`, 'GET');
@@ -223,9 +223,9 @@ export class StartupController {
       data = (await createBareApiClient().get('coins')).data;
     } catch (error) {
       if (!(error instanceof ApiClientError)) throw error;
+      // The client has told the user.
       setLoaded(this.status);
       void reportClientError(error);
-      showToast(clientErrorText(error), DialogMessage.warning, Strings.error);
       return;
     }
     const decoded = tryDecode(readCoinPrices, data);
@@ -247,7 +247,8 @@ export class StartupController {
     };
     let data: unknown;
     try {
-      data = (await createBareApiClient().get('admins/site-config')).data;
+      // The splash shows its own problem with a retry.
+      data = (await createBareApiClient().get('admins/site-config', { showErrors: false })).data;
     } catch (error) {
       this.siteConfig = 'waiting';
       if (!(error instanceof ApiClientError)) throw error;

@@ -1,4 +1,3 @@
-import { readErrorResponse, serverErrorFallback, serverErrorText, type ApiClientError } from '@/core/api';
 import {
   asObject,
   CoinPrice,
@@ -40,15 +39,4 @@ export function readSiteConfig(json: unknown): SiteConfigRead {
     else skipped.push(decoded.error.within(i));
   });
   return { ok: true, entries, skipped };
-}
-
-/** What a failed options-based request tells the user: the server's error text, else the fallback. */
-export function clientErrorText(error: ApiClientError): string {
-  const data = error.response?.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return serverErrorFallback;
-  try {
-    return serverErrorText(readErrorResponse(JSON.stringify(data)));
-  } catch {
-    return serverErrorFallback;
-  }
 }

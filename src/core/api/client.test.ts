@@ -1,4 +1,4 @@
-import { addFault, renderApp, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { addFault, renderApp, setUpSandboxTests, settle, shownToast } from '../../../jest/sandboxHarness';
 import { screen, waitFor } from '@testing-library/react-native';
 import { writeStorage } from '@/core/storage/storage';
 import { ApiClientError, createApiClient, createBareApiClient, EHttpMethod, noAnswer, sendGetRequest, sendPostRequest, sendRequest, type ApiResponse } from './client';
@@ -67,7 +67,7 @@ describe('callback requests', () => {
     expect(env.sandbox.state.requests[0].headers.authorization).toBe(token);
   });
 
-  it('asks a failing read again twice, after the waits, then reports "null" and hands on the last answer', async () => {
+  it('asks a failing read again twice, after the waits, then reports the last answer once and hands it on', async () => {
     addFault(env.sandbox, { method: 'GET', path: '/api/trades/market-info', times: 5, fault: { status: 500 } });
     const started = Date.now();
     const seen = await callback((ok, err) => sendGetRequest(ok, err, url('trades/market-info?market_type=BITCOIN_TOMAN')));
@@ -75,7 +75,9 @@ describe('callback requests', () => {
     expect(faultsLeft()).toEqual([2]); // one request and two retries reached the server
     expect(seen).toEqual([{ via: 'error', response: { status: 500, data: expect.objectContaining({ message: 'sandbox fault' }) } }]);
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
-    expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'null', message: 'null', os: 'android' });
+    expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'GET', message: expect.stringContaining('sandbox fault'), os: 'android' });
+    await settle();
+    expect(env.sandbox.state.logs).toHaveLength(1);
   });
 
   it('answers from the retry when the server recovers', async () => {
@@ -133,18 +135,16 @@ describe('server reports', () => {
     expect(env.sandbox.state.logs).toEqual([{ type: 'UI_BUILD_ERROR', message: 'boom', version: 1, os: 'android', keys: ['type', 'message', 'version', 'os'] }]);
   });
 
-  it('a failing log post leads to exactly one further post of type "error"', async () => {
-    addFault(env.sandbox, { path: '/api/app/submit-log', fault: { status: 500, body: { status: 'ERROR', message: 'disk full' } } });
-    await submitLog('first', 'GET');
-    expect(env.sandbox.state.logs).toEqual([expect.objectContaining({ type: 'error', message: '{"status":"ERROR","message":"disk full"}' })]);
-  });
-
-  it('stops when that post fails too, and never rejects', async () => {
-    addFault(env.sandbox, { path: '/api/app/submit-log', times: 3, fault: { status: 500 } });
+  it.each([
+    ['an error answer', { status: 500, body: { status: 'ERROR', message: 'disk full' } }],
+    ['a dropped connection', { drop: true }],
+  ])('a log post that fails with %s is not reported again, shows nothing and never rejects', async (_name, fault) => {
+    addFault(env.sandbox, { path: '/api/app/submit-log', times: 3, fault });
     await expect(submitLog('first', 'GET')).resolves.toBeUndefined();
     await settle();
-    expect(faultsLeft()).toEqual([1]);
+    expect(faultsLeft()).toEqual([2]);
     expect(env.sandbox.state.logs).toEqual([]);
+    expect(shownToast()).toBeNull();
   });
 
   it('a time-out reported as a client error opens the no-internet guard and posts no log', async () => {

@@ -5,7 +5,8 @@ import { readStorage } from '@/core/storage/storage';
 import { parseExactJson } from './exactJson';
 import { networkInspector } from './networkInspector';
 import { requestPolicy, retryMethods, retryStatuses } from './policy';
-import { reportRequestException } from './reports';
+import { noticeClientError, showErrorAnswer } from './failureNotice';
+import { bodyText, reportRequestException, submitLog } from './reports';
 import { describeError, transportFailureOf } from './transportErrors';
 
 /** An answer as the options-based road hands it on: the status and the decoded body. */
@@ -72,6 +73,13 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Decode the answer exactly: a number a double cannot hold arrives as a `Decimal`. */
   exact?: boolean;
+  /**
+   * Whether a failure is shown to the user (true unless turned off): the server's error text, the
+   * fallback for an answer that does not read, or the connection message when no answer came while
+   * the device is online. Turn it off where the screen shows its own error. Offline always shows
+   * the no-internet dialog, through `reportClientError`.
+   */
+  showErrors?: boolean;
 }
 
 /** The body as axios would hand it on, but decoded exactly; a body that is not JSON stays text. */
@@ -106,20 +114,22 @@ function configOf(o: RequestOptions = {}): AxiosRequestConfig {
 }
 
 function wrap(instance: AxiosInstance): ApiClient {
-  const run = async <T>(request: Promise<AxiosResponse<T>>): Promise<ApiResponse<T>> => {
+  const run = async <T>(request: () => Promise<AxiosResponse<T>>, o: RequestOptions = {}): Promise<ApiResponse<T>> => {
     try {
-      const r = await request;
+      const r = await request();
       return { status: r.status, data: r.data };
     } catch (error) {
-      throw toClientError(error);
+      const clientError = toClientError(error);
+      if (o.showErrors ?? true) void noticeClientError(clientError);
+      throw clientError;
     }
   };
   return {
-    get: (path, o) => run(instance.get(path, configOf(o))),
-    post: (path, body, o) => run(instance.post(path, body, configOf(o))),
-    put: (path, body, o) => run(instance.put(path, body, configOf(o))),
-    patch: (path, body, o) => run(instance.patch(path, body, configOf(o))),
-    delete: (path, o) => run(instance.delete(path, configOf(o))),
+    get: (path, o) => run(() => instance.get(path, configOf(o)), o),
+    post: (path, body, o) => run(() => instance.post(path, body, configOf(o)), o),
+    put: (path, body, o) => run(() => instance.put(path, body, configOf(o)), o),
+    patch: (path, body, o) => run(() => instance.patch(path, body, configOf(o)), o),
+    delete: (path, o) => run(() => instance.delete(path, configOf(o)), o),
   };
 }
 
@@ -134,15 +144,46 @@ export function authorizationValue(): string {
   return readStorage('token') ?? '';
 }
 
+/**
+ * "scheme://host:port" of an absolute http(s) address, lower case, with the default port left
+ * out; null for anything else, also an address with user information ("https://api@evil/").
+ */
+export function originOf(url: string): string | null {
+  const m = /^(https?):\/\/([^/?#]*)/i.exec(url.trim());
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const authority = m[2].toLowerCase();
+  if (authority === '' || /[@\\\s]/.test(authority)) return null;
+  const hostPort = /^(\[[0-9a-f:.]+\]|[^:]+)(?::(\d*))?$/.exec(authority);
+  if (!hostPort) return null;
+  const port = hostPort[2] ?? '';
+  const defaultPort = scheme === 'https' ? '443' : '80';
+  return `${scheme}://${hostPort[1]}${port === '' || port === defaultPort ? '' : `:${port}`}`;
+}
+
+/** Whether an address is on the API's own origin, the only one that may see the token. */
+export function isApiAddress(url: string): boolean {
+  const api = originOf(appSettings().apiBaseUrl);
+  return api !== null && originOf(url) === api;
+}
+
+/**
+ * The token goes with a request only to the API's origin: a path the client is given may be a
+ * full address (a server-sent link, say), which would otherwise carry it anywhere.
+ */
+function sendTokenToApiOnly(instance: AxiosInstance, token: string): void {
+  instance.interceptors.request.use((config) => {
+    if (isApiAddress(instance.getUri(config))) config.headers.set('Authorization', token);
+    else config.headers.delete('Authorization');
+    return config;
+  });
+}
+
 /** A new client on the API base with the time limit and the signed-in user's token. */
 export function createApiClient(): ApiClient {
-  return wrap(
-    instanceWith({
-      baseURL: appSettings().apiBaseUrl,
-      timeout: requestPolicy.timeoutMs,
-      headers: { Authorization: authorizationValue() },
-    }),
-  );
+  const instance = instanceWith({ baseURL: appSettings().apiBaseUrl, timeout: requestPolicy.timeoutMs });
+  sendTokenToApiOnly(instance, authorizationValue());
+  return wrap(instance);
 }
 
 /** A client for requests sent without a login (coins, site configuration, update check, sign-in). */
@@ -205,33 +246,49 @@ function retryingInstance(): AxiosInstance {
   return instance;
 }
 
+export interface CallbackOptions {
+  /** Request data, sent unchanged (the callers pass JSON text). */
+  body?: unknown;
+  /**
+   * Whether the request layer also tells the user of a failure, as the other roads do. Off unless
+   * asked for: onError gets every failure and the caller shows what fits. Offline always shows the
+   * no-internet dialog.
+   */
+  showErrors?: boolean;
+}
+
 /**
- * Sends one request on a fresh client (no base URL) with the stored token. A 2xx answer goes to
- * onSuccess, anything else to onError; reads are retried twice on passing failures first.
+ * Sends one request on a fresh client (no base URL), with the stored token only when the address
+ * is the API's. A 2xx answer goes to onSuccess, anything else to onError; reads are retried twice
+ * on passing failures first. A failure is reported once: an error answer with its body, no answer
+ * with what the HTTP stack said.
  */
 export async function sendRequest(
   url: string,
   method: EHttpMethod,
   onSuccess: (response: ApiResponse) => void | Promise<void>,
   onError: (response: ApiResponse) => void | Promise<void>,
-  o: { body?: unknown } = {},
+  o: CallbackOptions = {},
 ): Promise<void> {
   let response: ApiResponse = noAnswer;
+  const show = o.showErrors ?? false;
   try {
     const withBody = method !== EHttpMethod.get && method !== EHttpMethod.delete;
-    const answer = await retryingInstance().request({
-      url,
-      method,
-      // The callers' bodies are JSON text, sent as they are.
-      headers: withBody ? { Authorization: authorizationValue(), 'Content-Type': 'application/json' } : { Authorization: authorizationValue() },
-      data: withBody ? o.body : undefined,
-    });
+    const headers: Record<string, string> = isApiAddress(url) ? { Authorization: authorizationValue() } : {};
+    // The callers' bodies are JSON text, sent as they are.
+    if (withBody) headers['Content-Type'] = 'application/json';
+    const answer = await retryingInstance().request({ url, method, headers, data: withBody ? o.body : undefined });
     response = { status: answer.status ?? 0, data: answer.data as unknown };
   } catch (error) {
     const clientError = toClientError(error);
-    response = clientError.response ?? noAnswer;
-    // An error answer has no transport error of its own: its report says "null".
-    void reportRequestException(clientError.cause);
+    if (clientError.response) {
+      response = clientError.response;
+      void submitLog(bodyText(response.data), method.toUpperCase());
+      if (show) showErrorAnswer(response.data);
+    } else {
+      response = noAnswer;
+      void reportRequestException(clientError.cause, { showErrors: show });
+    }
   }
   try {
     if (response.status >= 200 && response.status <= 299) await onSuccess(response);
@@ -246,8 +303,9 @@ export function sendGetRequest(
   onSuccess: (response: ApiResponse) => void | Promise<void>,
   onError: (response: ApiResponse) => void | Promise<void>,
   url: string,
+  o: { showErrors?: boolean } = {},
 ): Promise<void> {
-  return sendRequest(url, EHttpMethod.get, onSuccess, onError);
+  return sendRequest(url, EHttpMethod.get, onSuccess, onError, o);
 }
 
 export function sendPostRequest(
@@ -255,6 +313,7 @@ export function sendPostRequest(
   body: unknown,
   onError: (response: ApiResponse) => void | Promise<void>,
   url: string,
+  o: { showErrors?: boolean } = {},
 ): Promise<void> {
-  return sendRequest(url, EHttpMethod.post, onSuccess, onError, { body });
+  return sendRequest(url, EHttpMethod.post, onSuccess, onError, { ...o, body });
 }

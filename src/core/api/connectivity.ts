@@ -153,22 +153,28 @@ export async function checkConnectivity(o: { onRetry?: () => void } = {}): Promi
   return false;
 }
 
-const reopenMainPage = () => void requestUi().openMainPage();
+/** The retry of a request that found no server: the main page again, in place of every page. */
+export const reopenMainPage = (): void => void requestUi().openMainPage();
 
 /**
- * A request found no server. Offline: the guard shows (or is joined) and the main page reopens
- * once per outage when the network is back; true. Online: the server itself is failing, which
- * the caller reports; false, and the page stack is left alone.
+ * A request got no answer. Offline: the guard shows (or is joined) with `onRetry` for when the
+ * network is back; true. Online, or the system cannot tell: the server or the way to it is
+ * failing, which the caller tells the user and reports; false.
  */
-export async function guardUnreachable(): Promise<boolean> {
+export async function guardOffline(onRetry?: () => void): Promise<boolean> {
   if (outage) {
-    joinOrOpenOutage(reopenMainPage);
+    joinOrOpenOutage(onRetry);
     return true;
   }
   const online = await onlineOrNull();
   if (online !== false) return false;
-  joinOrOpenOutage(reopenMainPage);
+  joinOrOpenOutage(onRetry);
   return true;
+}
+
+/** `guardOffline` that reopens the main page, once per outage, when the network is back. */
+export function guardUnreachable(): Promise<boolean> {
+  return guardOffline(reopenMainPage);
 }
 
 /** Tests start with no outage. */

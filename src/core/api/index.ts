@@ -1,5 +1,5 @@
 // The request layer: every byte between the app and the exchange, and every failure policy.
-export { getRequest, postRequest, putRequest, deleteRequest, type PlainResponse } from './requests';
+export { getRequest, postRequest, putRequest, deleteRequest, isSuccessStatus, succeeded, type PlainResponse } from './requests';
 export {
   createApiClient,
   createBareApiClient,
@@ -10,13 +10,17 @@ export {
   httpMethodText,
   ApiClientError,
   noAnswer,
+  isApiAddress,
+  type CallbackOptions,
   type ApiClient,
   type ApiResponse,
   type ClientErrorKind,
   type RequestOptions,
 } from './client';
 export { submitLog, reportClientError, reportRequestException, logRecord, type LogRecord } from './reports';
-export { showServerError, serverErrorText, readErrorResponse, type ErrorResponse } from './serverErrors';
+export { reportText } from './reportText';
+export { connectionFailedText, showConnectionFailed, showErrorAnswer } from './failureNotice';
+export { showServerError, serverErrorText, readErrorResponse, errorResponseOf, type ErrorResponse } from './serverErrors';
 export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages';
 export { checkConnectivity, isOnline } from './connectivity';
 export { checkForUpdate, openUpdateLink, updateInfo, type UpdateCheckResult } from './updateCheck';

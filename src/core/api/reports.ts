@@ -1,8 +1,11 @@
 import { appSettings } from '@/core/config';
-import { readStorage } from '@/core/storage/storage';
-import { ApiClientError, createApiClient, toClientError } from './client';
-import { checkConnectivity, guardUnreachable } from './connectivity';
+import { ApiClientError, createApiClient } from './client';
+import { checkConnectivity, guardOffline, reopenMainPage } from './connectivity';
+import { noticeNoAnswer } from './failureNotice';
+import { reportText } from './reportText';
 import { describeError, transportFailureOf } from './transportErrors';
+
+export { withoutToken } from './reportText';
 
 /** The record the server keeps of a failure; key order matters to the server's log reader. */
 export interface LogRecord {
@@ -12,47 +15,30 @@ export interface LogRecord {
   os: 'android';
 }
 
-/** Reports never carry the sign-in token, even where a server answer or an error text echoes it. */
-export function withoutToken(text: string): string {
-  const token = readStorage('token');
-  let out = text;
-  if (token) {
-    out = out.split(token).join('[token]');
-    const bare = token.replace(/^Bearer\s+/i, '');
-    if (bare.length >= 8) out = out.split(bare).join('[token]');
-  }
-  return out.replace(/Bearer\s+[A-Za-z0-9._~+/=-]{8,}/g, 'Bearer [token]');
-}
-
+/** Both texts as a report may carry them: no secrets, no token, at most 4 KB each. */
 export function logRecord(message: string, type: string): LogRecord {
-  return { type: withoutToken(type), message: withoutToken(message), version: appSettings().appVersion, os: 'android' };
-}
-
-function postLog(record: LogRecord): Promise<unknown> {
-  return createApiClient().post('app/submit-log', record);
+  return { type: reportText(type), message: reportText(message), version: appSettings().appVersion, os: 'android' };
 }
 
 /**
- * Posts a failure report to "app/submit-log". A failed post is handed to `reportClientError`,
- * whose own post is the last: reports never recurse without bound, and this never rejects, since a
- * rejected report would reach the global error hook and be reported again.
+ * Posts a failure report to "app/submit-log". A report that cannot be posted is dropped: reporting
+ * it would fail the same way, and this never rejects, since a rejected report would reach the
+ * global error hook and be reported again.
  */
 export async function submitLog(message: string, type: string): Promise<void> {
   try {
-    await postLog(logRecord(message, type));
+    await createApiClient().post('app/submit-log', logRecord(message, type), { showErrors: false });
   } catch (error) {
-    if (error instanceof ApiClientError) await reportClientError(error);
-    else if (__DEV__) console.log('submitLog failed: ', describeError(error));
+    if (__DEV__) console.log('submitLog failed: ', describeError(error));
   }
 }
 
-/** The text form of a client error's answer: JSON text for a map, its own text otherwise. */
-function answerText(error: ApiClientError): string {
-  const data = error.response?.data;
-  if (error.response === null || data === undefined || data === null) return 'null';
+/** The text form of a decoded body: JSON text for a map or a list, its own text otherwise. */
+export function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return 'null';
   if (typeof data === 'string') return data;
   try {
-    return JSON.stringify(data);
+    return JSON.stringify(data) ?? String(data);
   } catch {
     return String(data);
   }
@@ -60,37 +46,34 @@ function answerText(error: ApiClientError): string {
 
 /**
  * A failed request of the options-based client: a time-out opens the connectivity guard and
- * posts nothing; anything else is posted with the answer's body. Never fails.
+ * posts nothing, as does a connection that failed while the device is offline; anything else is
+ * posted, with the answer's body or, when none came, what the HTTP stack said. Never fails.
  */
 export async function reportClientError(error: ApiClientError): Promise<void> {
+  if (error.kind === 'cancel') return;
   if (error.isTimeout) {
     void checkConnectivity();
     return;
   }
-  try {
-    await postLog(logRecord(answerText(error), 'error'));
-  } catch {
-    // The last report of a chain: a failure here is dropped.
+  if (error.response === null) {
+    if (error.kind === 'connectionError' && (await guardOffline())) return;
+    await submitLog(describeError(error.cause), 'error');
+    return;
   }
+  await submitLog(bodyText(error.response.data), 'error');
 }
 
 /**
- * Any other failure of a request: no answer because the device is offline opens the connectivity
- * guard, which reopens the main page once the network is back; a time-out opens the guard alone;
- * everything else (also an unreachable server while the device is online) is posted as a log.
+ * Any other failure of a request. Offline, the connectivity guard shows and the main page reopens
+ * once the network is back; a time-out is never posted; everything else (also an unreachable
+ * server while the device is online) is posted once. With `showErrors` the user is told too.
  */
-export async function reportRequestException(exception: unknown): Promise<void> {
+export async function reportRequestException(exception: unknown, o: { showErrors?: boolean } = {}): Promise<void> {
   const failure = transportFailureOf(exception);
   if (failure === 'cancel') return;
-  if (failure === 'timeout') {
-    void checkConnectivity();
-    return;
-  }
-  if (failure === 'unreachable' && (await guardUnreachable())) return;
+  const onRetry = failure === 'unreachable' ? reopenMainPage : undefined;
+  const offline = await noticeNoAnswer(failure, { show: o.showErrors ?? false, onRetry });
+  if (offline || failure === 'timeout') return;
   const text = describeError(exception);
-  try {
-    await postLog(logRecord(text, text));
-  } catch (error) {
-    await reportClientError(toClientError(error));
-  }
+  await submitLog(text, text);
 }

@@ -65,16 +65,16 @@ describe('plain request functions', () => {
     expect(env.sandbox.state.logs).toHaveLength(reports);
   });
 
-  it('a 500 with an HTML body: one report of the body, one of the decoding failure, and null', async () => {
+  it('a 500 with an HTML body: one report of the body, the fallback text, and null', async () => {
     addFault(env.sandbox, { path: '/api/coins', fault: { html: true } });
     expect(await getRequest('coins')).toBeNull();
-    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(2));
-    const [body, decoding] = env.sandbox.state.logs;
+    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
+    await settle();
+    expect(env.sandbox.state.logs).toHaveLength(1);
+    const [body] = env.sandbox.state.logs;
     expect(body).toMatchObject({ type: 'GET', message: expect.stringContaining('<h1>502 Bad Gateway</h1>'), os: 'android' });
-    expect(decoding.type).toMatch(/^DecodeError: /);
-    expect(decoding.message).toBe(decoding.type);
     expect(body.keys).toEqual(['type', 'message', 'version', 'os']);
-    expect(shown()).toBeNull();
+    expect(recorded.ui.toasts).toEqual([{ message: 'خطایی رخ داده\u200cاست', kind: DialogMessage.warning, title: 'خطا' }]);
   });
 
   it('shows the Persian text of a server error key, after reporting the answer with its method', async () => {
@@ -138,13 +138,14 @@ describe('plain request functions', () => {
     expect(env.sandbox.state.logs).toEqual([]);
   });
 
-  it('a dropped connection while online is the server failing: reported, the page stack left alone', async () => {
+  it('a dropped connection while online is the server failing: reported, said, the page stack left alone', async () => {
     addFault(env.sandbox, { path: '/api/coins', fault: { drop: true } });
     expect(await getRequest('coins')).toBeNull();
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'TypeError: Network request failed', message: 'TypeError: Network request failed' });
     await settle(1200);
-    expect(asked()).toEqual([]);
+    expect(asked()).toEqual(['showToast']);
+    expect(shown()?.message).toBe('ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.');
   });
 
   it('never puts the token into a report, even when the server echoes it', async () => {

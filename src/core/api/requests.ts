@@ -1,12 +1,11 @@
 import { appSettings } from '@/core/config';
 import { globalStrings } from '@/core/i18n';
-import { asObject, member, parseJsonText } from '@/core/models';
-import { authorizationValue } from './client';
+import { authorizationValue, isApiAddress } from './client';
 import { networkInspector } from './networkInspector';
 import { requestPolicy } from './policy';
 import { reportRequestException, submitLog } from './reports';
 import { DialogMessage, requestUi } from './requestUi';
-import { showServerError } from './serverErrors';
+import { errorResponseOfText, showErrorResponse } from './serverErrors';
 import { signOutToLogin } from './signOut';
 import { RequestTimeoutError } from './transportErrors';
 
@@ -14,6 +13,16 @@ import { RequestTimeoutError } from './transportErrors';
 export interface PlainResponse {
   status: number;
   body: string;
+}
+
+/** Any 2xx is a success; 204 "no content" keeps its own meaning (an empty answer). */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299 && status !== 204;
+}
+
+/** Whether a plain request succeeded with an answer to read: a 2xx other than 204. */
+export function succeeded(response: PlainResponse | null): response is PlainResponse {
+  return response !== null && isSuccessStatus(response.status);
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -31,7 +40,7 @@ async function send(method: Method, path: string, withToken: boolean, body: stri
   // A plain join: callers build the path and its query themselves.
   const url = appSettings().apiBaseUrl + path;
   const headers: Record<string, string> = { Accept: 'application/json', 'content-type': 'application/json' };
-  if (withToken) headers.Authorization = authorizationValue();
+  if (withToken && isApiAddress(url)) headers.Authorization = authorizationValue();
   const timeoutMs = requestPolicy.timeoutMs;
   const controller = new AbortController();
   let timedOut = false;
@@ -55,29 +64,41 @@ async function send(method: Method, path: string, withToken: boolean, body: stri
   }
 }
 
-/** The one policy for every answer but 200: report, warn on empty, sign out, or show the error. */
-function apply(response: PlainResponse, p: Policy): PlainResponse {
-  if (response.status === 200) return response;
+/**
+ * The one policy for every answer but a success: report it once, warn on empty, sign out, or show
+ * the error (the fallback text when the body does not read). An answer whose body is not an error
+ * object gives null, like a request that got no answer.
+ */
+function apply(response: PlainResponse, p: Policy): PlainResponse | null {
+  if (isSuccessStatus(response.status)) return response;
   if (response.status !== 204 || p.reportEmpty) void submitLog(response.body, p.method);
   if (response.status === 204) {
     if (p.warnOnEmpty) requestUi().showToast(globalStrings.emptyResponse, DialogMessage.warning, globalStrings.error);
     return response;
   }
-  const status = member(asObject(parseJsonText(response.body)), 'status');
-  if (status === 'UNAUTHORIZED') {
+  const error = errorResponseOfText(response.body);
+  if (error?.status === 'UNAUTHORIZED') {
     if (p.signOutOnUnauthorized) signOutToLogin();
-    else showServerError(response);
+    else showErrorResponse(error);
     return response;
   }
-  if (p.showErrors) showServerError(response);
-  return response;
+  if (p.showErrors) showErrorResponse(error);
+  return error === null ? null : response;
 }
 
 async function run(p: Policy, path: string, withToken: boolean, body: string | null): Promise<PlainResponse | null> {
+  let response: PlainResponse;
   try {
-    return apply(await send(p.method, path, withToken, body), p);
+    response = await send(p.method, path, withToken, body);
   } catch (error) {
-    void reportRequestException(error);
+    void reportRequestException(error, { showErrors: p.showErrors });
+    return null;
+  }
+  try {
+    return apply(response, p);
+  } catch (error) {
+    // The policy itself failed (no UI to show on): the answer is already reported.
+    if (__DEV__) console.log('Request policy failed: ', error);
     return null;
   }
 }

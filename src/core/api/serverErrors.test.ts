@@ -39,12 +39,15 @@ describe('server error table', () => {
     expect(text(body)).toBe(expected);
   });
 
-  it.each([['not JSON', '<html/>'], ['not an object', '[1]'], ['a status that is not text', '{"status":5}']])(
-    'refuses a body that is %s',
-    (_name, body) => {
-      expect(() => showServerError({ body })).toThrow();
-    },
-  );
+  it.each([
+    ['not JSON (a proxy\'s page)', '<html><h1>502 Bad Gateway</h1></html>', serverErrorFallback],
+    ['not an object', '[1]', serverErrorFallback],
+    ['empty', '', serverErrorFallback],
+    ['a status that is not text, with a known message', '{"status":500,"error":"Internal","message":"NOT_FOUND"}', 'اطلاعات درخواستی یافت نشد'],
+  ])('a body that is %s still says something', (_name, body, message) => {
+    showServerError({ body });
+    expect(shownToast()).toMatchObject({ message, kind: DialogMessage.warning, title: 'خطا' });
+  });
 
   it('shows its text as a warning titled "خطا"', () => {
     showServerError({ body: JSON.stringify({ status: 'BAD_REQUEST', message: 'Not Enough Balance' }) });

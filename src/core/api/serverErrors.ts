@@ -1,5 +1,5 @@
 import { globalStrings } from '@/core/i18n';
-import { asObject, parseJsonText, readAny, readText, type Json } from '@/core/models';
+import { asObject, isJsonObject, member, parseJsonText, readAny, readText, type Json } from '@/core/models';
 import { DialogMessage, requestUi } from './requestUi';
 import { serverErrorFallback, serverErrorMessages } from './serverErrorMessages';
 
@@ -15,6 +15,29 @@ export interface ErrorResponse {
 export function readErrorResponse(bodyText: string): ErrorResponse {
   const body = asObject(parseJsonText(bodyText));
   return { status: readText(body, 'status'), message: readText(body, 'message'), errors: readAny(body, 'errors') };
+}
+
+/**
+ * The error body as far as it reads: a JSON object whose "status" and "message" count only when
+ * they are texts. Null for anything else (an HTML page, a list, an empty body).
+ */
+export function errorResponseOf(data: unknown): ErrorResponse | null {
+  if (!isJsonObject(data)) return null;
+  const text = (key: string) => {
+    const v = member(data, key);
+    return typeof v === 'string' ? v : null;
+  };
+  const errors = member(data, 'errors');
+  return { status: text('status'), message: text('message'), errors: errors === undefined ? null : (errors as Json) };
+}
+
+/** `errorResponseOf` for a body still in text form. */
+export function errorResponseOfText(body: string): ErrorResponse | null {
+  try {
+    return errorResponseOf(JSON.parse(body));
+  } catch {
+    return null;
+  }
 }
 
 function firstError(errors: Json): Json | undefined {
@@ -49,10 +72,18 @@ export function serverErrorText(error: ErrorResponse): string {
 /**
  * Shows what an error answer means to the user: the duplicate-data dialog for identity data that
  * another account holds (unless a dialog already shows), else a warning toast with the table's
- * text. Throws for a body that is not an error object; the request functions report that.
+ * text. A body that does not read as an error (a proxy's HTML page) gets the fallback text.
  */
 export function showServerError(response: { body: string }): void {
-  const error = readErrorResponse(response.body);
+  showErrorResponse(errorResponseOfText(response.body));
+}
+
+/** `showServerError` for an error body already read; null shows the fallback. */
+export function showErrorResponse(error: ErrorResponse | null): void {
+  if (error === null) {
+    requestUi().showToast(serverErrorFallback, DialogMessage.warning, globalStrings.error);
+    return;
+  }
   const first = firstError(error.errors);
   if (error.message === 'USER_IDENTITY_DATA' && (first === 'nationalCode' || first === 'mobileNumber')) {
     if (requestUi().isDialogShowing()) return;

@@ -1,5 +1,5 @@
 import { observable, type IObservableValue } from 'mobx';
-import { ApiClientError, createApiClient, getRequest, reportClientError, submitLog, type ApiClient } from '@/core/api';
+import { ApiClientError, createApiClient, getRequest, reportClientError, submitLog, succeeded, type ApiClient } from '@/core/api';
 import {
   AccountLevel,
   AccountResponse,
@@ -25,7 +25,7 @@ export class AccountLoader {
    */
   async loadAccount(_o: { refresh?: boolean } = {}): Promise<ResponseModel<AccountResponse>> {
     const response = await getRequest('users/account');
-    if (response?.status !== 200) return ResponseModel.error(accountLoadFailed);
+    if (!succeeded(response)) return ResponseModel.error(accountLoadFailed);
     const decoded = tryDecode((text) => AccountResponse.fromJson(parseJsonText(text as string)), response.body);
     if (decoded.ok) return ResponseModel.completed(decoded.value);
     // A 200 that does not read is reported like an error answer; the request layer saw nothing wrong.

@@ -104,7 +104,8 @@ export class DashboardController {
     this.table = DashboardTable.empty();
     let body: unknown;
     try {
-      body = (await createApiClient().get(dashboardPath, { params: { type: 'TOMAN' } })).data;
+      // The page shows its own retry.
+      body = (await createApiClient().get(dashboardPath, { params: { type: 'TOMAN' }, showErrors: false })).data;
     } catch (error) {
       if (error instanceof ApiClientError) void reportClientError(error);
       if (!this.disposed) setError(this.rowsState);
@@ -129,7 +130,8 @@ export class DashboardController {
     setLoading(this.bannersState);
     let body: unknown;
     try {
-      body = (await createApiClient().get(bannersPath)).data;
+      // Banners already shown stay; new ones come with the next visit.
+      body = (await createApiClient().get(bannersPath, { showErrors: false })).data;
     } catch (error) {
       if (error instanceof ApiClientError) void reportClientError(error);
       if (!this.disposed) setError(this.bannersState);

@@ -1,5 +1,5 @@
 import { put } from '@/core/container';
-import { getRequest, submitLog, type PlainResponse } from '@/core/api';
+import { getRequest, submitLog, succeeded, type PlainResponse } from '@/core/api';
 import { CoinPage, DecodeError, FaqItem, jsonTypeName, MarketTickerPage, parseJsonText, setCoinList, tryDecode, within } from '@/core/models';
 import { emptyAnswerMessage, failedLoadMessage, MarketDataState } from './marketDataState';
 
@@ -66,7 +66,7 @@ function failureMessage(response: PlainResponse | null): string {
  */
 async function load<T>(path: string, read: (json: unknown) => T, o: LoadOptions): Promise<Outcome<T>> {
   const response = await getRequest(path, o.quiet ? { showErrors: false, warnOnEmpty: false } : {});
-  if (response === null || response.status !== 200) return { ok: false, message: failureMessage(response) };
+  if (!succeeded(response)) return { ok: false, message: failureMessage(response) };
   const decoded = tryDecode((text) => read(parseJsonText(String(text))), response.body);
   if (decoded.ok) return { ok: true, value: decoded.value };
   void submitLog(`${path.split('?')[0]}: ${decoded.error.message}`, 'GET');

@@ -87,7 +87,7 @@ export async function downloadCandles(
 ): Promise<MarketModel[]> {
   const url = candlesUrl(symbol, resolution, o.nowMs);
   const response = await (o.fetch ?? fetch)(url, { signal: o.signal });
-  if (response.status !== 200) throw new CandleDownloadError(`candles answered ${response.status}`);
+  if (response.status < 200 || response.status > 299 || response.status === 204) throw new CandleDownloadError(`candles answered ${response.status}`);
   let body: unknown;
   try {
     body = JSON.parse(await response.text());

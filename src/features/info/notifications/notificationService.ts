@@ -1,5 +1,5 @@
 import { put } from '@/core/container';
-import { getRequest, putRequest, submitLog } from '@/core/api';
+import { getRequest, putRequest, submitLog, succeeded } from '@/core/api';
 import { parseJsonText, ResponseModel, tryDecode } from '@/core/models';
 import { NotificationPage } from './notification';
 import { NotificationBadgeState } from './notificationBadgeState';
@@ -29,7 +29,7 @@ export class NotificationService {
    */
   async fetchUnreadCount(): Promise<void> {
     const response = await getRequest(unreadCountPath, { showErrors: false });
-    const decoded = response?.status === 200 ? readPage(response.body) : null;
+    const decoded = succeeded(response) ? readPage(response.body) : null;
     const content = decoded?.ok ? decoded.value.content : null;
     if (decoded?.ok && content !== null) this.badge.setUnread(content.length > 0, decoded.value.totalElements ?? 0);
     else this.badge.setUnread(false);
@@ -43,7 +43,7 @@ export class NotificationService {
     this.badge.setListLoading(true);
     try {
       const response = await getRequest(inboxPath);
-      if (response?.status !== 200) return;
+      if (!succeeded(response)) return;
       const decoded = readPage(response.body);
       if (decoded.ok) this.badge.setNotifications(ResponseModel.completed(decoded.value.content));
       else void submitLog(`users/notifications: ${decoded.error.message}`, 'GET');

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { getRequest, postRequest, submitLog } from '@/core/api';
+import { getRequest, postRequest, submitLog, succeeded } from '@/core/api';
 import { parseJsonText, tryDecode, type DecodeResult } from '@/core/models';
 import { LuckyWheelChances, WheelSpinResult } from './luckyWheelRecords';
 
@@ -76,7 +76,7 @@ export class LuckyWheel {
   /** The chances left and the prizes; a failed load keeps the count and leaves the wheel empty. */
   async loadWheelChances(): Promise<void> {
     const response = await getRequest(chancePath);
-    if (response?.status !== 200) {
+    if (!succeeded(response)) {
       this.setChances(null);
       return;
     }
@@ -106,7 +106,7 @@ export class LuckyWheel {
   async tryWheel(): Promise<WheelSpinResult | null> {
     this.setCurve(spinCurve);
     const response = await postRequest(null, tryPath);
-    if (response?.status !== 200) return null;
+    if (!succeeded(response)) return null;
     const decoded = readAnswer(WheelSpinResult.fromJson, response.body);
     if (decoded.ok) return decoded.value;
     void submitLog(`${tryPath}: ${decoded.error.message}`, 'POST');

@@ -1,0 +1,70 @@
+import { initStorage, writeStorage } from '@/core/storage/storage';
+import { installFakePlatform } from '@/core/platform/testing';
+import { cutToBytes, reportText, reportTextLimit } from './reportText';
+
+const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+beforeEach(async () => {
+  installFakePlatform();
+  await initStorage();
+});
+
+describe('what a report may carry of a body', () => {
+  it.each([
+    ['a nested token', '{"status":"OK","baseDTO":{"accessToken":"abc123xyz","user":"ali"}}', ['"user":"ali"', '"accessToken":"[hidden]"'], ['abc123xyz']],
+    [
+      'passwords, codes and the header',
+      '{"password":"p4ss-word","otp":"123456","smsCode":"987654","Authorization":"Bearer zz-top-secret"}',
+      ['"password":"[hidden]"', '"otp":"[hidden]"', '"smsCode":"[hidden]"', '"Authorization":"[hidden]"'],
+      ['p4ss-word', '123456', '987654', 'zz-top-secret'],
+    ],
+    ['secrets inside a list, whatever their type', '[{"token":{"value":"t-1"}},{"refresh_token":77}]', ['[{"token":"[hidden]"},{"refresh_token":"[hidden]"}]'], ['t-1', '77']],
+    ['a query or form text', 'bad request otp=554433&user=ali', ['otp="[hidden]"', 'user=ali'], ['554433']],
+    ['JSON that was already cut', '{"message":"x","newPassword":"half-of-it', ['"newPassword":"[hidden]"'], ['half-of-it']],
+    ['a Bearer value of any length', 'header was Bearer q', ['Bearer [token]'], [' q']],
+  ])('hides %s', (_name, body, kept, gone) => {
+    const out = reportText(body);
+    for (const k of kept) expect(out).toContain(k);
+    for (const g of gone) expect(out).not.toContain(g);
+  });
+
+  it.each([
+    ['an error body', '{"status":"BAD_REQUEST","message":"Incorrect OTP","errors":["nationalCode"]}'],
+    ['a proxy page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['an error text', 'TypeError: Network request failed'],
+  ])('leaves %s as it came', (_name, body) => {
+    expect(reportText(body)).toBe(body);
+  });
+
+  it.each([
+    ['a short stored token', 'Bearer k9', 'token k9 was refused', 'token [token] was refused'],
+    ['a stored token in its stored form', 'Bearer abcdefghijkl', 'sent Bearer abcdefghijkl twice: abcdefghijkl', 'sent [token] twice: [token]'],
+  ])('removes %s wherever it appears', async (_name, token, body, expected) => {
+    await writeStorage('token', token);
+    expect(reportText(body)).toBe(expected);
+  });
+});
+
+describe('how much a report carries', () => {
+  it.each([
+    ['a 900 KB body', 'x'.repeat(900_000), reportTextLimit],
+    ['Persian text, two bytes a letter', 'خطا'.repeat(3000), reportTextLimit],
+    ['exactly the limit', 'a'.repeat(reportTextLimit), reportTextLimit],
+  ])('%s keeps at most 4 KB of it', (_name, body, most) => {
+    const out = reportText(body);
+    expect(bytes(out.replace(/…$/, ''))).toBeLessThanOrEqual(most);
+    expect(body.startsWith(out.replace(/…$/, ''))).toBe(true);
+    expect(out.endsWith('…')).toBe(bytes(body) > reportTextLimit);
+  });
+
+  it('never cuts a letter in half', () => {
+    const out = cutToBytes('a' + '😀'.repeat(10), 8);
+    expect(out).toBe('a😀…');
+  });
+
+  it('reads a huge JSON body whole before the cut: a secret object is found only that way', () => {
+    const out = reportText(JSON.stringify({ token: { value: 'very-secret' }, filler: 'y'.repeat(900_000) }));
+    expect(out.startsWith('{"token":"[hidden]","filler":"yyy')).toBe(true);
+    expect(bytes(out)).toBeLessThanOrEqual(reportTextLimit + bytes('…'));
+  });
+});

@@ -1,0 +1,93 @@
+import { readStorage } from '@/core/storage/storage';
+
+/** The most of a body or an error text one report carries, in UTF-8 bytes. */
+export const reportTextLimit = 4096;
+
+/** Keys whose values are secrets or personal codes wherever they appear in a body. */
+const secretKey = /token|password|code|otp|authorization/i;
+const hidden = '[hidden]';
+
+/** `"someToken": "…"`, `otp=…`, `password: …` in a text that does not read as JSON (or was cut). */
+const secretPair =
+  /(["']?)([A-Za-z0-9_.-]{0,40}(?:token|password|code|otp|authorization)[A-Za-z0-9_.-]{0,40})\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s&,;}\]"'<]+)/gi;
+
+function hideSecrets(value: unknown): { value: unknown; changed: boolean } {
+  if (Array.isArray(value)) {
+    let changed = false;
+    const list = value.map((v) => {
+      const r = hideSecrets(v);
+      changed ||= r.changed;
+      return r.value;
+    });
+    return { value: list, changed };
+  }
+  if (typeof value === 'object' && value !== null) {
+    let changed = false;
+    // No prototype, so a "__proto__" key stays a plain key.
+    const out = Object.create(null) as Record<string, unknown>;
+    for (const [key, v] of Object.entries(value)) {
+      if (secretKey.test(key)) {
+        out[key] = hidden;
+        changed = true;
+      } else {
+        const r = hideSecrets(v);
+        changed ||= r.changed;
+        out[key] = r.value;
+      }
+    }
+    return { value: out, changed };
+  }
+  return { value, changed: false };
+}
+
+function withoutJsonSecrets(text: string): string {
+  const trimmed = text.trimStart();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  try {
+    const r = hideSecrets(JSON.parse(text));
+    return r.changed ? JSON.stringify(r.value) : text;
+  } catch {
+    return text;
+  }
+}
+
+/** The pairs of a text that does not read as JSON, or of JSON that was cut or sits inside a text. */
+function withoutSecretPairs(text: string): string {
+  return text.replace(secretPair, (_all, quote: string, key: string, sep: string) => `${quote}${key}${quote}${sep}"${hidden}"`);
+}
+
+/** Reports never carry the sign-in token, however short, nor any "Bearer …" value. */
+export function withoutToken(text: string): string {
+  const token = readStorage('token');
+  let out = text;
+  if (token) {
+    out = out.split(token).join('[token]');
+    const bare = token.replace(/^Bearer\s+/i, '');
+    if (bare !== '') out = out.split(bare).join('[token]');
+  }
+  return out.replace(/Bearer\s+[A-Za-z0-9._~+/=-]+/g, 'Bearer [token]');
+}
+
+/** The text cut to at most `limit` UTF-8 bytes, never inside a character; "…" marks a cut. */
+export function cutToBytes(text: string, limit = reportTextLimit): string {
+  let bytes = 0;
+  let end = 0;
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    const size = cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
+    if (bytes + size > limit) return text.slice(0, end) + '…';
+    bytes += size;
+    end += ch.length;
+  }
+  return text;
+}
+
+/**
+ * What a report may carry of a body or an error text: secret values hidden, the token removed,
+ * at most 4 KB. A JSON body loses its secrets before the cut, while it still reads as JSON; the
+ * pattern for other texts runs on the cut text only, so a huge body costs no more than a small one.
+ */
+export function reportText(text: string): string {
+  const cut = cutToBytes(withoutToken(withoutJsonSecrets(text)));
+  return cutToBytes(withoutSecretPairs(cut));
+}
