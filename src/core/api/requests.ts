@@ -20,8 +20,12 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299 && status !== 204;
 }
 
+declare const successMark: unique symbol;
+/** A response `succeeded` said yes to; a type-only mark, so a failed check keeps the response type. */
+export type SucceededResponse = PlainResponse & { readonly [successMark]: true };
+
 /** Whether a plain request succeeded with an answer to read: a 2xx other than 204. */
-export function succeeded(response: PlainResponse | null): response is PlainResponse {
+export function succeeded(response: PlainResponse | null): response is SucceededResponse {
   return response !== null && isSuccessStatus(response.status);
 }
 

@@ -3,9 +3,11 @@ import {
   deleteRequest,
   exactJsonText,
   getRequest,
+  isSuccessStatus,
   parseExactJson,
   postRequest,
   submitLog,
+  succeeded,
   type PlainResponse,
 } from '@/core/api';
 import { Decimal, plainNumberText } from '@/core/format';
@@ -93,7 +95,7 @@ export class TradeService {
         if (!c.openOrders.isCompleted) c.setOpenOrders(ResponseModel.error(emptyMessage));
         return;
       }
-      if (r.status !== 200) return c.setOpenOrders(ResponseModel.error(emptyMessage));
+      if (!isSuccessStatus(r.status)) return c.setOpenOrders(ResponseModel.error(emptyMessage));
       const page = readAnswer(path, r, OrdersPage.fromJson);
       if (page) c.setOpenOrders(ResponseModel.completed(page));
     });
@@ -104,7 +106,7 @@ export class TradeService {
     if (!isLoggedIn()) return Promise.resolve();
     const path = `wallets/customer-addresses?coins=${this.coin},${this.quote}`;
     return this.load('balances', {}, () => getRequest(path, { showErrors: false }), (r) => {
-      if (r?.status !== 200) return;
+      if (!succeeded(r)) return;
       const balances = readAnswer(path, r, (json) => WalletAddresses.fromJson(json, this.coin));
       if (balances) this.controller.setBalances(balances, this.coin);
     });
@@ -113,7 +115,7 @@ export class TradeService {
   loadOrderBook(o: LoadOptions = {}): Promise<void> {
     const path = `orders/order-book?marketType=${this.market}`;
     return this.load('orderBook', o, () => getRequest(path, { warnOnEmpty: false, showErrors: false }), (r) => {
-      const book = r?.status === 200 ? readAnswer(path, r, OrderBook.fromJson) : null;
+      const book = succeeded(r) ? readAnswer(path, r, OrderBook.fromJson) : null;
       if (book) this.controller.setOrderBook(book);
       else this.controller.failOrderBook(emptyMessage);
     });
@@ -124,7 +126,7 @@ export class TradeService {
     const market = `${this.coin}_TOMAN`;
     const path = `trades/market-info?weeklyDataIncluded=true&market_type=${market}`;
     return this.load('marketInfo', o, () => getRequest(path, { showErrors: false }), (r) => {
-      const page = r?.status === 200 ? readAnswer(path, r, MarketStatisticsPage.fromJson, false) : null;
+      const page = succeeded(r) ? readAnswer(path, r, MarketStatisticsPage.fromJson, false) : null;
       if (page) this.controller.setMarketInfo({ ...page, content: page.content.filter((e) => e.marketType === market) });
       else this.controller.failMarketInfo(emptyMessage);
     });
@@ -149,7 +151,7 @@ export class TradeService {
   loadLastTrades(): Promise<void> {
     const path = `trades/last-trades?marketType=${this.market}&size=20`;
     return this.load('lastTrades', {}, () => getRequest(path, { warnOnEmpty: false, showErrors: false }), (r) => {
-      const page = r?.status === 200 ? readAnswer(path, r, LastTradesPage.fromJson) : null;
+      const page = succeeded(r) ? readAnswer(path, r, LastTradesPage.fromJson) : null;
       if (page) this.controller.setLastTrades(page);
     });
   }
@@ -163,7 +165,7 @@ export class TradeService {
     const path = `orders/${id}`;
     const r = await deleteRequest(path);
     if (r === null) return ResponseModel.error('');
-    if (r.status !== 200) return ResponseModel.error(r.body);
+    if (!isSuccessStatus(r.status)) return ResponseModel.error(r.body);
     showToast(tradeTexts.orderCancelled, DialogMessage.success, tradeTexts.successTitle);
     const page = tryDecode((t) => OrdersPage.fromJson(parseExactJson(t as string)), r.body);
     return ResponseModel.completed(page.ok ? page.value : null);
@@ -181,7 +183,7 @@ export class TradeService {
   private async send(path: string, request: OrderRequest, title: string): Promise<SendOutcome> {
     const r = await postRequest(exactJsonText(OrderRequest.toJson(request)), path);
     if (r === null) return 'lost';
-    if (r.status !== 200) return 'refused';
+    if (!isSuccessStatus(r.status)) return 'refused';
     showToast(tradeTexts.orderDone, DialogMessage.success, title);
     return 'done';
   }
@@ -194,7 +196,7 @@ export class TradeService {
     }
     const path = `orders/market-buy-sell-whole?amount=${plainNumberText(amount)}&marketType=${this.market}&orderType=${isBuy ? 'MARKET_BUY' : 'MARKET_SELL'}`;
     const r = await getRequest(path, { showErrors: false });
-    if (r?.status === 200) {
+    if (succeeded(r)) {
       const total = readAnswer(path, r, WholePriceResponse.fromJson)?.baseDTO?.wholePrice ?? null;
       return total === null ? { kind: 'nothing' } : { kind: 'total', total };
     }
