@@ -39,24 +39,26 @@ export function tokenOf(json: unknown): string | null {
   return token !== null && token.trim() !== '' ? token : null;
 }
 
+// The sign-in pages say what went wrong in their own words, so the client's messages are off.
+
 /** POST "users/login" on a client without a login; raises the client's error for anything but 2xx. */
 export async function postLogin(userName: string, password: string): Promise<ApiResponse> {
-  return createBareApiClient().post('users/login', loginRequest(userName, password));
+  return createBareApiClient().post('users/login', loginRequest(userName, password), { showErrors: false });
 }
 
 /** POST "users/check-otp-code"; raises the client's error for anything but 2xx. */
 export async function postOtpCheck(code: string, userName: string): Promise<ApiResponse> {
-  return createBareApiClient().post('users/check-otp-code', otpCheckRequest(code, userName));
+  return createBareApiClient().post('users/check-otp-code', otpCheckRequest(code, userName), { showErrors: false });
 }
 
 /** Asks for a new sign-in code; raises the client's error for anything but 2xx. */
 export async function postOtpResend(userName: string): Promise<ApiResponse> {
-  return createApiClient().post('users/resend-otp-code', undefined, { params: { email: userName } });
+  return createApiClient().post('users/resend-otp-code', undefined, { params: { email: userName }, showErrors: false });
 }
 
 /** Trades a Google account's server code for the exchange's token; raises the client's error for anything but 2xx. */
 export async function postGoogleToken(serverCode: string): Promise<ApiResponse> {
-  return createBareApiClient().post('users/get-google-token', undefined, { params: googleTokenQuery(serverCode) });
+  return createBareApiClient().post('users/get-google-token', undefined, { params: googleTokenQuery(serverCode), showErrors: false });
 }
 
 /** POST "users/register" without a token; the request layer shows a refusal. */

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { succeeded } from '@/core/api';
 import { requiredFieldValidator } from '@/core/format';
 import { submitIfFormValid } from '@/navigation/navigation';
 import { AccountService } from '@/features/account/accountService';
@@ -20,7 +21,7 @@ export function changeRepeatValidator(newPassword: () => string) {
 /** True when the server took the new password; a refusal was shown by the request layer. */
 export async function changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
   const response = await postChangePassword(oldPassword, newPassword);
-  if (response?.status !== 200) return false;
+  if (!succeeded(response)) return false;
   showToast(authTexts.changeDone, DialogMessage.success, authTexts.successTitle);
   return true;
 }

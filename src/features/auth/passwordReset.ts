@@ -6,7 +6,7 @@ import { readStorage, writeStorage } from '@/core/storage/storage';
 import { FormKey } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
-import type { PlainResponse } from '@/core/api';
+import { succeeded, type PlainResponse } from '@/core/api';
 import { postForgetPassword, postPasswordReset, registerTwoStep } from './authService';
 import { authTexts } from './authTexts';
 import { Countdown, type CountdownClock } from './countdown';
@@ -39,7 +39,7 @@ function bodyObjectOf(response: PlainResponse) {
  */
 export async function requestPasswordReset(userName: string): Promise<void> {
   const response = await postForgetPassword(userName);
-  if (response?.status === 200) {
+  if (succeeded(response)) {
     const twoStep = registerTwoStep(response.body);
     replacePage('ResetPasswordScreen', {
       userName,
@@ -59,7 +59,7 @@ export async function requestPasswordReset(userName: string): Promise<void> {
 /** Sets the new password by the code; on success the login page takes the reset page's place. */
 export async function resetPassword(userName: string, code: string, password: string): Promise<void> {
   const response = await postPasswordReset(code, userName, password);
-  if (response?.status !== 200) return;
+  if (!succeeded(response)) return;
   showToast(globalStrings.changedPass, DialogMessage.success, globalStrings.successful);
   replacePage('LoginScreen');
 }

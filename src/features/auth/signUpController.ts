@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { succeeded } from '@/core/api';
 import { openPage, replacePage, submitIfFormValid } from '@/navigation/navigation';
 import { FormKey } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
@@ -70,7 +71,7 @@ export class SignUpController {
     this.setLoading(true);
     try {
       const response = await postRegister(userName, password, this.inviteCode.text);
-      if (response?.status === 200) {
+      if (succeeded(response)) {
         const twoStep = registerTwoStep(response.body);
         this.setLoading(false);
         openPage('OtpScreen', {
