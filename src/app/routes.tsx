@@ -61,6 +61,7 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   ResetPasswordScreen: { page: separate('ResetPasswordScreen') },
   ChangePasswordScreen: { page: separate('ChangePasswordScreen') },
   SupportChatScreen: null,
+  AboutUsScreen: null,
   SettingsMenuScreen: null,
   CoinPickerScreen: null,
   HistoryScreen: null,

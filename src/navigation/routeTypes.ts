@@ -23,6 +23,7 @@ export type RootStackParamList = {
   ResetPasswordScreen: { userName: string; towStepAuthenticationType: string; starTwoStepAuthentication: string | null };
   ChangePasswordScreen: undefined;
   SupportChatScreen: undefined;
+  AboutUsScreen: undefined;
   SettingsMenuScreen: undefined;
   /** The coin picker in one of its modes. */
   CoinPickerScreen: { mode: 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit' };

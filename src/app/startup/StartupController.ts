@@ -22,14 +22,13 @@ import {
   PageState,
   parseJsonText,
   refillDecimals,
-  setCurrentAccount,
   setLoaded,
   setLoading,
   setMarketList,
   tryDecode,
 } from '@/core/models';
 import { clearStorage, isLoggedIn } from '@/core/storage/storage';
-import { AccountLoader, loadAccountLevels } from '@/features/account/accountLoader';
+import { refreshAccount } from '@/features/account/accountLoader';
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { goToPageClearingStack } from '@/navigation/navigation';
@@ -288,9 +287,7 @@ export class StartupController {
 
   /** The account into `currentAccount`, then its level (none when the level is unknown). */
   async loadAccountAndLevel(): Promise<void> {
-    const result = await new AccountLoader().loadAccount();
+    const result = await refreshAccount();
     if (!result.isCompleted) throw new Error(`The account did not load: ${result.message}`);
-    setCurrentAccount(result.data);
-    await loadAccountLevels(result.data.baseDTO?.userAccountLevel ?? null);
   }
 }

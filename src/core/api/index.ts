@@ -28,6 +28,6 @@ export { UpdateInfo } from './updateInfo';
 export { StoreLinks } from './storeLinks';
 export { DialogMessage, requestUi, setRequestUi, type DuplicateField, type RequestUi } from './requestUi';
 export { signInWithGoogle, signOutGoogle } from './googleSignIn';
-export { signOutToLogin } from './signOut';
+export { signOut, signOutToLogin } from './signOut';
 export { networkInspector, type InspectedRequest } from './networkInspector';
 export { parseExactJson, exactJsonText } from './exactJson';

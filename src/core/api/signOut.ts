@@ -1,3 +1,4 @@
+import { forgetSignedInUser } from '@/core/models/globals';
 import { clearStorage } from '@/core/storage/storage';
 import { signOutGoogle } from './googleSignIn';
 import { requestUi } from './requestUi';
@@ -9,11 +10,17 @@ function quietly(step: string, work: Promise<unknown>): void {
 }
 
 /**
- * The server ended the login (or the user gave it up): the stored keys go, Google forgets the
- * account, and the login page becomes the only page. Started, not awaited.
+ * Ends the login on this device without asking the server: the stored keys go, Google forgets the
+ * account, and the user's account, level and per-user state are dropped. Started, not awaited.
  */
-export function signOutToLogin(): void {
+export function signOut(): void {
   quietly('clearing storage', clearStorage());
   quietly('Google sign-out', signOutGoogle());
+  forgetSignedInUser();
+}
+
+/** The server ended the login: `signOut`, then the login page becomes the only page. */
+export function signOutToLogin(): void {
+  signOut();
   quietly('opening the login page', requestUi().openLoginPage());
 }

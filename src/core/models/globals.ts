@@ -130,5 +130,27 @@ export const setCurrentAccount = (account: AccountResponse): void => globals.set
 export const currentAccountLevel = (): AccountLevel | null => globals.accountLevel;
 export const setCurrentAccountLevel = (level: AccountLevel | null): void => globals.setAccountLevel(level);
 
+const forgetters = new Set<() => void>();
+
+/**
+ * Per-user state kept outside these globals (a feature's shared controllers) registers here how
+ * to empty itself; every sign-out runs it. Returns the way to unregister.
+ */
+export function onUserForgotten(forget: () => void): () => void {
+  forgetters.add(forget);
+  return () => forgetters.delete(forget);
+}
+
+/**
+ * Drops everything known of the signed-in user: the account, its level and what features
+ * registered with `onUserForgotten`. Run on every sign-out, so nothing of one user shows to the
+ * next one on this device.
+ */
+export function forgetSignedInUser(): void {
+  globals.setAccount(AccountResponse.make());
+  globals.setAccountLevel(null);
+  for (const forget of [...forgetters]) forget();
+}
+
 /** Back to the state of a fresh process; for tests. */
 export const resetGlobals = (): void => globals.reset();

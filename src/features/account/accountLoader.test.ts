@@ -1,10 +1,10 @@
 import { bearerOf } from '../../../sandbox/users';
 import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
-import { AccountLevel, AccountResponse, currentAccountLevel, resetGlobals, setCurrentAccount, setCurrentAccountLevel, Status, UserAccount } from '@/core/models';
+import { AccountLevel, AccountResponse, currentAccount, currentAccountLevel, resetGlobals, setCurrentAccount, setCurrentAccountLevel, Status, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { accountLevelColor, accountLevelIcon, accountLevelName } from './accountLevels';
-import { AccountLoader, isUserAuthorized, loadAccountLevels } from './accountLoader';
+import { AccountLoader, isUserAuthorized, loadAccountLevels, refreshAccount } from './accountLoader';
 
 const env = setUpSandboxTests();
 afterEach(resetGlobals);
@@ -53,6 +53,29 @@ describe('loadAccountLevels', () => {
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     await settle();
     expect(env.sandbox.state.logs.map((l) => l.type)).toEqual(['error']);
+  });
+});
+
+describe('refreshAccount', () => {
+  it('makes the loaded account current, then its level', async () => {
+    await writeStorage('token', bearerOf('confirmed'));
+    const result = await refreshAccount();
+    expect(result.status).toBe(Status.COMPLETED);
+    expect(currentAccount()).toBe(result.data);
+    expect(currentAccountLevel()?.userAccountLevel).toBe('SILVER');
+  });
+
+  it('keeps the account and level it had when the load fails', async () => {
+    await writeStorage('token', bearerOf('confirmed'));
+    const kept = AccountResponse.make({ baseDTO: UserAccount.make({ email: 'sara.mohammadi@example.com' }) });
+    const level = AccountLevel.make({ userAccountLevel: 'SILVER', wagePercent: 0.3, wagePercentTether: 0.18 });
+    setCurrentAccount(kept);
+    setCurrentAccountLevel(level);
+    addFault(env.sandbox, { path: '/api/users/account', fault: { status: 500 } });
+    expect((await refreshAccount()).status).toBe(Status.ERROR);
+    expect(currentAccount()).toBe(kept);
+    expect(currentAccountLevel()).toBe(level);
+    expect(env.sandbox.state.requests.map((r) => r.path)).not.toContain('/api/users/account-levels');
   });
 });
 

@@ -9,6 +9,7 @@ import {
   jsonTypeName,
   parseJsonText,
   ResponseModel,
+  setCurrentAccount,
   setCurrentAccountLevel,
   tryDecode,
   within,
@@ -66,6 +67,21 @@ export async function loadAccountLevels(level: string | null): Promise<AccountLe
   const match = level === null ? null : (levels.find((l) => l.userAccountLevel === level) ?? null);
   setCurrentAccountLevel(match);
   return match;
+}
+
+/**
+ * The one account refresh every account load runs: the account from "users/account" becomes the
+ * current account, then its level is looked up. A failed load keeps the current account and level
+ * (the request layer has told the user); a sign-out empties them, so what is kept is always this
+ * user's. Resolves with the load's result.
+ */
+export async function refreshAccount(loader: AccountLoader = new AccountLoader()): Promise<ResponseModel<AccountResponse>> {
+  const result = await loader.loadAccount();
+  if (result.isCompleted) {
+    setCurrentAccount(result.data);
+    await loadAccountLevels(result.data.baseDTO?.userAccountLevel ?? null);
+  }
+  return result;
 }
 
 /**

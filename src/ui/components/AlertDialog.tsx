@@ -9,7 +9,7 @@ export interface AlertDialogProps {
   content?: ReactNode;
   /** The buttons, in one row in reading order. */
   actions?: ReactNode;
-  actionsAlignment?: 'center' | 'spaceEvenly' | 'end';
+  actionsAlignment?: 'center' | 'spaceEvenly' | 'spaceAround' | 'end';
   /** Content taller than the screen scrolls instead of being cut. */
   scrollable?: boolean;
   /** Space kept between the dialog and the screen edges. */
@@ -17,7 +17,7 @@ export interface AlertDialogProps {
   testID?: string;
 }
 
-const justify = { center: 'center', spaceEvenly: 'space-evenly', end: 'flex-end' } as const;
+const justify = { center: 'center', spaceEvenly: 'space-evenly', spaceAround: 'space-around', end: 'flex-end' } as const;
 
 /** The app's alert dialog surface: what `showDialog` callers render for a message with buttons. */
 export function AlertDialog({
