@@ -1,10 +1,10 @@
 import { goToPageClearingStack } from '@/navigation/navigation';
 import { ApiClientError, reportClientError, serverErrorFallback, serverErrorText, signInWithGoogle, submitLog, type ApiResponse } from '@/core/api';
 import { globalStrings } from '@/core/i18n';
-import { AccountResponse, setCurrentAccount, setCurrentAccountLevel, Status, type Json } from '@/core/models';
+import { forgetSignedInUser, type Json } from '@/core/models';
 import { GoogleSignInError } from '@/core/platform';
 import { writeStorage } from '@/core/storage/storage';
-import { AccountLoader, loadAccountLevels } from '@/features/account/accountLoader';
+import { refreshAccount } from '@/features/account/accountLoader';
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { jsonObjectOf, postGoogleToken, tokenOf } from './authService';
@@ -23,16 +23,11 @@ export async function finishSignIn(token: string, o: { unreadCount?: Notificatio
     // The session goes on from memory; only the next start would find no login.
     void submitLog(`Storing the sign-in failed: ${error instanceof Error ? error.name : 'unknown'}`, 'error');
   });
-  setCurrentAccount(AccountResponse.make());
-  setCurrentAccountLevel(null);
+  // The last user's account, level and per-user state go before anything of the new one loads.
+  forgetSignedInUser();
   if (o.unreadCount) void o.unreadCount.fetchUnreadCount();
-  const account = await new AccountLoader().loadAccount();
-  if (account.status === Status.COMPLETED) {
-    setCurrentAccount(account.data);
-    await loadAccountLevels(account.data.baseDTO?.userAccountLevel ?? null);
-  } else {
-    o.onAccountFailed?.();
-  }
+  const account = await refreshAccount();
+  if (!account.isCompleted) o.onAccountFailed?.();
   await goToPageClearingStack('MainPage', { tabIndex: 0, coin: 'TETHER' });
 }
 
