@@ -79,7 +79,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/app_icon.png',
       backgroundColor: '#121212',
     },
-    permissions: ['POST_NOTIFICATIONS'],
+    // The camera and microphone serve the support chat's page (its own origin only).
+    permissions: ['POST_NOTIFICATIONS', 'CAMERA', 'RECORD_AUDIO'],
     googleServicesFile: googleServicesFile(settings),
   },
   web: {

@@ -16,6 +16,7 @@ function buildEnv() {
     EXPO_PUBLIC_IAPPS_HOST: process.env.EXPO_PUBLIC_IAPPS_HOST,
     EXPO_PUBLIC_IAPPS_STORE_ID: process.env.EXPO_PUBLIC_IAPPS_STORE_ID,
     EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID,
+    EXPO_PUBLIC_SUPPORT_CHAT_URL: process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
     EXPO_PUBLIC_CLOUD_API_KEY: process.env.EXPO_PUBLIC_CLOUD_API_KEY,
     EXPO_PUBLIC_CLOUD_APP_ID: process.env.EXPO_PUBLIC_CLOUD_APP_ID,
     EXPO_PUBLIC_CLOUD_SENDER_ID: process.env.EXPO_PUBLIC_CLOUD_SENDER_ID,
@@ -36,6 +37,14 @@ function e2eSandboxPort(): number | null {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : null;
 }
 
+/** A chat page on this machine (the sandbox's stand-in) moves to the test's sandbox with the rest. */
+function onSandboxPort(address: string, port: number): string {
+  const u = new URL(address);
+  if (u.hostname !== '127.0.0.1') return address;
+  u.port = String(port);
+  return u.toString();
+}
+
 /** The validated build settings; throws a SettingsError naming the bad setting. */
 export function appSettings(): AppSettings {
   if (!cached) {
@@ -47,6 +56,7 @@ export function appSettings(): AppSettings {
           apiBaseUrl: `http://127.0.0.1:${port}/api/`,
           webHost: `http://127.0.0.1:${port}/`,
           websocketUrl: `ws://127.0.0.1:${port}/websockets/`,
+          supportChatUrl: onSandboxPort(parsed.supportChatUrl, port),
         }
       : parsed;
   }

@@ -16,6 +16,7 @@ describe('parseSettings', () => {
     expect(s.storeFlavour).toBe('iApps');
     expect(s.appVersion).toBe(1);
     expect(s.cloud).toBeNull();
+    expect(s.supportChatUrl).toBe('http://127.0.0.1:4000/c/korvalint-support');
   });
 
   it('adds the missing trailing slash to base addresses', () => {
@@ -44,6 +45,8 @@ describe('parseSettings', () => {
     [{ EXPO_PUBLIC_APPLICATION_ID: 'not-a-package' }, 'EXPO_PUBLIC_APPLICATION_ID'],
     [{ EXPO_PUBLIC_IAPPS_HOST: 'https://iapps.example/' }, 'EXPO_PUBLIC_IAPPS_HOST'],
     [{ EXPO_PUBLIC_IAPPS_STORE_ID: '12a' }, 'EXPO_PUBLIC_IAPPS_STORE_ID'],
+    [{ EXPO_PUBLIC_SUPPORT_CHAT_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'],
+    [{ EXPO_PUBLIC_SUPPORT_CHAT_URL: 'chat.example.com/c/abc' }, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'],
     [{ ...cloud, EXPO_PUBLIC_CLOUD_SENDER_ID: '' }, 'EXPO_PUBLIC_CLOUD_SENDER_ID'],
     [{ ...cloud, EXPO_PUBLIC_CLOUD_API_KEY: 'short' }, 'EXPO_PUBLIC_CLOUD_API_KEY'],
     [{ ...cloud, EXPO_PUBLIC_CLOUD_APP_ID: '1:123:ios:abc' }, 'EXPO_PUBLIC_CLOUD_APP_ID'],

@@ -32,6 +32,8 @@ export interface AppSettings {
   iAppsHost: string;
   /** Numeric id of the app in the iApps store; empty when the build has none. */
   iAppsStoreId: string;
+  /** The outside support-chat service's page for the exchange, shown in the app's web view. */
+  supportChatUrl: string;
   /** Google sign-in server (web) client id; empty disables Google sign-in. */
   googleServerClientId: string;
   /** Null when the build carries no cloud project: the app then runs without push. */
@@ -62,6 +64,8 @@ export const settingDefaults = {
   EXPO_PUBLIC_IAPPS_HOST: 'iapps.ir',
   EXPO_PUBLIC_IAPPS_STORE_ID: '',
   EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: '',
+  // The sandbox's stand-in chat page.
+  EXPO_PUBLIC_SUPPORT_CHAT_URL: 'http://127.0.0.1:4000/c/korvalint-support',
   EXPO_PUBLIC_CLOUD_PROJECT_ID: 'korvalint',
 } as const;
 
@@ -160,6 +164,7 @@ export function parseSettings(env: SettingsEnv): AppSettings {
     myketHost: host(env, 'EXPO_PUBLIC_MYKET_HOST'),
     iAppsHost: host(env, 'EXPO_PUBLIC_IAPPS_HOST'),
     iAppsStoreId,
+    supportChatUrl: url(env, 'EXPO_PUBLIC_SUPPORT_CHAT_URL', ['http:', 'https:'], false),
     googleServerClientId: value(env, 'EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID'),
     cloud: cloudOptions(env),
   };
