@@ -8,6 +8,8 @@ import { registerCandleRoutes } from './routes/candles';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerExchangeControl } from './exchange/control';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerInfoRoutes } from './routes/info';
+import { registerReferralRoutes } from './routes/referral';
 import { registerOrderRoutes } from './routes/orders';
 import { registerTradeRoutes } from './routes/trades';
 import { registerUserRoutes } from './routes/users';
@@ -45,6 +47,8 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerUserRoutes,
   registerAuthRoutes,
   registerDashboardRoutes,
+  registerReferralRoutes,
+  registerInfoRoutes,
   registerWebHostRoutes,
   registerCandleRoutes,
   registerWebsocketRoutes,
