@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 import { Element } from 'react-native-render-html';
 import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
 import { cleanElement, isUnsafeNode } from './htmlSafety';
@@ -70,7 +71,7 @@ describe('SafeHtml', () => {
     const first = screen.getByText('بند اول');
     expect(first).toHaveStyle({ fontSize: 14, color: '#FFFFFF', fontFamily: 'Vazirmatn-Regular' });
     expect(screen.getByText('بند دوم').props.onClick).toBeUndefined();
-    expect(screen.UNSAFE_queryAllByType(require('react-native').Image)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('opens a safe link through the app’s link opener and leaves a javascript: link as plain text', () => {
