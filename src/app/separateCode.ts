@@ -12,11 +12,16 @@ import { SignUpScreen } from '@/features/auth/SignUpScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { MarketChartScreen } from '@/features/charts/screens/MarketChartScreen';
 import { ChartPreviewScreen } from '@/features/charts/view/ChartPreviewScreen';
+import { AboutUsScreen } from '@/features/info/aboutUs/AboutUsScreen';
 import { FaqScreen } from '@/features/info/faq/FaqScreen';
 import { NotificationDetailScreen } from '@/features/info/notifications/NotificationDetailScreen';
 import { NotificationsScreen } from '@/features/info/notifications/NotificationsScreen';
+import { SupportChatScreen } from '@/features/info/supportChat/SupportChatScreen';
+import { TermsScreen } from '@/features/info/terms/TermsScreen';
 import { MarketsScreen } from '@/features/markets/MarketsScreen';
+import { EarnScreen } from '@/features/referral/earn/EarnScreen';
 import { openLuckyWheel } from '@/features/referral/luckyWheel/LuckyWheelDialog';
+import { ReferralScreen } from '@/features/referral/referralPage/ReferralScreen';
 import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
 import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
@@ -35,6 +40,11 @@ export const pages = {
   ForgotPasswordScreen: () => ForgotPasswordScreen,
   ResetPasswordScreen: () => ResetPasswordScreen,
   ChangePasswordScreen: () => ChangePasswordScreen,
+  EarnScreen: () => EarnScreen,
+  ReferralScreen: () => ReferralScreen,
+  AboutUsScreen: () => AboutUsScreen,
+  TermsScreen: () => TermsScreen,
+  SupportChatScreen: () => SupportChatScreen,
 };
 
 export const toastBar = () => ToastBar;

@@ -23,7 +23,6 @@ export type RootStackParamList = {
   ResetPasswordScreen: { userName: string; towStepAuthenticationType: string; starTwoStepAuthentication: string | null };
   ChangePasswordScreen: undefined;
   SupportChatScreen: undefined;
-  AboutUsScreen: undefined;
   SettingsMenuScreen: undefined;
   /** The coin picker in one of its modes. */
   CoinPickerScreen: { mode: 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit' };
@@ -31,6 +30,8 @@ export type RootStackParamList = {
   HistoryScreen: { initialTab: number };
   ReferralScreen: undefined;
   FeesScreen: undefined;
+  AboutUsScreen: undefined;
+  TermsScreen: undefined;
   FaqScreen: undefined;
   NotificationsScreen: undefined;
   NotificationDetailScreen: { title: string; content: string; createdAtDateTime: string };

@@ -48,7 +48,7 @@ export const faMessages: Record<StringKey, string> = {
   faq: 'سوالات متداول',
   finance: 'مالی',
   getkorvalintGain: 'با کروالینت کسب درآمد کنید',
-  goalsAndGain: 'اهداف و ارزش های ما',
+  goalsAndGain: 'اهداف و ارزش‌های ما',
   goldLevel: 'سطح طلایی',
   history: 'تاریخچه',
   inFactThisConfidenceComes: `در واقع این اعتماد از شفافیت در کارمزدها، پشتیبانی همیشگی و نگهداری امن دارایی${zw}های کاربران به دست می${zw}آید.`,
