@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { fill, render, stroke, svgPath, type Format } from './canvaskit';
 import { homeIcons } from './homeIcons';
+import { infoIcons } from './infoIcons';
 
 interface BitmapAsset {
   path: string;
@@ -60,6 +61,7 @@ export const bitmapAssets: BitmapAsset[] = [
     },
   },
   ...homeIcons,
+  ...infoIcons,
 ];
 
 function formatOf(file: string): Format {
