@@ -7,6 +7,7 @@ import { call, openLink, sendMail } from '@/core/links';
 import { siteConfigText } from '@/core/models/siteConfigText';
 import { RetryBox } from '@/features/home/RetryBox';
 import { assetImage } from '@/ui/components/images';
+import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { Spinner } from '@/ui/components/Spinner';
 import { colors } from '@/ui/theme/colors';
@@ -130,7 +131,7 @@ export function AboutUsScreen() {
   useEffect(() => controller.start(), [controller]);
   return (
     <View style={styles.page} testID="about-screen">
-      <PageAppBar />
+      <PageAppBar onBack={pressBack} />
       <AboutUsBody controller={controller} />
     </View>
   );

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { put } from '@/app/container';
+import { put } from '@/core/container';
 import { getRequest, submitLog } from '@/core/api';
 import { addThousandsSeparators, Decimal } from '@/core/format';
 import { isLoaded, LoaderController, PageState, pageState, parseJsonText, ResponseModel, setLoaded, setLoading, tryDecode } from '@/core/models';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { closeCurrentRoute } from '@/app/navigation';
+import { closeCurrentRoute } from '@/navigation/navigation';
 import { appSettings } from '@/core/config';
 import { openLink } from '@/core/links';
 import { EmbeddedPage } from '@/core/platform/EmbeddedPage';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
+import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { SafeHtml } from '@/ui/components/SafeHtml';
 import { colors } from '@/ui/theme/colors';
@@ -29,7 +30,7 @@ export function TermsScreen() {
   }, [controller]);
   return (
     <View style={styles.page} testID="terms-screen">
-      <PageAppBar />
+      <PageAppBar onBack={pressBack} />
       {loadingOverlay(<TermsBody controller={controller} />, () => controller.busy)}
     </View>
   );

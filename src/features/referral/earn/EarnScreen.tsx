@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openPage, screenHeight, screenWidth } from '@/app/navigation';
+import { openPage } from '@/navigation/navigation';
+import { screenHeight, screenWidth } from '@/ui/components/screenMetrics';
 import { isLoggedIn } from '@/core/storage/storage';
 import { assetImage } from '@/ui/components/images';
 import { useScreenFocus } from '@/ui/components/screenFocus';

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SkeletonBlock } from '@/features/home/Skeleton';
 import { copyWithToast } from '@/ui/components/clipboardCopy';
 import { assetImage } from '@/ui/components/images';
+import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { copiedToast } from '@/ui/components/toastQueue';
 import { argb, colors } from '@/ui/theme/colors';
@@ -116,7 +117,7 @@ export function ReferralScreen() {
   }, [state]);
   return (
     <View style={styles.page} testID="referral-screen">
-      <PageAppBar />
+      <PageAppBar onBack={pressBack} />
       <ScrollView contentContainerStyle={styles.body}>
         <ReferralContent state={state} />
       </ScrollView>
