@@ -1,6 +1,7 @@
 import { Animated, Easing, Platform } from 'react-native';
 
-const nativeDriver = Platform.OS !== 'web';
+// The browser has no native animation driver.
+const platformDriver = Platform.OS !== 'web';
 
 export const fadeInMs = 1000;
 export const pulseMs = 500;
@@ -15,9 +16,13 @@ const pulseCurve = Easing.bezier(0.55, 0.085, 0.68, 0.53);
 export class EarnScreenState {
   readonly opacity = new Animated.Value(0);
   readonly pulseOpacity = new Animated.Value(1);
-  private readonly fadeIn = Animated.timing(this.opacity, { toValue: 1, duration: fadeInMs, easing: fadeCurve, useNativeDriver: nativeDriver });
+  private readonly fadeIn: Animated.CompositeAnimation;
   private pulse: Animated.CompositeAnimation | null = null;
   private ended = false;
+
+  constructor(private readonly nativeDriver = platformDriver) {
+    this.fadeIn = Animated.timing(this.opacity, { toValue: 1, duration: fadeInMs, easing: fadeCurve, useNativeDriver: nativeDriver });
+  }
 
   /** Starts the fade-in; once per tab, however often it is asked. */
   private fadeStarted = false;
@@ -33,7 +38,7 @@ export class EarnScreenState {
 
   resumePulse(): void {
     if (this.ended || this.pulse) return;
-    const swing = (toValue: number) => Animated.timing(this.pulseOpacity, { toValue, duration: pulseMs, easing: pulseCurve, useNativeDriver: nativeDriver });
+    const swing = (toValue: number) => Animated.timing(this.pulseOpacity, { toValue, duration: pulseMs, easing: pulseCurve, useNativeDriver: this.nativeDriver });
     this.pulse = Animated.loop(Animated.sequence([swing(0.4), swing(1)]));
     this.pulse.start();
   }
