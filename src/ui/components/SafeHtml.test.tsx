@@ -63,7 +63,9 @@ describe('SafeHtml', () => {
     '<p onclick="globalThis.ran = 1">بند دوم</p>',
     '<p><a href="https://korvalint.example/fees">صفحه کارمزدها</a> و <a href="javascript:globalThis.ran=2">پیوند بد</a></p>',
     '<img src="x" onerror="globalThis.ran = 3">',
-  ].join('');
+    '<!-- a note for editors -->',
+    // Between blocks, as markup is usually written: a dropped script's text must not join this blank.
+  ].join('\n');
 
   it('draws the paragraphs as text in the given style and nothing of the script', () => {
     render(<SafeHtml html={hostile} paragraphStyle={paragraph} />);

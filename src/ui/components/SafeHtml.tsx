@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord } from 'react-native-render-html';
 import { openLink } from '@/core/links';
 import { fontFamilyFor } from '@/ui/theme/fonts';
-import { cleanElement, isSafeLink, isUnsafeNode } from './htmlSafety';
+import { cleanDocument, isSafeLink } from './htmlSafety';
 
 const fonts = [...defaultSystemFonts, fontFamilyFor(400), fontFamilyFor(700)];
 const regular: MixedStyleDeclaration = { fontFamily: fontFamilyFor(400), fontWeight: 'normal' };
@@ -12,8 +12,7 @@ const bold: MixedStyleDeclaration = { fontFamily: fontFamilyFor(700), fontWeight
 // Bold faces are families of their own: a bold weight over the regular family would be faked.
 const boldTags: MixedStyleRecord = Object.fromEntries(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th'].map((t) => [t, bold]));
 
-const visitors = { onElement: cleanElement };
-const ignoreNode = (node: Parameters<typeof isUnsafeNode>[0]) => isUnsafeNode(node);
+const visitors = { onDocument: cleanDocument };
 // The page keeps its own colours and font whatever an editor left in the markup.
 const ignoredStyles = ['color', 'backgroundColor', 'fontFamily'] as const;
 
@@ -47,7 +46,6 @@ export function SafeHtml({ html, paragraphStyle, padding = 0 }: { html: string; 
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       ignoredStyles={[...ignoredStyles]}
-      ignoreDomNode={ignoreNode}
       domVisitors={visitors}
       renderersProps={renderersProps}
     />

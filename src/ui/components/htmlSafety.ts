@@ -1,4 +1,4 @@
-import type { Element, Node } from 'react-native-render-html';
+import type { Document, Element, Node, NodeWithChildren } from 'react-native-render-html';
 
 /**
  * Server HTML is shown as text and pictures only: nothing in it may run, submit, embed another
@@ -70,8 +70,9 @@ export function isSafeImageSource(address: string | undefined): boolean {
   return scheme !== null && imageSchemes.has(scheme);
 }
 
-/** True for a node that is left out of the page with its whole content. */
+/** True for a node that is left out of the page with its whole content (comments too). */
 export function isUnsafeNode(node: Node): boolean {
+  if (node.type === 'comment' || node.type === 'directive' || node.type === 'cdata') return true;
   // Scripts and style sheets are elements of their own node types, so the tag name decides.
   const name = (node as Partial<Element>).name;
   if (typeof name !== 'string') return false;
@@ -88,4 +89,28 @@ export function cleanElement(element: Element): void {
     if (!commonAttributes.has(name) && !own?.has(name)) delete element.attribs[key];
   }
   if ('href' in element.attribs && !isSafeLink(element.attribs.href)) delete element.attribs.href;
+}
+
+function hasChildren(node: Node): node is NodeWithChildren {
+  return Array.isArray((node as Partial<NodeWithChildren>).children);
+}
+
+/**
+ * Cleans a whole parsed document in place, once parsing is done: unsafe nodes go with their
+ * content and every element keeps only its harmless attributes. Done on the finished tree rather
+ * than while parsing, where a dropped script's text would still land in the text before it.
+ */
+export function cleanDocument(document: Document): void {
+  const visit = (parent: NodeWithChildren) => {
+    const kept = parent.children.filter((child) => !isUnsafeNode(child));
+    kept.forEach((child, i) => {
+      child.parent = parent;
+      child.prev = kept[i - 1] ?? null;
+      child.next = kept[i + 1] ?? null;
+      if ((child as Partial<Element>).attribs) cleanElement(child as Element);
+      if (hasChildren(child)) visit(child);
+    });
+    parent.children = kept;
+  };
+  visit(document);
 }
