@@ -53,6 +53,8 @@ describe('server markup', () => {
     cleanElement(a);
     expect('href' in a.attribs).toBe(kept);
     expect('target' in a.attribs).toBe(false);
+    // A link that cannot be opened reads as plain text.
+    expect(a.name).toBe(kept ? 'a' : 'span');
   });
 });
 

@@ -89,6 +89,8 @@ export function cleanElement(element: Element): void {
     if (!commonAttributes.has(name) && !own?.has(name)) delete element.attribs[key];
   }
   if ('href' in element.attribs && !isSafeLink(element.attribs.href)) delete element.attribs.href;
+  // A link that may not be opened reads as the text around it, not as a link that does nothing.
+  if (element.name.toLowerCase() === 'a' && !('href' in element.attribs)) element.name = 'span';
 }
 
 function hasChildren(node: Node): node is NodeWithChildren {

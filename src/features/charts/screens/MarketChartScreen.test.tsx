@@ -134,7 +134,7 @@ describe('MarketChartScreen', () => {
     expect(drawn.length - before).toBeLessThan(10);
 
     act(() => openPage('SupportChatScreen'));
-    await screen.findByTestId('pending-screen');
+    await screen.findByTestId('support-chat-screen');
     const hidden = drawn.length;
     await pushFrames(hub, ...Array.from({ length: 5 }, (_, i) => frame(51_000 + i)));
     expect(drawn.length).toBe(hidden);

@@ -53,16 +53,18 @@ export function SupportChatScreen() {
             </Pressable>
           </View>
         ) : null}
-        <Pressable
-          onPress={() => closeCurrentRoute()}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          hitSlop={8}
-          style={styles.close}
-          testID="support-chat-close"
-        >
-          <AppIcon name="close" size={34} color={colors.white} />
-        </Pressable>
+        <View style={styles.topRow} pointerEvents="box-none">
+          <Pressable
+            onPress={() => closeCurrentRoute()}
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            hitSlop={8}
+            style={styles.close}
+            testID="support-chat-close"
+          >
+            <AppIcon name="close" size={34} color={colors.white} />
+          </Pressable>
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -76,5 +78,7 @@ const styles = StyleSheet.create({
   message: { ...fontFace(400), fontSize: 15, color: colors.white, textAlign: 'center' },
   retry: { backgroundColor: colors.white, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8 },
   retryLabel: { ...fontFace(500), fontSize: 14, color: background },
-  close: { position: 'absolute', top: 0, start: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // A row, so the button sits at the start of the reading direction like the app bars' back arrow.
+  topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', paddingHorizontal: 4 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -53,7 +53,7 @@ function CopyRow({ label, shown, copied, testID }: { label: string; shown: strin
         <Text style={styles.rowValue} numberOfLines={1} testID={`${testID}-text`}>
           {shown}
         </Text>
-        {assetImage('assets/icon-ex/ic_copy.webp', { width: 30, height: 30, color: copyIconColour })}
+        {assetImage('assets/icon-ex/ic_copy.webp', { width: 30, height: 30, color: copied === null ? colors.greyLight : copyIconColour })}
       </View>
     </Pressable>
   );
