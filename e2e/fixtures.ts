@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox/server';
+import { bearerOf, type SeedUserKey } from '../sandbox/users';
 
 export interface AppFixtures {
   /** Opens the app against this worker's sandbox and collects console errors. */
@@ -54,5 +55,15 @@ export const test = base.extend<AppFixtures, { sandbox: Sandbox }>({
     await use(new AppDriver(page, sandbox));
   },
 });
+
+/** A signed-in launch: the browser build keeps the token in the page's storage (set once per tab). */
+export async function signedIn(page: Page, user: SeedUserKey = 'authorized'): Promise<void> {
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem('korvalint.secure.token', t);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, bearerOf(user));
+}
 
 export { expect };

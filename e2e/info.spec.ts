@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chatId, hostileMarkupFlag } from '../sandbox/routes/info';
-import { bearerOf, seedUser } from '../sandbox/users';
-import { expect, test } from './fixtures';
-
-/** A signed-in launch: the browser build keeps the token in the page's storage. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, bearerOf('authorized'));
-}
+import { seedUser } from '../sandbox/users';
+import { expect, signedIn, test } from './fixtures';
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 

@@ -58,3 +58,29 @@ export async function render(width: number, height: number, format: Format, draw
   if (!bytes) throw new Error('encoding failed');
   return bytes;
 }
+
+/** A bitmap asset drawn from code; `scale` maps the 100-unit grid onto its width. */
+export interface BitmapAsset {
+  path: string;
+  width: number;
+  height: number;
+  draw: (ck: CanvasKit, canvas: Canvas, scale: number) => void;
+}
+
+/** A path text in one colour: stroked with the given width, filled without one. */
+export type Part = [d: string, colour: number, width?: number];
+
+/** A picture of parts on the 100-unit grid (100 wide, as high as its aspect gives). */
+export function picture(path: string, width: number, height: number, parts: Part[]): BitmapAsset {
+  return {
+    path,
+    width,
+    height,
+    draw: (ck, c, s) => {
+      for (const [d, colour, w] of parts) svgPath(ck, c, d, w === undefined ? fill(ck, colour) : stroke(ck, colour, w), s);
+    },
+  };
+}
+
+/** A circle as a path text. */
+export const circle = (cx: number, cy: number, r: number) => `M${cx - r} ${cy}A${r} ${r} 0 1 0 ${cx + r} ${cy}A${r} ${r} 0 1 0 ${cx - r} ${cy}Z`;

@@ -5,16 +5,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
-import { fill, render, stroke, svgPath, type Format } from './canvaskit';
+import { fill, render, stroke, svgPath, type BitmapAsset, type Format } from './canvaskit';
 import { homeIcons } from './homeIcons';
 import { infoIcons } from './infoIcons';
 
-interface BitmapAsset {
-  path: string;
-  width: number;
-  height: number;
-  draw: (ck: CanvasKit, canvas: Canvas, scale: number) => void;
-}
 
 const root = path.resolve(__dirname, '..', '..');
 

@@ -2,37 +2,16 @@
  * The icons of the two homes, the inbox and the home sections: line drawings in white and the
  * app's gold on a 100-unit grid, rendered as bitmaps by generate.ts.
  */
-import type { Canvas, CanvasKit } from 'canvaskit-wasm';
-import { fill, stroke, svgPath } from './canvaskit';
-
-interface IconAsset {
-  path: string;
-  width: number;
-  height: number;
-  draw: (ck: CanvasKit, canvas: Canvas, scale: number) => void;
-}
+import { circle, picture, type BitmapAsset, type Part } from './canvaskit';
 
 const white = 0xffffffff;
 const gold = 0xffe6b13c;
 const amber = 0xffffca28;
 
-type Part = [d: string, colour: number, width?: number];
+/** A square icon. */
+const icon = (path: string, size: number, parts: Part[]): BitmapAsset => picture(path, size, size, parts);
 
-/** Each part a path in one colour: stroked with the given width, filled without one. */
-function icon(path: string, size: number, parts: Part[]): IconAsset {
-  return {
-    path,
-    width: size,
-    height: size,
-    draw: (ck, c, s) => {
-      for (const [d, colour, width] of parts) svgPath(ck, c, d, width === undefined ? fill(ck, colour) : stroke(ck, colour, width), s);
-    },
-  };
-}
-
-const circle = (cx: number, cy: number, r: number) => `M${cx - r} ${cy}A${r} ${r} 0 1 0 ${cx + r} ${cy}A${r} ${r} 0 1 0 ${cx - r} ${cy}Z`;
-
-export const homeIcons: IconAsset[] = [
+export const homeIcons: BitmapAsset[] = [
   // Header: the account menu, the inbox and the coin search.
   icon('assets/icon-ex/ic_home_user.webp', 120, [
     [circle(50, 50, 43), white, 6],

@@ -3,33 +3,13 @@
  * (the referral header on 100 by 71) and rendered as bitmaps by generate.ts. The about-us page's
  * vector icons are SVG files beside them in assets/icons/.
  */
-import type { Canvas, CanvasKit } from 'canvaskit-wasm';
-import { fill, stroke, svgPath } from './canvaskit';
-
-interface PictureAsset {
-  path: string;
-  width: number;
-  height: number;
-  draw: (ck: CanvasKit, canvas: Canvas, scale: number) => void;
-}
+import { circle, picture, type BitmapAsset, type Part } from './canvaskit';
 
 const white = 0xffffffff;
 const gold = 0xffe6b13c;
 const amber = 0xffffca28;
 const panel = 0xff1e2127;
 const goldWash = 0x2ee6b13c;
-
-type Part = [d: string, colour: number, width?: number];
-
-function drawParts(ck: CanvasKit, c: Canvas, s: number, parts: Part[]): void {
-  for (const [d, colour, width] of parts) svgPath(ck, c, d, width === undefined ? fill(ck, colour) : stroke(ck, colour, width), s);
-}
-
-function picture(path: string, width: number, height: number, parts: Part[]): PictureAsset {
-  return { path, width, height, draw: (ck, c, s) => drawParts(ck, c, s, parts) };
-}
-
-const circle = (cx: number, cy: number, r: number) => `M${cx - r} ${cy}A${r} ${r} 0 1 0 ${cx + r} ${cy}A${r} ${r} 0 1 0 ${cx - r} ${cy}Z`;
 
 /** A person: head and shoulders, centred on x with the head at y. */
 const person = (x: number, y: number, r: number): string[] => [
@@ -43,7 +23,7 @@ const coin = (x: number, y: number, r: number): Part[] => [
   [circle(x, y, r * 0.62), 0xffb8860b, r * 0.22],
 ];
 
-export const infoIcons: PictureAsset[] = [
+export const infoIcons: BitmapAsset[] = [
   // The referral page's header: the headline sits on the calm upper part, friends joined below.
   picture('assets/icon-ex/ic_share_bg.webp', 704, 500, [
     ['M0 0H100V71H0Z', panel],
