@@ -10,6 +10,8 @@ import { authenticate, isRefusal, refuse } from './users';
  * Earnings are a real number on the server, so a whole value arrives with its ".0" ("profit": 0.0
  * for the confirmed user, who has earned nothing yet). The user without an e-mail has no referral
  * record at all: no "baseDTO".
+ *
+ * Scenario switch: `invitesProfit` (a number written as JSON text) replaces every user's earnings.
  */
 export const seededReferrals: Readonly<Record<string, { friends: number; profit: string }>> = {
   authorized: { friends: 14, profit: '1285400.75' },
@@ -28,7 +30,8 @@ export function registerReferralRoutes(app: FastifyInstance, { state }: SandboxC
     const seeded = seededReferrals[who.key] ?? { friends: 0, profit: '0.0' };
     const friends = seeded.friends + state.users.all().filter((u) => u.invitedWith === who.referralCode).length;
     // Written by hand: a JSON writer would drop the ".0" of a whole real number.
-    const stats = `{"referralCode":${JSON.stringify(who.referralCode)},"countInvitees":${friends},"profit":${seeded.profit}}`;
+    const profit = typeof state.scenario.invitesProfit === 'string' ? state.scenario.invitesProfit : seeded.profit;
+    const stats = `{"referralCode":${JSON.stringify(who.referralCode)},"countInvitees":${friends},"profit":${profit}}`;
     return reply.type('application/json').send(`{"baseDTO":${stats},"message":"SUCCESS"}`);
   });
 }

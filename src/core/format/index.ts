@@ -4,4 +4,3 @@ export * from './jalali';
 export * from './validators';
 export * from './inputFormatters';
 export * from './plainNumber';
-export * from './decimalField';

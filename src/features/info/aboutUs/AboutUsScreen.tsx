@@ -5,7 +5,7 @@ import { appSettings } from '@/core/config';
 import { Strings } from '@/core/i18n';
 import { call, openLink, sendMail } from '@/core/links';
 import { siteConfigText } from '@/core/models/siteConfigText';
-import { RetryBox } from '@/features/home/RetryBox';
+import { RetryBox } from '@/ui/components/RetryBox';
 import { assetImage } from '@/ui/components/images';
 import { pressBack } from '@/navigation/backButton';
 import { PageAppBar } from '@/ui/components/PageAppBar';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { put } from '@/core/container';
-import { getRequest, submitLog } from '@/core/api';
+import { getRequest, parseExactJson, submitLog } from '@/core/api';
 import { addThousandsSeparators, Decimal } from '@/core/format';
 import { isLoaded, LoaderController, PageState, pageState, parseJsonText, ResponseModel, setLoaded, setLoading, tryDecode } from '@/core/models';
 import { ExchangeInfoResponse, ExchangeStats, ExchangeStatsResponse } from '../exchangeInfo/exchangeInfoRecords';
@@ -19,8 +19,8 @@ export function wholeFigureText(value: Decimal | number | null | undefined): str
   return addThousandsSeparators(d.integerValue(Decimal.ROUND_HALF_UP).toFixed());
 }
 
-function decoded<T>(read: (json: unknown) => T, path: string, body: string): T | null {
-  const result = tryDecode((text) => read(parseJsonText(text as string)), body);
+function decoded<T>(read: (json: unknown) => T, path: string, body: string, parse: (text: string) => unknown = parseJsonText): T | null {
+  const result = tryDecode((text) => read(parse(text as string)), body);
   if (result.ok) return result.value;
   void submitLog(`${path}: ${result.error.message}`, 'GET');
   return null;
@@ -64,7 +64,7 @@ export class AboutUsController {
     // A retry after a failure shows the figures loading again; figures of an earlier visit stay.
     if (s.response.isError) s.setResponse(ResponseModel.loading());
     const response = await getRequest(exchangeStatsPath);
-    const answer = response?.status === 200 ? decoded(ExchangeStatsResponse.fromJson, exchangeStatsPath, response.body) : null;
+    const answer = response?.status === 200 ? decoded(ExchangeStatsResponse.fromJson, exchangeStatsPath, response.body, parseExactJson) : null;
     this.statsDone(answer);
   }
 

@@ -1,4 +1,3 @@
-import { decimalField } from '@/core/format';
 import { defineRecord, field } from '@/core/models';
 
 /** The exchange's contact details, social networks and terms ("exchange-info"); every field may be absent. */
@@ -30,9 +29,9 @@ export type ExchangeInfoResponse = ReturnType<typeof ExchangeInfoResponse.fromJs
 export const ExchangeStats = defineRecord('ExchangeStats', {
   userCount: field.int,
   /** How many trades were made. */
-  tradesAmount: decimalField,
+  tradesAmount: field.decimal,
   /** What they were worth, in toman. */
-  tradesValue: decimalField,
+  tradesValue: field.decimal,
 });
 export type ExchangeStats = ReturnType<typeof ExchangeStats.fromJson>;
 

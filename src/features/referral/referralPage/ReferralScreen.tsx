@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SkeletonBlock } from '@/features/home/Skeleton';
+import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
 import { copyWithToast } from '@/ui/components/clipboardCopy';
 import { assetImage } from '@/ui/components/images';
 import { pressBack } from '@/navigation/backButton';

@@ -1,11 +1,10 @@
-import { decimalField } from '@/core/format';
 import { defineRecord, field, type Field } from '@/core/models';
 
 /** The user's place in the referral scheme; every field may be absent. */
 export const ReferralStats = defineRecord('ReferralStats', {
   referralCode: field.text,
   countInvitees: field.int,
-  profit: decimalField,
+  profit: field.decimal,
 });
 export type ReferralStats = ReturnType<typeof ReferralStats.fromJson>;
 

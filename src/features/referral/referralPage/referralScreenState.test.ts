@@ -23,8 +23,10 @@ it('shows the user’s code, friends and earnings, and copies the whole link whi
   expect(state.shortLinkText).toBe(`http://127....${code}`);
 });
 
-it('keeps the decimal point of earnings of zero', async () => {
+it('keeps the decimal point of earnings of zero, and every digit of earnings a double cannot hold', async () => {
   expect((await loadedFor('confirmed')).profitText).toBe('0.0');
+  env.sandbox.state.scenario.invitesProfit = '12345678901234567.89';
+  expect((await loadedFor('authorized')).profitText).toBe('12345678901234567.89');
 });
 
 it.each([

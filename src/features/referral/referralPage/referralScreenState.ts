@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { getRequest, submitLog } from '@/core/api';
+import { getRequest, parseExactJson, submitLog } from '@/core/api';
 import { appSettings } from '@/core/config';
-import { realNumberText } from '@/core/format';
-import { parseJsonText, tryDecode } from '@/core/models';
+import { plainNumberText } from '@/core/format';
+import { tryDecode } from '@/core/models';
 import { InvitesResponse } from './referralRecords';
 
 export const invitesPath = 'users/invites';
@@ -37,7 +37,7 @@ export class ReferralScreenState {
     const response = await getRequest(invitesPath);
     let record: InvitesResponse | null = null;
     if (response?.status === 200) {
-      const decoded = tryDecode((text) => InvitesResponse.fromJson(parseJsonText(text as string)), response.body);
+      const decoded = tryDecode((text) => InvitesResponse.fromJson(parseExactJson(text as string)), response.body);
       if (decoded.ok) record = decoded.value;
       else void submitLog(`${invitesPath}: ${decoded.error.message}`, 'GET');
     }
@@ -66,7 +66,7 @@ export class ReferralScreenState {
 
   get profitText(): string {
     const profit = this.invites.baseDTO?.profit;
-    return profit === null || profit === undefined ? '-' : realNumberText(profit);
+    return profit === null || profit === undefined ? '-' : plainNumberText(profit);
   }
 
   /** The link that is copied, or null while no code is known. */
