@@ -26,7 +26,6 @@ const glyphs = {
   expandMore: ['M6.5 9.5 12 15l5.5-5.5'],
   expandLess: ['M6.5 14.5 12 9l5.5 5.5'],
   searchOff: ['M4 10a6 6 0 1 0 12 0a6 6 0 1 0-12 0', 'M14.5 14.5 20 20', 'M8 8l4 4', 'M12 8l-4 4'],
-  close: ['M6 6l12 12', 'M18 6 6 18'],
 } satisfies Record<string, string[]>;
 
 export type IconName = keyof typeof glyphs;
