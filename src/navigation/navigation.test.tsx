@@ -21,7 +21,7 @@ describe('navigation', () => {
     act(() => openPage('SupportChatScreen'));
     act(() => openPage('SupportChatScreen'));
     expect(routeNames()).toEqual(['SplashScreen', 'SupportChatScreen']);
-    expect(await screen.findByTestId('pending-screen')).toBeTruthy();
+    expect(await screen.findByTestId('support-chat-screen')).toBeTruthy();
   });
 
   it('puts a page in the top page\'s place, unless the top page is of its kind already', async () => {
