@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { put } from '@/core/container';
-import { getRequest, parseExactJson, submitLog } from '@/core/api';
+import { getRequest, parseExactJson, submitLog, succeeded } from '@/core/api';
 import { addThousandsSeparators, Decimal } from '@/core/format';
 import { isLoaded, LoaderController, PageState, pageState, parseJsonText, ResponseModel, setLoaded, setLoading, tryDecode } from '@/core/models';
 import { ExchangeInfoResponse, ExchangeStats, ExchangeStatsResponse } from '../exchangeInfo/exchangeInfoRecords';
@@ -52,7 +52,7 @@ export class AboutUsController {
   async loadContactInfo(): Promise<void> {
     setLoading(this.requestState);
     const response = await getRequest(contactInfoPath);
-    if (response?.status === 200) {
+    if (succeeded(response)) {
       const info = decoded(ExchangeInfoResponse.fromJson, contactInfoPath, response.body);
       if (info) this.setContact(info);
     }
@@ -64,7 +64,7 @@ export class AboutUsController {
     // A retry after a failure shows the figures loading again; figures of an earlier visit stay.
     if (s.response.isError) s.setResponse(ResponseModel.loading());
     const response = await getRequest(exchangeStatsPath);
-    const answer = response?.status === 200 ? decoded(ExchangeStatsResponse.fromJson, exchangeStatsPath, response.body, parseExactJson) : null;
+    const answer = succeeded(response) ? decoded(ExchangeStatsResponse.fromJson, exchangeStatsPath, response.body, parseExactJson) : null;
     this.statsDone(answer);
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { getRequest, parseExactJson, submitLog } from '@/core/api';
+import { getRequest, parseExactJson, submitLog, succeeded } from '@/core/api';
 import { appSettings } from '@/core/config';
 import { plainNumberText } from '@/core/format';
 import { tryDecode } from '@/core/models';
@@ -36,7 +36,7 @@ export class ReferralScreenState {
     this.setLoading(true);
     const response = await getRequest(invitesPath);
     let record: InvitesResponse | null = null;
-    if (response?.status === 200) {
+    if (succeeded(response)) {
       const decoded = tryDecode((text) => InvitesResponse.fromJson(parseExactJson(text as string)), response.body);
       if (decoded.ok) record = decoded.value;
       else void submitLog(`${invitesPath}: ${decoded.error.message}`, 'GET');
