@@ -43,8 +43,8 @@ export function seedBook(exchange: Exchange, market: TradedMarket): void {
 const hour = 3_600_000;
 
 /**
- * The users' money when the sandbox starts: balances, and for the GOLD user two open orders in
- * the bitcoin book and twenty trades in the history.
+ * The users' money when the sandbox starts: balances (the CONFIRMED_IDENTITY user has none), and
+ * for the GOLD user two open orders in the bitcoin book and twenty trades in the history.
  */
 export function seedUsers(exchange: Exchange): void {
   const { ledger } = exchange;
@@ -54,9 +54,12 @@ export function seedUsers(exchange: Exchange): void {
   ledger.set('authorized', 'SHIB', { credit: '1234567890.12345678' });
   ledger.set('authorized', 'TETHER', { credit: '250.5' });
   ledger.set('authorized', 'ETHEREUM', { credit: '0.75' });
-  ledger.set('confirmed', 'TOMAN', { credit: '80000000' });
-  ledger.set('confirmed', 'BITCOIN', { credit: '0.01' });
-  ledger.set('confirmed', 'TETHER', { credit: '120' });
+  ledger.set('authorized', 'RIPPLE', { credit: '150.25' });
+  // Worth less than 50,000 toman each: the small assets the wallet offers to convert.
+  ledger.set('authorized', 'TRON', { credit: '1.5' });
+  ledger.set('authorized', 'NOT', { credit: '40' });
+  ledger.set('authorized', 'DOGS', { credit: '800' });
+  // "confirmed" has never held anything: an empty wallet.
   ledger.set('pending', 'TOMAN', { credit: '20000000' });
   ledger.set('unknownLevel', 'TOMAN', { credit: '30000000' });
   ledger.set('unknownLevel', 'BITCOIN', { credit: '0.002' });

@@ -26,24 +26,27 @@ export function depositNotFoundDialog(): Promise<void> {
   )).then(() => undefined);
 }
 
-/** An outcome dialog: a large icon as its title, one sentence, one button running the caller's action. */
-function outcomeDialog(testID: string, icon: 'error' | 'success', colour: number, text: string, label: string, onPressed: () => void): void {
-  void showDialog(() => (
+/**
+ * An outcome dialog: a large icon as its title, one sentence, one button running the caller's
+ * action. Resolves when the dialog closes, by its button or a tap outside.
+ */
+function outcomeDialog(testID: string, icon: 'error' | 'success', colour: number, text: string, label: string, onPressed: () => void): Promise<void> {
+  return showDialog(() => (
     <AlertDialog
       testID={testID}
       title={<AppIcon name={icon} size={130} color={argb(colour)} />}
       content={text16Light({ text, textAlign: 'center' }, colors.white)}
       actions={primaryButton(onPressed, label)}
     />
-  ));
+  )).then(() => undefined);
 }
 
 /** A failed transaction; the button runs the caller's action (which usually closes the dialog). */
-export function transactionFailedDialog(onPressed: () => void): void {
-  outcomeDialog('transaction-failed-dialog', 'error', 0xfffe0000, 'تراکنش با خطا مواجه شد', 'متوجه شدم', onPressed);
+export function transactionFailedDialog(onPressed: () => void): Promise<void> {
+  return outcomeDialog('transaction-failed-dialog', 'error', 0xfffe0000, 'تراکنش با خطا مواجه شد', 'متوجه شدم', onPressed);
 }
 
 /** A successful operation; the button runs the caller's action. */
-export function backButtonDialog(onPressed: () => void): void {
-  outcomeDialog('success-dialog', 'success', 0xff6f9c03, 'عملیات موفقیت آمیز بود', 'برگشت', onPressed);
+export function backButtonDialog(onPressed: () => void): Promise<void> {
+  return outcomeDialog('success-dialog', 'success', 0xff6f9c03, 'عملیات موفقیت آمیز بود', 'برگشت', onPressed);
 }

@@ -101,6 +101,9 @@ export interface ApiClient {
   delete<T = unknown>(path: string, o?: RequestOptions): Promise<ApiResponse<T>>;
 }
 
+/** Asks axios for the text and decodes it exactly, on either road. */
+const exactDecoding: AxiosRequestConfig = { responseType: 'text', transformResponse: [exactBody] };
+
 function configOf(o: RequestOptions = {}): AxiosRequestConfig {
   const progress = o.onUploadProgress;
   return {
@@ -108,7 +111,7 @@ function configOf(o: RequestOptions = {}): AxiosRequestConfig {
     headers: o.headers,
     signal: o.signal,
     ...(o.timeoutMs !== undefined ? { timeout: o.timeoutMs } : null),
-    ...(o.exact ? { responseType: 'text' as const, transformResponse: [exactBody] } : null),
+    ...(o.exact ? exactDecoding : null),
     onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? e.loaded) : undefined,
   };
 }
@@ -255,6 +258,8 @@ export interface CallbackOptions {
    * no-internet dialog.
    */
   showErrors?: boolean;
+  /** Decode the answer exactly: a number a double cannot hold arrives as a `Decimal`. */
+  exact?: boolean;
 }
 
 /**
@@ -277,7 +282,7 @@ export async function sendRequest(
     const headers: Record<string, string> = isApiAddress(url) ? { Authorization: authorizationValue() } : {};
     // The callers' bodies are JSON text, sent as they are.
     if (withBody) headers['Content-Type'] = 'application/json';
-    const answer = await retryingInstance().request({ url, method, headers, data: withBody ? o.body : undefined });
+    const answer = await retryingInstance().request({ url, method, headers, data: withBody ? o.body : undefined, ...(o.exact ? exactDecoding : null) });
     response = { status: answer.status ?? 0, data: answer.data as unknown };
   } catch (error) {
     const clientError = toClientError(error);
@@ -303,7 +308,7 @@ export function sendGetRequest(
   onSuccess: (response: ApiResponse) => void | Promise<void>,
   onError: (response: ApiResponse) => void | Promise<void>,
   url: string,
-  o: { showErrors?: boolean } = {},
+  o: { showErrors?: boolean; exact?: boolean } = {},
 ): Promise<void> {
   return sendRequest(url, EHttpMethod.get, onSuccess, onError, o);
 }
@@ -313,7 +318,7 @@ export function sendPostRequest(
   body: unknown,
   onError: (response: ApiResponse) => void | Promise<void>,
   url: string,
-  o: { showErrors?: boolean } = {},
+  o: { showErrors?: boolean; exact?: boolean } = {},
 ): Promise<void> {
   return sendRequest(url, EHttpMethod.post, onSuccess, onError, { ...o, body });
 }

@@ -1,3 +1,4 @@
+import type { Decimal } from '@/core/format/decimal';
 import { defineRecord, field, intEntry, textEntry, anyEntry, type JsonObject, type RecordOfFields } from './json';
 
 /** The fields every coin record shares, in their key order. */
@@ -60,19 +61,24 @@ const walletCoinFields = {
 const walletCoinJson = defineRecord('WalletCoin', walletCoinFields);
 type AlwaysNullKeys = 'createdAtDateTime' | 'updatedAtDateTime' | 'networks';
 
-/** The wallet's coin row: the coin's own fields and the balances the wallet screens fill in. */
+/**
+ * The wallet's coin row: the coin's own fields and the balances the wallet screens fill in. The
+ * balances are exact; null where the server sent none.
+ */
 export type WalletCoin = Omit<RecordOfFields<typeof walletCoinFields>, AlwaysNullKeys> & {
-  /** Last tether price, as text ("0" until known). */
+  /** Last tether price, as plain decimal text ("0" until known). */
   readonly tetherPrice: string;
-  /** Last toman price, as text ("0" until known). */
+  /** Last toman price, as plain decimal text ("0" until known). */
   readonly tomanPrice: string;
   readonly relatedCoin: string | null;
-  readonly credit: number | null;
-  readonly blockedCredit: number | null;
-  readonly confirmedCredit: number | null;
+  /** Free to spend or withdraw. */
+  readonly credit: Decimal | null;
+  readonly blockedCredit: Decimal | null;
+  readonly confirmedCredit: Decimal | null;
   /** The toman value of the credit. */
-  readonly wholePriceOfCredit: number | null;
-  readonly totalBalance: number | null;
+  readonly wholePriceOfCredit: Decimal | null;
+  /** Free and blocked together. */
+  readonly totalBalance: Decimal | null;
   readonly memo: string | null;
   readonly tag: string | null;
 };

@@ -228,6 +228,8 @@ export const field = {
 
   /** A number the answer must carry; a record built by the app may still leave it empty. */
   requiredNumber: { read: (o, k) => required(o, k, readNumber), write: same, empty: null } as Field<number | null>,
+  /** An amount the answer must carry, exact. */
+  requiredDecimal: { read: (o, k) => required(o, k, readDecimal), write: same, empty: null } as Field<Decimal | null>,
 
   /** The text form of whatever arrives: a text as it is, "null" when absent, other values as JSON. */
   textForm: {

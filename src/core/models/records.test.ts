@@ -1,3 +1,4 @@
+import { Decimal } from '@/core/format/decimal';
 import { CoinPrice, CoinRecord, WalletCoin } from './coins';
 import { FaqItem } from './faq';
 import { DecodeError } from './json';
@@ -60,7 +61,7 @@ describe('coin records', () => {
   });
 
   it('writes a wallet row with null dates and networks and without its balances', () => {
-    const row = WalletCoin.make({ coin: 'BITCOIN', persianName: 'بیت کوین', credit: 0.5, tetherPrice: '96000' });
+    const row = WalletCoin.make({ coin: 'BITCOIN', persianName: 'بیت کوین', credit: new Decimal('0.5'), tetherPrice: '96000' });
     const json = WalletCoin.toJson(row);
     expect(json).toMatchObject({ coin: 'BITCOIN', createdAtDateTime: null, updatedAtDateTime: null, networks: null });
     expect(Object.keys(json)).toEqual(WalletCoin.keys);
@@ -190,10 +191,10 @@ describe('wallet records', () => {
 
   it('reads the unfiltered answer in its order, one wallet per coin key', () => {
     const entries = customerWalletsFromJson({ TRON: { credit: 1 }, BITCOIN: { credit: 2 }, TOMAN: { credit: 3, totalBalance: 3 } });
-    expect(entries.map((e) => [e.coin, e.wallet.credit])).toEqual([
-      ['TRON', 1],
-      ['BITCOIN', 2],
-      ['TOMAN', 3],
+    expect(entries.map((e) => [e.coin, e.wallet.credit?.toFixed()])).toEqual([
+      ['TRON', '1'],
+      ['BITCOIN', '2'],
+      ['TOMAN', '3'],
     ]);
     expect(Object.keys(customerWalletsToJson(entries))).toEqual(['TRON', 'BITCOIN', 'TOMAN']);
     expect(() => customerWalletsFromJson({ TRON: { credit: '1' } })).toThrow('TRON.credit');

@@ -53,7 +53,7 @@ export const WalletAddresses = {
   },
 };
 
-/** One wallet of the unfiltered "wallets/customer-addresses" answer. */
+/** One wallet of the unfiltered "wallets/customer-addresses" answer; amounts exact (decode it with `parseExactJson`). */
 export const CustomerWallet = defineRecord('CustomerWallet', {
   address: field.text,
   walletName: field.any,
@@ -61,14 +61,14 @@ export const CustomerWallet = defineRecord('CustomerWallet', {
   relatedCoin: field.text,
   balance: field.any,
   wholePriceOfBalance: field.any,
-  credit: field.number,
-  blockedCredit: field.number,
-  confirmedCredit: field.number,
-  wholePriceOfCredit: field.number,
+  credit: field.decimal,
+  blockedCredit: field.decimal,
+  confirmedCredit: field.decimal,
+  wholePriceOfCredit: field.decimal,
   ownersUsername: field.text,
   ownerNationalCode: field.text,
   exchangeOwner: field.bool,
-  totalBalance: field.number,
+  totalBalance: field.decimal,
   memo: field.text,
   tag: field.text,
 });

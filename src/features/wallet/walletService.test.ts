@@ -1,32 +1,41 @@
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { referenceTime } from '../../../sandbox/data';
+import { bearerOf } from '../../../sandbox/users';
 import type { ApiResponse } from '@/core/api';
-import { DecodeError, MarketInfo } from '@/core/models';
+import { MarketInfo } from '@/core/models';
+import { writeStorage } from '@/core/storage/storage';
 import { WalletService } from './walletService';
 
 const env = setUpSandboxTests();
-const path = '/api/trades/market-info';
+const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
 
-async function fetchInfo(market: string) {
+beforeEach(async () => {
+  env.sandbox.state.scenario.now = referenceTime + 86_400_000;
+  await writeStorage('token', bearerOf('authorized'));
+});
+
+type Op<T> = (s: WalletService, onError: (r: ApiResponse) => void, onSuccess: (v: T) => void) => Promise<void>;
+
+/** Runs one operation and notes which callbacks it called, with what. */
+async function run<T>(op: Op<T>): Promise<{ errors: ApiResponse[]; values: T[] }> {
   const errors: ApiResponse[] = [];
-  const infos: MarketInfo[] = [];
-  await new WalletService().fetchMarketInfo(
-    market,
-    (r) => void errors.push(r),
-    (i) => void infos.push(i),
-  );
-  return { errors, infos };
+  const values: T[] = [];
+  await op(new WalletService(), (r) => void errors.push(r), (v) => void values.push(v));
+  return { errors, values };
 }
+
+const fetchInfo = (market: string) => run<MarketInfo>((s, e, ok) => s.fetchMarketInfo(market, e, ok));
 
 describe('WalletService.fetchMarketInfo', () => {
   it('asks for one market without its week and hands over its statistics', async () => {
-    const { errors, infos } = await fetchInfo('BITCOIN_TETHER');
-    const [sent] = env.sandbox.state.requests.filter((r) => r.path === path);
+    const { errors, values } = await fetchInfo('BITCOIN_TETHER');
+    const [sent] = requestsTo('trades/market-info');
     expect(sent.query).toEqual({ market_type: 'BITCOIN_TETHER', weeklyDataIncluded: 'false' });
     expect(errors).toEqual([]);
-    expect(infos).toHaveLength(1);
-    expect(infos[0]).toMatchObject({ marketType: 'BITCOIN_TETHER', relatedCoin: 'BITCOIN' });
-    expect(infos[0].lastPrice).toBeGreaterThan(1000);
-    expect(typeof infos[0].lastGlobalPrice).toBe('number');
+    expect(values).toHaveLength(1);
+    expect(values[0]).toMatchObject({ marketType: 'BITCOIN_TETHER', relatedCoin: 'BITCOIN' });
+    expect(values[0].lastPrice).toBeGreaterThan(1000);
+    expect(typeof values[0].lastGlobalPrice).toBe('number');
   });
 
   it.each([
@@ -34,21 +43,126 @@ describe('WalletService.fetchMarketInfo', () => {
     ['a list with it after another', { content: [{ marketType: 'X' }, { marketType: 'TON_TETHER', lastPrice: 5.6 }] }, MarketInfo.make({ marketType: 'TON_TETHER', lastPrice: 5.6 })],
     ['one object', { content: { marketType: 'TON_TETHER', maxPrice: 6 } }, MarketInfo.make({ marketType: 'TON_TETHER', maxPrice: 6 })],
   ])('reads %s', async (_name, body, expected) => {
-    addFault(env.sandbox, { path, fault: { body } });
-    const { errors, infos } = await fetchInfo('TON_TETHER');
+    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { body } });
+    const { errors, values } = await fetchInfo('TON_TETHER');
     expect(errors).toEqual([]);
-    expect(infos).toEqual([{ ...expected, lastWeekData: [] }]);
+    expect(values).toEqual([{ ...expected, lastWeekData: [] }]);
   });
 
   it('hands a refused request to the error callback unchanged', async () => {
-    addFault(env.sandbox, { path, fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'NO_MARKET', errors: [] } } });
-    const { errors, infos } = await fetchInfo('TON_TETHER');
-    expect(infos).toEqual([]);
+    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'NO_MARKET', errors: [] } } });
+    const { errors, values } = await fetchInfo('TON_TETHER');
+    expect(values).toEqual([]);
     expect(errors).toEqual([{ status: 400, data: { status: 'BAD_REQUEST', message: 'NO_MARKET', errors: [] } }]);
   });
+});
 
-  it('rejects an answer of another shape without calling back', async () => {
-    addFault(env.sandbox, { path, fault: { body: { content: 'none' } } });
-    await expect(fetchInfo('TON_TETHER')).rejects.toBeInstanceOf(DecodeError);
+describe('the paths and their query values', () => {
+  it.each([
+    ['two markets', ['BITCOIN_TETHER', 'TRON_TETHER'], { market_type: ['BITCOIN_TETHER', 'TRON_TETHER'], weeklyDataIncluded: 'true' }],
+    ['no market', [], { weeklyDataIncluded: 'true' }],
+    ['a name carrying a query of its own', ['X&weeklyDataIncluded=false'], { market_type: 'X&weeklyDataIncluded=false', weeklyDataIncluded: 'true' }],
+  ])('asks the statistics of %s', async (_name, markets, query) => {
+    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { body: { content: [] } } });
+    await run<MarketInfo[]>((s, e, ok) => s.loadMarketInfoList(markets, e, ok));
+    const [sent] = requestsTo('trades/market-info');
+    expect(sent.query).toEqual(query);
+  });
+
+  it('hands the statistics over in the answer\'s order', async () => {
+    const { values } = await run<MarketInfo[]>((s, e, ok) => s.loadMarketInfoList(['TRON_TOMAN', 'BITCOIN_TOMAN'], e, ok));
+    expect(values[0].map((m) => m.relatedCoin)).toEqual(['TRON', 'BITCOIN']);
+    expect(values[0][1].lastWeekData.length).toBeGreaterThan(1);
+  });
+
+  it('encodes the coin and the network of a transfer fee', async () => {
+    const { errors, values } = await run((s, e, ok) => s.loadTransferFee('TETHER', 'ERC20', e, ok));
+    expect(errors).toEqual([]);
+    expect(values[0].coin).toBe('TETHER');
+    expect(values[0].transferFee?.toFixed()).toBe('4.5');
+    await run((s, e, ok) => s.loadTransferFee('TETHER', 'A&coin=BITCOIN', e, ok));
+    expect(requestsTo('coins/transfer-fee')[1].query).toEqual({ coin: 'TETHER', tokenType: 'A&coin=BITCOIN' });
+  });
+});
+
+describe('the balances, exactly', () => {
+  it('keeps the answer\'s wallets in its order, TOMAN and TETHER too, with every digit', async () => {
+    const { values } = await run((s, e, ok) => s.loadCustomerAddresses(e, ok));
+    const [list] = values;
+    expect(list.map((w) => w.coin)).toEqual(['TOMAN', 'BITCOIN', 'SHIB', 'TETHER', 'ETHEREUM', 'RIPPLE', 'TRON', 'NOT', 'DOGS']);
+    const shib = list.find((w) => w.coin === 'SHIB')!.wallet;
+    expect(shib.credit?.toFixed()).toBe('1234567890.12345678');
+    expect(shib.totalBalance?.toFixed()).toBe('1234567890.12345678');
+  });
+
+  it('reads profit and loss in the answer\'s order, and no keys as none', async () => {
+    const { values } = await run((s, e, ok) => s.loadProfitLoss(e, ok));
+    expect(values[0].map((p) => p.coinLabel)).toEqual(['BITCOIN', 'SHIB', 'TETHER', 'ETHEREUM', 'RIPPLE', 'TRON', 'NOT', 'DOGS']);
+    addFault(env.sandbox, { path: '/api/wallets/customer-profit-loss', fault: { body: {} } });
+    expect((await run((s, e, ok) => s.loadProfitLoss(e, ok))).values).toEqual([[]]);
+  });
+
+  it('reads small assets, one without its toman value, and an empty answer as none', async () => {
+    const { values } = await run((s, e, ok) => s.loadSmallAssets(e, ok));
+    expect(values[0].map((a) => [a.coin, a.credit?.toFixed(), a.wholePriceOfCredit === null])).toEqual([
+      ['TRON', '1.5', false],
+      ['NOT', '40', false],
+      ['DOGS', '800', true],
+    ]);
+    addFault(env.sandbox, { path: '/api/wallets/customer-small-assets', fault: { empty204: true } });
+    expect(await run((s, e, ok) => s.loadSmallAssets(e, ok))).toEqual({ errors: [], values: [[]] });
+  });
+});
+
+describe('conversion', () => {
+  it('posts the coin names as one JSON list and hands over the answer', async () => {
+    const { errors, values } = await run<ApiResponse>((s, e, ok) => s.convertSmallAssets(['TRON', 'DOGS'], e, ok));
+    expect(errors).toEqual([]);
+    expect(values[0].status).toBe(200);
+    const [sent] = requestsTo('orders/convert');
+    expect(sent.bodyText).toBe('["TRON","DOGS"]');
+  });
+
+  it('never sends it twice, even after an answer worth asking again for a read', async () => {
+    addFault(env.sandbox, { path: '/api/orders/convert', fault: { status: 502, afterHandling: true } });
+    const { errors } = await run<ApiResponse>((s, e, ok) => s.convertSmallAssets(['TRON'], e, ok));
+    expect(errors.map((r) => r.status)).toEqual([502]);
+    await settle(300);
+    expect(requestsTo('orders/convert')).toHaveLength(1);
+  });
+});
+
+describe('failures reach the error callback, and only it', () => {
+  const ops: [string, string, Op<unknown>][] = [
+    ['profit and loss', 'wallets/customer-profit-loss', (s, e, ok) => s.loadProfitLoss(e, ok)],
+    ['market statistics', 'trades/market-info', (s, e, ok) => s.loadMarketInfoList(['BITCOIN_TETHER'], e, ok)],
+    ['one market', 'trades/market-info', (s, e, ok) => s.fetchMarketInfo('BITCOIN_TETHER', e, ok)],
+    ['wallets', 'wallets/customer-addresses', (s, e, ok) => s.loadCustomerAddresses(e, ok)],
+    ['small assets', 'wallets/customer-small-assets', (s, e, ok) => s.loadSmallAssets(e, ok)],
+    ['a transfer fee', 'coins/transfer-fee', (s, e, ok) => s.loadTransferFee('TETHER', 'TRC20', e, ok)],
+  ];
+
+  it.each(ops)('reports an answer of %s that does not read, and hands it to the error callback', async (_name, path, op) => {
+    addFault(env.sandbox, { path: `/api/${path}`, fault: { body: { content: 'none', TRON: 5, baseDTO: [] } } });
+    const { errors, values } = await run(op);
+    expect(values).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0].status).toBe(200);
+    await settle();
+    expect(env.sandbox.state.logs.map((l) => l.message)).toContainEqual(expect.stringContaining(`${path}: Cannot decode`));
+  });
+
+  it.each(ops.filter(([, path]) => path.startsWith('wallets/')))('hands the FORBIDDEN answer of %s for a user under review over as it came', async (_name, _path, op) => {
+    await writeStorage('token', bearerOf('pending'));
+    const { errors, values } = await run(op);
+    expect(values).toEqual([]);
+    expect(errors).toEqual([{ status: 403, data: { status: 'FORBIDDEN', message: 'FORBIDDEN', errors: [] } }]);
+  });
+
+  it('hands a lost answer over as no answer', async () => {
+    addFault(env.sandbox, { path: '/api/wallets/customer-addresses', times: 3, fault: { drop: true } });
+    const { errors, values } = await run((s, e, ok) => s.loadCustomerAddresses(e, ok));
+    expect(values).toEqual([]);
+    expect(errors).toEqual([{ status: 0, data: null }]);
   });
 });

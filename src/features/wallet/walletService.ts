@@ -1,11 +1,30 @@
-import { sendGetRequest, type ApiResponse } from '@/core/api';
+import { exactJsonText, sendGetRequest, sendPostRequest, submitLog, type ApiResponse } from '@/core/api';
 import { appSettings } from '@/core/config';
 import { DecodeError, isJsonObject, jsonTypeName, MarketInfo, within } from '@/core/models';
+import {
+  profitLossListFromJson,
+  smallAssetsFromJson,
+  transferFeeFromJson,
+  walletAddressListFromJson,
+  type CoinCreditEntry,
+  type ProfitLoss,
+  type TransferFee,
+  type WalletAddressList,
+} from './walletRecords';
+
+type OnError = (response: ApiResponse) => void | Promise<void>;
+type OnSuccess<T> = (value: T) => void | Promise<void>;
+
+/** Query values go in encoded: a coin or market name is never more than one value. */
+const q = encodeURIComponent;
 
 /**
  * The wallet's requests to the exchange. Each operation sends one request and then calls exactly
  * one of its callbacks: success with the decoded record for a 2xx answer, error with the response
- * as it came for anything else (the caller decides what to show).
+ * as it came for anything else (the caller decides what to show). Amounts are decoded exactly.
+ *
+ * A 2xx answer that does not read as its record is reported to the server and handed to the error
+ * callback as it came: the caller's load ends like any other failure instead of waiting for good.
  */
 export class WalletService {
   constructor(readonly baseUrl: string = appSettings().apiBaseUrl) {}
@@ -15,21 +34,72 @@ export class WalletService {
     return response;
   }
 
+  /** The profit and loss of every coin held, in the answer's order. */
+  loadProfitLoss(onError: OnError, onSuccess: OnSuccess<ProfitLoss[]>): Promise<void> {
+    return this.get('wallets/customer-profit-loss', (r) => profitLossListFromJson(r.data), onError, onSuccess);
+  }
+
   /**
    * One market's statistics: the entry of the answer's "content" list for that market (an empty
-   * record when the list has none), or "content" itself when it is one object. An answer of
-   * another shape rejects with a DecodeError and calls neither callback.
+   * record when the list has none), or "content" itself when it is one object.
    */
-  fetchMarketInfo(
-    market: string,
-    onError: (response: ApiResponse) => void | Promise<void>,
-    onSuccess: (info: MarketInfo) => void | Promise<void>,
-  ): Promise<void> {
-    const url = `${this.baseUrl}trades/market-info?market_type=${encodeURIComponent(market)}&weeklyDataIncluded=false`;
-    return sendGetRequest(
-      (response) => onSuccess(marketInfoOf(response.data, market)),
+  fetchMarketInfo(market: string, onError: OnError, onSuccess: OnSuccess<MarketInfo>): Promise<void> {
+    const path = `trades/market-info?market_type=${q(market)}&weeklyDataIncluded=false`;
+    return this.get(path, (r) => marketInfoOf(r.data, market), onError, onSuccess);
+  }
+
+  /** The statistics of the markets, with their week, in the answer's order. */
+  loadMarketInfoList(markets: readonly string[], onError: OnError, onSuccess: OnSuccess<MarketInfo[]>): Promise<void> {
+    const path = `trades/market-info?${markets.map((m) => `market_type=${q(m)}`).join('&')}&weeklyDataIncluded=true`;
+    return this.get(path, (r) => marketInfoListOf(r.data), onError, onSuccess);
+  }
+
+  /** Every wallet of the user, TOMAN and TETHER among them, in the answer's order. */
+  loadCustomerAddresses(onError: OnError, onSuccess: OnSuccess<WalletAddressList>): Promise<void> {
+    return this.get('wallets/customer-addresses', (r) => walletAddressListFromJson(r.data), onError, onSuccess);
+  }
+
+  /** The balances the server counts as small; an empty answer (204) is none. */
+  loadSmallAssets(onError: OnError, onSuccess: OnSuccess<CoinCreditEntry[]>): Promise<void> {
+    return this.get('wallets/customer-small-assets', (r) => (r.status === 204 ? [] : smallAssetsFromJson(r.data)), onError, onSuccess);
+  }
+
+  /**
+   * Converts the coins' whole balances to toman: one POST with the JSON list of their names. It
+   * moves money, so the request layer never repeats it, and neither does this.
+   */
+  convertSmallAssets(coins: readonly string[], onError: OnError, onSuccess: OnSuccess<ApiResponse>): Promise<void> {
+    return sendPostRequest(
+      (response) => onSuccess(response),
+      exactJsonText([...coins]),
       (response) => onError(WalletService.forwardResponse(response)),
-      url,
+      `${this.baseUrl}orders/convert`,
+      { exact: true },
+    );
+  }
+
+  /** A coin's withdrawal fee on a network ("tokenType"). */
+  loadTransferFee(coin: string, tokenType: string, onError: OnError, onSuccess: OnSuccess<TransferFee>): Promise<void> {
+    const path = `coins/transfer-fee?coin=${q(coin)}&tokenType=${q(tokenType)}`;
+    return this.get(path, (r) => transferFeeFromJson(r.data), onError, onSuccess);
+  }
+
+  private get<T>(path: string, read: (response: ApiResponse) => T, onError: OnError, onSuccess: OnSuccess<T>): Promise<void> {
+    return sendGetRequest(
+      async (response) => {
+        let value: T;
+        try {
+          value = read(response);
+        } catch (error) {
+          if (!(error instanceof DecodeError)) throw error;
+          void submitLog(`${path.split('?')[0]}: ${error.message}`, 'GET');
+          return onError(WalletService.forwardResponse(response));
+        }
+        return onSuccess(value);
+      },
+      (response) => onError(WalletService.forwardResponse(response)),
+      this.baseUrl + path,
+      { exact: true },
     );
   }
 }
@@ -44,4 +114,12 @@ export function marketInfoOf(body: unknown, market: string): MarketInfo {
   }
   if (isJsonObject(content)) return within('content', () => MarketInfo.fromJson(content));
   throw new DecodeError(['content'], 'a list or an object', jsonTypeName(content));
+}
+
+/** The "content" list of a market-info answer. */
+export function marketInfoListOf(body: unknown): MarketInfo[] {
+  if (!isJsonObject(body)) throw new DecodeError([], 'an object', jsonTypeName(body));
+  const content = Object.prototype.hasOwnProperty.call(body, 'content') ? body.content : undefined;
+  if (!Array.isArray(content)) throw new DecodeError(['content'], 'a list', jsonTypeName(content));
+  return content.map((entry, i) => within('content', () => within(i, () => MarketInfo.fromJson(entry))));
 }
