@@ -24,8 +24,11 @@ export type RootStackParamList = {
   ChangePasswordScreen: undefined;
   SupportChatScreen: undefined;
   SettingsMenuScreen: undefined;
-  /** The coin picker in one of its modes. */
-  CoinPickerScreen: { mode: 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit' };
+  /**
+   * The coin picker in one of its modes. With `walletRows` it lists the wallet tab's shown rows,
+   * read from `walletRowsHandle()` (src/features/wallet/walletRows.ts), not the markets.
+   */
+  CoinPickerScreen: { mode: 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit'; walletRows?: boolean };
   /** The history page on one of its tabs: trades 0, deposits 1, withdrawal requests 2, logins 3. */
   HistoryScreen: { initialTab: number };
   ReferralScreen: undefined;

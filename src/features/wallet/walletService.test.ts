@@ -2,8 +2,10 @@ import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarnes
 import { referenceTime } from '../../../sandbox/data';
 import { bearerOf } from '../../../sandbox/users';
 import type { ApiResponse } from '@/core/api';
+import { requestPolicy } from '@/core/api/policy';
 import { MarketInfo } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
+import type { CoinCreditEntry, ProfitLoss, TransferFee, WalletAddressList } from './walletRecords';
 import { WalletService } from './walletService';
 
 const env = setUpSandboxTests();
@@ -76,18 +78,18 @@ describe('the paths and their query values', () => {
   });
 
   it('encodes the coin and the network of a transfer fee', async () => {
-    const { errors, values } = await run((s, e, ok) => s.loadTransferFee('TETHER', 'ERC20', e, ok));
+    const { errors, values } = await run<TransferFee>((s, e, ok) => s.loadTransferFee('TETHER', 'ERC20', e, ok));
     expect(errors).toEqual([]);
     expect(values[0].coin).toBe('TETHER');
     expect(values[0].transferFee?.toFixed()).toBe('4.5');
-    await run((s, e, ok) => s.loadTransferFee('TETHER', 'A&coin=BITCOIN', e, ok));
+    await run<TransferFee>((s, e, ok) => s.loadTransferFee('TETHER', 'A&coin=BITCOIN', e, ok));
     expect(requestsTo('coins/transfer-fee')[1].query).toEqual({ coin: 'TETHER', tokenType: 'A&coin=BITCOIN' });
   });
 });
 
 describe('the balances, exactly', () => {
   it('keeps the answer\'s wallets in its order, TOMAN and TETHER too, with every digit', async () => {
-    const { values } = await run((s, e, ok) => s.loadCustomerAddresses(e, ok));
+    const { values } = await run<WalletAddressList>((s, e, ok) => s.loadCustomerAddresses(e, ok));
     const [list] = values;
     expect(list.map((w) => w.coin)).toEqual(['TOMAN', 'BITCOIN', 'SHIB', 'TETHER', 'ETHEREUM', 'RIPPLE', 'TRON', 'NOT', 'DOGS']);
     const shib = list.find((w) => w.coin === 'SHIB')!.wallet;
@@ -96,21 +98,21 @@ describe('the balances, exactly', () => {
   });
 
   it('reads profit and loss in the answer\'s order, and no keys as none', async () => {
-    const { values } = await run((s, e, ok) => s.loadProfitLoss(e, ok));
+    const { values } = await run<ProfitLoss[]>((s, e, ok) => s.loadProfitLoss(e, ok));
     expect(values[0].map((p) => p.coinLabel)).toEqual(['BITCOIN', 'SHIB', 'TETHER', 'ETHEREUM', 'RIPPLE', 'TRON', 'NOT', 'DOGS']);
     addFault(env.sandbox, { path: '/api/wallets/customer-profit-loss', fault: { body: {} } });
-    expect((await run((s, e, ok) => s.loadProfitLoss(e, ok))).values).toEqual([[]]);
+    expect((await run<ProfitLoss[]>((s, e, ok) => s.loadProfitLoss(e, ok))).values).toEqual([[]]);
   });
 
   it('reads small assets, one without its toman value, and an empty answer as none', async () => {
-    const { values } = await run((s, e, ok) => s.loadSmallAssets(e, ok));
+    const { values } = await run<CoinCreditEntry[]>((s, e, ok) => s.loadSmallAssets(e, ok));
     expect(values[0].map((a) => [a.coin, a.credit?.toFixed(), a.wholePriceOfCredit === null])).toEqual([
       ['TRON', '1.5', false],
       ['NOT', '40', false],
       ['DOGS', '800', true],
     ]);
     addFault(env.sandbox, { path: '/api/wallets/customer-small-assets', fault: { empty204: true } });
-    expect(await run((s, e, ok) => s.loadSmallAssets(e, ok))).toEqual({ errors: [], values: [[]] });
+    expect(await run<CoinCreditEntry[]>((s, e, ok) => s.loadSmallAssets(e, ok))).toEqual({ errors: [], values: [[]] });
   });
 });
 
@@ -160,8 +162,9 @@ describe('failures reach the error callback, and only it', () => {
   });
 
   it('hands a lost answer over as no answer', async () => {
+    requestPolicy.retryDelaysMs = [0, 0];
     addFault(env.sandbox, { path: '/api/wallets/customer-addresses', times: 3, fault: { drop: true } });
-    const { errors, values } = await run((s, e, ok) => s.loadCustomerAddresses(e, ok));
+    const { errors, values } = await run<WalletAddressList>((s, e, ok) => s.loadCustomerAddresses(e, ok));
     expect(values).toEqual([]);
     expect(errors).toEqual([{ status: 0, data: null }]);
   });

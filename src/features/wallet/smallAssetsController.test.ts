@@ -1,0 +1,124 @@
+import { waitFor } from '@testing-library/react-native';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { referenceTime } from '../../../sandbox/data';
+import { Dec } from '../../../sandbox/exchange';
+import { tomanPriceOf } from '../../../sandbox/exchange/present';
+import { conversionProceeds } from '../../../sandbox/routes/wallets';
+import { bearerOf } from '../../../sandbox/users';
+import { PageState } from '@/core/models';
+import { writeStorage } from '@/core/storage/storage';
+import { SmallAssetsController } from './smallAssetsController';
+
+const env = setUpSandboxTests();
+const posts = () => env.sandbox.state.requests.filter((r) => r.path === '/api/orders/convert');
+const tomanCredit = async () =>
+  new Dec(((await (await fetch(`${env.sandbox.origin}/__control/exchange?owner=authorized`)).json()) as { balances: { authorized: { TOMAN: { credit: string } } } }).balances.authorized.TOMAN.credit);
+
+let dialogs: string[];
+beforeEach(async () => {
+  env.sandbox.state.scenario.now = referenceTime + 86_400_000;
+  await writeStorage('token', bearerOf('authorized'));
+  dialogs = [];
+});
+
+/** A controller whose outcome dialogs close at once, as a tap outside them would. */
+function controller(): SmallAssetsController {
+  return new SmallAssetsController({
+    succeeded: async () => void dialogs.push('success'),
+    failed: async () => void dialogs.push('failed'),
+  });
+}
+
+async function loaded(): Promise<SmallAssetsController> {
+  const c = controller();
+  await c.load();
+  expect(c.viewState.get()).toBe(PageState.loaded);
+  return c;
+}
+
+const listed = (c: SmallAssetsController) => c.assets.map((a) => a.coin);
+
+describe('the list', () => {
+  it('lists the small balances in the answer\'s order, none ticked', async () => {
+    const c = await loaded();
+    expect(listed(c)).toEqual(['TRON', 'NOT', 'DOGS']);
+    expect(c.selected).toEqual([false, false, false]);
+    expect(c.anySelected).toBe(false);
+    c.toggle(2);
+    expect([c.anySelected, c.selectedCoins]).toEqual([true, ['DOGS']]);
+    c.toggle(2);
+    expect(c.anySelected).toBe(false);
+  });
+
+  it.each([
+    ['an empty answer as none', { empty204: true }, PageState.loaded],
+    ['a failure as an error', { status: 400, body: { status: 'BAD_REQUEST', message: 'X', errors: [] } }, PageState.error],
+    ['an answer that does not read as an error', { body: { TRON: { credit: 'some' } } }, PageState.error],
+  ])('takes %s', async (_name, fault, state) => {
+    addFault(env.sandbox, { path: '/api/wallets/customer-small-assets', fault });
+    const c = controller();
+    await c.load();
+    expect(c.viewState.get()).toBe(state);
+    expect(c.assets).toEqual([]);
+  });
+});
+
+describe('a conversion', () => {
+  it('credits the exact toman the exchange pays, then shows the server\'s new list with nothing ticked', async () => {
+    const c = await loaded();
+    const before = await tomanCredit();
+    c.toggle(0);
+    c.toggle(2);
+    const now = env.sandbox.state.scenario.now as number;
+    const expected = conversionProceeds(new Dec('1.5'), tomanPriceOf('TRON', now), new Dec('0.25')).plus(
+      conversionProceeds(new Dec('800'), tomanPriceOf('DOGS', now), new Dec('0.25')),
+    );
+    await c.convertSelected();
+    expect(posts().map((p) => p.bodyText)).toEqual(['["TRON","DOGS"]']);
+    expect((await tomanCredit()).minus(before).toFixed()).toBe(expected.toFixed());
+    expect(dialogs).toEqual(['success']);
+    expect(listed(c)).toEqual(['NOT']);
+    expect(c.selected).toEqual([false]);
+    expect(c.converting).toBe(false);
+  });
+
+  it('sends one request for a double tap, and none while converting', async () => {
+    addFault(env.sandbox, { path: '/api/orders/convert', fault: { delayMs: 500 } });
+    const c = await loaded();
+    c.toggle(1);
+    const first = c.convertSelected();
+    expect(c.converting).toBe(true);
+    c.toggle(0);
+    expect(c.selected).toEqual([false, true, false]);
+    await Promise.all([first, c.convertSelected(), c.convert(['TRON'])]);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('does nothing with nothing ticked', async () => {
+    const c = await loaded();
+    await c.convertSelected();
+    expect(posts()).toHaveLength(0);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('keeps the list and its ticks after a refusal', async () => {
+    const c = await loaded();
+    c.toggle(0);
+    addFault(env.sandbox, { path: '/api/orders/convert', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'NOT_SMALL_ASSET', errors: ['NOT_SMALL_ASSET'] } } });
+    await c.convertSelected();
+    expect(dialogs).toEqual(['failed']);
+    expect(c.selected).toEqual([true, false, false]);
+    expect(env.sandbox.state.requests.filter((r) => r.path === '/api/wallets/customer-small-assets')).toHaveLength(1);
+  });
+
+  it('reloads instead of sending again when the answer is lost after the conversion was made', async () => {
+    const c = await loaded();
+    c.toggle(0);
+    addFault(env.sandbox, { path: '/api/orders/convert', fault: { drop: true, afterHandling: true } });
+    await c.convertSelected();
+    expect(dialogs).toEqual(['failed']);
+    await waitFor(() => expect(listed(c)).toEqual(['NOT', 'DOGS']));
+    expect(c.selected).toEqual([false, false]);
+    expect(posts()).toHaveLength(1);
+  });
+});
