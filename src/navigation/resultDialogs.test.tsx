@@ -23,7 +23,9 @@ describe('result dialogs', () => {
   it('runs the caller’s action from the failure and success dialogs', async () => {
     await renderApp();
     const failed = jest.fn(() => closeCurrentRoute());
-    act(() => transactionFailedDialog(failed));
+    act(() => {
+      void transactionFailedDialog(failed);
+    });
     expect(await screen.findByText('تراکنش با خطا مواجه شد')).toBeTruthy();
     expect(screen.getByTestId('icon-error')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'متوجه شدم' }));
@@ -31,7 +33,9 @@ describe('result dialogs', () => {
     await waitFor(() => expect(currentRouteName()).toBe('SplashScreen'));
 
     const back = jest.fn();
-    act(() => backButtonDialog(back));
+    act(() => {
+      void backButtonDialog(back);
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'برگشت' }));
     expect(back).toHaveBeenCalledTimes(1);
     // The action decides: this one did not close the dialog.
@@ -40,8 +44,12 @@ describe('result dialogs', () => {
 
   it('stacks a dialog over a dialog and closes them top first; a toast goes before either', async () => {
     await renderApp();
-    act(() => transactionFailedDialog(() => closeCurrentRoute()));
-    act(() => backButtonDialog(() => closeCurrentRoute()));
+    act(() => {
+      void transactionFailedDialog(() => closeCurrentRoute());
+    });
+    act(() => {
+      void backButtonDialog(() => closeCurrentRoute());
+    });
     await screen.findByText('عملیات موفقیت آمیز بود');
     expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute', 'DialogRoute']);
 
@@ -57,7 +65,9 @@ describe('result dialogs', () => {
 
   it('closes on a tap outside, the default of these dialogs', async () => {
     await renderApp();
-    act(() => transactionFailedDialog(jest.fn()));
+    act(() => {
+      void transactionFailedDialog(jest.fn());
+    });
     await screen.findByText('تراکنش با خطا مواجه شد');
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(currentRouteName()).toBe('SplashScreen'));
