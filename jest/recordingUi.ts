@@ -37,6 +37,19 @@ export class RecordingUi implements RequestUi {
   canShowDialogs() {
     return this.ready;
   }
+  private readyWaiters: (() => void)[] = [];
+  whenDialogsCanShow() {
+    this.calls.push({ name: 'whenDialogsCanShow', args: [] });
+    if (this.ready) return Promise.resolve();
+    return new Promise<void>((resolve) => this.readyWaiters.push(resolve));
+  }
+  /** The navigator comes up: whoever waited for it goes on. */
+  becomeReady(): void {
+    this.ready = true;
+    const waiting = this.readyWaiters;
+    this.readyWaiters = [];
+    for (const go of waiting) go();
+  }
   isDialogShowing() {
     return this.open.length > 0;
   }

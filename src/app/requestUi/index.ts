@@ -6,10 +6,21 @@ import { closeNoInternetDialog, openNoInternetDialog } from './NoInternetDialog'
 import { showStoreLinkError } from './StoreLinkErrorDialog';
 import { showForcedUpdateDialog, showOptionalUpdateDialog } from './UpdateDialogs';
 
+function whenDialogsCanShow(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigationRef.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** What the request layer shows, drawn by the app's own toasts, dialogs and pages. */
 export const appRequestUi: RequestUi = {
   showToast,
   canShowDialogs: () => navigationRef.isReady(),
+  whenDialogsCanShow,
   isDialogShowing: () => currentRouteName() === 'DialogRoute',
   showNoInternetDialog: openNoInternetDialog,
   closeNoInternetDialog,

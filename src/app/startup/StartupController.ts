@@ -120,11 +120,9 @@ export class StartupController {
 
   private async runUpdateCheck(): Promise<void> {
     // A forced update never completes: its dialog stays over the splash and nothing else loads.
-    const result = await checkForUpdate();
-    if (result === 'failed') {
-      await this.stopAfterFailure('updateFailed', () => void this.runUpdateCheck());
-      return;
-    }
+    // A failed check (no answer, or none that reads) goes on: it must not keep anyone out, and
+    // the steps after it say so themselves when the server cannot be reached.
+    await checkForUpdate();
     await this.checkStoredToken();
     await this.start();
   }

@@ -21,7 +21,6 @@ async function problemShown(title: string) {
 
 describe('where the start would stop on the splash, it says why and retries', () => {
   it.each<[string, string, Fault, string]>([
-    ['a failed update check', 'app/check4update', { status: 500 }, 'ارتباط با سرور برقرار نشد'],
     ['a failed site configuration', 'admins/site-config', { status: 502 }, 'اطلاعات برنامه دریافت نشد'],
     ['a site configuration that is not a list', 'admins/site-config', { body: { content: [] } }, 'اطلاعات برنامه دریافت نشد'],
   ])('%s', async (_name, path, fault, title) => {
@@ -51,7 +50,7 @@ describe('where the start would stop on the splash, it says why and retries', ()
     expect(requestsTo(requests(), 'firebase/token')[1].query.customerUsername).toBe('sara.mohammadi@example.com');
   });
 
-  it('an offline device explains a failed update check as no internet, and goes on by itself once the network is back', async () => {
+  it('an offline device says no internet after the failed update check, and goes on by itself once the network is back', async () => {
     addFault(env.sandbox, { path: '/api/app/check4update', fault: { drop: true } });
     env.fake.network = { type: 'none', internetReachable: false };
     await launch();
@@ -63,7 +62,23 @@ describe('where the start would stop on the splash, it says why and retries', ()
     env.fake.network = { type: 'wifi', internetReachable: true };
     fireEvent.press(within(dialog).getByTestId('no-internet-retry'));
     await untilShell();
-    expect(requestsTo(requests(), 'app/check4update')).toHaveLength(2);
+    expect(requestsTo(requests(), 'admins/site-config')).toHaveLength(1);
+  });
+});
+
+describe('an update check that fails locks nobody out', () => {
+  it.each<[string, Fault, RegExp]>([
+    ['an error answer', { status: 500 }, /^error .*sandbox fault/],
+    ['an empty object', { body: {} }, /^UPDATE_CHECK .*without a version/],
+    ['an answer without a version', { body: { message: 'به روز رسانی', force_update: true } }, /^UPDATE_CHECK .*without a version/],
+  ])('%s: reported, and the start goes on to the shell', async (_name, fault, report) => {
+    addFault(env.sandbox, { path: '/api/app/check4update', fault });
+    await launch();
+    await untilShell();
+    expect(screen.queryByTestId('forced-update-dialog')).toBeNull();
+    expect(requestsTo(requests(), 'app/check4update')).toHaveLength(1);
+    const reports = () => env.sandbox.state.logs.map((l) => `${String(l.type)} ${String(l.message)}`);
+    await waitFor(() => expect(reports()).toContainEqual(expect.stringMatching(report)));
   });
 });
 

@@ -1,7 +1,7 @@
 import { globalStrings } from '@/core/i18n';
 
 /** Why the start stopped on the splash; each one has a retry. */
-export type StartupProblemKind = 'updateFailed' | 'offline' | 'siteConfigFailed' | 'siteConfigUnreadable' | 'accountFailed';
+export type StartupProblemKind = 'offline' | 'siteConfigFailed' | 'siteConfigUnreadable' | 'accountFailed';
 
 export interface StartupProblem {
   kind: StartupProblemKind;
@@ -10,10 +10,6 @@ export interface StartupProblem {
 }
 
 const texts: Record<StartupProblemKind, () => { title: string; message: string }> = {
-  updateFailed: () => ({
-    title: 'ارتباط با سرور برقرار نشد',
-    message: 'بررسی نسخه برنامه انجام نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.',
-  }),
   offline: () => ({
     title: globalStrings.noInternetConnection,
     message: 'برای ادامه به اینترنت متصل شوید و دوباره تلاش کنید.',

@@ -20,6 +20,8 @@ export interface RequestUi {
   showToast(message: string, kind: DialogMessage, title: string): void;
   /** Whether there is a navigator to show a dialog or page on. */
   canShowDialogs(): boolean;
+  /** Resolves once there is one (at once when there is). */
+  whenDialogsCanShow(): Promise<void>;
   /** Whether a dialog is on top. */
   isDialogShowing(): boolean;
   /** The no-internet dialog of an outage; resolves when it leaves the screen, however that happens. */

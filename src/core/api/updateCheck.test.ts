@@ -2,6 +2,8 @@ import { addFault, inAct, pressBack, renderApp, routeNames, setUpSandboxTests, s
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSettings } from '@/core/config';
 import { StoreLinks } from './storeLinks';
+import { RecordingUi } from '../../../jest/recordingUi';
+import { setRequestUi } from './requestUi';
 import { checkForUpdate, resetUpdateInfo, updateInfo, type UpdateCheckResult } from './updateCheck';
 import { UpdateInfo } from './updateInfo';
 
@@ -76,6 +78,53 @@ describe('checkForUpdate', () => {
     await waitFor(() => expect(env.fake.launched).toHaveLength(2));
     expect(screen.getByTestId('forced-update-dialog')).toBeTruthy();
     expect(check.result).toBe('pending');
+  });
+
+  // This build is version 1.
+  it.each<[string, Record<string, unknown> | null, UpdateCheckResult | 'pending', string | null]>([
+    ['an empty object', null, 'failed', null],
+    ['no version', { version: null, force_update: true }, 'failed', null],
+    ['a lower version, forced', { version: 0.9, force_update: true }, 'upToDate', null],
+    ['the same version, forced', { version: 1, force_update: true }, 'upToDate', null],
+    ['the same version, optional', { version: 1, force_update: false }, 'upToDate', null],
+    ['a higher version, optional', { version: 1.1, force_update: false }, 'pending', 'update-dialog'],
+    ['a higher version, forced', { version: 1.1, force_update: true }, 'pending', 'forced-update-dialog'],
+    ['a higher version without a force flag', { version: 1.1, force_update: null }, 'pending', 'forced-update-dialog'],
+  ])('%s', async (_name, answer, result, dialog) => {
+    await renderApp();
+    if (answer === null) addFault(env.sandbox, { path: '/api/app/check4update', fault: { body: {} } });
+    else offer(answer);
+    const check = await startCheck();
+    if (dialog) expect(await screen.findByTestId(dialog)).toBeTruthy();
+    else await waitFor(() => expect(check.result).toBe(result));
+    await settle();
+    expect(check.result).toBe(result);
+    expect(routeNames()).toEqual(dialog ? ['SplashScreen', 'DialogRoute'] : ['SplashScreen']);
+    // A failed check keeps no answer; one that reads is kept.
+    expect(updateInfo() === null).toBe(result === 'failed');
+  });
+
+  it('a forced update without any link opens the app\'s page in the store', async () => {
+    await renderApp();
+    overrideSettings({ storeFlavour: 'iApps', iAppsHost: 'iapps.example', iAppsStoreId: '4213' });
+    offer({ version: 2, force_update: true, yesButton: 'دریافت', directLink: null, storeLink: null });
+    await startCheck();
+    fireEvent.press(await screen.findByText('دریافت'));
+    await waitFor(() => expect(env.fake.launched.map((l) => l.url)).toEqual([`https://iapps.example/app/${encodeURIComponent('کروالینت')}/4213`]));
+    expect(screen.getByTestId('forced-update-dialog')).toBeTruthy();
+  });
+
+  it('without a navigator the forced dialog waits for one, and shows once it is there', async () => {
+    const ui = new RecordingUi();
+    ui.ready = false;
+    setRequestUi(ui);
+    offer({ version: 2, force_update: true });
+    void checkForUpdate();
+    await waitFor(() => expect(ui.names()).toEqual(['whenDialogsCanShow']));
+    await settle();
+    expect(ui.names()).toEqual(['whenDialogsCanShow']);
+    ui.becomeReady();
+    await waitFor(() => expect(ui.names()).toEqual(['whenDialogsCanShow', 'showForcedUpdateDialog']));
   });
 
   it('an update link that no app opens shows the warning and keeps the dialog', async () => {

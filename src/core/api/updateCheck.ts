@@ -4,6 +4,7 @@ import { ApiClientError, createBareApiClient } from './client';
 import { reportClientError, submitLog } from './reports';
 import { describeError } from './transportErrors';
 import { requestUi } from './requestUi';
+import { StoreLinks } from './storeLinks';
 import { UpdateInfo } from './updateInfo';
 
 let lastInfo: UpdateInfo | null = null;
@@ -21,12 +22,18 @@ export function updateInfo(): UpdateInfo | null {
  */
 export type UpdateCheckResult = 'updateShown' | 'upToDate' | 'failed';
 
-/** Asks the server whether this build may or must be updated, and shows its dialog. */
-export async function checkForUpdate(): Promise<UpdateCheckResult> {
+/**
+ * Asks the server whether this build may or must be updated, and shows its dialog. Only an
+ * answer with a real version above this build's offers an update: anything else a proxy or a
+ * misconfigured server may send (an empty object, no version) is a failed check, so it can never
+ * lock the app behind a dialog that nothing closes.
+ */
+export async function checkForUpdate(o: { showErrors?: boolean } = {}): Promise<UpdateCheckResult> {
   let info: UpdateInfo;
   try {
     const answer = await createBareApiClient().get('app/check4update', {
       params: { os: 'android', version: appSettings().appVersion },
+      showErrors: o.showErrors ?? false,
     });
     info = UpdateInfo.fromJson(answer.data);
   } catch (error) {
@@ -35,22 +42,42 @@ export async function checkForUpdate(): Promise<UpdateCheckResult> {
     else void submitLog(describeError(error), 'UPDATE_CHECK');
     return 'failed';
   }
+  if (info.version === null || !Number.isFinite(info.version)) {
+    void submitLog(`app/check4update answered without a version: ${UpdateInfo.toJsonString(info)}`, 'UPDATE_CHECK');
+    return 'failed';
+  }
   lastInfo = info;
-  if (info.version === 0) return 'upToDate';
+  if (info.version === 0 || info.version <= appSettings().appVersion) return 'upToDate';
   if (info.forceUpdate === false) {
+    await dialogsCanShow();
     await requestUi().showOptionalUpdateDialog(info);
     return 'updateShown';
   }
   // Nothing the user does closes it; should a reset of the page stack take it away, it returns.
   const run = generation;
-  while (run === generation) await requestUi().showForcedUpdateDialog(info);
+  while (run === generation) {
+    await dialogsCanShow();
+    if (run !== generation) break;
+    await requestUi().showForcedUpdateDialog(info);
+  }
   return new Promise<never>(() => undefined);
 }
 
-/** Opens the direct download link, else the store link. */
-export function openUpdateLink(): Promise<boolean> {
+/** A dialog shown before the navigator is up would close at once; wait for it instead. */
+async function dialogsCanShow(): Promise<void> {
+  if (!requestUi().canShowDialogs()) await requestUi().whenDialogsCanShow();
+}
+
+/**
+ * Opens the direct download link, else the store link, else the app's page in the store of this
+ * build: a forced update without links must still leave a way to the new version.
+ */
+export async function openUpdateLink(): Promise<boolean> {
   const info = lastInfo;
-  return openLink(info?.directLink ?? info?.storeLink ?? '', { mode: 'externalApplication' });
+  const link = [info?.directLink, info?.storeLink].find((l): l is string => typeof l === 'string' && l.trim() !== '');
+  if (link !== undefined) return openLink(link, { mode: 'externalApplication' });
+  await new StoreLinks().rateApp();
+  return true;
 }
 
 /** Tests start with no answer. */
