@@ -314,3 +314,69 @@ describe('folding a price into the candles', () => {
     expect(readPriceFrame(text)).toBeNull();
   });
 });
+
+describe('prices that cannot be real', () => {
+  function offline(candles: MarketModel[]) {
+    let changes = 0;
+    const s = new PriceStream({
+      symbol: () => 'BTCUSDT',
+      candles: () => candles,
+      onChange: () => changes++,
+      url: () => 'ws://unused',
+      openSocket: () => new FakeSocket(),
+      clock: manualClock(),
+      log: () => undefined,
+    });
+    return { s, changes: () => changes };
+  }
+
+  // Last close 105, a candle 5 minutes old with high 110 and low 90.
+  it.each([
+    ['a normal price', 106, 105, true],
+    ['ten times the last close', 1050, 105, true],
+    ['a tenth of it', 10.5, 105, true],
+    ['finite but absurd', 1e308, 105, false],
+    ['more than ten times above', 1051, 105, false],
+    ['more than ten times below', 10.4, 105, false],
+    ['zero', 0, 105, false],
+    ['negative', -106, 105, false],
+    ['an absurd original price', 106, 1e308, false],
+    ['a zero original price', 106, 0, false],
+  ])('%s: taken %s', (_name, price, reference, taken) => {
+    const list = [candle(300_000)];
+    const { s, changes } = offline(list);
+    expect(s.applyFrame(JSON.stringify({ modified_price: price, original_price: reference }))).toBe(taken);
+    expect(changes()).toBe(taken ? 1 : 0);
+    expect(list[0]).toMatchObject(taken ? { close: price } : { open: 100, high: 110, low: 90, close: 105 });
+  });
+
+  it('one absurd price leaves the candle as it was, and normal prices go on moving it', () => {
+    const list = [candle(300_000)];
+    const { s } = offline(list);
+    s.applyPrice(108, 105);
+    s.applyPrice(1e308, 105);
+    s.applyPrice(1e-300, 105);
+    s.applyPrice(112, 105);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ open: 100, high: 112, low: 90, close: 112 });
+  });
+
+  it('a new candle never opens at an absurd original price', () => {
+    const list = [candle(liveCandleMs + 1000)];
+    const { s } = offline(list);
+    expect(s.applyPrice(106, 1e308)).toBe(false);
+    expect(s.applyPrice(106, 104)).toBe(true);
+    expect(list).toHaveLength(2);
+    expect(list[1]).toMatchObject({ open: 104, high: 106, low: 104, close: 106 });
+  });
+
+  it('with no candles yet any positive price starts one, and the next is held to it', () => {
+    const list: MarketModel[] = [];
+    const { s } = offline(list);
+    expect(s.applyPrice(0, 0)).toBe(false);
+    expect(s.applyPrice(101, 100)).toBe(true);
+    expect(s.applyPrice(5000, 100)).toBe(false);
+    expect(list).toHaveLength(1);
+    expect(list[0].high).toBe(101);
+  });
+});

@@ -73,6 +73,24 @@ export function readPriceFrame(data: unknown): { price: number; reference: numbe
   return { price, reference };
 }
 
+/** How far one live price may lie from the last one before it is taken for a broken frame. */
+export const plausibleFactor = 10;
+
+/**
+ * Whether a frame's prices can be real: both positive and finite, and neither more than ten times
+ * above or below the chart's last close. One absurd price (1e308 from a broken feed) would stretch
+ * the live candle and the chart's range for good, since later prices never bring them back. With
+ * no candle yet, or none with a usable close, any positive price passes.
+ */
+export function plausiblePrice(candles: readonly MarketModel[], price: number, reference: number): boolean {
+  const positive = (v: number) => Number.isFinite(v) && v > 0;
+  if (!positive(price) || !positive(reference)) return false;
+  const last = candles.length > 0 ? candles[candles.length - 1].close : NaN;
+  if (!positive(last)) return true;
+  const near = (v: number) => v <= last * plausibleFactor && v >= last / plausibleFactor;
+  return near(price) && near(reference);
+}
+
 /**
  * Folds one live price into a candle list: the last candle follows it while it is younger than
  * 15 minutes, else a new candle starts now. A new candle opens at the reference price; its high and
@@ -176,7 +194,9 @@ export class PriceStream {
 
   applyPrice(price: number, reference: number): boolean {
     if (this.disposed) return false;
-    if (!foldPrice(this.options.candles(), price, reference, this.clock.now())) return false;
+    const candles = this.options.candles();
+    if (!plausiblePrice(candles, price, reference)) return false;
+    if (!foldPrice(candles, price, reference, this.clock.now())) return false;
     this.options.onChange();
     return true;
   }
