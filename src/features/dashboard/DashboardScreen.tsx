@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { isLoaded, PageState } from '@/core/models';
 import { Slide, useEntrance } from '@/features/home/entrance';
 import { HomeHeader } from '@/features/home/HomeHeader';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
+import { StaleNotice } from '@/ui/components/StaleNotice';
 import { DashboardLuckyWheelBanner } from '@/features/referral/luckyWheel/LuckyWheelBanners';
 import { argb } from '@/ui/theme/colors';
 import { bannerHeight, BannerSection } from './BannerCarousel';
@@ -38,7 +39,12 @@ const MarketSection = observer(function MarketSection({ controller }: { controll
       </View>
     );
   }
-  return <View style={[styles.marketCard, { height }]}>{content}</View>;
+  return (
+    <>
+      <View style={[styles.marketCard, { height }]}>{content}</View>
+      {controller.isStale ? <StaleNotice onRetry={() => void controller.refreshQuietly()} testID="market-stale" /> : null}
+    </>
+  );
 });
 
 /** The whole body in grey shapes while the first prices are on their way. */
@@ -65,7 +71,11 @@ const DashboardBody = observer(function DashboardBody(props: BodyProps) {
 function DashboardSections({ controller, shortcuts }: BodyProps) {
   const entrance = useEntrance();
   return (
-    <ScrollView showsVerticalScrollIndicator={false} testID="dashboard-scroll">
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refreshQuietly()} progressViewOffset={40} />}
+      testID="dashboard-scroll"
+    >
       <Slide by={entrance.first} dy={-1}>
         <BannerSection controller={controller} />
       </Slide>

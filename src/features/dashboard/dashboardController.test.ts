@@ -142,3 +142,31 @@ it('shares the market state and the badge with every other screen', async () => 
   expect(a.badge).toBe(b.badge);
   expect(a.marketDataService.state).toBe(a.marketData);
 });
+
+describe('pull to refresh', () => {
+  it.each([
+    ['the table', 'orders/dash-board'],
+    ['the statistics', 'trades/market-info'],
+  ])('a refresh whose %s fails keeps the strip, marked out of date until a refresh succeeds', async (_name, path) => {
+    const c = await started();
+    const shown = c.rows;
+    addFault(env.sandbox, { path: `/api/${path}`, fault: { drop: true } });
+    await c.refreshQuietly();
+    expect(c.rowsState.get()).toBe(PageState.loaded);
+    expect(c.rows.map((r) => r.coin)).toEqual(shown.map((r) => r.coin));
+    expect(c.isStale).toBe(true);
+    await c.refreshQuietly();
+    expect(c.isStale).toBe(false);
+    expect(c.rows).not.toBe(shown);
+    await settle();
+  });
+
+  it('with no strip yet it is the retry', async () => {
+    addFault(env.sandbox, { path: '/api/orders/dash-board', fault: { status: 500 } });
+    const c = await started();
+    expect(c.rowsState.get()).toBe(PageState.error);
+    await c.refreshQuietly();
+    await waitUntil(() => c.rowsState.get() === PageState.loaded);
+    expect(c.isStale).toBe(false);
+  });
+});

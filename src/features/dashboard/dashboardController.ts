@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { put } from '@/core/container';
 import { ApiClientError, createApiClient, reportClientError, submitLog } from '@/core/api';
-import { isLoading, pageState, PageState, setError, setLoaded, setLoading, tryDecode, type MarketTicker } from '@/core/models';
+import { isLoaded, isLoading, pageState, PageState, setError, setLoaded, setLoading, tryDecode, type MarketTicker } from '@/core/models';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
@@ -34,6 +34,8 @@ export class DashboardController {
   /** The strip; redrawn through `rowsState`. */
   rows: readonly DashboardRow[] = [];
   readonly banners: IObservableArray<SliderBanner> = observable.array([], { deep: false });
+  /** The last refresh of the table failed, so the strip on show is older than it says. */
+  tableStale = false;
   private disposed = false;
   private marketLoad: Promise<void> | null = null;
 
@@ -42,11 +44,15 @@ export class DashboardController {
     this.marketData = put(MarketDataState, () => new MarketDataState());
     this.badge = put(NotificationBadgeState, () => new NotificationBadgeState());
     this.marketDataService = new MarketDataService();
-    makeObservable<DashboardController, 'setBanners' | 'setPicks' | 'setRows'>(this, {
+    makeObservable<DashboardController, 'setBanners' | 'setPicks' | 'setRows' | 'setTableStale'>(this, {
       tickers: observableRef,
+      rows: observableRef,
+      tableStale: observable,
+      isStale: computed,
       setBanners: action,
       setPicks: action,
       setRows: action,
+      setTableStale: action,
     });
   }
 
@@ -98,27 +104,34 @@ export class DashboardController {
     setLoaded(this.pairsState);
   }
 
-  /** "orders/dash-board" for toman, then the eleven rows. */
-  async loadDashboardRows(): Promise<void> {
-    this.setRows([]);
-    this.table = DashboardTable.empty();
+  /** "orders/dash-board" for toman; null when it failed or did not read (reported). */
+  private async fetchTable(): Promise<DashboardTable | null> {
     let body: unknown;
     try {
       // The page shows its own retry.
       body = (await createApiClient().get(dashboardPath, { params: { type: 'TOMAN' }, showErrors: false })).data;
     } catch (error) {
       if (error instanceof ApiClientError) void reportClientError(error);
-      if (!this.disposed) setError(this.rowsState);
-      return;
+      return null;
     }
-    if (this.disposed) return;
     const decoded = tryDecode(DashboardTable.fromJson, body);
-    if (!decoded.ok) {
-      void submitLog(`${dashboardPath}: ${decoded.error.message}`, 'GET');
+    if (decoded.ok) return decoded.value;
+    void submitLog(`${dashboardPath}: ${decoded.error.message}`, 'GET');
+    return null;
+  }
+
+  /** "orders/dash-board" for toman, then the eleven rows. */
+  async loadDashboardRows(): Promise<void> {
+    this.setRows([]);
+    this.table = DashboardTable.empty();
+    const table = await this.fetchTable();
+    if (this.disposed) return;
+    if (table === null) {
       setError(this.rowsState);
       return;
     }
-    this.table = decoded.value;
+    this.table = table;
+    this.setTableStale(false);
     // Prices without the week when the statistics failed: the retry stays offered.
     this.setRows(buildDashboardRows(this.table, this.picks));
     if (this.pairsState.get() === PageState.error) setError(this.rowsState);
@@ -148,6 +161,38 @@ export class DashboardController {
     setLoaded(this.bannersState);
   }
 
+  /**
+   * Pull to refresh: over a strip on show, the prices and the table load again while the strip
+   * stays; what fails leaves it as it was, marked out of date. Without a strip it is the retry.
+   */
+  refreshQuietly(): Promise<void> {
+    if (!isLoaded(this.rowsState)) {
+      this.retry();
+      return Promise.resolve();
+    }
+    this.marketLoad ??= (async () => {
+      try {
+        await this.marketDataService.loadMarketInfo(true, false);
+        if (this.disposed) return;
+        const page = this.marketData.tomanMarketInfo;
+        if (page.isCompleted) this.setPicks(page.data.content ?? []);
+        const table = await this.fetchTable();
+        if (this.disposed) return;
+        if (table !== null) this.table = table;
+        this.setTableStale(table === null);
+        this.setRows(buildDashboardRows(this.table, this.picks));
+      } finally {
+        this.marketLoad = null;
+      }
+    })();
+    return this.marketLoad;
+  }
+
+  /** The strip on show is older than a refresh that failed. */
+  get isStale(): boolean {
+    return isLoaded(this.rowsState) && (this.tableStale || this.marketData.isStale(true));
+  }
+
   /** Whether the strip is still waiting for its first answers. */
   get waitingForPairs(): boolean {
     return isLoading(this.pairsState) || this.pairsState.get() === PageState.initial;
@@ -165,6 +210,10 @@ export class DashboardController {
 
   private setRows(rows: readonly DashboardRow[]): void {
     this.rows = rows;
+  }
+
+  private setTableStale(stale: boolean): void {
+    this.tableStale = stale;
   }
 
   private setBanners(banners: readonly SliderBanner[]): void {

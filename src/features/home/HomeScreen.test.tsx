@@ -64,6 +64,19 @@ it('offers a retry when the prices fail to load, and the retry fills the strip',
   await waitFor(() => expect(screen.getByTestId('ticker-strip')).toBeTruthy());
 });
 
+it('a reload that fails keeps the tiles and says they are not current, until a reload succeeds', async () => {
+  await showHome();
+  const pull = () => act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+  addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 500 } });
+  await pull();
+  expect(await screen.findByTestId('ticker-stale')).toBeTruthy();
+  expect(screen.getAllByTestId(/^ticker-tile-/)).toHaveLength(11);
+  expect(screen.queryByTestId('ticker-retry')).toBeNull();
+  fireEvent.press(screen.getByTestId('ticker-stale-retry'));
+  await waitFor(() => expect(screen.queryByTestId('ticker-stale')).toBeNull());
+  expect(screen.getAllByTestId(/^ticker-tile-/)).toHaveLength(11);
+});
+
 describe('the header', () => {
   it('sends a guest from the inbox to the login page, with the account menu and the search for everyone', async () => {
     await showHome();

@@ -12,6 +12,7 @@ import { HomeHeader } from './HomeHeader';
 import { HomeFaqSection, HomeFeaturesSection } from './HomeSections';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
+import { StaleNotice } from '@/ui/components/StaleNotice';
 import { tickerStripHeight, TickerTile } from './TickerTile';
 
 /** The strip's card: the tiles once the prices are in, a skeleton before, a retry after a failure. */
@@ -39,7 +40,12 @@ const TickerSection = observer(function TickerSection({ controller }: { controll
       </View>
     );
   }
-  return <View style={[styles.tickerCard, { height }]}>{content}</View>;
+  return (
+    <>
+      <View style={[styles.tickerCard, { height }]}>{content}</View>
+      {controller.isStale ? <StaleNotice onRetry={() => controller.refresh()} testID="ticker-stale" /> : null}
+    </>
+  );
 });
 
 /**

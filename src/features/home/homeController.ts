@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { put } from '@/core/container';
-import { pageState, PageState, setError, setLoaded, setLoading, type MarketTicker } from '@/core/models';
+import { isLoaded, pageState, PageState, setError, setLoaded, setLoading, type MarketTicker } from '@/core/models';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
@@ -31,6 +31,11 @@ export class HomeController {
     this.badge = put(NotificationBadgeState, () => new NotificationBadgeState());
     this.service = new MarketDataService();
     makeObservable<HomeController, 'fill'>(this, { fill: action });
+  }
+
+  /** The tiles on show are from before a reload that failed. */
+  get isStale(): boolean {
+    return isLoaded(this.homeTickersState) && this.marketData.isStale(true);
   }
 
   /** Starts a reload and returns at once; pull-to-refresh and the page's start call it. */

@@ -93,6 +93,38 @@ describe('MarketsScreen', () => {
     await settle();
   });
 
+  it('a refresh that fails keeps the rows and says they are not current; the notice goes with the next good load', async () => {
+    await coinsLoaded();
+    await showTab();
+    await waitFor(() => expect(rowIds()).toHaveLength(14));
+    expect(screen.queryByTestId('markets-stale')).toBeNull();
+    fault(marketInfo, { drop: true });
+    await act(() => new MarketDataService().loadMarketInfo(true, false));
+    expect(await screen.findByTestId('markets-stale')).toBeTruthy();
+    expect(screen.getByText('قیمت\u200cها به\u200cروز نیستند؛ ارتباط با سرور برقرار نشد.')).toBeTruthy();
+    expect(rowIds()).toHaveLength(14);
+    // Only the quote whose refresh failed is out of date.
+    fireEvent.press(screen.getByTestId('quote-tether'));
+    await waitFor(() => expect(screen.getByTestId('market-row-BITCOIN_TETHER')).toBeTruthy());
+    expect(screen.queryByTestId('markets-stale')).toBeNull();
+    fireEvent.press(screen.getByTestId('quote-toman'));
+    await waitFor(() => expect(screen.getByTestId('market-row-BITCOIN_TOMAN')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('markets-stale')).toBeNull());
+    await settle();
+  });
+
+  it("the notice's retry loads the prices again over the rows on show", async () => {
+    await coinsLoaded();
+    await showTab();
+    await waitFor(() => expect(rowIds()).toHaveLength(14));
+    fault(marketInfo, { status: 502 });
+    await act(() => new MarketDataService().loadMarketInfo(true, false));
+    fireEvent.press(await screen.findByTestId('markets-stale-retry'));
+    await waitFor(() => expect(screen.queryByTestId('markets-stale')).toBeNull());
+    expect(screen.queryByTestId('table-spinner')).toBeNull();
+    expect(rowIds()).toHaveLength(14);
+  });
+
   it('switches to tether with spinners, never showing the toman page meanwhile, and the chosen button does nothing', async () => {
     await coinsLoaded();
     await showTab();

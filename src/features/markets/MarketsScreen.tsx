@@ -6,6 +6,7 @@ import { screenHeight } from '@/ui/components/screenMetrics';
 import { jalaliLongDateText } from '@/core/format';
 import { Strings } from '@/core/i18n';
 import { Spinner } from '@/ui/components/Spinner';
+import { StaleNotice } from '@/ui/components/StaleNotice';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { text14Regular, text22Bold } from '@/ui/theme/textStyles';
@@ -91,7 +92,7 @@ const MarketsHeader = observer(function MarketsHeader({
       {view === 'pageFailed' ? null : <FeaturedTiles controller={controller} slide={slide} />}
       <View style={{ height: 10 }} />
       <QuoteButtons controller={controller} />
-      <View style={{ height: 10 }} />
+      {controller.isStale ? <StaleNotice onRetry={() => controller.retryStale()} testID="markets-stale" /> : <View style={{ height: 10 }} />}
       {table}
     </View>
   );

@@ -66,24 +66,46 @@ describe('loadMarketInfo', () => {
     await settle();
   });
 
-  it('keeps a page already on show when a later load fails', async () => {
+  it('keeps a page already on show when a later load fails, marked out of date until a load succeeds', async () => {
     const service = new MarketDataService();
     await service.loadMarketInfo(true, false);
     const shown = service.state.tomanMarketInfo;
+    expect(service.state.isStale(true)).toBe(false);
     fault(marketInfoPath, { status: 503 });
     await service.loadMarketInfo(true, false);
     expect(service.state.tomanMarketInfo).toBe(shown);
     expect(service.state.marketInfo).toBe(shown);
+    expect([service.state.isStale(true), service.state.isStale(false)]).toEqual([true, false]);
+    await service.loadMarketInfo(true, false);
+    expect(service.state.tomanMarketInfo).not.toBe(shown);
+    expect(service.state.isStale(true)).toBe(false);
     await settle();
   });
 
-  it('a quiet refresh shows no toast for a failure', async () => {
+  it('a failure with nothing on show is an error, not out of date', async () => {
     fault(marketInfoPath, { status: 500 });
     const service = new MarketDataService();
-    await service.loadMarketInfo(true, false, { quiet: true });
-    expect(toastQueue.current).toBeNull();
-    expect(service.state.tomanMarketInfo.status).toBe(Status.ERROR);
+    await service.loadMarketInfo(false, false);
+    expect(service.state.tetherMarketInfo.status).toBe(Status.ERROR);
+    expect(service.state.isStale(false)).toBe(false);
     await settle();
+  });
+
+  it.each([
+    ['an error answer', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an empty answer', { empty204: true }],
+  ])('shows no toast for %s: every screen that reads the state shows its own', async (_name, f) => {
+    fault(marketInfoPath, f);
+    fault('/api/coins', f);
+    fault('/api/faq', f);
+    const service = new MarketDataService();
+    await service.loadMarketInfo(true, false);
+    await service.loadCoins();
+    await service.loadFaq();
+    await settle(300);
+    expect(toastQueue.current).toBeNull();
+    expect([service.state.tomanMarketInfo.status, service.state.coins.status, service.state.faqs.status]).toEqual([Status.ERROR, Status.ERROR, Status.ERROR]);
   });
 
   it('an answer overtaken by a later load of the same quote does not replace it', async () => {

@@ -46,11 +46,6 @@ export function marketInfoPath(toman: boolean): string {
   return `trades/market-info?${[...pairs, 'weeklyDataIncluded=true'].join('&')}`;
 }
 
-export interface LoadOptions {
-  /** A background refresh: the request layer shows no toast for its failures. */
-  quiet?: boolean;
-}
-
 type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /** A failed load's note: "empty" for an empty answer, the body of an error answer, else the fallback. */
@@ -61,11 +56,12 @@ function failureMessage(response: PlainResponse | null): string {
 }
 
 /**
- * GETs a path and reads a 200 answer. A 200 that does not read is reported like an error answer
- * (the request layer reports every other status itself).
+ * GETs a path and reads a successful answer. A success that does not read is reported like an
+ * error answer (the request layer reports every other status itself). Every screen that reads
+ * these results shows its own error, empty or out-of-date form, so the layer shows nothing.
  */
-async function load<T>(path: string, read: (json: unknown) => T, o: LoadOptions): Promise<Outcome<T>> {
-  const response = await getRequest(path, o.quiet ? { showErrors: false, warnOnEmpty: false } : {});
+async function load<T>(path: string, read: (json: unknown) => T): Promise<Outcome<T>> {
+  const response = await getRequest(path, { showErrors: false, warnOnEmpty: false });
   if (!succeeded(response)) return { ok: false, message: failureMessage(response) };
   const decoded = tryDecode((text) => read(parseJsonText(String(text))), response.body);
   if (decoded.ok) return { ok: true, value: decoded.value };
@@ -90,9 +86,9 @@ export class MarketDataService {
   }
 
   /** The statistics of the toman or the tether markets, with a week of prices each. */
-  async loadMarketInfo(toman: boolean, markLoading = false, o: LoadOptions = {}): Promise<void> {
+  async loadMarketInfo(toman: boolean, markLoading = false): Promise<void> {
     const ticket = this.state.beginMarketInfo(toman, markLoading);
-    const outcome = await load(marketInfoPath(toman), (json) => MarketTickerPage.fromJson(json), o);
+    const outcome = await load(marketInfoPath(toman), (json) => MarketTickerPage.fromJson(json));
     if (outcome.ok) this.state.completeMarketInfo(ticket, toman, outcome.value);
     else this.state.failMarketInfo(ticket, toman, outcome.message);
   }
@@ -103,7 +99,7 @@ export class MarketDataService {
    */
   async loadCoins(): Promise<void> {
     this.state.beginCoins();
-    const outcome = await load('coins', (json) => CoinPage.fromJson(json), {});
+    const outcome = await load('coins', (json) => CoinPage.fromJson(json));
     if (outcome.ok && outcome.value.content !== null) {
       const coins = outcome.value.content;
       setCoinList(coins);
@@ -115,7 +111,7 @@ export class MarketDataService {
 
   /** The FAQ entries in the server's order. */
   async loadFaq(): Promise<void> {
-    const outcome = await load('faq', readFaqList, {});
+    const outcome = await load('faq', readFaqList);
     if (outcome.ok) this.state.completeFaqs(outcome.value);
     else this.state.failFaqs(outcome.message);
   }

@@ -31,6 +31,12 @@ export class MarketDataState {
   isToman = true;
   /** How many coin loads are under way, so a screen does not start a second one. */
   coinLoads = 0;
+  /**
+   * Per quote: the last load failed while an earlier page stays on show, so its prices are not
+   * current. Cleared by the next load that succeeds.
+   */
+  staleToman = false;
+  staleTether = false;
   readonly listeners: (() => void)[] = [];
 
   private tickets = 0;
@@ -45,6 +51,8 @@ export class MarketDataState {
       faqs: observableRef,
       isToman: observable,
       coinLoads: observable,
+      staleToman: observable,
+      staleTether: observable,
       shownMarketInfo: computed,
       setIsToman: action,
       beginMarketInfo: action,
@@ -62,6 +70,11 @@ export class MarketDataState {
   /** The latest page of one quote. */
   quoteMarketInfo(toman: boolean): ResponseModel<MarketTickerPage> {
     return toman ? this.tomanMarketInfo : this.tetherMarketInfo;
+  }
+
+  /** Whether the prices of a quote on show are left from before a failed load. */
+  isStale(toman: boolean): boolean {
+    return toman ? this.staleToman : this.staleTether;
   }
 
   /** The page of the quote the markets tab shows. */
@@ -96,6 +109,7 @@ export class MarketDataState {
     if (ticket >= this.writtenBy[quote]) {
       this.setQuote(toman, done);
       this.writtenBy[quote] = ticket;
+      this.setStale(toman, false);
     }
   }
 
@@ -104,7 +118,9 @@ export class MarketDataState {
     const failed = ResponseModel.error<MarketTickerPage>(message);
     if (ticket >= this.writtenBy.any && !this.marketInfo.isCompleted) this.marketInfo = failed;
     const quote = quoteOf(toman);
-    if (ticket >= this.writtenBy[quote] && !this.quoteMarketInfo(toman).isCompleted) this.setQuote(toman, failed);
+    if (ticket < this.writtenBy[quote]) return;
+    if (this.quoteMarketInfo(toman).isCompleted) this.setStale(toman, true);
+    else this.setQuote(toman, failed);
   }
 
   /** What the markets tab leaves behind: the next reader shows its spinner until its own load ends. */
@@ -133,6 +149,11 @@ export class MarketDataState {
 
   failFaqs(message: string): void {
     if (!this.faqs.isCompleted) this.faqs = ResponseModel.error(message);
+  }
+
+  private setStale(toman: boolean, stale: boolean): void {
+    if (toman) this.staleToman = stale;
+    else this.staleTether = stale;
   }
 
   private setQuote(toman: boolean, value: ResponseModel<MarketTickerPage>): void {

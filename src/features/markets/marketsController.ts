@@ -65,7 +65,7 @@ export class MarketsController {
   constructor() {
     this.state = put(MarketDataState, () => new MarketDataState());
     this.service = new MarketDataService();
-    makeObservable(this, { tickers: computed, tickerByCoin: computed, rows: computed, view: computed, hasPage: computed });
+    makeObservable(this, { tickers: computed, tickerByCoin: computed, rows: computed, view: computed, hasPage: computed, isStale: computed });
   }
 
   get quoteKey(): 'TOMAN' | 'TETHER' {
@@ -124,6 +124,16 @@ export class MarketsController {
     return this.tickers.length === 0 ? 'empty' : 'rows';
   }
 
+  /** The rows on show are from before a refresh that failed. */
+  get isStale(): boolean {
+    return this.view === 'rows' && this.state.isStale(this.state.isToman);
+  }
+
+  /** The out-of-date notice's retry: the prices again, over the rows on show. */
+  retryStale(): void {
+    void this.service.loadMarketInfo(this.state.isToman, false);
+  }
+
   /** Opening the tab: the chosen quote's page, and the coins when the start-up's load did not bring them. */
   open(): void {
     this.stopSync ??= reaction(() => this.rows, (rows) => this.slots.sync(rows), { fireImmediately: true });
@@ -157,7 +167,7 @@ export class MarketsController {
     if (this.refreshing || currentOutage() !== null) return;
     this.refreshing = true;
     try {
-      await this.service.loadMarketInfo(this.state.isToman, false, { quiet: true });
+      await this.service.loadMarketInfo(this.state.isToman, false);
     } finally {
       this.refreshing = false;
     }

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { screenWidth } from '@/ui/components/screenMetrics';
+import { screenHeight, screenWidth } from '@/ui/components/screenMetrics';
+import { RetryBox } from '@/ui/components/RetryBox';
 import { relativeTimeText } from '@/core/format';
 import { parseDateTime } from '@/core/format/jalali';
 import { Strings } from '@/core/i18n';
@@ -48,6 +49,9 @@ const Row = observer(function Row({ controller, item, index }: { controller: Not
 
 const MessageList = observer(function MessageList({ controller }: { controller: NotificationsController }) {
   const result = controller.badge.notifications;
+  if (result.isError && !controller.badge.listLoading) {
+    return <RetryBox message={result.message} onRetry={() => void controller.loadInbox()} height={screenHeight() / 2} testID="notifications-retry" />;
+  }
   if (!result.isCompleted) return null;
   if (controller.items.length === 0) {
     return (

@@ -11,6 +11,8 @@ export const unreadCountPath = 'users/notifications?page=1&size=10&read=false';
 /** The inbox shows the first page only. */
 export const inboxPath = 'users/notifications?page=1&size=10';
 export const markReadPath = (id: number): string => `users/notifications/read/${id}`;
+/** What the inbox says when its messages did not load. */
+export const inboxLoadFailed = 'دریافت پیام‌ها انجام نشد.';
 
 const readPage = (body: string) => tryDecode((text) => NotificationPage.fromJson(parseJsonText(text as string)), body);
 
@@ -36,17 +38,25 @@ export class NotificationService {
   }
 
   /**
-   * The first page of the inbox into the badge state's list result. A failed load (shown by the
-   * request layer) keeps the list the state held.
+   * The first page of the inbox into the badge state's list result. A failed load keeps a list the
+   * state held; with none it ends in an error, which the inbox shows with a retry.
    */
   async loadNotifications(): Promise<void> {
     this.badge.setListLoading(true);
     try {
-      const response = await getRequest(inboxPath);
-      if (!succeeded(response)) return;
-      const decoded = readPage(response.body);
-      if (decoded.ok) this.badge.setNotifications(ResponseModel.completed(decoded.value.content));
-      else void submitLog(`users/notifications: ${decoded.error.message}`, 'GET');
+      // The inbox shows its own error; a 204 is an empty inbox.
+      const response = await getRequest(inboxPath, { showErrors: false, warnOnEmpty: false });
+      if (response?.status === 204) {
+        this.badge.setNotifications(ResponseModel.completed([]));
+        return;
+      }
+      const decoded = succeeded(response) ? readPage(response.body) : null;
+      if (decoded?.ok) {
+        this.badge.setNotifications(ResponseModel.completed(decoded.value.content));
+        return;
+      }
+      if (decoded) void submitLog(`users/notifications: ${decoded.error.message}`, 'GET');
+      if (!this.badge.notifications.isCompleted) this.badge.setNotifications(ResponseModel.error(inboxLoadFailed));
     } finally {
       this.badge.setListLoading(false);
     }

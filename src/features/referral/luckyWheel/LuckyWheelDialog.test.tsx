@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { bearerOf } from '../../../../sandbox/users';
-import { setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests, settle } from '../../../../jest/sandboxHarness';
+import { toastQueue } from '@/ui/components/toastQueue';
 import { writeStorage } from '@/core/storage/storage';
 import { LuckyWheel } from './luckyWheel';
 import { LuckyWheelContent } from './LuckyWheelDialog';
@@ -46,6 +47,29 @@ it('keeps the wheel of a spin that used the last chance until it lands, then ask
   fireEvent.press(screen.getByTestId('wheel-spin'));
   await waitFor(() => expect(prizes).toHaveLength(1));
   await waitFor(() => expect(screen.getByTestId('wheel-no-chance')).toBeTruthy());
+});
+
+it.each([
+  ['an error answer', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+])('after %s says the wheel did not load, never that a trade is missing, and the retry brings the wheel', async (_name, fault) => {
+  addFault(env.sandbox, { path: '/api/awards/customer/chance', fault });
+  await openWheel();
+  expect(screen.getByText('دریافت گردونه شانس انجام نشد.')).toBeTruthy();
+  expect(screen.queryByTestId('wheel-no-chance')).toBeNull();
+  fireEvent.press(screen.getByTestId('wheel-failed-button'));
+  await waitFor(() => expect(screen.getByTestId('wheel-chances').props.children).toBe('تعداد شانسهای باقی مانده: 3'));
+});
+
+it('a spin that fails says why and leaves the wheel at rest with its chances', async () => {
+  const { prizes } = await openWheel();
+  addFault(env.sandbox, { path: '/api/awards/customer/try', fault: { status: 500, body: { status: 'ERROR', message: 'NOT_ALLOWED_USER' } } });
+  fireEvent.press(screen.getByTestId('wheel-spin'));
+  await waitFor(() => expect(toastQueue.current?.message).toBeTruthy());
+  expect(toastQueue.current?.title).toBe('خطا');
+  expect(prizes).toEqual([]);
+  expect(screen.getByTestId('wheel-chances').props.children).toBe('تعداد شانسهای باقی مانده: 3');
+  await settle();
 });
 
 it('asks for a trade, with no wheel, when no chance is left', async () => {

@@ -5,6 +5,7 @@ import { showDialog } from '@/navigation/dialogs';
 import { popRoute } from '@/navigation/navigation';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { AlertDialog } from '@/ui/components/AlertDialog';
+import { RetryBox } from '@/ui/components/RetryBox';
 import { Spinner } from '@/ui/components/Spinner';
 import { currentTheme } from '@/ui/theme/themes';
 import { fontFace } from '@/ui/theme/fonts';
@@ -32,6 +33,9 @@ export const LuckyWheelContent = observer(function LuckyWheelContent({ session, 
         <Spinner color="#E6B13C" size={50} periodMs={1200} />
       </View>
     );
+  }
+  if (wheel.wheelFailed) {
+    return <RetryBox message="دریافت گردونه شانس انجام نشد." onRetry={() => void wheel.retryLoad()} testID="wheel-failed" />;
   }
   // A spin that used the last chance keeps its wheel until it has landed.
   if (wheel.wheelChances < 1 && !wheel.spinning) {

@@ -37,6 +37,8 @@ function readAnswer<T>(read: (json: unknown) => T, body: string): DecodeResult<T
  */
 export class LuckyWheel {
   wheelLoading = true;
+  /** The chances of this opening did not load: the dialog offers a retry, never "no chances". */
+  wheelFailed = false;
   wheelSegments: readonly WheelSegment[] = [];
   wheelChances = 0;
   wheelCurve: WheelCurve = restingCurve;
@@ -45,16 +47,20 @@ export class LuckyWheel {
   /** The last place the wheel was sent to; null until the first spin of this opening. */
   target: WheelTarget | null = null;
   private spins = 0;
+  /** Whether this opening has had its chances once. */
+  private loaded = false;
 
   constructor() {
     makeObservable<LuckyWheel, 'setChances' | 'setTarget' | 'setCurve' | 'beginSpin'>(this, {
       wheelLoading: observable,
+      wheelFailed: observable,
       wheelSegments: observableRef,
       wheelChances: observable,
       wheelCurve: observableRef,
       spinning: observable,
       target: observableRef,
       reset: action,
+      retryLoad: action,
       setChances: action,
       setTarget: action,
       setCurve: action,
@@ -68,14 +74,27 @@ export class LuckyWheel {
   reset(): void {
     this.wheelSegments = [];
     this.wheelLoading = true;
+    this.wheelFailed = false;
+    this.loaded = false;
     this.wheelCurve = restingCurve;
     this.target = null;
     this.spinning = false;
   }
 
-  /** The chances left and the prizes; a failed load keeps the count and leaves the wheel empty. */
+  /** The error view's retry: the spinner again, then the chances. */
+  retryLoad(): Promise<void> {
+    this.wheelLoading = true;
+    this.wheelFailed = false;
+    return this.loadWheelChances();
+  }
+
+  /**
+   * The chances left and the prizes. A failed load keeps the count and the wheel on show; with no
+   * wheel yet the dialog says that it failed. The dialog shows its own error, so the request
+   * layer shows none.
+   */
   async loadWheelChances(): Promise<void> {
-    const response = await getRequest(chancePath);
+    const response = await getRequest(chancePath, { showErrors: false });
     if (!succeeded(response)) {
       this.setChances(null);
       return;
@@ -135,7 +154,12 @@ export class LuckyWheel {
 
   private setChances(chances: LuckyWheelChances | null): void {
     this.wheelLoading = false;
-    if (chances === null) return;
+    if (chances === null) {
+      if (!this.loaded) this.wheelFailed = true;
+      return;
+    }
+    this.loaded = true;
+    this.wheelFailed = false;
     if (chances.chance_count !== null) this.wheelChances = chances.chance_count;
     this.wheelSegments = (chances.award_lists ?? []).map((a) => ({ label: a.label ?? '-', amount: a.amount }));
   }
