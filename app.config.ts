@@ -100,6 +100,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
+    // The deposit address's QR picture is saved to the photo library, which the app never reads.
+    ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ...googleSignInPlugin(settings),

@@ -13,6 +13,8 @@ export async function serveWeb(port: number, dir = path.join(root, 'dist')) {
       if (file.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
     },
   });
+  // The payment gateway's return page (public/open/index.html), with whatever query it brings.
+  app.get('/open', (_req, reply) => reply.sendFile('open/index.html'));
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   await app.listen({ host: '127.0.0.1', port });
   return app;

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { fill, render, stroke, svgPath, type BitmapAsset, type Format } from './canvaskit';
+import { depositIcons } from './depositIcons';
 import { homeIcons } from './homeIcons';
 import { infoIcons } from './infoIcons';
 
@@ -56,6 +57,7 @@ export const bitmapAssets: BitmapAsset[] = [
   },
   ...homeIcons,
   ...infoIcons,
+  ...depositIcons,
 ];
 
 function formatOf(file: string): Format {

@@ -22,6 +22,8 @@ import { MarketsScreen } from '@/features/markets/MarketsScreen';
 import { EarnScreen } from '@/features/referral/earn/EarnScreen';
 import { openLuckyWheel } from '@/features/referral/luckyWheel/LuckyWheelDialog';
 import { ReferralScreen } from '@/features/referral/referralPage/ReferralScreen';
+import { AssetDetailScreen } from '@/features/wallet/asset/AssetDetailScreen';
+import { CoinPickerScreen } from '@/features/wallet/picker/CoinPickerScreen';
 import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
 import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
@@ -45,6 +47,8 @@ export const pages = {
   AboutUsScreen: () => AboutUsScreen,
   TermsScreen: () => TermsScreen,
   SupportChatScreen: () => SupportChatScreen,
+  CoinPickerScreen: () => CoinPickerScreen,
+  AssetDetailScreen: () => AssetDetailScreen,
 };
 
 export const toastBar = () => ToastBar;

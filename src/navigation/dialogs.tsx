@@ -64,6 +64,32 @@ export function DialogRoute() {
   );
 }
 
+/**
+ * A page route drawn as a dialog (its route has the transparent-modal options): the barrier and
+ * the centred content of `showDialog`, for dialogs that are routes of their own with parameters.
+ */
+export function DialogPageFrame({
+  children,
+  dismissible = true,
+  barrierColor = 'rgba(0,0,0,0.54)',
+}: {
+  children: ReactNode;
+  dismissible?: boolean;
+  barrierColor?: string;
+}) {
+  return (
+    <View style={[styles.fill, styles.center]}>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={dismissible ? () => popRoute() : undefined}
+      />
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { justifyContent: 'center', alignItems: 'center' },

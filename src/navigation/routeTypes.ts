@@ -1,3 +1,8 @@
+import type { WalletCoinParam } from '@/core/models/coins';
+
+/** What the coin picker is opened for; the names are the app's own and travel nowhere. */
+export type CoinPickerMode = 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit';
+
 /** Every page and dialog of the app, with its parameters. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -28,7 +33,28 @@ export type RootStackParamList = {
    * The coin picker in one of its modes. With `walletRows` it lists the wallet tab's shown rows,
    * read from `walletRowsHandle()` (src/features/wallet/walletRows.ts), not the markets.
    */
-  CoinPickerScreen: { mode: 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit'; walletRows?: boolean };
+  CoinPickerScreen: { mode: CoinPickerMode; walletRows?: boolean };
+  /** One coin's deposit address: the coin, its networks in server order, its second address field. */
+  CryptoDepositScreen: { coin: string; networks: readonly string[]; extraAddressFields: string | null };
+  /** A dialog over the page below; a tap outside does not close it. */
+  TomanDepositScreen: undefined;
+  /**
+   * A coin's withdrawal. Amounts are plain decimal texts (`plainNumberText`): the free balance,
+   * and the coin's withdrawal limits (null when the coin list has none).
+   */
+  CryptoWithdrawalScreen: {
+    coin: string;
+    networks: readonly string[];
+    credit: string;
+    minWithdrawAmount: string | null;
+    maxWithdrawAmount: string | null;
+    memo: string | null;
+    tag: string | null;
+  };
+  /** A dialog over the page below (a tap outside does not close it); the free toman balance as plain decimal text. */
+  TomanWithdrawalScreen: { credit: string };
+  /** One wallet row in detail, as the wallet tab had it (`walletCoinParam`, src/core/models/coins.ts). */
+  AssetDetailScreen: { row: WalletCoinParam };
   /** The history page on one of its tabs: trades 0, deposits 1, withdrawal requests 2, logins 3. */
   HistoryScreen: { initialTab: number };
   ReferralScreen: undefined;

@@ -2,6 +2,8 @@
 export const assetRegistry: Record<string, number | string> = {
   'assets/icon-ex/credit_card.webp': require('../../assets/icon-ex/credit_card.webp'),
   'assets/icon-ex/ic_asser_wallet.webp': require('../../assets/icon-ex/ic_asser_wallet.webp'),
+  'assets/icon-ex/ic_asset_record.webp': require('../../assets/icon-ex/ic_asset_record.webp'),
+  'assets/icon-ex/ic_back.webp': require('../../assets/icon-ex/ic_back.webp'),
   'assets/icon-ex/ic_copy.webp': require('../../assets/icon-ex/ic_copy.webp'),
   'assets/icon-ex/ic_edit.webp': require('../../assets/icon-ex/ic_edit.webp'),
   'assets/icon-ex/ic_fast_commission.webp': require('../../assets/icon-ex/ic_fast_commission.webp'),

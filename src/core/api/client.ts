@@ -63,8 +63,8 @@ export function toClientError(error: unknown): ApiClientError {
 }
 
 export interface RequestOptions {
-  /** Query parameters, encoded by the client. */
-  params?: Record<string, string | number | boolean>;
+  /** Query parameters, encoded by the client; a list is sent as the key repeated ("a=1&a=2"). */
+  params?: Record<string, string | number | boolean | readonly string[]>;
   headers?: Record<string, string>;
   /** Bytes sent so far and in all, for upload progress. */
   onUploadProgress?: (sent: number, total: number) => void;
@@ -108,6 +108,7 @@ function configOf(o: RequestOptions = {}): AxiosRequestConfig {
   const progress = o.onUploadProgress;
   return {
     params: o.params,
+    paramsSerializer: { indexes: null },
     headers: o.headers,
     signal: o.signal,
     ...(o.timeoutMs !== undefined ? { timeout: o.timeoutMs } : null),

@@ -1,4 +1,4 @@
-import type { Decimal } from '@/core/format/decimal';
+import { Decimal } from '@/core/format/decimal';
 import { defineRecord, field, intEntry, textEntry, anyEntry, type JsonObject, type RecordOfFields } from './json';
 
 /** The fields every coin record shares, in their key order. */
@@ -108,6 +108,29 @@ export const WalletCoin = {
   },
   keys: walletCoinJson.keys,
 };
+
+const walletCoinDecimals = ['credit', 'blockedCredit', 'confirmedCredit', 'wholePriceOfCredit', 'totalBalance'] as const;
+type WalletCoinDecimal = (typeof walletCoinDecimals)[number];
+
+/** A wallet row as a route parameter: plain values only, the balances as exact decimal texts. */
+export type WalletCoinParam = Omit<WalletCoin, WalletCoinDecimal> & { readonly [K in WalletCoinDecimal]: string | null };
+
+/** The row as a route parameter; `walletCoinOfParam` gives back the same row. */
+export function walletCoinParam(row: WalletCoin): WalletCoinParam {
+  const out: Record<string, unknown> = { ...row };
+  for (const key of walletCoinDecimals) out[key] = row[key]?.toFixed() ?? null;
+  return out as WalletCoinParam;
+}
+
+export function walletCoinOfParam(param: WalletCoinParam): WalletCoin {
+  const out: Record<string, unknown> = { ...param };
+  for (const key of walletCoinDecimals) {
+    const text = param[key];
+    const value = text === null || text === undefined ? null : new Decimal(text);
+    out[key] = value !== null && value.isFinite() ? value : null;
+  }
+  return WalletCoin.make(out as Partial<WalletCoin>);
+}
 
 /** One entry of "admins/site-config". */
 export const SiteConfigEntry = defineRecord('SiteConfigEntry', {

@@ -2,12 +2,14 @@
 import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import * as Device from 'expo-device';
+import * as ExpoLinking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import * as SecureStoreModule from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 import type { CloudOptions } from '@/core/config/settings';
+import { androidFileShare, androidGallery } from './androidFiles';
 import { netInfoConnectivity } from './netinfoConnectivity';
 import { GoogleSignInError, type GoogleSignInConfig, type LauncherService, type Platform, type PushMessage } from './types';
 
@@ -203,6 +205,17 @@ export const platform: Platform = {
     setText: (text) => Clipboard.setStringAsync(text),
     getText: () => Clipboard.getStringAsync(),
   },
+  links: {
+    // The scheme is the app's own (app.config.ts), registered with the system by the build.
+    returnAddress: () => 'korvalint://open',
+    onLink(listener) {
+      const sub = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
+      return () => sub.remove();
+    },
+    initialLink: () => ExpoLinking.getInitialURL(),
+  },
+  gallery: androidGallery,
+  fileShare: androidFileShare,
   googleSignIn: {
     async signIn(config) {
       if (!config.serverClientId) throw new GoogleSignInError('not_configured', 'This build has no Google sign-in client id');

@@ -2,6 +2,8 @@
 // service; notifications use the browser's own API when it has one.
 import { netInfoConnectivity } from './netinfoConnectivity';
 import { webClipboard } from './webClipboard';
+import { webFileShare, webGallery } from './webFiles';
+import { webLinks } from './webLinks';
 import { GoogleSignInError, type GoogleAccount, type GoogleSignInConfig, type Platform, type PermissionStatus } from './types';
 
 export * from './types';
@@ -127,6 +129,9 @@ export const platform: Platform = {
     },
   },
   clipboard: webClipboard,
+  links: webLinks,
+  gallery: webGallery,
+  fileShare: webFileShare,
   googleSignIn: {
     signIn: googleSignIn,
     // Nothing was signed in, so there is nothing to sign out of.

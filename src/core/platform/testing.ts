@@ -42,6 +42,27 @@ export interface FakePlatform {
     /** What the next writes do: succeed, be refused (false) or fail. */
     writeResult: boolean | Error;
   };
+  links: {
+    /** The payment gateway's return address the app hands out. */
+    returnAddress: string;
+    listeners: Set<(url: string) => void>;
+    /** The link the app starts with. */
+    initial: string | null;
+    /** A link reaching the running app, as the system would deliver it. */
+    deliver(url: string): void;
+  };
+  gallery: {
+    /** Every picture saved, in order. */
+    saved: { png: Uint8Array; fileName: string }[];
+    /** What the next saves do: succeed, be refused (false) or fail. */
+    result: boolean | Error;
+  };
+  fileShare: {
+    /** Every file offered to the share sheet, in order. */
+    shared: { bytes: Uint8Array; fileName: string; mimeType: string; title: string }[];
+    /** What the next shares do: succeed, find no sheet (false) or fail. */
+    result: boolean | Error;
+  };
   google: {
     /** The next sign-in's outcome: an account, null for a closed chooser, or a failure. */
     next: GoogleAccount | null | Error;
@@ -76,6 +97,16 @@ export function installFakePlatform(): FakePlatform {
     settingsOpened: [],
     shared: [],
     clipboard: { text: '', writes: [], writeResult: true },
+    links: {
+      returnAddress: 'korvalint://open',
+      listeners: new Set(),
+      initial: null,
+      deliver(url) {
+        for (const l of [...this.listeners]) l(url);
+      },
+    },
+    gallery: { saved: [], result: true },
+    fileShare: { shared: [], result: true },
     google: {
       next: { email: 'user@example.com', displayName: 'Test User', serverAuthCode: 'test-server-code' },
       signedIn: false,
@@ -182,6 +213,30 @@ export function installFakePlatform(): FakePlatform {
     },
     async getText() {
       return fake.clipboard.text;
+    },
+  };
+  platform.links = {
+    returnAddress: () => fake.links.returnAddress,
+    onLink(listener) {
+      fake.links.listeners.add(listener);
+      return () => fake.links.listeners.delete(listener);
+    },
+    initialLink: async () => fake.links.initial,
+  };
+  platform.gallery = {
+    async savePng(png, fileName) {
+      const result = fake.gallery.result;
+      if (result instanceof Error) throw result;
+      if (result) fake.gallery.saved.push({ png, fileName });
+      return result;
+    },
+  };
+  platform.fileShare = {
+    async shareFile(bytes, fileName, mimeType, title) {
+      const result = fake.fileShare.result;
+      if (result instanceof Error) throw result;
+      if (result) fake.fileShare.shared.push({ bytes, fileName, mimeType, title });
+      return result;
     },
   };
   platform.googleSignIn = {

@@ -104,6 +104,34 @@ export interface ClipboardService {
   getText(): Promise<string>;
 }
 
+/**
+ * Links that open the app from outside: the payment gateway sends the user back through one.
+ * The service only delivers them; what a link may do is decided by whoever listens.
+ */
+export interface AppLinkService {
+  /** The address the payment gateway returns the user to: the app's own link on a phone. */
+  returnAddress(): string;
+  /** Every link that reaches the app while it runs, as it arrived. */
+  onLink(listener: (url: string) => void): Unsubscribe;
+  /** The link the app was started with, if any. */
+  initialLink(): Promise<string | null>;
+}
+
+/** The photo library, written to only. */
+export interface GalleryService {
+  /** Saves a PNG picture; false when it could not (permission refused, no room, no library). */
+  savePng(png: Uint8Array, fileName: string): Promise<boolean>;
+}
+
+/** Hands a file to another app through the system's share sheet. */
+export interface FileShareService {
+  /**
+   * Writes the bytes to the cache as `fileName` (an older file of that name is replaced) and
+   * offers it to the share sheet under the title; false when there was nothing to share it with.
+   */
+  shareFile(bytes: Uint8Array, fileName: string, mimeType: string, title: string): Promise<boolean>;
+}
+
 export interface GoogleAccount {
   /** Null where the platform's flow does not tell (the browser's code flow). */
   email: string | null;
@@ -150,5 +178,8 @@ export interface Platform {
   connectivity: ConnectivityService;
   launcher: LauncherService;
   clipboard: ClipboardService;
+  links: AppLinkService;
+  gallery: GalleryService;
+  fileShare: FileShareService;
   googleSignIn: GoogleSignInService;
 }

@@ -25,6 +25,9 @@ const glyphs = {
   clear: ['M3.5 12a8.5 8.5 0 1 0 17 0a8.5 8.5 0 1 0-17 0', 'M9.2 9.2l5.6 5.6', 'M14.8 9.2l-5.6 5.6'],
   expandMore: ['M6.5 9.5 12 15l5.5-5.5'],
   expandLess: ['M6.5 14.5 12 9l5.5 5.5'],
+  search: ['M4.5 10.5a6 6 0 1 0 12 0a6 6 0 1 0-12 0', 'M15 15l5 5'],
+  /** No deposit address yet: a pin struck through. */
+  noAddress: ['M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 11.6-4', 'M18.3 8.2c.1.6.2 1.2.2 1.8 0 2.6-1.8 5.5-3.6 7.6', 'M3 3l18 18'],
   searchOff: ['M4 10a6 6 0 1 0 12 0a6 6 0 1 0-12 0', 'M14.5 14.5 20 20', 'M8 8l4 4', 'M12 8l-4 4'],
 } satisfies Record<string, string[]>;
 
