@@ -123,3 +123,23 @@ describe('IndicatorCalculator.computeAll edge cases', () => {
     expect(last.wrValue).toBeNull();
   });
 });
+
+describe('IndicatorCalculator.computeFrom', () => {
+  // Candles from `from` on get new bars; a run from there must give what a full run gives.
+  it.each([0, 1, 12, 13, 19, 20, 21, 59, 60])('matches a full run when the candles from %i on have moved', (from) => {
+    const moved = (list: MarketModel[]) => {
+      for (let i = from; i < list.length; i++) {
+        const c = list[i];
+        list[i] = MarketModel.fromValues(c.open, c.high * 1.03, c.low * 0.98, c.close * 1.01, c.vol + 7, c.time);
+      }
+      return list;
+    };
+    const partial = sampleCandles(60);
+    IndicatorCalculator.computeAll(partial);
+    moved(partial);
+    IndicatorCalculator.computeFrom(partial, from);
+    const full = moved(sampleCandles(60));
+    IndicatorCalculator.computeAll(full);
+    expect(partial).toEqual(full);
+  });
+});

@@ -34,7 +34,7 @@ export function barsOf(candles: readonly MarketModel[]): Bars {
   return bars;
 }
 
-/** Computed values by field; NaN is an absent value. */
+/** Computed values by field, for the candles from the first one asked for (index 0) on; NaN is an absent value. */
 interface Columns {
   ma5?: Float64Array;
   ma10?: Float64Array;
@@ -59,8 +59,14 @@ interface Columns {
 const column = (n: number, fill = 0) => new Float64Array(n).fill(fill);
 const finiteOr = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);
 
-function priceMaColumns({ n, close }: Bars): Columns {
-  const out = [column(n), column(n), column(n)];
+/*
+ * Each step runs its running values from the first candle, which costs little, but computes its
+ * windows and keeps its values only for the candles from `from` on: a live candle is computed
+ * again without redoing the list, and with the very same arithmetic as a full run.
+ */
+
+function priceMaColumns({ n, close }: Bars, from: number): Columns {
+  const out = [column(n - from), column(n - from), column(n - from)];
   const periods = [5, 10, 20];
   for (let k = 0; k < 3; k++) {
     const p = periods[k];
@@ -68,55 +74,57 @@ function priceMaColumns({ n, close }: Bars): Columns {
     let sum = 0;
     for (let i = 0; i < n; i++) {
       sum += close[i];
+      let average = 0;
       if (i + 1 === p) {
-        ma[i] = sum / p;
+        average = sum / p;
       } else if (i >= p) {
         sum -= close[i - p];
-        ma[i] = sum / p;
+        average = sum / p;
       }
+      if (i >= from) ma[i - from] = average;
     }
   }
   return { ma5: out[0], ma10: out[1], ma20: out[2] };
 }
 
-function bollAverageColumn({ n, close }: Bars): Float64Array {
-  const average = column(n, NaN);
+function bollAverageColumn({ n, close }: Bars, from: number): Float64Array {
+  const average = column(n - from, NaN);
   let sum = 0;
   for (let i = 0; i < n; i++) {
     sum += close[i];
     if (i >= 19) {
       if (i > 19) sum -= close[i - 20];
-      average[i] = sum / 20;
+      if (i >= from) average[i - from] = sum / 20;
     }
   }
   return average;
 }
 
-function bollColumns(bars: Bars): Columns {
+function bollColumns(bars: Bars, from: number): Columns {
   const { n, close } = bars;
-  const average = bollAverageColumn(bars);
-  const upper = column(n, NaN);
-  const middle = column(n, NaN);
-  const lower = column(n, NaN);
+  const average = bollAverageColumn(bars, from);
+  const upper = column(n - from, NaN);
+  const middle = column(n - from, NaN);
+  const lower = column(n - from, NaN);
   // Candle 19 has an average but no bands.
-  for (let i = 20; i < n; i++) {
-    const a = average[i];
+  for (let i = Math.max(20, from); i < n; i++) {
+    const a = average[i - from];
     let ss = 0;
     for (let j = i - 19; j <= i; j++) {
       const d = close[j] - a;
       ss += d * d;
     }
     const md = Math.sqrt(ss / 19);
-    middle[i] = a;
-    upper[i] = a + 2 * md;
-    lower[i] = a - 2 * md;
+    middle[i - from] = a;
+    upper[i - from] = a + 2 * md;
+    lower[i - from] = a - 2 * md;
   }
   return { bollAverage: average, bollUpper: upper, bollMiddle: middle, bollLower: lower };
 }
 
-function volumeMaColumns({ n, vol }: Bars): Columns {
-  const ma5 = column(n);
-  const ma10 = column(n);
+function volumeMaColumns({ n, vol }: Bars, from: number): Columns {
+  const ma5 = column(n - from);
+  const ma10 = column(n - from);
   let sum5 = 0;
   let sum10 = 0;
   for (let i = 0; i < n; i++) {
@@ -124,20 +132,20 @@ function volumeMaColumns({ n, vol }: Bars): Columns {
     sum10 += vol[i];
     if (i >= 4) {
       if (i > 4) sum5 -= vol[i - 5];
-      ma5[i] = sum5 / 5;
+      if (i >= from) ma5[i - from] = sum5 / 5;
     }
     if (i >= 9) {
       if (i > 9) sum10 -= vol[i - 10];
-      ma10[i] = sum10 / 10;
+      if (i >= from) ma10[i - from] = sum10 / 10;
     }
   }
   return { volumeMa5: ma5, volumeMa10: ma10 };
 }
 
-function kdjColumns({ n, close, high, low }: Bars): Columns {
-  const K = column(n, 50);
-  const D = column(n, 50);
-  const J = column(n, 50);
+function kdjColumns({ n, close, high, low }: Bars, from: number): Columns {
+  const K = column(n - from, 50);
+  const D = column(n - from, 50);
+  const J = column(n - from, 50);
   let k = 50;
   let d = 50;
   for (let i = 1; i < n; i++) {
@@ -150,17 +158,19 @@ function kdjColumns({ n, close, high, low }: Bars): Columns {
     const rsv = finiteOr(((close[i] - lo) * 100) / (hi - lo), 0);
     k = (2 * k + rsv) / 3;
     d = (2 * d + k) / 3;
-    K[i] = k;
-    D[i] = d;
-    J[i] = 3 * k - 2 * d;
+    if (i >= from) {
+      K[i - from] = k;
+      D[i - from] = d;
+      J[i - from] = 3 * k - 2 * d;
+    }
   }
   return { kdjK: K, kdjD: D, kdjJ: J };
 }
 
-function macdColumns({ n, close }: Bars): Columns {
-  const dif = column(n);
-  const dea = column(n);
-  const bar = column(n);
+function macdColumns({ n, close }: Bars, from: number): Columns {
+  const dif = column(n - from);
+  const dea = column(n - from);
+  const bar = column(n - from);
   let ema12 = 0;
   let ema26 = 0;
   let signal = 0;
@@ -173,45 +183,47 @@ function macdColumns({ n, close }: Bars): Columns {
     }
     const d = ema12 - ema26;
     signal = (signal * 8) / 10 + (d * 2) / 10;
-    dif[i] = d;
-    dea[i] = signal;
-    bar[i] = (d - signal) * 2;
+    if (i >= from) {
+      dif[i - from] = d;
+      dea[i - from] = signal;
+      bar[i - from] = (d - signal) * 2;
+    }
   }
   return { macdDif: dif, macdDea: dea, macdBar: bar };
 }
 
-function rsiColumn({ n, close }: Bars): Columns {
-  const rsi = column(n, NaN);
+function rsiColumn({ n, close }: Bars, from: number): Columns {
+  const rsi = column(n - from, NaN);
   let up = 0;
   let all = 0;
   for (let i = 1; i < n; i++) {
     const delta = close[i] - close[i - 1];
     up = (Math.max(delta, 0) + 13 * up) / 14;
     all = (Math.abs(delta) + 13 * all) / 14;
-    if (i >= 13) rsi[i] = finiteOr((up / all) * 100, NaN);
+    if (i >= 13 && i >= from) rsi[i - from] = finiteOr((up / all) * 100, NaN);
   }
   return { rsiValue: rsi };
 }
 
-function wrColumn({ n, close, high, low }: Bars): Columns {
-  const wr = column(n, -10);
-  for (let i = 13; i < n; i++) {
+function wrColumn({ n, close, high, low }: Bars, from: number): Columns {
+  const wr = column(n - from, -10);
+  for (let i = Math.max(13, from); i < n; i++) {
     let hi = Number.MIN_VALUE;
     let lo = Number.MAX_VALUE;
     for (let j = Math.max(0, i - 14); j <= i; j++) {
       if (high[j] > hi) hi = high[j];
       if (low[j] < lo) lo = low[j];
     }
-    wr[i] = finiteOr((-100 * (hi - close[i])) / (hi - lo), NaN);
+    wr[i - from] = finiteOr((-100 * (hi - close[i])) / (hi - lo), NaN);
   }
   return { wrValue: wr };
 }
 
-function cciColumn({ n, close, high, low }: Bars): Columns {
+function cciColumn({ n, close, high, low }: Bars, from: number): Columns {
   const tp = new Float64Array(n);
-  for (let i = 0; i < n; i++) tp[i] = (high[i] + low[i] + close[i]) / 3;
-  const cci = column(n);
-  for (let i = 0; i < n; i++) {
+  for (let i = Math.max(0, from - 13); i < n; i++) tp[i] = (high[i] + low[i] + close[i]) / 3;
+  const cci = column(n - from);
+  for (let i = from; i < n; i++) {
     const s = Math.max(0, i - 13);
     const count = i - s + 1;
     let sum = 0;
@@ -220,59 +232,76 @@ function cciColumn({ n, close, high, low }: Bars): Columns {
     let dev = 0;
     for (let j = s; j <= i; j++) dev += Math.abs(mean - tp[j]);
     dev /= count;
-    cci[i] = finiteOr((tp[i] - mean) / 0.015 / dev, 0);
+    cci[i - from] = finiteOr((tp[i] - mean) / 0.015 / dev, 0);
   }
   return { cciValue: cci };
 }
 
-/** Writes the columns into the candles; NaN lands as an absent value. */
-function write(candles: MarketModel[], k: Columns): void {
+/** Writes the columns into the candles from `from` on; NaN lands as an absent value. */
+function write(candles: MarketModel[], k: Columns, from = 0): void {
   // Read once: the columns object takes a different shape for every step.
   const { ma5, ma10, ma20, bollAverage, bollUpper, bollMiddle, bollLower, volumeMa5, volumeMa10 } = k;
   const { kdjK, kdjD, kdjJ, macdDif, macdDea, macdBar, rsiValue, wrValue, cciValue } = k;
-  for (let i = 0; i < candles.length; i++) {
+  for (let i = from; i < candles.length; i++) {
     const c = candles[i];
-    if (ma5 && ma10 && ma20) c.priceMas = [ma5[i], ma10[i], ma20[i]];
-    if (bollAverage) c.bollAverage = bollAverage[i];
-    if (bollUpper) c.bollUpper = bollUpper[i];
-    if (bollMiddle) c.bollMiddle = bollMiddle[i];
-    if (bollLower) c.bollLower = bollLower[i];
-    if (volumeMa5) c.volumeMa5 = volumeMa5[i];
-    if (volumeMa10) c.volumeMa10 = volumeMa10[i];
-    if (kdjK) c.kdjK = kdjK[i];
-    if (kdjD) c.kdjD = kdjD[i];
-    if (kdjJ) c.kdjJ = kdjJ[i];
-    if (macdDif) c.macdDif = macdDif[i];
-    if (macdDea) c.macdDea = macdDea[i];
-    if (macdBar) c.macdBar = macdBar[i];
-    if (rsiValue) c.rsiValue = rsiValue[i];
-    if (wrValue) c.wrValue = wrValue[i];
-    if (cciValue) c.cciValue = cciValue[i];
+    const x = i - from;
+    if (ma5 && ma10 && ma20) c.priceMas = [ma5[x], ma10[x], ma20[x]];
+    if (bollAverage) c.bollAverage = bollAverage[x];
+    if (bollUpper) c.bollUpper = bollUpper[x];
+    if (bollMiddle) c.bollMiddle = bollMiddle[x];
+    if (bollLower) c.bollLower = bollLower[x];
+    if (volumeMa5) c.volumeMa5 = volumeMa5[x];
+    if (volumeMa10) c.volumeMa10 = volumeMa10[x];
+    if (kdjK) c.kdjK = kdjK[x];
+    if (kdjD) c.kdjD = kdjD[x];
+    if (kdjJ) c.kdjJ = kdjJ[x];
+    if (macdDif) c.macdDif = macdDif[x];
+    if (macdDea) c.macdDea = macdDea[x];
+    if (macdBar) c.macdBar = macdBar[x];
+    if (rsiValue) c.rsiValue = rsiValue[x];
+    if (wrValue) c.wrValue = wrValue[x];
+    if (cciValue) c.cciValue = cciValue[x];
   }
 }
 
-const step = (columns: (bars: Bars) => Columns) => (candles: MarketModel[]) => write(candles, columns(barsOf(candles)));
+const step = (columns: (bars: Bars, from: number) => Columns) => (candles: MarketModel[]) => write(candles, columns(barsOf(candles), 0));
+
+/**
+ * Runs the eight steps for the candles from `from` on, from the bar values of the whole list; the
+ * candles before `from` keep what they have. An empty list is left alone.
+ */
+function computeFrom(candles: MarketModel[], from: number): void {
+  const n = candles.length;
+  const start = Math.min(Math.max(0, Math.floor(from)), n);
+  if (start >= n) return;
+  const bars = barsOf(candles);
+  write(
+    candles,
+    {
+      ...priceMaColumns(bars, start),
+      ...bollColumns(bars, start),
+      ...volumeMaColumns(bars, start),
+      ...kdjColumns(bars, start),
+      ...macdColumns(bars, start),
+      ...rsiColumn(bars, start),
+      ...wrColumn(bars, start),
+      ...cciColumn(bars, start),
+    },
+    start,
+  );
+}
 
 /** Runs the eight steps over the whole list; an empty list is left alone. */
 function computeAll(candles: MarketModel[]): void {
-  if (candles.length === 0) return;
-  const bars = barsOf(candles);
-  write(candles, {
-    ...priceMaColumns(bars),
-    ...bollColumns(bars),
-    ...volumeMaColumns(bars),
-    ...kdjColumns(bars),
-    ...macdColumns(bars),
-    ...rsiColumn(bars),
-    ...wrColumn(bars),
-    ...cciColumn(bars),
-  });
+  computeFrom(candles, 0);
 }
 
 export const IndicatorCalculator = {
   computeAll,
+  /** The indicators of the candles from `from` on, the same as a full run gives them: for the live candles. */
+  computeFrom,
   computePriceMas: step(priceMaColumns),
-  computeBollAverage: step((bars) => ({ bollAverage: bollAverageColumn(bars) })),
+  computeBollAverage: step((bars, from) => ({ bollAverage: bollAverageColumn(bars, from) })),
   computeBoll: step(bollColumns),
   computeVolumeMas: step(volumeMaColumns),
   computeKdj: step(kdjColumns),
