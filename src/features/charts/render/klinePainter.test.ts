@@ -167,6 +167,22 @@ describe('frames', () => {
     }
   });
 
+  it.each([
+    ['15 minutes', 900_000],
+    ['4 hours', 14_400_000],
+    ['a day', 86_400_000],
+  ])('writes date labels at %s that never overlap, at the width of a phone', (_name, stepMs) => {
+    const list = sampleCandles(720, { stepMs });
+    for (const scrollX of [0, 3000, 7530]) {
+      const labels = paint(list, { scrollX }, 390, 500)
+        .canvas.opsOf('text')
+        .filter((t) => t.y > 480)
+        .map((t) => [t.x, t.x + t.text.length * 6] as const);
+      expect(labels.length).toBeGreaterThanOrEqual(3);
+      for (let i = 1; i < labels.length; i++) expect(labels[i][0]).toBeGreaterThan(labels[i - 1][1]);
+    }
+  });
+
   it('keeps a trend line on its prices when the chart scrolls and rescales', () => {
     const list = sampleCandles(720);
     IndicatorCalculator.computeAll(list);

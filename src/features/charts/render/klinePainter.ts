@@ -24,6 +24,8 @@ export interface PainterInput {
   colors: KlineColors;
   candles: readonly MarketModel[];
   isLongPress: boolean;
+  /** The orange guide at the selection: off until a long press has placed one. */
+  showGuide?: boolean;
   trendLines: readonly TrendLine[];
   main: MainState;
   secondary: SecondaryState;
@@ -170,15 +172,20 @@ const guideStroke: Stroke = { color: palette.guideVertical, width: 1 };
 const crossStroke: Stroke = { color: palette.guideHorizontal, width: 1 };
 const trendStroke: Stroke = { color: palette.trendLine, width: 2 };
 
-/** The orange guide through the selection and the user's lines, in content units. */
+/**
+ * The orange guide through the selection and the user's lines, in content units. Before the first
+ * long press there is no selection, and no guide: it would mark the chart's corner.
+ */
 function drawGuideAndTrendLines({ canvas, input, h, height, main }: Frame): number {
   const { style, selectY } = input;
   const gx = candleCenterX(visibleIndexAt(h, input.selectX), h.slot);
-  canvas.line(gx, style.topMargin, gx, height - style.bottomMargin, guideStroke);
-  canvas.line(-h.translateX, selectY, -h.translateX + h.width / h.scaleX, selectY, crossStroke);
-  const ringW = h.scaleX >= 1 ? 15 : 10 / h.scaleX;
-  const ringH = h.scaleX >= 1 ? 15 * h.scaleX : 10;
-  canvas.ovalOutline(gx - ringW / 2, selectY - ringH / 2, gx + ringW / 2, selectY + ringH / 2, guideStroke);
+  if (input.showGuide ?? true) {
+    canvas.line(gx, style.topMargin, gx, height - style.bottomMargin, guideStroke);
+    canvas.line(-h.translateX, selectY, -h.translateX + h.width / h.scaleX, selectY, crossStroke);
+    const ringW = h.scaleX >= 1 ? 15 : 10 / h.scaleX;
+    const ringH = h.scaleX >= 1 ? 15 * h.scaleX : 10;
+    canvas.ovalOutline(gx - ringW / 2, selectY - ringH / 2, gx + ringW / 2, selectY + ringH / 2, guideStroke);
+  }
   for (const line of input.trendLines) {
     const y0 = yOfPrice(main, line.start.price);
     const x1 = line.end ? line.end.x : gx;
@@ -188,20 +195,27 @@ function drawGuideAndTrendLines({ canvas, input, h, height, main }: Frame): numb
   return gx;
 }
 
+/** Space kept between two date labels; a label that would come closer to the last one is left out. */
+const dateLabelGap = 4;
+
 function drawDateLabels({ canvas, input, h, width, height, dateTokens }: Frame): void {
   const { style, candles } = input;
   const columnSpace = width / style.gridColumns;
   const from = candleCenterX(h.startIndex, h.slot) - h.slot / 2;
   const to = candleCenterX(h.stopIndex, h.slot) + h.slot / 2;
   const label = labelStyle();
+  let lastRight = -Infinity;
   for (let i = 0; i <= style.gridColumns; i++) {
     const x = (columnSpace * i) / h.scaleX - h.translateX;
     if (x < from || x > to) continue;
     const index = nearestIndex(x, h.itemCount, h.slot);
     const text = formatCandleDate(candles[index].time, dateTokens, input.now);
     const size = canvas.measureText(text, label);
+    // The first and last labels are held inside the chart, which can push them onto their neighbours.
     const left = Math.min(Math.max(columnSpace * i - size.width / 2, 0), width - size.width);
+    if (left < lastRight + dateLabelGap) continue;
     canvas.text(text, left, height - (style.bottomMargin - size.height) / 2 - size.height, label);
+    lastRight = left + size.width;
   }
 }
 

@@ -172,6 +172,12 @@ export function longPressMove(v: Viewport, x: number, y: number): void {
   v.lastY.value = y;
 }
 
+/** Whether a long press has placed the selection yet; before the first there is none to show. */
+export function hasSelection(v: Viewport): boolean {
+  'worklet';
+  return !Number.isNaN(v.lastX.value);
+}
+
 export function longPressEnd(v: Viewport): void {
   'worklet';
   v.isLongPress.value = false;
