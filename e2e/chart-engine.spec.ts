@@ -9,21 +9,17 @@ async function openChart(app: { open(path?: string): Promise<void>; openPage(n: 
   await app.openPage('ChartPreviewScreen', { main: 'MA', secondary: 'MACD' });
   const chart = page.getByTestId('kline-chart');
   await expect(chart.locator('canvas')).toBeVisible();
-  // Drawn once CanvasKit and the font are in: both candle colours show.
+  // Drawn once the chart's code and font are in: both candle colours show.
   await expect.poll(async () => candlePixels(page, chart), { timeout: 20_000 }).toBeGreaterThan(300);
   return chart;
 }
 
-test('the start of the app loads neither CanvasKit nor the chart', async ({ app, page }) => {
+test('the browser draws the chart on its own 2D canvas: no WebAssembly runtime is ever fetched', async ({ app, page }) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
-  await app.open();
-  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
-  await page.waitForTimeout(1000);
-  expect(requested.filter((u) => /canvaskit|KlineChartView/i.test(u))).toEqual([]);
-
-  await app.openPage('ChartPreviewScreen');
-  await expect.poll(() => requested.some((u) => u.endsWith('/canvaskit.wasm'))).toBe(true);
+  await openChart(app, page);
+  expect(await page.getByTestId('kline-chart').locator('canvas').evaluate((c: HTMLCanvasElement) => c.getContext('2d') !== null)).toBe(true);
+  expect(requested.filter((u) => /\.wasm$|canvaskit/i.test(u))).toEqual([]);
 });
 
 test('720 candles with moving averages and MACD draw without console errors', async ({ app, page }, testInfo) => {

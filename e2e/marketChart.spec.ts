@@ -15,7 +15,7 @@ async function openChart(app: AppDriver, page: Page, symbol = 'BTCUSDT'): Promis
   return chart;
 }
 
-const lastPriceLabel = (chart: Locator) => chart.getAttribute('aria-label');
+const lastPriceLabel = (chart: Locator) => chart.locator('canvas').getAttribute('aria-label');
 const pageResults = (page: Page) => page.evaluate(() => (window as never as { __korvalint: { pageResults: unknown[] } }).__korvalint.pageResults);
 
 test('the market chart draws its candles, follows the pushed prices and switches resolution', async ({ app, page, sandbox }, testInfo) => {
@@ -76,4 +76,14 @@ test('a failed candle download says so in Persian and a retry brings the chart',
   await page.getByText('تلاش مجدد').click();
   await expect(page.getByTestId('market-chart').locator('canvas')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('chart-title')).toHaveText('اتریوم/تتر');
+});
+
+test('a symbol the app does not know says in Persian that its market has no chart', async ({ app, page }) => {
+  await app.open('/?startup=hold');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await app.openPage('MarketChartScreen', { symbol: 'NOSUCHUSDT' });
+  await expect(page.getByText('برای این بازار نموداری وجود ندارد.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chart-stats')).toHaveCount(0);
+  await expect(page.getByTestId('market-chart')).toHaveCount(0);
+  expect(app.errors).toEqual([]);
 });

@@ -25,12 +25,12 @@ export function npx(bin: string, args: string[], options: RunOptions = {}): Prom
   return run(path.join(root, 'node_modules', '.bin', bin), args, options);
 }
 
-/** The chart's CanvasKit runtime must sit beside the web page; it is copied, never committed. */
+/**
+ * Readies `public/` for a web build. The browser's chart once drew with CanvasKit, whose runtime
+ * was copied there; a copy left in a checkout would ship with every build, so it goes.
+ */
 export function prepareWeb(): void {
-  const source = require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm');
-  const target = path.join(root, 'public', 'canvaskit.wasm');
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  if (!fs.existsSync(target) || fs.statSync(target).size !== fs.statSync(source).size) fs.copyFileSync(source, target);
+  fs.rmSync(path.join(root, 'public', 'canvaskit.wasm'), { force: true });
 }
 
 /**

@@ -1,7 +1,7 @@
-// The chart engine's public face. Nothing here loads Skia at import time: in the browser the
-// chart view arrives with CanvasKit, the first time a chart is shown.
+// The chart engine's public face. Nothing here loads the chart view at import time: it arrives the
+// first time a chart is shown.
 export { KlineChart } from './view/KlineChart';
-export type { KlineChartViewProps } from './view/KlineChartView';
+export type { KlineChartViewProps, RepaintSource } from './view/KlineChartView';
 export { IndicatorCalculator } from './indicators/indicatorCalculator';
 export {
   MarketModel,

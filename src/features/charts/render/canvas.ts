@@ -1,6 +1,7 @@
 /**
- * The small 2D canvas the chart paints on. Colours are 0xAARRGGBB numbers; coordinates are
- * in the canvas's current transform. One implementation draws with Skia, another records.
+ * The small 2D canvas the chart paints on. Colours are 0xAARRGGBB numbers; coordinates are in the
+ * canvas's current transform. The phone draws with Skia, the browser on its own 2D canvas, and a
+ * third implementation records.
  */
 export interface Stroke {
   readonly color: number;

@@ -9,7 +9,7 @@ import { MainState, MarketModel, SecondaryState } from '../model/marketModel';
 import { paintFrame } from './klinePainter';
 import { SkiaChartCanvas } from './skiaCanvas';
 
-// Skia's web API over CanvasKit (what the browser build draws with), on an offscreen surface.
+// Skia's web API over CanvasKit, on an offscreen surface: the same drawing calls the phone's Skia takes.
 const { JsiSkApi } = jest.requireActual<{ JsiSkApi(kit: unknown): typeof Skia }>('@shopify/react-native-skia/lib/commonjs/skia/web');
 const skia = JsiSkApi((globalThis as { CanvasKit?: unknown }).CanvasKit);
 const offscreen = (w: number, h: number): SkSurface => skia.Surface.MakeOffscreen(w, h)!;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { CircularProgress } from '@/ui/components/Spinner';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
-import { MainState, SecondaryState } from '../model/marketModel';
+import { MainState, SecondaryState, type MarketModel } from '../model/marketModel';
 import type { InfoLabels } from '../model/chartStyle';
 import type { LiveCandles } from '../stream/liveCandles';
 import { chartEngine } from '../view/chartEngine';
@@ -67,10 +67,21 @@ export const ResolutionRow = observer(function ResolutionRow({
   );
 });
 
+export const noChartText = 'برای این بازار نموداری وجود ندارد.';
+
+/** A market without candles: no grid of zeros, a line that says so. */
+export function NoChart() {
+  return (
+    <View style={styles.centre} testID="chart-empty">
+      <Text style={styles.errorText}>{noChartText}</Text>
+    </View>
+  );
+}
+
 /**
- * The chart of a live candle list. It re-renders (and so paints) when the list repaints, at most
- * once per display frame and never while off screen. Its label carries the last price, for
- * screen readers.
+ * The chart of a live candle list. The chart paints each repaint of the list itself, at most once
+ * per display frame and never while off screen, without rendering again; it renders when a
+ * download replaces the list. A list without candles shows `NoChart`.
  */
 export const LiveChart = observer(function LiveChart(props: {
   live: LiveCandles;
@@ -80,18 +91,17 @@ export const LiveChart = observer(function LiveChart(props: {
   translations: Readonly<Record<string, InfoLabels>>;
   testID?: string;
 }) {
-  // Observes the repaint counter, so that each repaint renders the chart again.
-  const { candles } = props.live.shown();
-  const last = candles.length > 0 ? candles[candles.length - 1] : undefined;
+  const { live, priceDecimals } = props;
+  const describe = useMemo(() => lastPriceText(priceDecimals), [priceDecimals]);
+  const candles = live.current();
+  if (candles.length === 0) return <NoChart />;
   const KlineChart = chartEngine();
   return (
-    <View
-      style={styles.fill}
-      testID={props.testID}
-      accessibilityLabel={last ? `آخرین قیمت ${last.close.toFixed(props.priceDecimals)}` : undefined}
-    >
+    <View style={styles.fill} testID={props.testID}>
       <KlineChart
         data={candles}
+        repaints={live}
+        describe={describe}
         mainState={props.mainState}
         secondaryState={props.secondaryState}
         priceDecimals={props.priceDecimals}
@@ -100,6 +110,14 @@ export const LiveChart = observer(function LiveChart(props: {
     </View>
   );
 });
+
+/** What screen readers hear of a live chart: its last price. */
+const lastPriceText =
+  (decimals: number) =>
+  (candles: readonly MarketModel[]): string | undefined => {
+    const last = candles[candles.length - 1];
+    return last ? `آخرین قیمت ${last.close.toFixed(decimals)}` : undefined;
+  };
 
 export function ChartSpinner() {
   return (

@@ -11,7 +11,7 @@ import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { persianInfoLabels } from '../model/chartStyle';
 import { mainStates, secondaryStates } from '../model/marketModel';
-import { ChartChoice, ChartLoadError, ChartSpinner, Divider, LiveChart, ResolutionRow, idleColour } from './ChartParts';
+import { ChartChoice, ChartLoadError, ChartSpinner, Divider, LiveChart, NoChart, ResolutionRow, idleColour } from './ChartParts';
 import { MarketChartController, type MarketChartDeps } from './marketChartController';
 import { StatsHeader } from './StatsHeader';
 import { useLiveChart } from './useLiveChart';
@@ -36,6 +36,8 @@ const MarketChartBody = observer(function MarketChartBody({ controller }: { cont
   let body: React.ReactNode;
   if (controller.status === 'loading') body = <ChartSpinner />;
   else if (controller.status === 'failed') body = <ChartLoadError onRetry={() => controller.retry()} />;
+  // A market the app does not know, without candles: no statistics of zeros and no empty grid.
+  else if (!controller.knownMarket && controller.live.isEmpty) body = <NoChart />;
   else
     body = (
       <ScrollView>

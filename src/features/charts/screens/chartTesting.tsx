@@ -1,19 +1,26 @@
 // Test helpers for the chart pages: a chart that records what it is asked to draw instead of
-// drawing with Skia, and price frames pushed through the sandbox's websocket.
+// drawing it, and price frames pushed through the sandbox's websocket.
 import { act } from '@testing-library/react-native';
-import React from 'react';
+import React, { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { PriceStreamHub } from '../../../../sandbox/routes/websocket';
 import type { KlineChartViewProps } from '../view/KlineChartView';
 
-/** Every render of the chart, with a copy of its candle list as it was then. */
+/** Every frame the chart painted, with a copy of its candle list as it was then. */
 export const drawn: KlineChartViewProps[] = [];
 export const lastDrawn = (): KlineChartViewProps => drawn[drawn.length - 1];
 
-export function RecordingKlineChart(props: KlineChartViewProps) {
-  drawn.push({ ...props, data: [...props.data] });
+/** Paints, as the real chart does, on every render and on every repaint of its live candles. */
+export const RecordingKlineChart = memo(function RecordingKlineChart(props: KlineChartViewProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+    drawn.push({ ...props, data: [...props.data] });
+  });
+  const { repaints } = props;
+  useEffect(() => repaints?.subscribe(() => drawn.push({ ...latest.current, data: [...latest.current.data] })), [repaints]);
   return <View testID="kline-chart" />;
-}
+});
 
 /** Sends price frames and lets them arrive and paint inside act. */
 export async function pushFrames(hub: PriceStreamHub, ...frames: string[]): Promise<void> {

@@ -1,4 +1,4 @@
-// The chart pages for the rest of the app. Importing these loads no Skia: the chart itself
+// The chart pages for the rest of the app. Importing these loads no chart engine: the chart itself
 // arrives the first time one is shown.
 export { MarketChartScreen, MarketChartPage } from './MarketChartScreen';
 export { openMarketChart } from './openMarketChart';

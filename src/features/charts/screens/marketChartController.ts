@@ -43,6 +43,11 @@ export class MarketChartController extends LiveChartController {
     });
   }
 
+  /** Whether the app knows the symbol's market; an unknown symbol names its own market. */
+  get knownMarket(): boolean {
+    return this.market !== this.symbol;
+  }
+
   /** "بیتکوین/تتر" for "BTCUSDT". */
   get title(): string {
     return symbolPairTitle(this.symbol);

@@ -1,5 +1,9 @@
 import { autorun } from 'mobx';
+import { IndicatorCalculator } from '../indicators/indicatorCalculator';
+import { MarketModel } from '../model/marketModel';
+import { sampleCandles } from '../model/sampleCandles';
 import { LiveCandles, type FrameScheduler } from './liveCandles';
+import { foldPrice, liveCandleMs } from './priceStream';
 
 function manualFrames() {
   const queue = new Map<number, () => void>();
@@ -20,14 +24,16 @@ function manualFrames() {
   return frames;
 }
 
-/** Counts the repaints a reactive view of the chart would see. */
+/** Counts the repaints the chart is told of, and the renders of a reactive view of the list. */
 function watch(live: LiveCandles) {
+  let repaints = 0;
   let renders = -1;
+  live.subscribe(() => repaints++);
   const stop = autorun(() => {
-    live.shown();
+    live.current();
     renders++;
   });
-  return { repaints: () => renders, stop };
+  return { repaints: () => repaints, renders: () => renders, stop };
 }
 
 describe('LiveCandles', () => {
@@ -76,4 +82,83 @@ describe('LiveCandles', () => {
     frames.tick();
     expect(view.repaints()).toBe(0);
   });
+
+  it('renders its reactive view only when a repaint brings another list, or a first candle or none', () => {
+    const frames = manualFrames();
+    const live = new LiveCandles(frames);
+    const view = watch(live);
+    const candles = sampleCandles(30);
+    live.replace(candles);
+    frames.tick();
+    expect(view.renders()).toBe(1);
+    foldPrice(candles, 101, 100, candles[29].time! + 60_000);
+    live.changed();
+    frames.tick();
+    expect(view.renders()).toBe(1);
+
+    // Another list while hidden: no render until it is painted.
+    live.setOnScreen(false);
+    const empty: MarketModel[] = [];
+    live.replace(empty);
+    frames.tick();
+    expect(view.renders()).toBe(1);
+    live.setOnScreen(true);
+    frames.tick();
+    expect(view.renders()).toBe(2);
+    expect(live.isEmpty).toBe(true);
+
+    // A first live candle in the empty list.
+    foldPrice(empty, 101, 100, Date.now());
+    live.changed();
+    frames.tick();
+    expect(view.renders()).toBe(3);
+    expect(live.isEmpty).toBe(false);
+  });
 });
+
+describe('LiveCandles and the indicators of live candles', () => {
+  const fields = (c: MarketModel) => ({
+    priceMas: c.priceMas,
+    boll: [c.bollAverage, c.bollUpper, c.bollMiddle, c.bollLower],
+    volume: [c.volumeMa5, c.volumeMa10],
+    kdj: [c.kdjK, c.kdjD, c.kdjJ],
+    macd: [c.macdDif, c.macdDea, c.macdBar],
+    rest: [c.rsiValue, c.wrValue, c.cciValue],
+  });
+  /** The indicators a full run over the same bars gives. */
+  const fullRun = (candles: readonly MarketModel[]) => {
+    const copy = candles.map((c) => MarketModel.fromValues(c.open, c.high, c.low, c.close, c.vol, c.time));
+    IndicatorCalculator.computeAll(copy);
+    return copy.map(fields);
+  };
+
+  it.each([
+    ['a price within the last candle', (list: MarketModel[]) => foldPrice(list, list.at(-1)!.close * 1.05, 0, list.at(-1)!.time! + 60_000)],
+    ['a price that starts a new candle', (list: MarketModel[]) => foldPrice(list, list.at(-1)!.close * 0.9, list.at(-1)!.close, list.at(-1)!.time! + liveCandleMs)],
+    [
+      'a price in the last candle, then one that starts a new candle, in one frame',
+      (list: MarketModel[]) => {
+        const t = list.at(-1)!.time!;
+        foldPrice(list, list.at(-1)!.close * 1.2, 0, t + 60_000);
+        foldPrice(list, list.at(-1)!.close * 1.1, list.at(-1)!.close, t + liveCandleMs);
+      },
+    ],
+  ])('computes the candles moved by %s as a full run would, before painting them', (_name, move) => {
+    const frames = manualFrames();
+    const live = new LiveCandles(frames);
+    const candles = sampleCandles(120);
+    IndicatorCalculator.computeAll(candles);
+    live.replace(candles);
+    frames.tick();
+
+    move(candles);
+    live.changed();
+    let painted: ReturnType<typeof fields>[] = [];
+    live.subscribe(() => (painted = candles.map(fields)));
+    frames.tick();
+    expect(painted).toEqual(fullRun(candles));
+    // The live candle has averages of its own: its legend reads them, not zeros.
+    expect(painted.at(-1)!.priceMas!.every((v) => v > 0)).toBe(true);
+  });
+});
+

@@ -1,26 +1,10 @@
 import { Canvas, Picture, Skia, useTypeface, type SkPicture } from '@shopify/react-native-skia';
-import React, { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
+import React, { useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
-import type { ChartCanvas } from '../render/canvas';
 import { SkiaChartCanvas } from '../render/skiaCanvas';
+import type { ChartSurfaceProps } from './surface';
 
-/** Where the chart view sends its frames. */
-export interface ChartSurfaceHandle {
-  /** Paints a frame; false while the surface cannot draw yet (its font is loading). */
-  draw(paint: (canvas: ChartCanvas) => void): boolean;
-}
-
-export interface ChartSurfaceProps {
-  width: number;
-  height: number;
-  ref?: Ref<ChartSurfaceHandle>;
-  /** The surface can draw now: paint the current frame. */
-  onReady: () => void;
-}
-
-// A bundled font is a module id on Android and a URL in the browser build.
-const fontModule: unknown = require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf');
-const fontSource = (typeof fontModule === 'string' ? { uri: fontModule } : fontModule) as Parameters<typeof useTypeface>[0];
+const fontSource = require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf') as Parameters<typeof useTypeface>[0];
 
 function emptyPicture(): SkPicture {
   const recorder = Skia.PictureRecorder();
@@ -29,14 +13,15 @@ function emptyPicture(): SkPicture {
 }
 
 /**
- * A Skia canvas showing the chart's latest frame. Frames are recorded as pictures on the JS
- * thread, outside React; the picture is a shared value, so showing a new frame re-renders
- * nothing.
+ * The phone's chart surface: a Skia canvas showing the chart's latest frame. Frames are recorded
+ * as pictures on the JS thread, outside React; the picture is a shared value, so showing a new
+ * frame re-renders nothing.
  */
 export function ChartSurface({ width, height, ref, onReady }: ChartSurfaceProps) {
   const typeface = useTypeface(fontSource, (error) => console.log('Chart font failed to load: ', error));
   const picture = useSharedValue<SkPicture>(emptyPicture());
   const canvas = useMemo(() => (typeface ? new SkiaChartCanvas(Skia, typeface) : null), [typeface]);
+  const [label, setLabel] = useState<string | undefined>(undefined);
   useEffect(() => () => canvas?.dispose(), [canvas]);
 
   useImperativeHandle(
@@ -51,6 +36,7 @@ export function ChartSurface({ width, height, ref, onReady }: ChartSurfaceProps)
         recorder.dispose?.();
         return true;
       },
+      label: setLabel,
     }),
     [canvas, width, height, picture],
   );
@@ -60,7 +46,7 @@ export function ChartSurface({ width, height, ref, onReady }: ChartSurfaceProps)
   }, [canvas, onReady]);
 
   return (
-    <Canvas style={{ width, height }}>
+    <Canvas style={{ width, height }} accessible={label !== undefined} accessibilityLabel={label}>
       <Picture picture={picture} />
     </Canvas>
   );

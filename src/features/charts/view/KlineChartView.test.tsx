@@ -10,7 +10,7 @@ import type { RecordingCanvas } from '../render/recordingCanvas';
 import { KlineChartView } from './KlineChartView';
 
 // Frames go to a recording canvas instead of Skia.
-jest.mock('./SkiaChartSurface', () => {
+jest.mock('./ChartSurface', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { RecordingCanvas } = jest.requireActual<typeof import('../render/recordingCanvas')>('../render/recordingCanvas');
   const frames: RecordingCanvas[] = [];
@@ -22,6 +22,7 @@ jest.mock('./SkiaChartSurface', () => {
         frames.push(c);
         return true;
       },
+      label: () => undefined,
     }));
     React.useEffect(() => onReady(), [onReady]);
     return null;
@@ -29,7 +30,7 @@ jest.mock('./SkiaChartSurface', () => {
   return { ChartSurface, frames };
 });
 
-const { frames } = jest.requireMock<{ frames: RecordingCanvas[] }>('./SkiaChartSurface');
+const { frames } = jest.requireMock<{ frames: RecordingCanvas[] }>('./ChartSurface');
 const lastFrame = () => frames[frames.length - 1];
 const bodies = (c: RecordingCanvas) => c.opsOf('fillRect').filter((r) => r.right - r.left === 10 && r.bottom < 230);
 const screenLeft = (r: ReturnType<typeof bodies>[number] | undefined) => (r ? r.left * r.t.sx + r.t.tx : NaN);
@@ -88,9 +89,15 @@ describe('KlineChartView', () => {
     expect(shift(lastFrame())).toBe(0);
   });
 
-  it('paints the selection while a long press lasts and hides it when the press ends', () => {
+  it('draws no guide before the first long press, the selection only while one lasts, and the guide after it', () => {
     chart(candles(100));
     settle();
+    const guides = (f: RecordingCanvas) => [
+      ...f.opsOf('line').filter((l) => l.color === palette.guideVertical || l.color === palette.guideHorizontal),
+      ...f.opsOf('ovalOutline'),
+    ];
+    // No selection yet: nothing orange at the chart's edge.
+    expect(guides(lastFrame())).toHaveLength(0);
     frames.length = 0;
     fireGestureHandler(getByGestureTestId('kline-chart-long-press'), [
       { state: State.BEGAN, x: 300, y: 100 },
@@ -104,8 +111,11 @@ describe('KlineChartView', () => {
     // The guide follows the finger in the chart's own coordinates.
     const guide = pressed[pressed.length - 1].opsOf('line').find((l) => l.color === palette.guideHorizontal);
     expect(guide?.y0).toBe(110);
+    // Released: the price and date boxes and the popup go; the guide stays where a tap puts a trend-line point.
     expect(lastFrame().opsOf('polygon')).toHaveLength(0);
+    expect(lastFrame().opsOf('rectFillStroke')).toHaveLength(0);
     expect(screen.queryByTestId('chart-selection-popup')).toBeNull();
+    expect(guides(lastFrame())).toHaveLength(3);
   });
 
   it('places a trend line with two cycles of long press, release and tap', () => {

@@ -13,8 +13,15 @@ import { paintFrame, type FrameOutput } from '../render/klinePainter';
 import { useChartGestures } from './chartGestures';
 import { SelectionPopup } from './SelectionPopup';
 import { SelectionStore } from './selectionStore';
-import { ChartSurface, type ChartSurfaceHandle } from './SkiaChartSurface';
-import { createViewport, resetForEmptyData } from './viewport';
+import { ChartSurface } from './ChartSurface';
+import type { ChartSurfaceHandle } from './surface';
+import { createViewport, hasSelection, resetForEmptyData } from './viewport';
+
+/** Tells the chart that its candles changed in place and it must paint again. */
+export interface RepaintSource {
+  /** Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
 
 export interface KlineChartViewProps {
   /** The candles, oldest first, with their indicators computed. */
@@ -28,6 +35,10 @@ export interface KlineChartViewProps {
   /** Decimals of the popup's prices: the coin's tether decimals. Defaults to the first candle's. */
   priceDecimals?: number;
   locale?: string;
+  /** Live candles changed in `data` itself: each notice paints a frame without rendering the view. */
+  repaints?: RepaintSource;
+  /** What screen readers say of the chart, renewed with every frame (the last price, say). */
+  describe?: (candles: readonly MarketModel[]) => string | undefined;
   testID?: string;
 }
 
@@ -37,6 +48,8 @@ interface ViewportSnapshot {
   selectX: number;
   selectY: number;
   isLongPress: boolean;
+  /** A long press has placed the selection. */
+  selected: boolean;
 }
 
 /**
@@ -45,7 +58,7 @@ interface ViewportSnapshot {
  * every render of the view) paints one new frame, without re-rendering React.
  */
 export function KlineChartView(props: KlineChartViewProps) {
-  const { data, colors = defaultKlineColors, translations, priceDecimals, locale = appLocale, testID } = props;
+  const { data, colors = defaultKlineColors, translations, priceDecimals, locale = appLocale, repaints, testID } = props;
   const [viewport] = useState(() => createViewport(makeMutable));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [store] = useState(() => new SelectionStore());
@@ -53,7 +66,7 @@ export function KlineChartView(props: KlineChartViewProps) {
   const trendLines = useRef<TrendLine[]>([]);
   const trendLinePending = useRef(false);
   const lastFrame = useRef<FrameOutput | null>(null);
-  const snapshot = useRef<ViewportSnapshot>({ scrollX: 0, scaleX: 1, selectX: 0, selectY: 0, isLongPress: false });
+  const snapshot = useRef<ViewportSnapshot>({ scrollX: 0, scaleX: 1, selectX: 0, selectY: 0, isLongPress: false, selected: false });
   const latestProps = useRef(props);
   useLayoutEffect(() => {
     latestProps.current = props;
@@ -71,6 +84,7 @@ export function KlineChartView(props: KlineChartViewProps) {
         colors: p.colors ?? defaultKlineColors,
         candles: p.data,
         isLongPress: s.isLongPress,
+        showGuide: s.selected,
         trendLines: trendLines.current,
         main: p.mainState ?? MainState.NONE,
         secondary: p.secondaryState ?? SecondaryState.NONE,
@@ -81,6 +95,7 @@ export function KlineChartView(props: KlineChartViewProps) {
       });
     });
     if (!drawn || !out) return;
+    target.label(p.describe?.(p.data));
     const frame: FrameOutput = out;
     lastFrame.current = frame;
     if (frame.maxScrollX !== null) {
@@ -110,6 +125,7 @@ export function KlineChartView(props: KlineChartViewProps) {
       selectX: viewport.selectX.value,
       selectY: viewport.selectY.value,
       isLongPress: viewport.isLongPress.value,
+      selected: hasSelection(viewport),
     }),
     (cur, prev) => {
       if (
@@ -118,7 +134,8 @@ export function KlineChartView(props: KlineChartViewProps) {
         cur.scaleX !== prev.scaleX ||
         cur.selectX !== prev.selectX ||
         cur.selectY !== prev.selectY ||
-        cur.isLongPress !== prev.isLongPress
+        cur.isLongPress !== prev.isLongPress ||
+        cur.selected !== prev.selected
       ) {
         scheduleOnRN(onViewport, cur);
       }
@@ -158,6 +175,8 @@ export function KlineChartView(props: KlineChartViewProps) {
     }
     paint();
   });
+
+  useEffect(() => repaints?.subscribe(() => paintRef.current()), [repaints]);
 
   useEffect(() => () => cancelAnimation(viewport.scrollX as SharedValue<number>), [viewport]);
 
