@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
-  title: { ...fontFace(700), flex: 1, color: colors.white, fontSize: 18, marginHorizontal: 8 },
+  // In the layout's own direction, so that a Latin title (a symbol) still stands at the start.
+  title: { ...fontFace(700), flex: 1, color: colors.white, fontSize: 18, marginHorizontal: 8, writingDirection: rtl ? 'rtl' : 'ltr' },
 });
