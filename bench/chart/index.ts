@@ -1,7 +1,9 @@
 // Cost of the k-line chart: the indicator calculation per candle over 720, 10,000 and 100,000
-// candles (it must grow linearly), and one full frame of a 720-candle chart with moving averages
-// and MACD, on the recording canvas and on Skia (CanvasKit under Node: recording the frame's
-// picture, and drawing it on an offscreen surface). Runs alone with `npx tsx bench/chart/index.ts`.
+// candles (it must grow linearly); one full frame of a 720-candle chart with moving averages and
+// MACD, on the recording canvas and on Skia (CanvasKit under Node: recording the frame's picture,
+// and drawing it on an offscreen surface); and, in Chromium, the market chart page's main-thread
+// time per live price at one price a second (target: 4 ms). Runs alone with
+// `npx tsx bench/chart/index.ts`; MESSAGES=<n> changes the number of prices per case.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { SkSurface, Skia } from '@shopify/react-native-skia';
@@ -12,9 +14,12 @@ import { sampleCandles } from '@/features/charts/model/sampleCandles';
 import { paintFrame, type PainterInput } from '@/features/charts/render/klinePainter';
 import { RecordingCanvas } from '@/features/charts/render/recordingCanvas';
 import { SkiaChartCanvas } from '@/features/charts/render/skiaCanvas';
+import { symbolPriceAt } from '../../sandbox/routes/candles';
 import { canvasKit } from '../../scripts/assets/canvaskit';
+import { mainThread, minus, openChartPage, sleep, type ChartPage, type MainThread } from './page';
 
-const targets = { computeAll720Ms: 2, recordingFrameMs: 4 };
+const targets = { computeAll720Ms: 2, recordingFrameMs: 4, browserRepaintMs: 4 };
+const messages = Number(process.env.MESSAGES ?? 30);
 const width = 390;
 const height = Math.round(844 * 0.58);
 
@@ -127,10 +132,74 @@ async function skiaFrames(): Promise<void> {
   console.log(`  ${'Skia picture + offscreen raster'.padEnd(34)} median ${ms(drawn.median).padStart(10)}  p95 ${ms(drawn.p95).padStart(10)}  (CanvasKit in WebAssembly, software)`);
 }
 
+interface Window {
+  message: MainThread;
+  quiet: MainThread;
+}
+
+/**
+ * One price a second: each second holds a window with one price (sent, taken and painted) and a
+ * quiet window of the same waits without one, so the difference is what the price cost.
+ */
+async function pricesOnce(chart: ChartPage, count: number): Promise<Window[]> {
+  const windows: Window[] = [];
+  for (let i = 0; i < count; i++) {
+    const started = Date.now();
+    const price = (symbolPriceAt('BTCUSDT', started) ?? 90_000) * (1 + (Math.sin(i) * 0.002));
+    const a = await mainThread(chart.cdp);
+    await chart.sendPrice(Number(price.toFixed(2)));
+    const b = await mainThread(chart.cdp);
+    await sleep(started + 500 - Date.now());
+    const c = await mainThread(chart.cdp);
+    await chart.settle();
+    const d = await mainThread(chart.cdp);
+    windows.push({ message: minus(b, a), quiet: minus(d, c) });
+    await sleep(started + 1000 - Date.now());
+  }
+  return windows;
+}
+
+function statsOf(values: number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))], runs: sorted.length };
+}
+
+async function browserRepaint(): Promise<void> {
+  const chart = await openChartPage();
+  try {
+    console.log(`\nthe market chart page in Chromium ${chart.browser.version()}, one price a second, ${messages} prices per case`);
+    const cases: [string, string[]][] = [
+      ['no indicators (the page as opened)', []],
+      ['MA and MACD', ['chart-main-MA', 'chart-secondary-MACD']],
+    ];
+    for (const [name, buttons] of cases) {
+      for (const b of buttons) await chart.choose(b);
+      await pricesOnce(chart, 3);
+      const windows = await pricesOnce(chart, messages);
+      const message = statsOf(windows.map((w) => w.message.taskMs));
+      const quiet = statsOf(windows.map((w) => w.quiet.taskMs));
+      const cost = statsOf(windows.map((w) => w.message.taskMs - w.quiet.taskMs));
+      const script = statsOf(windows.map((w) => w.message.scriptMs - w.quiet.scriptMs));
+      results[`browserRepaint ${name}`] = { message, quiet, cost, script };
+      console.log(`  ${name}`);
+      console.log(`    main thread per price   median ${ms(cost.median).padStart(10)}  p95 ${ms(cost.p95).padStart(10)}  ${check(name, cost.median, targets.browserRepaintMs)}`);
+      console.log(`      of it script          median ${ms(script.median).padStart(10)}`);
+      console.log(`    window with the price   median ${ms(message.median).padStart(10)}, the same wait without one ${ms(quiet.median)}`);
+    }
+  } finally {
+    await chart.close();
+  }
+}
+
 skiaFrames()
   .catch((error: unknown) => {
     failed = true;
     console.error('Skia frames failed: ', error);
+  })
+  .then(() => browserRepaint())
+  .catch((error: unknown) => {
+    failed = true;
+    console.error('The chart page in Chromium failed: ', error);
   })
   .finally(() => {
     const out = path.join(__dirname, '..', 'results');
