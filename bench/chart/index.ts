@@ -64,6 +64,18 @@ for (const n of [720, 10_000, 100_000]) {
   console.log(`  ${String(n).padStart(7)} candles: median ${ms(stats.median).padStart(12)}  ${ns.toFixed(1).padStart(6)} ns per candle${note}`);
 }
 console.log(`  per-candle cost at 100,000 vs 720: ×${(perCandle[2] / perCandle[0]).toFixed(2)} (1 is linear)`);
+{
+  // What a live price costs the indicators: the last candle of 720 computed again.
+  const candles = sampleCandles(720);
+  IndicatorCalculator.computeAll(candles);
+  const last = candles[719];
+  const stats = measure((i) => {
+    last.close += i % 2 ? 1 : -1;
+    IndicatorCalculator.computeFrom(candles, 719);
+  }, 200, 400, 50);
+  results.computeLive720 = stats;
+  console.log(`  the live candle of 720: median ${ms(stats.median).padStart(12)}`);
+}
 
 // Frames.
 const candles = sampleCandles(720);
