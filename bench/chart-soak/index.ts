@@ -1,6 +1,6 @@
 // Soak of the market chart page: one live price a second for 30 minutes in Chromium, with the
 // page's 3 s statistics poll running, and every 5 minutes the JavaScript heap after a full
-// garbage collection, with the page's DOM nodes and event listeners. Growth that goes on after the
+// garbage collection, with the browser's own collected heap, the page's DOM nodes and listeners. Growth that goes on after the
 // first minutes is a leak; the benchmark fails when the last 15 minutes grow by more than 0.5 MB.
 // Takes half an hour, so `npm run bench` runs it only when named (`npm run bench -- chart-soak`);
 // SOAK_MINUTES and SAMPLE_MINUTES shorten it.
@@ -16,6 +16,8 @@ const lateGrowthLimitMb = 0.5;
 interface Sample {
   minute: number;
   heapMb: number;
+  /** Beside it, the browser's own collected objects (nodes, the network records of the tool driving it). */
+  browserMb: number;
   domNodes: number;
   listeners: number;
   prices: number;
@@ -29,9 +31,12 @@ async function main(): Promise<void> {
   let prices = 0;
   const take = async (minute: number) => {
     const h = await heapAfterGc(chart.cdp);
-    const s = { minute, heapMb: mb(h.used), domNodes: h.domNodes, listeners: h.listeners, prices };
+    const s = { minute, heapMb: mb(h.used), browserMb: mb(h.embedder), domNodes: h.domNodes, listeners: h.listeners, prices };
     samples.push(s);
-    console.log(`  ${String(minute).padStart(3)} min  heap ${s.heapMb.toFixed(2).padStart(7)} MB  DOM nodes ${String(s.domNodes).padStart(6)}  listeners ${String(s.listeners).padStart(5)}  prices ${prices}`);
+    console.log(
+      `  ${String(minute).padStart(3)} min  JavaScript heap ${s.heapMb.toFixed(2).padStart(6)} MB, the browser's own ${s.browserMb.toFixed(2)} MB` +
+        `  DOM nodes ${String(s.domNodes).padStart(6)}  listeners ${String(s.listeners).padStart(5)}  prices ${prices}`,
+    );
   };
   console.log(`the market chart page, one price a second for ${minutes} minutes, Chromium ${chart.browser.version()}`);
   try {

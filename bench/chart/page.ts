@@ -94,7 +94,8 @@ export async function openChartPage(symbol = 'BTCUSDT'): Promise<ChartPage> {
     async sendPrice(price) {
       sent++;
       hub.sendRaw(JSON.stringify({ modified_price: price, original_price: price }));
-      await page.evaluate(`window.__afterMessages(${sent})`);
+      // One function with an argument: a new text to evaluate every second would stay in the page's heap.
+      await page.evaluate((n) => (window as never as { __afterMessages(n: number): Promise<void> }).__afterMessages(n), sent);
     },
     settle: async () => {
       await frames();
@@ -130,13 +131,15 @@ export function minus(a: MainThread, b: MainThread): MainThread {
 }
 
 /** The page's JavaScript heap after a full garbage collection, in bytes. */
-export async function heapAfterGc(cdp: CDPSession): Promise<{ used: number; total: number; domNodes: number; listeners: number }> {
+export async function heapAfterGc(cdp: CDPSession): Promise<{ used: number; total: number; embedder: number; domNodes: number; listeners: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { used: usage.usedSize, total: usage.totalSize, domNodes: of('Nodes'), listeners: of('JSEventListeners') };
+  // The browser's own collected objects are a heap of their own.
+  const embedder = (usage as { embedderHeapUsedSize?: number }).embedderHeapUsedSize ?? 0;
+  return { used: usage.usedSize, total: usage.totalSize, embedder, domNodes: of('Nodes'), listeners: of('JSEventListeners') };
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
