@@ -8,6 +8,7 @@ import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { fill, render, stroke, svgPath, type BitmapAsset, type Format } from './canvaskit';
 import { depositIcons } from './depositIcons';
 import { homeIcons } from './homeIcons';
+import { walletIcons } from './walletIcons';
 import { infoIcons } from './infoIcons';
 
 
@@ -58,6 +59,7 @@ export const bitmapAssets: BitmapAsset[] = [
   ...homeIcons,
   ...infoIcons,
   ...depositIcons,
+  ...walletIcons,
 ];
 
 function formatOf(file: string): Format {

@@ -52,7 +52,7 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   MarketsScreen: { page: separate('MarketsScreen') },
   TradeScreen: null,
   EarnScreen: { page: separate('EarnScreen') },
-  WalletScreen: null,
+  WalletScreen: { page: separate('WalletScreen') },
   IdentityStatusScreen: null,
   LoginScreen: { page: separate('LoginScreen') },
   OtpScreen: { page: separate('OtpScreen') },

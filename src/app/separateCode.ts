@@ -24,6 +24,7 @@ import { openLuckyWheel } from '@/features/referral/luckyWheel/LuckyWheelDialog'
 import { ReferralScreen } from '@/features/referral/referralPage/ReferralScreen';
 import { AssetDetailScreen } from '@/features/wallet/asset/AssetDetailScreen';
 import { CoinPickerScreen } from '@/features/wallet/picker/CoinPickerScreen';
+import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
 import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
@@ -49,6 +50,7 @@ export const pages = {
   SupportChatScreen: () => SupportChatScreen,
   CoinPickerScreen: () => CoinPickerScreen,
   AssetDetailScreen: () => AssetDetailScreen,
+  WalletScreen: () => WalletScreen,
 };
 
 export const toastBar = () => ToastBar;

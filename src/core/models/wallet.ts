@@ -1,5 +1,16 @@
 import { asObject, defineRecord, field, member, readObject, within, type JsonObject } from './json';
 
+/** What both wallets answers carry of a coin's balances, in their key order; amounts exact. */
+const balanceFields = {
+  credit: field.decimal,
+  blockedCredit: field.decimal,
+  confirmedCredit: field.decimal,
+  wholePriceOfCredit: field.decimal,
+  ownersUsername: field.text,
+  ownerNationalCode: field.text,
+  exchangeOwner: field.bool,
+};
+
 /** A coin's wallet in the filtered "wallets/customer-addresses?coins=" answer; amounts exact (decode it with `parseExactJson`). */
 export const CoinWallet = defineRecord('CoinWallet', {
   address: field.text,
@@ -8,13 +19,7 @@ export const CoinWallet = defineRecord('CoinWallet', {
   relatedCoin: field.text,
   balance: field.text,
   wholePriceOfBalance: field.text,
-  credit: field.decimal,
-  blockedCredit: field.decimal,
-  confirmedCredit: field.decimal,
-  wholePriceOfCredit: field.decimal,
-  ownersUsername: field.text,
-  ownerNationalCode: field.text,
-  exchangeOwner: field.bool,
+  ...balanceFields,
 });
 export type CoinWallet = ReturnType<typeof CoinWallet.fromJson>;
 
@@ -61,13 +66,7 @@ export const CustomerWallet = defineRecord('CustomerWallet', {
   relatedCoin: field.text,
   balance: field.any,
   wholePriceOfBalance: field.any,
-  credit: field.decimal,
-  blockedCredit: field.decimal,
-  confirmedCredit: field.decimal,
-  wholePriceOfCredit: field.decimal,
-  ownersUsername: field.text,
-  ownerNationalCode: field.text,
-  exchangeOwner: field.bool,
+  ...balanceFields,
   totalBalance: field.decimal,
   memo: field.text,
   tag: field.text,

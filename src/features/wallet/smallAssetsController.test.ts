@@ -15,7 +15,9 @@ const tomanCredit = async () =>
   new Dec(((await (await fetch(`${env.sandbox.origin}/__control/exchange?owner=authorized`)).json()) as { balances: { authorized: { TOMAN: { credit: string } } } }).balances.authorized.TOMAN.credit);
 
 let dialogs: string[];
+let walletReloads: number;
 beforeEach(async () => {
+  walletReloads = 0;
   env.sandbox.state.scenario.now = referenceTime + 86_400_000;
   await writeStorage('token', bearerOf('authorized'));
   dialogs = [];
@@ -26,6 +28,7 @@ function controller(): SmallAssetsController {
   return new SmallAssetsController({
     succeeded: async () => void dialogs.push('success'),
     failed: async () => void dialogs.push('failed'),
+    onConverted: () => void walletReloads++,
   });
 }
 
@@ -80,6 +83,7 @@ describe('a conversion', () => {
     expect(listed(c)).toEqual(['NOT']);
     expect(c.selected).toEqual([false]);
     expect(c.converting).toBe(false);
+    expect(walletReloads).toBe(1);
   });
 
   it('sends one request for a double tap, and none while converting', async () => {
@@ -108,6 +112,7 @@ describe('a conversion', () => {
     await c.convertSelected();
     expect(dialogs).toEqual(['failed']);
     expect(c.selected).toEqual([true, false, false]);
+    expect(walletReloads).toBe(0);
     expect(env.sandbox.state.requests.filter((r) => r.path === '/api/wallets/customer-small-assets')).toHaveLength(1);
   });
 
@@ -120,5 +125,6 @@ describe('a conversion', () => {
     await waitFor(() => expect(listed(c)).toEqual(['NOT', 'DOGS']));
     expect(c.selected).toEqual([false, false]);
     expect(posts()).toHaveLength(1);
+    expect(walletReloads).toBe(1);
   });
 });

@@ -11,6 +11,8 @@ export interface SmallAssetsDeps {
   /** The outcome dialogs; each resolves when its dialog closes, however it closes. */
   succeeded?: () => Promise<void>;
   failed?: () => Promise<void>;
+  /** Runs after a conversion that may have moved money: the wallet's balances are stale then. */
+  onConverted?: () => void;
 }
 
 /** A refusal the server answered: nothing was converted. No answer, or a server fault, may have converted. */
@@ -32,8 +34,10 @@ export class SmallAssetsController {
   private loadTicket = 0;
   private readonly succeeded: () => Promise<void>;
   private readonly failed: () => Promise<void>;
+  private readonly onConverted: () => void;
 
   constructor(deps: SmallAssetsDeps = {}) {
+    this.onConverted = deps.onConverted ?? (() => {});
     this.service = deps.service ?? new WalletService();
     this.succeeded = deps.succeeded ?? (() => backButtonDialog(() => popRoute()));
     this.failed = deps.failed ?? (() => transactionFailedDialog(() => popRoute()));
@@ -101,6 +105,7 @@ export class SmallAssetsController {
       },
     );
     this.setConverting(false);
+    if (reload) this.onConverted();
     await closed;
     // However the dialog closed, the list shows what the server holds now.
     if (reload) await this.load();

@@ -15,7 +15,7 @@ import {
   type WalletCoin,
 } from '@/core/models';
 import { readStorage, writeStorage } from '@/core/storage/storage';
-import { showIdentityReview } from './identityReview';
+import { identityReviewDialog } from '@/features/account/identityReviewDialog';
 import type { ProfitLoss, WalletAddressList } from './walletRecords';
 import type { WalletRowsSource } from './walletRows';
 import {
@@ -78,7 +78,7 @@ export class WalletController implements WalletRowsSource {
 
   constructor(deps: WalletControllerDeps = {}) {
     this.service = deps.service ?? new WalletService();
-    this.onForbidden = deps.onForbidden ?? showIdentityReview;
+    this.onForbidden = deps.onForbidden ?? identityReviewDialog;
     makeObservable<WalletController, 'publish' | 'applyPrices' | 'setProfitLoss' | 'finish'>(this, {
       everLoaded: observable,
       balancesShown: observable,
