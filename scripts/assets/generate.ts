@@ -10,6 +10,7 @@ import { depositIcons } from './depositIcons';
 import { homeIcons } from './homeIcons';
 import { walletIcons } from './walletIcons';
 import { infoIcons } from './infoIcons';
+import { tradeIcons } from './tradeIcons';
 
 
 const root = path.resolve(__dirname, '..', '..');
@@ -60,6 +61,7 @@ export const bitmapAssets: BitmapAsset[] = [
   ...infoIcons,
   ...depositIcons,
   ...walletIcons,
+  ...tradeIcons,
 ];
 
 function formatOf(file: string): Format {

@@ -25,6 +25,8 @@ import { ReferralScreen } from '@/features/referral/referralPage/ReferralScreen'
 import { AssetDetailScreen } from '@/features/wallet/asset/AssetDetailScreen';
 import { CoinPickerScreen } from '@/features/wallet/picker/CoinPickerScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
+import { FeesScreen } from '@/features/trade/FeesScreen';
+import { TradeScreen } from '@/features/trade/TradeScreen';
 import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
 import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
@@ -51,6 +53,8 @@ export const pages = {
   CoinPickerScreen: () => CoinPickerScreen,
   AssetDetailScreen: () => AssetDetailScreen,
   WalletScreen: () => WalletScreen,
+  TradeScreen: () => TradeScreen,
+  FeesScreen: () => FeesScreen,
 };
 
 export const toastBar = () => ToastBar;

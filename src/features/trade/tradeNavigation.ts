@@ -1,0 +1,50 @@
+import { coinList, networksOfCoin } from '@/core/models';
+import { isLoggedIn } from '@/core/storage/storage';
+import { isUserAuthorized } from '@/features/account/accountLoader';
+import { openMarketChart } from '@/features/charts/screens/openMarketChart';
+import { openPage } from '@/navigation/navigation';
+import { askToCancelOrder, showConfirmOrderDialog } from './tradeDialogs';
+import type { TradeActions, TradeScreenLogic } from './tradeScreenLogic';
+
+/** The trade screen's pages and dialogs. */
+export const tradeActions: TradeActions = {
+  openLogin: () => openPage('LoginScreen'),
+  openIdentityStatus: () => openPage('IdentityStatusScreen', { inShell: false }),
+  confirmOrder: showConfirmOrderDialog,
+  confirmCancel: askToCancelOrder,
+};
+
+/** Deposit and transfer need a signed-in, verified user, and the coin's record. */
+function whenVerified(coin: string, open: (record: ReturnType<typeof coinList>[number]) => void): void {
+  if (!isLoggedIn()) return openPage('LoginScreen');
+  if (!isUserAuthorized().get()) return openPage('IdentityStatusScreen', { inShell: false });
+  const record = coinList().find((c) => c.coin === coin);
+  if (record) open(record);
+}
+
+export function openDeposit(logic: TradeScreenLogic): void {
+  whenVerified(logic.coin, () => openPage('CryptoDepositScreen', { coin: logic.coin, networks: [...networksOfCoin(logic.coin)] }));
+}
+
+export function openTransfer(logic: TradeScreenLogic): void {
+  whenVerified(logic.coin, (record) =>
+    openPage('CryptoWithdrawalScreen', {
+      coin: logic.coin,
+      networks: [...networksOfCoin(logic.coin)],
+      balance: logic.form.coinBalanceText,
+      minWithdrawAmount: String(record.minWithdrawAmount),
+      maxWithdrawAmount: String(record.maxWithdrawAmount),
+      feePercent: logic.form.wagePercent,
+    }),
+  );
+}
+
+export const openRules = () => openPage('TermsScreen');
+export const openTradeHistory = () => openPage('HistoryScreen', { initialTab: 0 });
+export const openCoinPicker = () => openPage('CoinPickerScreen', { mode: 'transactionMain' });
+
+/** The full chart; the side chosen there comes back to the form. */
+export async function openChart(logic: TradeScreenLogic): Promise<void> {
+  if (logic.chartSymbol === '') return;
+  logic.returnFromChart(await openMarketChart(logic.chartSymbol));
+}
