@@ -23,7 +23,7 @@ test('a verified user sees the dashboard; the carousel moves on and a tile opens
   expect(sandbox.state.requests.filter((r) => r.path.startsWith('/banners/')).length).toBeGreaterThan(0);
 
   await page.getByTestId('market-tile-TETHER').click();
-  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  await expect(page.getByTestId('trade-screen-TETHER')).toBeVisible();
   expect(await app.routeNames()).toEqual(['MainPage', 'TradeScreen']);
   expect(await routeParams(page)).toEqual({ coin: 'TETHER', standalone: true });
   expect(app.errors).toEqual([]);

@@ -38,7 +38,7 @@ test('a guest taps the inbox, a tile and the wheel banner: login, trading page, 
   await app.pressBack();
 
   await page.getByTestId('ticker-tile-ETHEREUM').click();
-  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  await expect(page.getByTestId('trade-screen-ETHEREUM')).toBeVisible();
   expect(await page.evaluate(() => (window as never as { __korvalint: { currentRouteParams(): unknown } }).__korvalint.currentRouteParams())).toEqual({
     coin: 'ETHEREUM',
     standalone: true,

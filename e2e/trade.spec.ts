@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { BigNumber } from 'bignumber.js';
+import { bearerOf } from '../sandbox/users';
+import { expect, test } from './fixtures';
+
+/** A signed-in launch: the browser build keeps the token in the page's storage. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem('korvalint.secure.token', t);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, bearerOf('authorized'));
+}
+
+interface Ledger {
+  balances: Record<string, Record<string, { credit: string; blocked: string }>>;
+  trades: { orderType: string; wholePrice: string; receivedAmount: string; amount: string }[];
+}
+
+/** Grouped as the form shows an amount: thousands separated, up to 10 decimals, no trailing zeros. */
+const shown = (value: BigNumber.Value) => {
+  const [whole, fraction] = new BigNumber(value).decimalPlaces(10, BigNumber.ROUND_DOWN).toFixed().split('.');
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (fraction ? `.${fraction}` : '');
+};
+
+test.beforeEach(async ({ page }) => signedIn(page));
+
+test('the GOLD user buys at market, places and cancels a limit sell, and reads their fee', async ({ app, page, sandbox }) => {
+  const ledger = async (): Promise<Ledger> => (await fetch(`${sandbox.origin}/__control/exchange?owner=authorized`)).json() as Promise<Ledger>;
+  const posts = (path: string) => sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === path);
+
+  await app.open();
+  await page.getByRole('tab', { name: 'بازار' }).click();
+  await page.getByTestId('market-row-BITCOIN_TOMAN').click();
+  const trade = page.getByTestId('trade-screen-BITCOIN');
+  await expect(trade).toBeVisible();
+  await expect(page.getByTestId('trade-drawer')).toBeVisible();
+  await expect(page.getByTestId('balance-buy')).toHaveText('500,000,000');
+  await expect(page.getByTestId(/^order-card-/)).toHaveCount(2);
+
+  // A market buy of 0.001: the quote fills the total, the confirmation sends it once.
+  await page.getByTestId('buy-amount-input').fill('0.001');
+  await expect(page.getByTestId('buy-total-input')).toHaveValue(/^\d{1,3}(,\d{3})+$/);
+  await page.getByTestId('submit-buy').click();
+  await expect(page.getByTestId('confirm-order-dialog')).toContainText('آیا از خرید خود مطمئن هستید؟');
+  await page.getByTestId('confirm-order-yes').click();
+  await expect(page.getByText('عملیات با موفقیت انجام شد.')).toBeVisible();
+  const [buy] = (await ledger()).trades;
+  expect(buy).toMatchObject({ orderType: 'MARKET_BUY', amount: '0.001' });
+  await expect(page.getByTestId('balance-buy')).toHaveText(shown(new BigNumber(500_000_000).minus(buy.wholePrice)));
+  await page.getByTestId('trade-side-sell').click();
+  await expect(page.getByTestId('balance-sell')).toHaveText(shown(new BigNumber('0.05').plus(buy.receivedAmount)));
+  expect(buy.receivedAmount).toBe('0.0009975');
+  expect(posts('/api/orders/buy')).toHaveLength(1);
+
+  // A limit sell far above the book rests as an open order and holds its bitcoin.
+  await page.getByTestId('order-type-selector').click();
+  await page.getByTestId('order-type-limit').click();
+  await page.getByTestId('sell-price-input').fill('99000000000');
+  await page.getByTestId('sell-amount-input').fill('0.001');
+  await expect(page.getByTestId('sell-total-input')).toHaveValue('99,000,000');
+  await page.getByTestId('submit-sell').click();
+  await page.getByTestId('confirm-order-yes').click();
+  await expect(page.getByTestId(/^order-card-/)).toHaveCount(3);
+  expect((await ledger()).balances.authorized.BITCOIN.blocked).toBe('0.0085');
+  expect(posts('/api/orders/sell')).toHaveLength(1);
+
+  // Cancelled, it frees what it held.
+  const card = page.getByTestId(/^order-card-/).filter({ hasText: '99,000,000,000' });
+  await card.getByTestId(/^cancel-order-/).click();
+  await page.getByTestId('cancel-request-yes').click();
+  await expect(page.getByTestId(/^order-card-/)).toHaveCount(2);
+  expect((await ledger()).balances.authorized.BITCOIN.blocked).toBe('0.0075');
+
+  // The sandbox's trade list holds the buy.
+  const history = (await (await fetch(`${sandbox.apiBaseUrl}trades?size=1&page=1`, { headers: { Authorization: bearerOf('authorized') } })).json()) as { content: { orderType: string }[] };
+  expect(history.content[0].orderType).toBe('MARKET_BUY');
+
+  await app.openPage('FeesScreen');
+  const account = page.getByTestId('fees-account-card');
+  await expect(account).toContainText('سطح طلایی');
+  await expect(account).toContainText('0.25 %');
+  expect(app.errors).toEqual([]);
+});

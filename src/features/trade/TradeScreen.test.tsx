@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import WebSocket from 'ws';
+import { bearerOf } from '../../../sandbox/users';
+import { addFault, renderApp, routeNames, setUpSandboxTests, shownToast } from '../../../jest/sandboxHarness';
+import { AccountResponse, resetGlobals, setCurrentAccount, UserAccount } from '@/core/models';
+import { writeStorage } from '@/core/storage/storage';
+import { goToPageClearingStack, openPage } from '@/navigation/navigation';
+import { screenHeight } from '@/ui/components/screenMetrics';
+
+// The chart engine draws with Skia; here it only records what it was asked to draw.
+jest.mock('@/features/charts/view/KlineChart', () => ({
+  KlineChart: jest.requireActual<typeof import('../charts/screens/chartTesting')>('../charts/screens/chartTesting').RecordingKlineChart,
+}));
+
+const env = setUpSandboxTests();
+const requestsTo = (path: string, method?: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}` && (!method || r.method === method));
+
+beforeAll(() => {
+  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+});
+beforeEach(() => {
+  resetGlobals();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  env.sandbox.state.scenario.websocketPaused = true;
+});
+
+async function signIn(user: 'authorized' | 'pending' = 'authorized', type = 'AUTHORIZED') {
+  await writeStorage('token', bearerOf(user));
+  setCurrentAccount(AccountResponse.make({ baseDTO: UserAccount.make({ authenticationType: type, userAccountLevel: 'GOLD' }) }));
+}
+
+/** The trading page of a coin, opened over the splash, once its book and statistics are in. */
+async function openTrade(coin = 'BITCOIN', standalone = true) {
+  await renderApp();
+  act(() => openPage('TradeScreen', { coin, standalone }));
+  await screen.findByTestId(/^trade-(screen|unavailable)/);
+}
+
+const loaded = () => screen.findByTestId('trade-scroll');
+
+describe('the trading page', () => {
+  it('as a page of its own: a back arrow, no coin picker, the coin\'s name once the coins are in, and the user\'s orders', async () => {
+    await signIn();
+    await openTrade();
+    expect(screen.getByTestId('trade-spinner')).toBeTruthy();
+    await loaded();
+    expect(screen.getByTestId('trade-back')).toBeTruthy();
+    expect(screen.queryByTestId('trade-drawer')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('trade-bar')).toHaveTextContent(/بیت کوین\/تومان/));
+    await waitFor(() => expect(screen.getByTestId('submit-buy')).toHaveTextContent('خرید (بیت کوین)'));
+    const cards = await screen.findAllByTestId(/^order-card-/);
+    expect(cards).toHaveLength(2);
+    const sell = cards.find((c) => within(c).queryByText('سفارش فروش'))!;
+    expect(within(sell).getByText('0.0025 / 0.01')).toBeTruthy();
+    expect(within(sell).getByText('25.0%')).toBeTruthy();
+  });
+
+  it('as the shell\'s centre tab: the coin picker and no back arrow', async () => {
+    await signIn();
+    await renderApp();
+    act(() => void goToPageClearingStack('MainPage', { tabIndex: 2, coin: 'ETHEREUM' }));
+    await screen.findByTestId('trade-screen-ETHEREUM', {}, { timeout: 20_000 });
+    expect(screen.getByTestId('trade-drawer')).toBeTruthy();
+    expect(screen.queryByTestId('trade-back')).toBeNull();
+  });
+
+  it('shows a guest the plain side word and takes them to the login page', async () => {
+    await openTrade();
+    await loaded();
+    expect(screen.getByTestId('open-orders-empty')).toHaveTextContent('سفارشی ثبت نشده\u200cاست.');
+    const submit = screen.getByTestId('submit-buy');
+    expect(submit).toHaveTextContent(/^خرید$/);
+    fireEvent.press(submit);
+    await waitFor(() => expect(routeNames()).toContain('LoginScreen'));
+    expect(requestsTo('orders')).toHaveLength(0);
+  });
+
+  it('sends one order for a double tap on "تایید", then shows it among the open orders', async () => {
+    await signIn();
+    await openTrade();
+    await loaded();
+    await screen.findAllByTestId(/^order-card-/);
+    fireEvent.press(screen.getByTestId('order-type-selector'));
+    fireEvent.press(screen.getByTestId('order-type-limit'));
+    fireEvent.press(screen.getByTestId('trade-side-sell'));
+    fireEvent.changeText(screen.getByTestId('sell-price-input'), '99000000000');
+    fireEvent.changeText(screen.getByTestId('sell-amount-input'), '0.004');
+    expect(screen.getByTestId('sell-total-input').props.value).toBe('396,000,000');
+    fireEvent.press(screen.getByTestId('submit-sell'));
+    const dialog = await screen.findByTestId('confirm-order-dialog');
+    expect(dialog).toHaveTextContent(/آیا از فروش خود مطمئن هستید؟/);
+    expect(dialog).toHaveTextContent(/99,000,000,000/);
+    const yes = screen.getByTestId('confirm-order-yes');
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    await waitFor(() => expect(shownToast()?.message).toBe('عملیات با موفقیت انجام شد.'));
+    await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(3));
+    expect(requestsTo('orders/sell')).toHaveLength(1);
+    expect(routeNames()).toEqual(['SplashScreen', 'TradeScreen']);
+  });
+
+  it('cancels an order after "بله", once', async () => {
+    await signIn();
+    await openTrade();
+    const [card] = await screen.findAllByTestId(/^order-card-/);
+    const id = card.props.testID.replace('order-card-', '');
+    fireEvent.press(within(card).getByTestId(`cancel-order-${id}`));
+    await screen.findByTestId('cancel-request-dialog');
+    fireEvent.press(screen.getByTestId('cancel-request-no'));
+    await waitFor(() => expect(screen.queryByTestId('cancel-request-dialog')).toBeNull());
+    expect(requestsTo(`orders/${id}`, 'DELETE')).toHaveLength(0);
+    fireEvent.press(within(card).getByTestId(`cancel-order-${id}`));
+    fireEvent.press(await screen.findByTestId('cancel-request-yes'));
+    await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(1));
+    expect(requestsTo(`orders/${id}`, 'DELETE')).toHaveLength(1);
+    expect(shownToast()?.message).toBe('تراکنش با موفقیت حذف شد.');
+  });
+
+  it('shows the chart above a shorter scroll box, and none for a coin without a chart', async () => {
+    await openTrade();
+    await loaded();
+    const height = () => StyleSheet.flatten(screen.getByTestId('trade-scroll').props.style).height;
+    expect(height()).toBe(screenHeight() - 150);
+    fireEvent.press(screen.getByTestId('trade-chart-toggle'));
+    expect(screen.getByTestId('trade-chart-box')).toBeTruthy();
+    expect(height()).toBe(screenHeight() - 450);
+  });
+
+  it('has no chart buttons for a coin without an exchange symbol', async () => {
+    await openTrade('EOS');
+    await loaded();
+    expect(screen.queryByTestId('trade-chart-toggle')).toBeNull();
+    expect(screen.queryByTestId('trade-kline')).toBeNull();
+  });
+
+  it('says a failed first load in Persian, and a retry brings the page', async () => {
+    addFault(env.sandbox, { path: '/api/orders/order-book', fault: { status: 503 } });
+    await openTrade();
+    fireEvent.press(await screen.findByTestId('trade-retry-button'));
+    await loaded();
+  });
+
+  it.each(['bitcoin', '../BITCOIN', 'BTC%2F'])('refuses the coin %p without a request', async (coin) => {
+    await openTrade(coin);
+    expect(screen.getByTestId('trade-unavailable')).toHaveTextContent(/این بازار در دسترس نیست/);
+    expect(env.sandbox.state.requests.filter((r) => r.path.startsWith('/api/orders') || r.path.startsWith('/api/wallets'))).toHaveLength(0);
+  });
+});
