@@ -6,6 +6,7 @@ import { AccountLevel, currentAccountLevel, type CoinRecord } from '@/core/model
 import { siteConfigText } from '@/core/models/siteConfigText';
 import { isLoggedIn } from '@/core/storage/storage';
 import { accountLevelColor, accountLevelIcon, accountLevelName } from '@/features/account/accountLevels';
+import { fitFontSize } from '@/features/markets/FitRow';
 import { pressBack } from '@/navigation/backButton';
 import { bulletText, dividerLine, elevatedCard } from '@/ui/components/decorations';
 import { assetImage } from '@/ui/components/images';
@@ -68,6 +69,16 @@ function Cell({ children, flex, height }: { children: ReactNode; flex: number; h
 
 const centred = (text: string) => text14Regular({ text, textAlign: 'center' });
 
+/** One line in a cell half the coin table wide, its size fitted to its length. */
+function FittedCell({ text }: { text: string }) {
+  const half = (screenWidth() - 32 - 24 - 60) / 2 - 8;
+  return (
+    <Text style={[styles.fitted, { fontSize: fitFontSize(text, 14, half, 0.55) }]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
 const TradeFeeTable = observer(function TradeFeeTable({ controller }: { controller: FeesController }) {
   if (controller.loading) return null;
   const fee = (level: AccountLevel) => `% ${formatAmount(level.wagePercent === null ? null : String(level.wagePercent))}`;
@@ -107,10 +118,10 @@ const CoinFeeTable = observer(function CoinFeeTable({ controller }: { controller
       {coins.data.map((c: CoinRecord, i) => (
         <View key={`${c.coin}-${i}`} style={styles.tableRow} testID={`fee-coin-${c.coin}`}>
           <Cell flex={1} height={30}>
-            {centred(c.persianName ?? '')}
+            <FittedCell text={c.persianName ?? ''} />
           </Cell>
           <Cell flex={1} height={30}>
-            {centred(`${feeUnitOf(c.coin)}  ${c.transferFee === null ? '' : plainNumberText(c.transferFee)}`)}
+            <FittedCell text={`${feeUnitOf(c.coin)}  ${c.transferFee === null ? '' : plainNumberText(c.transferFee)}`} />
           </Cell>
         </View>
       ))}
@@ -229,6 +240,7 @@ const styles = StyleSheet.create({
   coinTable: { paddingHorizontal: 30, paddingTop: 10 },
   tableRow: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  fitted: { ...fontFace(400), color: colors.white, textAlign: 'center' },
   headFit: { ...fontFace(400), fontSize: 14, color: colors.white, textAlign: 'center' },
   noData: { paddingVertical: 12 },
   skeleton: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },

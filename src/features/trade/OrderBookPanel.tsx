@@ -9,7 +9,7 @@ import { fontFace } from '@/ui/theme/fonts';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
 import { fitFontSize } from '@/features/markets/FitRow';
 import type { BookLevelSlot, BookSideSlots } from './bookSlots';
-import { amountFieldText } from './orderMath';
+import { bookAmountText } from './orderMath';
 import type { OrderShowState, TradeScreenLogic } from './tradeScreenLogic';
 import { t } from './tradeTexts';
 
@@ -42,7 +42,7 @@ const LevelRow = observer(function LevelRow({ slot, logic, width }: { slot: Book
     const colour = slot.side === 'sell' ? sellColour : buyColour;
     const coin = logic.displayCoin;
     const price = formatPrice(coin, true, slot.price.toFixed());
-    const amount = amountFieldText(slot.remaining);
+    const amount = bookAmountText(slot.remaining);
     // Text fitted to its column by its length: the browser cannot shrink a text to fit by itself.
     const inner = width - 16;
     return (

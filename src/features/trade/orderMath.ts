@@ -36,6 +36,16 @@ export function amountFieldText(value: Decimal): string {
   return groupThousands(cutAmount(value).toFixed());
 }
 
+/**
+ * What a level of the book offers, in its narrow column: every decimal up to 8 below 1, and about
+ * nine digits in all above it (a row's tap still fills the exact amount).
+ */
+export function bookAmountText(value: Decimal): string {
+  const whole = value.abs().integerValue(BigNumber.ROUND_DOWN);
+  const decimals = whole.isZero() ? 8 : Math.max(0, 9 - whole.toFixed().length);
+  return groupThousands(new Decimal(value).decimalPlaces(decimals, BigNumber.ROUND_DOWN).toFixed());
+}
+
 /** A price for its field, at the coin's toman decimals (rounded), grouped. */
 export function priceFieldText(value: Decimal, coin: string): string {
   return formatPrice(coin, true, value.toFixed());
