@@ -112,9 +112,10 @@ describe('the trading page', () => {
     expect(requestsTo(`orders/${id}`, 'DELETE')).toHaveLength(0);
     fireEvent.press(within(card).getByTestId(`cancel-order-${id}`));
     fireEvent.press(await screen.findByTestId('cancel-request-yes'));
+    await waitFor(() => expect(shownToast()?.message).toBe('تراکنش با موفقیت حذف شد.'));
+    // The page under the closing dialog is hidden from the queries until the dialog has gone.
     await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(1));
     expect(requestsTo(`orders/${id}`, 'DELETE')).toHaveLength(1);
-    expect(shownToast()?.message).toBe('تراکنش با موفقیت حذف شد.');
   });
 
   it('shows the chart above a shorter scroll box, and none for a coin without a chart', async () => {
