@@ -2,34 +2,12 @@
 // to its first rows on screen, and the scripting time of one full price update of all 300. Uses
 // the end-to-end web export in E2E_DIST (built into dist-bench first when it is missing) and a
 // sandbox exchange of its own. Runs alone with `npx tsx bench/markets/index.ts`.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { createSandbox } from '../../sandbox/server';
-import { exportWeb } from '../../scripts/exportWeb';
-import { chromiumPath, root } from '../../scripts/lib';
-import { serveWeb } from '../../scripts/serveWeb';
+import type { CDPSession, Page } from '@playwright/test';
+import { openBenchBrowser, scriptSeconds, stats, writeResults } from '../browserBench';
 
 const targets = { firstRowsMs: 100, updateScriptMs: 16 };
 const marketCount = 300;
 const rounds = 15;
-
-interface Stats {
-  median: number;
-  p95: number;
-  max: number;
-  runs: number;
-}
-
-function stats(values: number[]): Stats {
-  const sorted = [...values].sort((a, b) => a - b);
-  return {
-    median: sorted[Math.floor(sorted.length / 2)],
-    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
-    max: sorted[sorted.length - 1],
-    runs: sorted.length,
-  };
-}
 
 type Hooks = { rowKey(i: number): string; showLoading(): void; preparePage(n: number, round: number): void; showPrepared(): void };
 
@@ -63,11 +41,6 @@ async function firstRows(page: Page, round: number): Promise<{ inDocument: numbe
   );
 }
 
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
-
 /** One update of every price with the page on show; the script time it cost up to the next painted frame. */
 async function priceUpdate(page: Page, cdp: CDPSession, round: number): Promise<{ scriptMs: number; wallMs: number; mountedRows: number }> {
   // Prepared and settled first, so the measure holds only this update.
@@ -94,25 +67,15 @@ async function priceUpdate(page: Page, cdp: CDPSession, round: number): Promise<
 }
 
 async function main(): Promise<void> {
-  const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-bench');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.log(`building the end-to-end web export into ${path.relative(root, dist)}`);
-    await exportWeb({ EXPO_PUBLIC_E2E: '1' }, path.relative(root, dist));
-  }
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const sandbox = await createSandbox({ port: 0 });
-  const web = await serveWeb(0, dist);
-  const address = web.server.address();
-  const webPort = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const bench = await openBenchBrowser();
+  const { browser } = bench;
   const results: Record<string, unknown> = { markets: marketCount };
   let failed = false;
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
     // The functions handed to the page are compiled here with a naming helper the page lacks.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto(`http://127.0.0.1:${webPort}/?sandboxPort=${sandbox.port}`);
+    await page.goto(bench.appUrl);
     await page.getByRole('tab', { name: 'بازار' }).click();
     await page.getByTestId('market-row-BITCOIN_TOMAN').waitFor();
     const cdp = await page.context().newCDPSession(page);
@@ -145,12 +108,8 @@ async function main(): Promise<void> {
     console.log(`  full price update to the next frame median ${ms(wall.median).padStart(9)}  p95 ${ms(wall.p95).padStart(9)}`);
     console.log(`  rows mounted by the list: ${String(results.mountedRows)} of ${marketCount}`);
   } finally {
-    await browser.close();
-    await web.close();
-    await sandbox.close();
-    const out = path.join(__dirname, '..', 'results');
-    fs.mkdirSync(out, { recursive: true });
-    fs.writeFileSync(path.join(out, 'markets.json'), JSON.stringify(results, null, 2));
+    await bench.close();
+    writeResults('markets', results);
   }
   process.exit(failed ? 1 : 0);
 }

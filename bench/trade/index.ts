@@ -3,30 +3,15 @@
 // frame, and how many rows were drawn again for it. Uses the end-to-end web export in E2E_DIST
 // (built into dist-bench first when it is missing) and a sandbox exchange of its own. Runs alone
 // with `npx tsx bench/trade/index.ts`.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { createSandbox } from '../../sandbox/server';
+import type { CDPSession, Page } from '@playwright/test';
 import { bearerOf } from '../../sandbox/users';
-import { exportWeb } from '../../scripts/exportWeb';
-import { chromiumPath, root } from '../../scripts/lib';
-import { serveWeb } from '../../scripts/serveWeb';
+import { openBenchBrowser, scriptSeconds, stats, writeResults } from '../browserBench';
 
 const targetScriptMs = 8;
 const changedRows = 3 + 1;
 const rounds = 25;
 
 type Hooks = { prepare(round: number): void; apply(): void; built(): { rows: number; cards: number } };
-
-function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))], max: sorted[sorted.length - 1], runs: sorted.length };
-}
-
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
 
 /** One refresh with the page on show: its script time up to the next frame and the rows it drew. */
 async function refresh(page: Page, cdp: CDPSession, round: number): Promise<{ scriptMs: number; wallMs: number; rows: number; cards: number }> {
@@ -47,25 +32,15 @@ async function refresh(page: Page, cdp: CDPSession, round: number): Promise<{ sc
 }
 
 async function main(): Promise<void> {
-  const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-bench');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.log(`building the end-to-end web export into ${path.relative(root, dist)}`);
-    await exportWeb({ EXPO_PUBLIC_E2E: '1' }, path.relative(root, dist));
-  }
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const sandbox = await createSandbox({ port: 0 });
-  const web = await serveWeb(0, dist);
-  const address = web.server.address();
-  const webPort = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const bench = await openBenchBrowser();
+  const { browser, sandbox } = bench;
   const results: Record<string, unknown> = { levelsPerSide: 50, orders: 20, changedRows };
   let failed = false;
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await page.addInitScript((t) => localStorage.setItem('korvalint.secure.token', t), bearerOf('authorized'));
-    await page.goto(`http://127.0.0.1:${webPort}/?sandboxPort=${sandbox.port}`);
+    await page.goto(bench.appUrl);
     await page.waitForFunction(() => 'openPage' in ((window as never as { __korvalint?: object }).__korvalint ?? {}));
     await page.evaluate(() => (window as never as { __korvalint: { openPage(n: string, p: object): void } }).__korvalint.openPage('TradeScreen', { coin: 'BITCOIN', standalone: true }));
     await page.getByTestId('trade-scroll').waitFor();
@@ -96,12 +71,8 @@ async function main(): Promise<void> {
     console.log(`  wall time to the next frame             median ${ms(wall.median).padStart(9)}  p95 ${ms(wall.p95).padStart(9)}`);
     console.log(`  rows drawn again per refresh: ${Math.min(...drawn)} to ${Math.max(...drawn)} (rows changed: ${changedRows})`);
   } finally {
-    await browser.close();
-    await web.close();
-    await sandbox.close();
-    const out = path.join(__dirname, '..', 'results');
-    fs.mkdirSync(out, { recursive: true });
-    fs.writeFileSync(path.join(out, 'trade.json'), JSON.stringify(results, null, 2));
+    await bench.close();
+    writeResults('trade', results);
   }
   process.exit(failed ? 1 : 0);
 }

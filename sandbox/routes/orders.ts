@@ -23,6 +23,16 @@ export function refuse(reply: FastifyReply, refusal: Refusal): FastifyReply {
   return reply.code(refusal.status).send({ status: statusNames[refusal.status] ?? 'ERROR', message: refusal.key, errors: [refusal.key] });
 }
 
+/** The route's answer, or the refusal the exchange raised while working it out. */
+export function refusing(reply: FastifyReply, work: () => FastifyReply): FastifyReply {
+  try {
+    return work();
+  } catch (e) {
+    if (e instanceof Refusal) return refuse(reply, e);
+    throw e;
+  }
+}
+
 const forbidden = (reply: FastifyReply) => reply.code(403).send({ status: 'FORBIDDEN', message: 'FORBIDDEN', errors: [] });
 
 type Customer = { user: SandboxUser } | { answer: FastifyReply };
@@ -64,12 +74,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SandboxContext): 
   const exchange = () => exchangeOf(ctx);
 
   app.get('/api/orders/order-book', async (req, reply) => {
-    try {
-      return sendExact(reply, orderBookJson(exchange(), query(req).marketType ?? '', viewerOf(req, state)?.key ?? null));
-    } catch (e) {
-      if (e instanceof Refusal) return refuse(reply, e);
-      throw e;
-    }
+    return refusing(reply, () => sendExact(reply, orderBookJson(exchange(), query(req).marketType ?? '', viewerOf(req, state)?.key ?? null)));
   });
 
   app.get('/api/orders', async (req, reply) => {
@@ -88,19 +93,17 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SandboxContext): 
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return refuse(reply, new Refusal('BAD_REQUEST'));
     const b = body as Record<string, unknown>;
     const orderType = b.orderType as OrderType;
-    if (!allowed.includes(orderType) || typeof b.marketType !== 'string') return refuse(reply, new Refusal('BAD_REQUEST'));
-    try {
+    const marketType = b.marketType;
+    if (!allowed.includes(orderType) || typeof marketType !== 'string') return refuse(reply, new Refusal('BAD_REQUEST'));
+    return refusing(reply, () => {
       const order = exchange().place(who.user.key, {
-        marketType: b.marketType,
+        marketType,
         orderType,
         amount: isDec(b.amount) ? b.amount : new Dec(NaN),
         unitPrice: isDec(b.unitPrice) ? b.unitPrice : null,
       });
       return sendExact(reply, { baseDTO: orderJson(order, who.user), message: 'SUCCESS' });
-    } catch (e) {
-      if (e instanceof Refusal) return refuse(reply, e);
-      throw e;
-    }
+    });
   };
   app.post('/api/orders/buy', placeOrder(buyTypes));
   app.post('/api/orders/sell', placeOrder(sellTypes));
@@ -111,41 +114,33 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SandboxContext): 
     if ('answer' in who) return who.answer;
     const text = (req.params as { id: string }).id;
     const id = /^\d{1,16}$/.test(text) ? Number(text) : NaN;
-    try {
+    return refusing(reply, () => {
       if (!Number.isSafeInteger(id)) throw refusals.notFound();
       const order = exchange().cancel(who.user.key, id);
       const open = exchange().openOrders(who.user.key, order.marketType);
       return sendExact(reply, pageJson(open, 1, 100, (o) => orderJson(o, who.user)));
-    } catch (e) {
-      if (e instanceof Refusal) return refuse(reply, e);
-      throw e;
-    }
+    });
   });
 
   app.get('/api/orders/market-buy-sell-whole', async (req, reply) => {
     const who = customerOf(req, reply, state);
     if ('answer' in who) return who.answer;
     const q = query(req);
-    if (q.orderType !== 'MARKET_BUY' && q.orderType !== 'MARKET_SELL') return refuse(reply, new Refusal('BAD_REQUEST'));
-    try {
-      const wholePrice = exchange().quote(q.marketType ?? '', q.orderType, queryNumber(q.amount) ?? new Dec(NaN));
+    const orderType = q.orderType;
+    if (orderType !== 'MARKET_BUY' && orderType !== 'MARKET_SELL') return refuse(reply, new Refusal('BAD_REQUEST'));
+    return refusing(reply, () => {
+      const wholePrice = exchange().quote(q.marketType ?? '', orderType, queryNumber(q.amount) ?? new Dec(NaN));
       return sendExact(reply, { baseDTO: { wholePrice }, message: 'SUCCESS' });
-    } catch (e) {
-      if (e instanceof Refusal) return refuse(reply, e);
-      throw e;
-    }
+    });
   });
 
   app.get('/api/trades/last-trades', async (req, reply) => {
     const q = query(req);
-    try {
+    return refusing(reply, () => {
       const market = exchange().marketOf(q.marketType ?? '');
       const fills = exchange().lastFills(market.marketType, positiveInt(q.size, 20));
       return sendExact(reply, { content: fills.map((f) => lastTradeJson(f, market.quote, market.coin)) });
-    } catch (e) {
-      if (e instanceof Refusal) return refuse(reply, e);
-      throw e;
-    }
+    });
   });
 
   // Pages count from 1, newest trades first.

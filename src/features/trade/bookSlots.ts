@@ -51,6 +51,29 @@ export class BookLevelSlot {
   }
 }
 
+/**
+ * Matches an answer's entries to the slots kept by key: a kept slot takes its entry's values in
+ * place, a new key gets a new slot. The list is new only when slots came, went or moved.
+ */
+function syncByKey<S, E>(
+  kept: ReadonlyMap<string, S>,
+  shown: readonly S[],
+  entries: readonly E[],
+  keys: readonly string[],
+  slots: { update(slot: S, entry: E): void; create(key: string, entry: E): S },
+): { byKey: Map<string, S>; list: readonly S[] } {
+  const byKey = new Map<string, S>();
+  const list = entries.map((e, i) => {
+    const slot = kept.get(keys[i]);
+    if (slot) slots.update(slot, e);
+    const next = slot ?? slots.create(keys[i], e);
+    byKey.set(keys[i], next);
+    return next;
+  });
+  const same = list.length === shown.length && list.every((x, i) => x === shown[i]);
+  return { byKey, list: same ? shown : list };
+}
+
 /** Keys of the entries in their order: a price once, a repeated price with its place. */
 function keysOf(side: BookSide, entries: readonly OrderBookEntry[]): string[] {
   const seen = new Set<string>();
@@ -72,18 +95,12 @@ export class BookSideSlots {
   }
 
   sync(entries: readonly OrderBookEntry[]): void {
-    const keys = keysOf(this.side, entries);
-    const next = new Map<string, BookLevelSlot>();
-    const list = entries.map((e, i) => {
-      const slot = this.byKey.get(keys[i]);
-      if (slot) slot.assign(e);
-      const kept = slot ?? new BookLevelSlot(keys[i], this.side, e);
-      next.set(keys[i], kept);
-      return kept;
+    const next = syncByKey(this.byKey, this.list, entries, keysOf(this.side, entries), {
+      update: (slot, e) => slot.assign(e),
+      create: (key, e) => new BookLevelSlot(key, this.side, e),
     });
-    this.byKey = next;
-    const same = list.length === this.list.length && list.every((s, i) => s === this.list[i]);
-    if (!same) this.list = list;
+    this.byKey = next.byKey;
+    if (next.list !== this.list) this.list = next.list;
   }
 
   clear(): void {
@@ -122,19 +139,19 @@ export class OrderSlots {
 
   /** The orders with the text each was read from, so an unchanged order is told apart cheaply. */
   sync(orders: readonly { order: Order; text: string }[]): void {
-    const next = new Map<string, OrderSlot>();
-    const list = orders.map(({ order, text }, i) => {
+    const seen = new Set<string>();
+    const keys = orders.map(({ order }, i) => {
       let key = order.id === null ? `#${i}` : String(order.id);
-      if (next.has(key)) key = `${key}#${i}`;
-      const slot = this.byKey.get(key);
-      if (slot) slot.assign(order, text);
-      const kept = slot ?? new OrderSlot(key, order, text);
-      next.set(key, kept);
-      return kept;
+      if (seen.has(key)) key = `${key}#${i}`;
+      seen.add(key);
+      return key;
     });
-    this.byKey = next;
-    const same = list.length === this.list.length && list.every((s, i) => s === this.list[i]);
-    if (!same) this.list = list;
+    const next = syncByKey(this.byKey, this.list, orders, keys, {
+      update: (slot, o) => slot.assign(o.order, o.text),
+      create: (key, o) => new OrderSlot(key, o.order, o.text),
+    });
+    this.byKey = next.byKey;
+    if (next.list !== this.list) this.list = next.list;
   }
 
   clear(): void {
