@@ -2,7 +2,7 @@ import { coinList, networksOfCoin } from '@/core/models';
 import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
 import { openMarketChart } from '@/features/charts/screens/openMarketChart';
-import { openPage } from '@/navigation/navigation';
+import { openPage, replacePage } from '@/navigation/navigation';
 import { askToCancelOrder, showConfirmOrderDialog } from './tradeDialogs';
 import type { TradeActions, TradeScreenLogic } from './tradeScreenLogic';
 
@@ -41,7 +41,8 @@ export function openTransfer(logic: TradeScreenLogic): void {
 
 export const openRules = () => openPage('TermsScreen');
 export const openTradeHistory = () => openPage('HistoryScreen', { initialTab: 0 });
-export const openCoinPicker = () => openPage('CoinPickerScreen', { mode: 'transactionMain' });
+/** The shell's coin picker takes the place of the page (the shell) it was opened from. */
+export const openCoinPicker = () => replacePage('CoinPickerScreen', { mode: 'transactionMain' });
 
 /** The full chart; the side chosen there comes back to the form. */
 export async function openChart(logic: TradeScreenLogic): Promise<void> {
