@@ -73,8 +73,6 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   FeesScreen: { page: separate('FeesScreen') },
   AboutUsScreen: { page: separate('AboutUsScreen') },
   TermsScreen: { page: separate('TermsScreen') },
-  CryptoDepositScreen: null,
-  CryptoWithdrawalScreen: null,
   FaqScreen: { page: separate('FaqScreen') },
   NotificationsScreen: { page: separate('NotificationsScreen') },
   NotificationDetailScreen: { page: separate('NotificationDetailScreen') },

@@ -64,10 +64,6 @@ export type RootStackParamList = {
   FaqScreen: undefined;
   NotificationsScreen: undefined;
   NotificationDetailScreen: { title: string; content: string; createdAtDateTime: string };
-  /** A coin's deposit addresses, one per network. */
-  CryptoDepositScreen: { coin: string; networks: string[] };
-  /** A coin's withdrawal, with what the trade screen knows of it: balance, limits and fee. */
-  CryptoWithdrawalScreen: { coin: string; networks: string[]; balance: string; minWithdrawAmount: string; maxWithdrawAmount: string; feePercent: number };
   /** The full-screen chart of an exchange symbol ("BTCUSDT"); closes with "buy" or "sell". */
   MarketChartScreen: { symbol: string };
   /** Dialogs and bottom sheets are routes too, drawn over the page below. */

@@ -1,3 +1,4 @@
+import { plainNumberText } from '@/core/format';
 import { coinList, networksOfCoin } from '@/core/models';
 import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
@@ -23,18 +24,23 @@ function whenVerified(coin: string, open: (record: ReturnType<typeof coinList>[n
 }
 
 export function openDeposit(logic: TradeScreenLogic): void {
-  whenVerified(logic.coin, () => openPage('CryptoDepositScreen', { coin: logic.coin, networks: [...networksOfCoin(logic.coin)] }));
+  whenVerified(logic.coin, (record) =>
+    openPage('CryptoDepositScreen', { coin: logic.coin, networks: networksOfCoin(logic.coin), extraAddressFields: record.extraAddressFields }),
+  );
 }
 
+/** The coin's withdrawal with the free balance the form shows and the coin's limits. */
 export function openTransfer(logic: TradeScreenLogic): void {
+  const limit = (v: number | null) => (v === null ? null : plainNumberText(v));
   whenVerified(logic.coin, (record) =>
     openPage('CryptoWithdrawalScreen', {
       coin: logic.coin,
-      networks: [...networksOfCoin(logic.coin)],
-      balance: logic.form.coinBalanceText,
-      minWithdrawAmount: String(record.minWithdrawAmount),
-      maxWithdrawAmount: String(record.maxWithdrawAmount),
-      feePercent: logic.form.wagePercent,
+      networks: networksOfCoin(logic.coin),
+      credit: logic.form.coinBalanceText,
+      minWithdrawAmount: limit(record.minWithdrawAmount),
+      maxWithdrawAmount: limit(record.maxWithdrawAmount),
+      memo: null,
+      tag: null,
     }),
   );
 }
