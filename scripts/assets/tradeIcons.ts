@@ -68,7 +68,6 @@ export const tradeIcons: BitmapAsset[] = [
     ['M22 8H62L80 26V92H22Z', white, 6],
     ['M34 44H68M34 60H68M34 76H56', gold, 6],
   ]),
-  // The open orders' history link is the wallet page's record icon.
   // The order confirmation and the empty lists.
   icon('assets/icon-ex/ic_buy.webp', 192, [
     [circle(50, 50, 44), 0xff2e3b33],
