@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { createSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -61,11 +62,25 @@ describe('sandbox', () => {
     await expect(fetch(sandbox.origin + '/api/dropped')).rejects.toThrow();
   });
 
-  it('records requests with their headers and query for tests to read back', async () => {
-    await fetch(sandbox.origin + '/api/app/submit-log?x=1', { method: 'POST', headers: { Authorization: 'Bearer t', 'content-type': 'application/json' }, body: '{}' });
-    const recorded = await (await fetch(sandbox.origin + '/__control/requests?path=/api/app/submit-log')).json();
-    expect(recorded).toHaveLength(1);
-    expect(recorded[0]).toMatchObject({ method: 'POST', query: { x: '1' }, headers: { authorization: 'Bearer t' }, body: {} });
+  it('records requests whole for tests in this process, and serves them without secrets', async () => {
+    await fetch(sandbox.origin + '/api/app/submit-log?x=1', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t', Cookie: 'session=s', 'content-type': 'application/json' },
+      body: '{"password":"p"}',
+    });
+    expect(sandbox.state.requests[0]).toMatchObject({ method: 'POST', query: { x: '1' }, headers: { authorization: 'Bearer t' }, body: { password: 'p' }, status: 200 });
+    const served = await (await fetch(sandbox.origin + '/__control/requests?path=/api/app/submit-log')).json();
+    expect(served).toHaveLength(1);
+    expect(served[0]).toMatchObject({ method: 'POST', path: '/api/app/submit-log', status: 200, headers: { authorization: '[hidden]', cookie: '[hidden]' } });
+    expect(typeof served[0].at).toBe('number');
+    expect(JSON.stringify(served)).not.toMatch(/Bearer|session=|password/);
+  });
+
+  it('keeps only the newest thousand requests', async () => {
+    for (let i = 0; i < 1010; i++) await (await fetch(`${sandbox.origin}/api/nothing-${i}`)).arrayBuffer();
+    expect(sandbox.state.requests).toHaveLength(1000);
+    expect(sandbox.state.requests[0].path).toBe('/api/nothing-10');
+    expect(sandbox.state.requests[999].path).toBe('/api/nothing-1009');
   });
 
   it('records a request that a fault answered', async () => {
@@ -80,5 +95,109 @@ describe('sandbox', () => {
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-headers')).toContain('Authorization');
     expect((await post('/api/app/submit-log', {})).status).toBe(500);
+  });
+});
+
+describe('control routes', () => {
+  // Another address of the loopback network stands in for a caller from elsewhere.
+  const fromAway = (url: string, method: 'GET' | 'POST' = 'GET') =>
+    new Promise<{ statusCode: number; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: sandbox.port, localAddress: '127.0.0.2', path: url, method, headers: { 'content-type': 'application/json' } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ statusCode: res.statusCode ?? 0, headers: res.headers }));
+      });
+      req.on('error', reject);
+      req.end(method === 'POST' ? '{}' : undefined);
+    });
+
+  it.each(['/__control/requests', '/%5F%5Fcontrol/requests', '/%5f%5fcontrol/logs', '/__CONTROL/logs', '//__control/requests', '/__control%2Frequests'])(
+    'refuses %s to a caller that is not on this machine',
+    async (url) => {
+      const res = await fromAway(url);
+      expect(res.statusCode).toBe(403);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+
+  it('refuses a reset or a fault from away, by any spelling of the path', async () => {
+    sandbox.state.scenario.kept = true;
+    expect((await fromAway('/%5F%5Fcontrol/reset', 'POST')).statusCode).toBe(403);
+    expect(sandbox.state.scenario.kept).toBe(true);
+  });
+
+  it('gives web pages no way to read them: no CORS header, and no answer to a preflight', async () => {
+    const read = await fetch(sandbox.origin + '/__control/requests', { headers: { Origin: 'http://evil.example' } });
+    expect(read.status).toBe(200);
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(sandbox.origin + '/__control/faults', { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+    // The exchange's own routes still serve the app from its origin.
+    expect((await fetch(sandbox.origin + '/api/coins')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['a null rule', null],
+    ['a list holding null', [null]],
+    ['a rule without a fault', { path: '/api/coins' }],
+    ['a rule without a path', { fault: { status: 500 } }],
+    ['a path without its slash', { path: 'api/coins', fault: { status: 500 } }],
+    ['times that is not a number', { path: '/api/coins', times: 'x', fault: { status: 500 } }],
+    ['times of zero', { path: '/api/coins', times: 0, fault: { status: 500 } }],
+    ['a status out of range', { path: '/api/coins', fault: { status: 99 } }],
+    ['a status as text', { path: '/api/coins', fault: { status: '500' } }],
+    ['a negative delay', { path: '/api/coins', fault: { delayMs: -1 } }],
+    ['a misspelt fault field', { path: '/api/coins', fault: { stauts: 500 } }],
+    ['a flag that is not true or false', { path: '/api/coins', fault: { drop: 'yes' } }],
+    ['a good rule beside a bad one', [{ path: '/api/coins', fault: { status: 500 } }, { path: '/api/coins', times: -2, fault: {} }]],
+  ])('refuses %s and keeps answering normally', async (_name, body) => {
+    const res = await post('/__control/faults', body);
+    expect(res.status).toBe(400);
+    expect(sandbox.state.faults).toEqual([]);
+    expect((await fetch(sandbox.origin + '/api/coins')).status).toBe(200);
+  });
+
+  it('takes a good rule as sent', async () => {
+    expect((await post('/__control/faults', { method: 'get', path: '/api/coins', times: 2, fault: { status: 503, body: { status: 'X' } } })).status).toBe(200);
+    expect((await fetch(sandbox.origin + '/api/coins')).status).toBe(503);
+    expect((await fetch(sandbox.origin + '/api/coins')).status).toBe(503);
+    expect((await fetch(sandbox.origin + '/api/coins')).status).toBe(200);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [1]],
+    ['a prototype key', JSON.parse('{"__proto__": {"now": 1}}')],
+  ])('refuses a scenario that is %s', async (_name, body) => {
+    expect((await post('/__control/scenario', body)).status).toBe(400);
+    expect(sandbox.state.scenario).toEqual({});
+    expect(Object.getPrototypeOf(sandbox.state.scenario)).toBe(Object.prototype);
+  });
+});
+
+describe('ledger control', () => {
+  it.each([['a word', 'abc'], ['null', null], ['a negative amount', -1], ['an endless one', 'Infinity'], ['a truth value', true]])(
+    'refuses a holding of %s and leaves the ledger as it was',
+    async (_name, credit) => {
+      const before = await (await fetch(sandbox.origin + '/__control/exchange?owner=authorized')).json();
+      expect((await post('/__control/exchange/holding', { owner: 'authorized', coin: 'TOMAN', credit })).status).toBe(400);
+      expect(await (await fetch(sandbox.origin + '/__control/exchange?owner=authorized')).json()).toEqual(before);
+    },
+  );
+});
+
+describe('root page', () => {
+  it('says what the sandbox is and where the app runs', async () => {
+    const away = await createSandbox({ port: 0, appUrl: 'http://localhost:8081' });
+    try {
+      const res = await fetch(away.origin + '/');
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      const text = await res.text();
+      expect(text).toContain('stand-in exchange');
+      expect(text).toContain('<a href="http://localhost:8081">');
+    } finally {
+      await away.close();
+    }
   });
 });

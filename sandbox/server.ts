@@ -16,13 +16,17 @@ import { registerUserRoutes } from './routes/users';
 import { registerWalletRoutes } from './routes/wallets';
 import { registerWebHostRoutes } from './routes/webHost';
 import { registerWebsocketRoutes } from './routes/websocket';
-import { SandboxState, type Fault, type FaultRule, type RecordedRequest } from './state';
+import { pushBounded } from './bounded';
+import { isControlRequest, isLoopback, registerControlRoutes } from './control';
+import { SandboxState, type Fault, type RecordedRequest } from './state';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
   /** Log requests to the console. */
   verbose?: boolean;
+  /** Where the app runs against this sandbox, for the root page. */
+  appUrl?: string;
 }
 
 export interface Sandbox {
@@ -55,8 +59,6 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerExchangeControl,
 ];
 
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
 // A delayed answer must not keep a test process alive after the sandbox closed.
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
@@ -67,6 +69,8 @@ function maskedQuery(url: string): string {
   if (at < 0) return url;
   return url.slice(0, at + 1) + url.slice(at + 1).split('&').map((pair) => pair.split('=')[0] + '=…').join('&');
 }
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function lowerHeaders(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
@@ -123,9 +127,11 @@ async function applyAfterHandling(fault: Fault, req: FastifyRequest, reply: Fast
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
+  let origin = '';
   const ctx: SandboxContext = {
     state,
     now: () => (typeof state.scenario.now === 'number' ? state.scenario.now : Date.now()),
+    origin: () => origin,
   };
   // Closing drops every connection, idle or not, so nothing outlives a test's sandbox.
   const app = Fastify({
@@ -137,8 +143,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const afterFaults = new WeakMap<FastifyRequest, Fault>();
   await app.register(websocket);
 
-  // The app on the web runs from another origin.
   app.addHook('onRequest', async (req, reply) => {
+    // Control routes: loopback callers only, and no CORS header, so no web page can read them.
+    if (isControlRequest(req)) {
+      if (!isLoopback(req)) {
+        await reply.code(403).send({ message: 'control is loopback only' });
+        return reply;
+      }
+      return;
+    }
+    // The app on the web runs from another origin.
     reply.header('Access-Control-Allow-Origin', '*');
     // User-Agent: the jest transport lets axios name itself, which asks first across origins.
     reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, User-Agent');
@@ -148,13 +162,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       return reply;
     }
     const path = req.url.split('?')[0];
-    if (path.startsWith('/__control')) {
-      if (!loopback.has(req.socket.remoteAddress ?? '')) {
-        await reply.code(403).send({ message: 'control is loopback only' });
-        return reply;
-      }
-      return;
-    }
     const record: RecordedRequest = {
       at: Date.now(),
       method: req.method,
@@ -163,12 +170,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       headers: lowerHeaders(req),
       body: null,
       bodyText: null,
+      status: null,
     };
-    state.requests.push(record);
+    pushBounded(state.requests, record);
     recorded.set(req, record);
     const fault = state.takeFault(req.method, path);
     if (fault?.afterHandling) afterFaults.set(req, fault);
     else if (fault && (await applyFault(fault, req, reply))) return reply;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const record = recorded.get(req);
+    if (record) record.status = reply.statusCode;
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
@@ -210,33 +223,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     done(null, text === '' ? null : Object.fromEntries(new URLSearchParams(text)));
   });
 
-  app.register(async (control) => {
-    control.post('/__control/faults', async (req) => {
-      const rules = (Array.isArray(req.body) ? req.body : [req.body]) as FaultRule[];
-      state.faults.push(...rules);
-      return { ok: true, pending: state.faults.length };
-    });
-    control.delete('/__control/faults', async () => {
-      state.faults = [];
-      return { ok: true };
-    });
-    control.get('/__control/requests', async (req) => {
-      const { path } = req.query as { path?: string };
-      return path ? state.requests.filter((r) => r.path === path) : state.requests;
-    });
-    control.delete('/__control/requests', async () => {
-      state.requests = [];
-      return { ok: true };
-    });
-    control.get('/__control/logs', async () => state.logs);
-    control.post('/__control/scenario', async (req) => {
-      Object.assign(state.scenario, req.body as object);
-      return state.scenario;
-    });
-    control.post('/__control/reset', async () => {
-      state.reset();
-      return { ok: true };
-    });
+  registerControlRoutes(app, state);
+  app.get('/', async (_req, reply) => {
+    const url = options.appUrl ? escapeHtml(options.appUrl) : null;
+    const where = url ? `the app runs at <a href="${url}">${url}</a>` : 'start the app with <code>npm start</code>';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>Korvalint sandbox</title><p>This is the Korvalint sandbox, the stand-in exchange the app talks to on this machine; ${where}.</p>`);
   });
 
   for (const register of routeModules) register(app, ctx);
@@ -244,7 +237,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const origin = `http://127.0.0.1:${port}`;
+  origin = `http://127.0.0.1:${port}`;
   return {
     app,
     state,

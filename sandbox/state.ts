@@ -44,6 +44,8 @@ export interface RecordedRequest {
   body: unknown;
   /** The body exactly as it arrived (null without one). */
   bodyText: string | null;
+  /** The status answered; null until answered, and for a dropped connection. */
+  status: number | null;
 }
 
 export interface LogRecord {
@@ -57,7 +59,12 @@ export interface LogRecord {
 
 export class SandboxState {
   faults: FaultRule[] = [];
+  /**
+   * The newest requests, whole, for tests in this process; the control route serves them without
+   * secret header values.
+   */
   requests: RecordedRequest[] = [];
+  /** The newest failure reports. */
   logs: LogRecord[] = [];
   /** Scenario switches that route modules read; each module documents its own keys. */
   scenario: Record<string, unknown> = {};

@@ -8,6 +8,9 @@ import { exchangeOf } from './index';
  * (or `?owner=` one) as exact decimal texts, with the owner's open orders and trades; POST
  * "/__control/exchange/holding" {owner, coin, credit?, blocked?} to set a holding outright.
  */
+const amountText = /^\d+(\.\d+)?$/;
+const isAmount = (v: unknown) => v === undefined || (typeof v === 'string' ? amountText.test(v) : typeof v === 'number' && Number.isFinite(v) && v >= 0);
+
 export function registerExchangeControl(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/__control/exchange', async (req) => {
     const owner = (req.query as { owner?: string }).owner;
@@ -23,6 +26,7 @@ export function registerExchangeControl(app: FastifyInstance, ctx: SandboxContex
   app.post('/__control/exchange/holding', async (req, reply) => {
     const b = (req.body ?? {}) as { owner?: string; coin?: string; credit?: string | number; blocked?: string | number };
     if (typeof b.owner !== 'string' || typeof b.coin !== 'string') return reply.code(400).send({ message: 'owner and coin are needed' });
+    if (![b.credit, b.blocked].every(isAmount)) return reply.code(400).send({ message: 'credit and blocked are amounts of zero or more' });
     exchangeOf(ctx).ledger.set(b.owner, b.coin, {
       credit: b.credit === undefined ? undefined : new Dec(b.credit),
       blocked: b.blocked === undefined ? undefined : new Dec(b.blocked),

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { pushBounded } from '../bounded';
 import type { SandboxContext } from '../context';
 
 /**
@@ -27,7 +28,7 @@ export function registerAppRoutes(app: FastifyInstance, { state }: SandboxContex
 
   app.post('/api/app/submit-log', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    state.logs.push({ type: body.type, message: body.message, version: body.version, os: body.os, keys: Object.keys(body) });
+    pushBounded(state.logs, { type: body.type, message: body.message, version: body.version, os: body.os, keys: Object.keys(body) });
     return { status: 'OK', message: 'log saved' };
   });
 }

@@ -116,7 +116,7 @@ export const siteConfig: { name: string; label: string; data: string; enData: st
   { name: 'wage_rial_wage_body', label: 'کارمزد ریالی', data: 'برداشت تومان تا سقف روزانه بدون کارمزد است.', enData: 'Toman withdrawals are free up to the daily cap.' },
 ];
 
-export function registerCatalogueRoutes(app: FastifyInstance, { state, now }: SandboxContext): void {
+export function registerCatalogueRoutes(app: FastifyInstance, { state, now, origin }: SandboxContext): void {
   app.get('/api/markets', async (req) => {
     const q = req.query as Record<string, string | undefined>;
     const at = now();
@@ -124,9 +124,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, { state, now }: Sa
     return { content: list, number: 0, size: list.length, totalElements: list.length, totalPages: 1, message: null };
   });
 
-  app.get('/api/coins', async (req) => {
+  app.get('/api/coins', async () => {
     const at = now();
-    const webHost = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/`;
+    const webHost = `${origin()}/`;
     const dropped = (state.scenario.coinFieldsDropped ?? {}) as Record<string, string[]>;
     const list = [...coins, { ...toman, id: coins.length + 1 }].map((c) => {
       const entry: Record<string, unknown> = coinJson(c, at, webHost);

@@ -149,7 +149,7 @@ function refused(reply: FastifyReply, body: Record<string, unknown>, status: num
   return reply.code(status).send(body);
 }
 
-export function registerDashboardRoutes(app: FastifyInstance, { state, now }: SandboxContext): void {
+export function registerDashboardRoutes(app: FastifyInstance, { state, now, origin }: SandboxContext): void {
   app.get('/api/orders/dash-board', async (req, reply) => {
     const who = authenticate(req, state);
     if ('body' in who) return refused(reply, who.body, who.status);
@@ -159,9 +159,9 @@ export function registerDashboardRoutes(app: FastifyInstance, { state, now }: Sa
     return dashboardTable(state, now());
   });
 
-  app.get('/api/slider-banners', async (req) => {
+  app.get('/api/slider-banners', async () => {
     if (Array.isArray(state.scenario.sliderBanners)) return state.scenario.sliderBanners;
-    return banners(`${req.protocol}://${req.headers.host ?? '127.0.0.1'}`);
+    return banners(origin());
   });
 
   app.get('/banners/:file', async (req, reply) => {

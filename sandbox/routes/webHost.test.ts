@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { createSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -26,5 +27,27 @@ describe('coin icons', () => {
 
   it.each(['bitcoin.png', 'BTC.svg', '..%2F..%2Fpackage.json', 'A%2FB.png', 'BTC%00.png'])('refuses %s', async (file) => {
     expect((await icon(file)).status).toBe(404);
+  });
+});
+
+describe('addresses the sandbox hands out', () => {
+  // Whatever Host a caller names, the icons and banners stay on the sandbox's own origin.
+  const getWithHost = (path: string, host: string) =>
+    new Promise<unknown>((resolve, reject) => {
+      const req = http.get({ host: '127.0.0.1', port: sandbox.port, path, headers: { host } }, (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      });
+      req.on('error', reject);
+    });
+
+  it('name the sandbox itself, not the Host header', async () => {
+    const coins = (await getWithHost('/api/coins', 'evil.example')) as { content: { image: string }[] };
+    expect(coins.content.length).toBeGreaterThan(0);
+    for (const c of coins.content) expect(c.image.startsWith(`${sandbox.origin}/coins/`)).toBe(true);
+    const banners = (await getWithHost('/api/slider-banners', 'evil.example')) as { imagePath: string }[];
+    expect(banners.length).toBeGreaterThan(0);
+    for (const b of banners) expect(b.imagePath.startsWith(`${sandbox.origin}/banners/`)).toBe(true);
   });
 });

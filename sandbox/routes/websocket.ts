@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
+import { cutToBytes, pushBounded } from '../bounded';
 import type { SandboxContext } from '../context';
 import { hashString, noise } from '../random';
 import { quotedPrice, symbolPriceAt } from './candles';
@@ -15,7 +16,7 @@ interface Client {
 /** What the sandbox knows of its price-stream clients; tests read it through `priceStreamHub`. */
 export class PriceStreamHub {
   readonly clients = new Set<Client>();
-  /** Every text frame received from a client, in arrival order. */
+  /** The newest text frames received from clients, in arrival order, each cut to 4 KB. */
   readonly received: string[] = [];
   /** How many connections were ever accepted. */
   accepted = 0;
@@ -118,7 +119,7 @@ export function registerWebsocketRoutes(app: FastifyInstance, ctx: SandboxContex
     hub.accepted++;
     socket.on('message', (data, isBinary) => {
       const text = isBinary ? '' : data.toString();
-      hub.received.push(text);
+      pushBounded(hub.received, cutToBytes(text));
       const symbol = readSubscription(text);
       if (symbol === null) return;
       client.symbol = symbol;
