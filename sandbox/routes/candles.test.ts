@@ -38,6 +38,20 @@ describe('sandbox candles', () => {
     expect(last.close).toBe(quotedPrice(symbolPriceAt('BTCUSDT', now)!));
   });
 
+  it('cuts a range wider than a chart asks for to its newest bars, the same on every ask', async () => {
+    sandbox.state.scenario.now = now;
+    const to = Math.floor(now / 1000);
+    const first = (await candles(`symbol=ETHUSDT&resolution=15m&from=0&to=${to}`)).body.bars;
+    expect(first).toHaveLength(720);
+    expect(now - first[719].time).toBeLessThan(900_000);
+    // Closed bars come back unchanged; only the running one follows the clock.
+    sandbox.state.scenario.now = now + 60_000;
+    const again = (await candles(`symbol=ETHUSDT&resolution=15m&from=0&to=${to + 60}`)).body.bars;
+    expect(again.slice(0, 719)).toEqual(first.slice(0, 719));
+    expect(again[719].time).toBe(first[719].time);
+    expect(again[719].close).toBe(quotedPrice(symbolPriceAt('ETHUSDT', now + 60_000)!));
+  });
+
   it('prices tether in toman for USDTIRT and has no bars for an unknown symbol', async () => {
     sandbox.state.scenario.now = now;
     const to = Math.floor(now / 1000);

@@ -12,8 +12,12 @@ export const resolutionSeconds: Readonly<Record<string, number>> = {
   '1d': 86_400,
 };
 
-/** More bars than any chart asks for; a wider range is cut to its newest bars. */
-const maxBars = 2000;
+/** The bars a chart asks for at once; a wider range is cut to its newest bars. */
+export const maxBars = 720;
+/** Bars that have closed never change: a burst of chart loads reads them from here. */
+const closedBars = new Map<string, Bar>();
+/** About one resolution of every listed symbol; the oldest go first. */
+const closedBarLimit = 100_000;
 /** Price samples inside one bar for its high and low. */
 const samplesPerBar = 24;
 
@@ -56,10 +60,18 @@ export function barsOf(symbol: string, seconds: number, fromS: number, toS: numb
   const last = Math.floor(endMs / step) * step;
   if (last < first) return [];
   first = Math.max(first, last - (maxBars - 1) * step);
-  const seed = hashString(symbol.toUpperCase());
+  const upper = symbol.toUpperCase();
+  const seed = hashString(upper);
   const bars: Bar[] = [];
   for (let t = first; t <= last; t += step) {
     const end = Math.min(t + step, nowMs);
+    const key = `${upper} ${seconds} ${t}`;
+    const closed = end === t + step;
+    const kept = closed ? closedBars.get(key) : undefined;
+    if (kept) {
+      bars.push(kept);
+      continue;
+    }
     const open = symbolPriceAt(symbol, t)!;
     const close = symbolPriceAt(symbol, end)!;
     let high = Math.max(open, close);
@@ -70,7 +82,12 @@ export function barsOf(symbol: string, seconds: number, fromS: number, toS: numb
       if (p < low) low = p;
     }
     const volume = Number(((50 + noise(seed, t / step) * 950) * (seconds / 900)).toFixed(3));
-    bars.push({ time: t, open: quotedPrice(open), high: quotedPrice(high), low: quotedPrice(low), close: quotedPrice(close), volume });
+    const bar = { time: t, open: quotedPrice(open), high: quotedPrice(high), low: quotedPrice(low), close: quotedPrice(close), volume };
+    bars.push(bar);
+    if (closed) {
+      if (closedBars.size >= closedBarLimit) closedBars.delete(closedBars.keys().next().value!);
+      closedBars.set(key, bar);
+    }
   }
   return bars;
 }
