@@ -6,7 +6,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-createSandbox({ port, verbose: process.env.SANDBOX_VERBOSE === '1' })
+// `npm start` says where the app runs, for the sandbox's root page.
+const appUrl = /^https?:\/\/[^\s"<>]+$/.test(process.env.SANDBOX_APP_URL ?? '') ? process.env.SANDBOX_APP_URL : undefined;
+
+createSandbox({ port, verbose: process.env.SANDBOX_VERBOSE === '1', appUrl })
   .then((sandbox) => {
     console.log(`Sandbox exchange on ${sandbox.origin} (API ${sandbox.apiBaseUrl})`);
     const stop = () => void sandbox.close().then(() => process.exit(0));
@@ -14,6 +17,10 @@ createSandbox({ port, verbose: process.env.SANDBOX_VERBOSE === '1' })
     process.on('SIGTERM', stop);
   })
   .catch((error: unknown) => {
-    console.error('Sandbox failed to start:', error);
+    if ((error as { code?: unknown }).code === 'EADDRINUSE') {
+      console.error(`Port ${port} is in use: set SANDBOX_PORT to a free one (for example SANDBOX_PORT=${port + 1}).`);
+    } else {
+      console.error('Sandbox failed to start:', error);
+    }
     process.exit(1);
   });
