@@ -1,4 +1,5 @@
-// The browser build: `npm run export:web [-- --e2e]`; the end-to-end suite adds its test hooks.
+// The browser build into dist/: `npm run export:web`; with `-- --e2e`, the build the end-to-end suite
+// runs, with its test hooks.
 import { exportEnv, npx, prepareWeb } from './lib';
 
 export async function exportWeb(env: Record<string, string> = {}, outputDir = 'dist'): Promise<void> {
@@ -7,7 +8,8 @@ export async function exportWeb(env: Record<string, string> = {}, outputDir = 'd
 }
 
 if (require.main === module) {
-  exportWeb().catch((error: unknown) => {
+  const e2e = process.argv.slice(2).includes('--e2e');
+  exportWeb(e2e ? { EXPO_PUBLIC_E2E: '1' } : {}).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

@@ -1,4 +1,5 @@
-// `npm test`: every check, in order, stopping at the first failure.
+// `npm test`: every check, in order, stopping at the first failure. `npm test -- <text>...` runs the
+// steps whose names contain one of the texts (`npm test -- lint browser`).
 import { exportAndroid } from './exportAndroid';
 import { exportWeb } from './exportWeb';
 import { npx } from './lib';
@@ -15,6 +16,11 @@ const steps: [string, () => Promise<void>][] = [
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
+  const unknown = only.filter((o) => !steps.some(([name]) => name.includes(o)));
+  if (unknown.length) {
+    console.error(`No step matches ${unknown.map((o) => `"${o}"`).join(', ')}. The steps: ${steps.map(([name]) => `"${name}"`).join(', ')}.`);
+    process.exit(1);
+  }
   for (const [name, step] of steps) {
     if (only.length && !only.some((o) => name.includes(o))) continue;
     const started = Date.now();
