@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
-import { popRoute } from './navigation';
+import { BackHandler, Platform } from 'react-native';
+import { catchBrowserBack, leaveInBrowser } from './browserHistory';
+import { navigationRef, popRoute } from './navigation';
 
 type Guard = () => boolean;
 const guards: Guard[] = [];
@@ -20,6 +21,19 @@ export function pressBack(): void {
   if (!handleBackPress()) popRoute();
 }
 
+/** Leaves the app: Android closes it, a browser goes back to the page before it. */
+export function leaveApp(): void {
+  if (Platform.OS === 'web') leaveInBrowser();
+  else BackHandler.exitApp();
+}
+
+/** What Android's back key does, for the browser's back button: guards, then pop, else leave. */
+function browserBack(): void {
+  if (handleBackPress()) return;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) popRoute();
+  else leaveApp();
+}
+
 export function addBackGuard(guard: Guard): () => void {
   guards.push(guard);
   return () => {
@@ -35,13 +49,18 @@ export function useBackGuard(guard: Guard): void {
 
 let installed = false;
 
-/** Puts the guards in front of the navigator's own back handling (registered after it). */
+/**
+ * Puts the guards in front of the navigator's own back handling (registered after it); in the
+ * browser its back button runs the same handling.
+ */
 export function installBackHandler(): () => void {
   if (installed) return () => undefined;
   installed = true;
   const sub = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+  const stopBrowserBack = Platform.OS === 'web' ? catchBrowserBack({ onBack: browserBack }) : () => undefined;
   return () => {
     installed = false;
     sub.remove();
+    stopBrowserBack();
   };
 }

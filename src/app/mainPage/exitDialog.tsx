@@ -1,16 +1,11 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { Strings } from '@/core/i18n';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { colorButton } from '@/ui/components/buttons';
 import { text16Bold } from '@/ui/theme/textStyles';
 import { showDialog } from '@/navigation/dialogs';
+import { leaveApp } from '@/navigation/backButton';
 import { popRoute } from '@/navigation/navigation';
-
-function leaveApp(): void {
-  // Android closes the app; a browser tab has nothing to leave to.
-  BackHandler.exitApp();
-}
 
 /** Asks whether to leave the app; a tap outside does not close it. Resolves false for "no". */
 export async function showExitDialog(): Promise<boolean> {
