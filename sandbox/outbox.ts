@@ -36,6 +36,8 @@ interface Challenge {
   /** Null for an authenticator user: the app's current code answers it. */
   code: string | null;
   sentAt: number;
+  /** How long the code is good for. */
+  lifetimeMs: number;
   wrongTries: number;
   used: boolean;
 }
@@ -58,19 +60,21 @@ export class Outbox {
   /**
    * Sends a new code for the purpose. While the last one is unused and younger than 120 s no new
    * code goes out: with `keepLive` a still usable one stays in force ('kept'), else 'tooSoon'.
-   * For an authenticator user nothing is sent; the challenge waits for the app's code.
+   * For an authenticator user nothing is sent; the challenge waits for the app's code. A purpose
+   * may give its codes a shorter life (`lifetimeMs`, 3 minutes unless given); `bySms` sends an SMS
+   * whatever the user's sign-in factor (a mobile number's own check).
    */
-  send(user: CodeHolder, purpose: string, now: number, o: { keepLive?: boolean } = {}): SendOutcome {
+  send(user: CodeHolder, purpose: string, now: number, o: { keepLive?: boolean; lifetimeMs?: number; bySms?: boolean } = {}): SendOutcome {
     const id = Outbox.id(user, purpose);
     const last = this.challenges.get(id);
     if (last && !last.used && now - last.sentAt < resendAfterMs) {
-      if (o.keepLive && last.wrongTries < maxWrongTries && now - last.sentAt <= codeLifetimeMs) return 'kept';
+      if (o.keepLive && last.wrongTries < maxWrongTries && now - last.sentAt <= last.lifetimeMs) return 'kept';
       if (last.code !== null) return 'tooSoon';
     }
-    const authenticator = user.factor === 'GOOGLE_AUTHENTICATOR' && user.totpSecret !== undefined;
+    const authenticator = !o.bySms && user.factor === 'GOOGLE_AUTHENTICATOR' && user.totpSecret !== undefined;
     const code = authenticator ? null : sixDigits();
-    this.challenges.set(id, { purpose, code, sentAt: now, wrongTries: 0, used: false });
-    if (code !== null) this.sent.push({ userKey: user.key, purpose, channel: user.factor, code, sentAt: now });
+    this.challenges.set(id, { purpose, code, sentAt: now, lifetimeMs: o.lifetimeMs ?? codeLifetimeMs, wrongTries: 0, used: false });
+    if (code !== null) this.sent.push({ userKey: user.key, purpose, channel: o.bySms ? 'SMS' : user.factor, code, sentAt: now });
     return 'sent';
   }
 
@@ -79,7 +83,7 @@ export class Outbox {
     const challenge = this.challenges.get(Outbox.id(user, purpose));
     if (!challenge || challenge.used) return 'none';
     if (challenge.wrongTries >= maxWrongTries) return 'dead';
-    if (now - challenge.sentAt > codeLifetimeMs) return 'expired';
+    if (now - challenge.sentAt > challenge.lifetimeMs) return 'expired';
     let good: boolean;
     if (challenge.code !== null) {
       good = code === challenge.code;

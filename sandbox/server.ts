@@ -2,6 +2,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bodyTextOf, keepBodyText } from './bodies';
 import type { SandboxContext } from './context';
+import { registerAccountRoutes } from './routes/account';
 import { registerAppRoutes } from './routes/app';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCandleRoutes } from './routes/candles';
@@ -49,6 +50,7 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerOrderRoutes,
   registerWalletRoutes,
   registerUserRoutes,
+  registerAccountRoutes,
   registerAuthRoutes,
   registerDashboardRoutes,
   registerReferralRoutes,

@@ -10,7 +10,8 @@ export type SeedUserKey =
   | 'unknownLevel'
   | 'authenticator'
   | 'disabled'
-  | 'google';
+  | 'google'
+  | 'newcomer';
 
 /** How the second step of a sign-in is proved: a code sent by SMS or e-mail, or an authenticator app. */
 export type TwoStepFactor = 'SMS' | 'EMAIL' | 'GOOGLE_AUTHENTICATOR';
@@ -120,6 +121,20 @@ function inbox(unread: number, read: number, startId: number): SeedNotification[
   return out;
 }
 
+/** Someone who has just signed up: no names, no cards, no photo, and a mobile number still to verify. */
+const newcomerAccount = {
+  ...accountRecord({
+    id: '1009',
+    firstName: null,
+    lastName: null,
+    mobileNumber: '09901234567',
+    email: 'new.comer@example.com',
+    authenticationType: 'UNAUTHORIZED',
+    userAccountLevel: 'BRONZE',
+  }),
+  mobileVerified: false,
+};
+
 export const seedUsers: readonly SeedUser[] = [
   {
     key: 'authorized',
@@ -133,8 +148,8 @@ export const seedUsers: readonly SeedUser[] = [
       email: 'ali.rezaei+trade@example.com',
       authenticationType: 'AUTHORIZED',
       userAccountLevel: 'GOLD',
-      nationalCode: '0012345678',
-      bankAccounts: [bankAccount(1, 'بانک ملت', '6104337812345678', 'IR120120000000001234567890', 'APPROVED')],
+      nationalCode: '0012345679',
+      bankAccounts: [bankAccount(1, 'بانک ملت', '6104337812345674', 'IR120120000000001234567890', 'APPROVED')],
     }),
     notifications: inbox(12, 4, 100),
     password: 'korvalint-1001',
@@ -153,7 +168,7 @@ export const seedUsers: readonly SeedUser[] = [
       authenticationType: 'CONFIRMED_IDENTITY',
       factor: 'EMAIL',
       userAccountLevel: 'SILVER',
-      nationalCode: '0023456789',
+      nationalCode: '0023456787',
       bankAccounts: [],
     }),
     notifications: inbox(0, 3, 200),
@@ -273,6 +288,15 @@ export const seedUsers: readonly SeedUser[] = [
     factor: 'EMAIL',
     referralCode: 'KRV1008',
     googleCodes: ['sandbox-google-code', 'sandbox-google-code-2'],
+  },
+  {
+    key: 'newcomer',
+    token: 'sandbox-jwt-newcomer',
+    account: newcomerAccount,
+    notifications: [],
+    password: 'korvalint-1009',
+    factor: 'EMAIL',
+    referralCode: 'KRV1009',
   },
 ];
 

@@ -73,7 +73,9 @@ export function registerUserRoutes(app: FastifyInstance, { state }: SandboxConte
   app.get('/api/users/account', async (req, reply) => {
     const who = authenticate(req, state);
     if (isRefusal(who)) return refuse(reply, who);
-    return { baseDTO: who.account, message: 'SUCCESS' };
+    // "image=false" asks for the account without its photo.
+    const withoutImage = (req.query as { image?: unknown }).image === 'false';
+    return { baseDTO: withoutImage ? { ...who.account, image: null } : who.account, message: 'SUCCESS' };
   });
 
   app.get('/api/users/account-levels', async () => accountLevels);
