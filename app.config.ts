@@ -99,6 +99,14 @@ const config: ExpoConfig = {
         defaultChannel: 'high_importance_channel',
       },
     ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'کروالینت برای گرفتن عکس احراز هویت به دوربین دسترسی لازم دارد.',
+        photosPermission: 'کروالینت برای انتخاب عکس احراز هویت به گالری دسترسی لازم دارد.',
+        microphonePermission: false,
+      },
+    ],
     'expo-secure-store',
     // The deposit address's QR picture is saved to the photo library, which the app never reads.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],

@@ -152,7 +152,7 @@ describe('identity upload form', () => {
     baseDTO: { ...user, telephone: '021', locationCity: 'Tehran', bankAccounts: [{ id: 1, cardNumber: '6037' }] },
   });
 
-  it('sends the account fields in order, "[]" for the bank accounts, and none of the unsent fields', () => {
+  it('sends the account fields in order, the loaded cards, and none of the unsent fields', () => {
     const entries = new IdentityUploadForm(account).entries();
     expect(entries.map(([name]) => name)).toEqual([
       'address',
@@ -178,7 +178,9 @@ describe('identity upload form', () => {
       'userAccountLevel',
     ]);
     const values = Object.fromEntries(entries);
-    expect(values).toMatchObject({ bankAccountsString: '[]', isActive: 'true', totalTradesVolume: '1250.5', id: '42', address: null });
+    expect(values).toMatchObject({ isActive: 'true', totalTradesVolume: '1250.5', id: '42', address: null });
+    // The server replaces the cards with this list: it must keep the one the card step added.
+    expect(JSON.parse(values.bankAccountsString!)).toEqual([{ id: 1, shebaCode: null, cardNumber: '6037', bankName: null, status: null }]);
   });
 
   it('sends "[]" and no values when the account has no user', () => {
@@ -187,11 +189,13 @@ describe('identity upload form', () => {
     expect(Object.entries(values).filter(([, v]) => v !== null)).toEqual([['bankAccountsString', '[]']]);
   });
 
-  it('leaves out the fields without a value and puts the photo in its place', () => {
-    const form = new IdentityUploadForm(account).toFormData(new Blob(['png'], { type: 'image/jpeg' }));
+  it('leaves out the fields without a value and puts the photo in its place, a PNG under its own name', () => {
+    const form = new IdentityUploadForm(account).toFormData({ uri: 'blob:x', name: 'selfie.jpg', blob: new Blob(['png'], { type: 'image/jpeg' }) });
     const names = [...(form as unknown as { keys(): Iterable<string> }).keys()];
     expect(names).toContain('file');
     expect(names).not.toContain('address');
     expect(names.indexOf('file')).toBeGreaterThan(names.indexOf('id'));
+    const photo = (form as unknown as { get(name: string): File }).get('file');
+    expect([photo.name, photo.type]).toEqual(['selfie.jpg', 'image/png']);
   });
 });

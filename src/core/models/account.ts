@@ -193,8 +193,15 @@ export function googleTokenQuery(serverCode: string): Record<string, string> {
   return { authenticationProvider: 'GOOGLE', browser: signInDevice.browser, osType: signInDevice.osType, deviceType: signInDevice.deviceType, code: serverCode };
 }
 
-/** A picked image as the multipart form takes it: a Blob in the browser, a file address on Android. */
-export type UploadFile = Blob | { readonly uri: string; readonly name: string; readonly type: string };
+/**
+ * A picked photo as the multipart form takes it: its own name, and on Android the file's address,
+ * in the browser the file itself.
+ */
+export interface UploadFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly blob: Blob | null;
+}
 
 const uploadFields = [
   'address',
@@ -226,27 +233,31 @@ export class IdentityUploadForm {
 
   /**
    * The form's fields in the order the server expects, the photo's place marked "file". Values the
-   * account lacks are none; telephone, image, location, postal code and bank accounts are not sent.
+   * account lacks are none; telephone, image, location and postal code are not sent. The server
+   * replaces the user's cards with "bankAccountsString", so it carries the cards as loaded: an
+   * empty list there would delete the card the step before has just added.
    */
   entries(): [name: string, value: string | null][] {
     const user = this.account.baseDTO as Record<string, Json> | null;
     return uploadFields.map((name) => {
       if (name === 'file') return [name, null];
-      if (name === 'bankAccountsString') return [name, '[]'];
+      if (name === 'bankAccountsString') return [name, bankAccountsText(this.account.baseDTO?.bankAccounts ?? [])];
       const v = user?.[name] ?? null;
       return [name, v === null ? null : typeof v === 'string' ? v : JSON.stringify(v)];
     });
   }
 
-  /** The multipart form; fields without a value are left out, since a form part cannot be null. */
+  /**
+   * The multipart form; fields without a value are left out, since a form part cannot be null. The
+   * photo goes under its own name as a PNG part, whatever the picker produced: the server's rule.
+   */
   toFormData(file: UploadFile): FormData {
     const form = new FormData();
     for (const [name, value] of this.entries()) {
       if (name === 'file') {
-        // The server takes the photo as a PNG part whatever the picker produced.
-        if (typeof Blob !== 'undefined' && file instanceof Blob) form.append('file', new Blob([file], { type: 'image/png' }), 'image.png');
+        if (file.blob) form.append('file', new Blob([file.blob], { type: 'image/png' }), file.name);
         // React Native's FormData takes a file address in place of a Blob.
-        else form.append('file', { ...(file as Exclude<UploadFile, Blob>), type: 'image/png' } as unknown as Blob);
+        else form.append('file', { uri: file.uri, name: file.name, type: 'image/png' } as unknown as Blob);
       } else if (value !== null) {
         form.append(name, value);
       }

@@ -10,6 +10,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 import type { CloudOptions } from '@/core/config/settings';
 import { androidFileShare, androidGallery } from './androidFiles';
+import { expoImagePicker } from './expoImagePicker';
 import { netInfoConnectivity } from './netinfoConnectivity';
 import { GoogleSignInError, type GoogleSignInConfig, type LauncherService, type Platform, type PushMessage } from './types';
 
@@ -216,6 +217,7 @@ export const platform: Platform = {
   },
   gallery: androidGallery,
   fileShare: androidFileShare,
+  imagePicker: expoImagePicker,
   googleSignIn: {
     async signIn(config) {
       if (!config.serverClientId) throw new GoogleSignInError('not_configured', 'This build has no Google sign-in client id');

@@ -4,6 +4,7 @@ import { netInfoConnectivity } from './netinfoConnectivity';
 import { webClipboard } from './webClipboard';
 import { webFileShare, webGallery } from './webFiles';
 import { webLinks } from './webLinks';
+import { webImagePicker } from './webImagePicker';
 import { GoogleSignInError, type GoogleAccount, type GoogleSignInConfig, type Platform, type PermissionStatus } from './types';
 
 export * from './types';
@@ -132,6 +133,7 @@ export const platform: Platform = {
   links: webLinks,
   gallery: webGallery,
   fileShare: webFileShare,
+  imagePicker: webImagePicker,
   googleSignIn: {
     signIn: googleSignIn,
     // Nothing was signed in, so there is nothing to sign out of.

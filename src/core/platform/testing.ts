@@ -9,6 +9,8 @@ import type {
   NotificationChannel,
   PermissionStatus,
   PushMessage,
+  ImageSource,
+  PickedImage,
   SettingsPage,
 } from './types';
 
@@ -63,6 +65,12 @@ export interface FakePlatform {
     /** What the next shares do: succeed, find no sheet (false) or fail. */
     result: boolean | Error;
   };
+  imagePicker: {
+    /** What the next picks give, one per pick (the last one stays): a photo, null for a cancel, or a failure. */
+    next: (PickedImage | null | Error)[];
+    /** The source of every pick asked for, in order. */
+    picks: ImageSource[];
+  };
   google: {
     /** The next sign-in's outcome: an account, null for a closed chooser, or a failure. */
     next: GoogleAccount | null | Error;
@@ -107,6 +115,7 @@ export function installFakePlatform(): FakePlatform {
     },
     gallery: { saved: [], result: true },
     fileShare: { shared: [], result: true },
+    imagePicker: { next: [null], picks: [] },
     google: {
       next: { email: 'user@example.com', displayName: 'Test User', serverAuthCode: 'test-server-code' },
       signedIn: false,
@@ -237,6 +246,15 @@ export function installFakePlatform(): FakePlatform {
       if (result instanceof Error) throw result;
       if (result) fake.fileShare.shared.push({ bytes, fileName, mimeType, title });
       return result;
+    },
+  };
+  platform.imagePicker = {
+    async pickImage(source) {
+      fake.imagePicker.picks.push(source);
+      const queue = fake.imagePicker.next;
+      const next = queue.length > 1 ? queue.shift()! : queue[0];
+      if (next instanceof Error) throw next;
+      return next;
     },
   };
   platform.googleSignIn = {

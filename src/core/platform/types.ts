@@ -132,6 +132,52 @@ export interface FileShareService {
   shareFile(bytes: Uint8Array, fileName: string, mimeType: string, title: string): Promise<boolean>;
 }
 
+/** Where a photo comes from: the rear camera, or the gallery (in the browser, a file chooser). */
+export type ImageSource = 'camera' | 'gallery';
+
+/** One picked photo. */
+export interface PickedImage {
+  /** Where it can be shown from: a file address on Android, an object address in the browser. */
+  readonly uri: string;
+  /** The file's own name. */
+  readonly name: string;
+  /** Its media type as the system tells it ("image/jpeg"). */
+  readonly type: string;
+  /** Its size in bytes, when known. */
+  readonly size: number | null;
+  /** The file itself in the browser; null on Android, where the address is what an upload reads. */
+  readonly blob: Blob | null;
+}
+
+/**
+ * The picker could not give a photo: the system refused access (`permissionDenied`), the chosen
+ * file is no image (`notAnImage`), or it failed otherwise. The message is the user's to read.
+ */
+export class ImagePickerError extends Error {
+  constructor(
+    readonly code: 'permissionDenied' | 'notAnImage' | 'failed',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ImagePickerError';
+  }
+}
+
+/** What the user reads when the picker fails. */
+export const imagePickerTexts = {
+  cameraDenied: 'اجازه دسترسی به دوربین داده نشد. برای گرفتن عکس، از تنظیمات گوشی دسترسی را فعال کنید.',
+  notAnImage: 'فایل انتخاب شده تصویر نیست. لطفا یک تصویر انتخاب کنید.',
+  failed: 'دریافت تصویر انجام نشد. لطفا دوباره تلاش کنید.',
+} as const;
+
+export interface ImagePickerService {
+  /**
+   * One photo from the source (the rear camera, quality 0.8), or null when the user closed the
+   * camera or the chooser without one. Throws `ImagePickerError`.
+   */
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+}
+
 export interface GoogleAccount {
   /** Null where the platform's flow does not tell (the browser's code flow). */
   email: string | null;
@@ -181,5 +227,6 @@ export interface Platform {
   links: AppLinkService;
   gallery: GalleryService;
   fileShare: FileShareService;
+  imagePicker: ImagePickerService;
   googleSignIn: GoogleSignInService;
 }
