@@ -78,6 +78,29 @@ export function replacePage<N extends RouteName>(name: N, ...args: RouteArgs<N>)
   navigationRef.dispatch(StackActions.replace(name, args[0] as object | undefined));
 }
 
+/**
+ * Replaces the top page together with the dialogs and sheets open over it, in one step: a page
+ * that goes on from a dialog (a code check, an add-card sheet) leaves neither behind.
+ */
+export function replacePageBelowDialogs<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  if (!navigationRef.isReady()) {
+    console.warn(`Navigation to ${name} before the root navigator is ready`);
+    return;
+  }
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  let page = routes.length - 1;
+  while (page >= 0 && routes[page].name === 'DialogRoute') page--;
+  if (page < 0) return;
+  if (page === routes.length - 1) {
+    replacePage(name, ...args);
+    return;
+  }
+  const kept = routes.slice(0, page).map((r) => ({ key: r.key, name: r.name, params: r.params }));
+  navigationRef.dispatch(
+    CommonActions.reset({ index: kept.length, routes: [...kept, { name, params: args[0] as object | undefined }] }),
+  );
+}
+
 /** Waits 1 ms, then runs the callback. */
 export function runDeferred(callback: () => void): void {
   setTimeout(callback, 1);

@@ -29,6 +29,13 @@ export type RootStackParamList = {
   ChangePasswordScreen: undefined;
   SupportChatScreen: undefined;
   SettingsMenuScreen: undefined;
+  ProfileScreen: undefined;
+  /** The identity verification's three steps; each takes the place of the one before. */
+  PersonalInfoScreen: undefined;
+  BankCardsScreen: undefined;
+  IdentityUploadScreen: undefined;
+  /** Adds a card from the profile; closes with true once one was added. */
+  AddBankAccountScreen: undefined;
   /**
    * The coin picker in one of its modes. With `walletRows` it lists the wallet tab's shown rows,
    * read from `walletRowsHandle()` (src/features/wallet/walletRows.ts), not the markets.

@@ -77,11 +77,14 @@ export async function loadAccountLevels(level: string | null): Promise<AccountLe
  */
 export async function refreshAccount(loader: AccountLoader = new AccountLoader()): Promise<ResponseModel<AccountResponse>> {
   const result = await loader.loadAccount();
-  if (result.isCompleted) {
-    setCurrentAccount(result.data);
-    await loadAccountLevels(result.data.baseDTO?.userAccountLevel ?? null);
-  }
+  if (result.isCompleted) await adoptAccount(result.data);
   return result;
+}
+
+/** The tail of every account load: the loaded account becomes the current one, then its level is looked up. */
+export async function adoptAccount(account: AccountResponse): Promise<void> {
+  setCurrentAccount(account);
+  await loadAccountLevels(account.baseDTO?.userAccountLevel ?? null);
 }
 
 /**

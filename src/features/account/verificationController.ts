@@ -1,0 +1,115 @@
+import { postRequest, putRequest, succeeded } from '@/core/api';
+import { globalStrings } from '@/core/i18n';
+import { AccountResponse, bankAccountsText, parseJsonText, tryDecode, UserAccount, type BankAccount } from '@/core/models';
+import { popRoute, replacePageBelowDialogs } from '@/navigation/navigation';
+import { DialogMessage, showToast } from '@/ui/components/toastQueue';
+import { showTwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
+import { refreshAccount } from './accountLoader';
+import { accountTexts } from './accountTexts';
+import { accountHolder, bankAccountList, sameCard } from './holders';
+
+/** What the personal-information form sends: the six values a user may change. */
+export interface PersonalInfo {
+  firstName: string;
+  lastName: string;
+  nationalCode: string;
+  /** "YYYY-MM-DDT00:00:00", the Gregorian day of the picked Jalali birthday. */
+  birthDay: string;
+  mobileNumber: string;
+  address: string;
+}
+
+export type SaveOutcome = 'bankCards' | 'codeAsked' | 'failed';
+
+const success = (message: string) => showToast(message, DialogMessage.success, globalStrings.successful);
+export const warnError = (message: string): void => showToast(message, DialogMessage.warning, globalStrings.error);
+
+/** The saves of the verification steps: personal data with the mobile code, and the cards. */
+export class VerificationController {
+  /**
+   * The form's values over a freshly loaded account, sent whole: the server keeps what it does not
+   * let a user change. A mobile number still to verify asks for its SMS code first; otherwise the
+   * bank-card step takes this page's place.
+   */
+  async savePersonalInfo(info: PersonalInfo): Promise<SaveOutcome> {
+    const loaded = await refreshAccount();
+    const user = loaded.isCompleted ? loaded.data.baseDTO : null;
+    if (!user) return 'failed';
+    accountHolder().set(loaded);
+    const edited: UserAccount = { ...user, ...info };
+    const response = await putRequest('users/account', { body: JSON.stringify(UserAccount.toJson(edited)) });
+    if (!succeeded(response)) return 'failed';
+    const reply = tryDecode((text) => AccountResponse.fromJson(parseJsonText(text as string)), response.body);
+    if (reply.ok && reply.value.baseDTO?.mobileVerified === false) {
+      showTwoFactorCodeDialog(
+        () => this.resendMobileCode(),
+        (code) => this.checkMobileCode(code),
+        'SMS',
+      );
+      return 'codeAsked';
+    }
+    replacePageBelowDialogs('BankCardsScreen');
+    return 'bankCards';
+  }
+
+  /** A good code closes the code dialog and the form together: the bank-card step takes their place. */
+  async checkMobileCode(code: string): Promise<boolean> {
+    const response = await postRequest(null, `users/check-verify-otp?code=${encodeURIComponent(code)}`);
+    if (!succeeded(response)) return false;
+    replacePageBelowDialogs('BankCardsScreen');
+    return true;
+  }
+
+  /** Asks for a new code; what comes back is the request layer's to tell. */
+  resendMobileCode(): Promise<unknown> {
+    return postRequest(null, 'users/resend-check-verify-otp');
+  }
+
+  /**
+   * Adds the card to the account's list as freshly loaded and sends the whole list. Then the
+   * profile's add page closes back to the profile (which reloads), or the photo step takes the
+   * card step's place. Resolves whether the card was added.
+   */
+  async addBankAccount(card: BankAccount, backToProfile: boolean): Promise<boolean> {
+    const loaded = await refreshAccount();
+    if (!loaded.isCompleted) return false;
+    const cards = [...(loaded.data.baseDTO?.bankAccounts ?? []), card];
+    const response = await postRequest(JSON.stringify({ bankAccountsString: bankAccountsText(cards) }), 'users/account/set-bank-info');
+    if (!succeeded(response)) return false;
+    success(accountTexts.cardAdded);
+    if (backToProfile) popRoute(true);
+    else replacePageBelowDialogs('IdentityUploadScreen');
+    return true;
+  }
+}
+
+/** Removing a card from the account. */
+export class BankAccountService {
+  readonly list = bankAccountList();
+
+  /**
+   * Removes the given card from the account as freshly loaded: found there by its id (by its
+   * number when it has none), so a list on screen that is out of date cannot remove another one.
+   * The last card stays. Resolves whether the card was removed.
+   */
+  async removeBankAccount(card: BankAccount): Promise<boolean> {
+    const loaded = await refreshAccount();
+    if (!loaded.isCompleted) return false;
+    const cards = loaded.data.baseDTO?.bankAccounts ?? [];
+    if (cards.length <= 1) {
+      warnError(accountTexts.lastCardKept);
+      return false;
+    }
+    const left = cards.filter((c) => !sameCard(c, card));
+    // Gone already (removed elsewhere): the list on screen catches up, nothing is sent.
+    if (left.length === cards.length) {
+      this.list.set(cards);
+      return false;
+    }
+    const response = await postRequest(JSON.stringify({ bankAccountsString: bankAccountsText(left) }), 'users/account/set-bank-info');
+    if (!succeeded(response)) return false;
+    success(accountTexts.cardRemoved);
+    this.list.set(left);
+    return true;
+  }
+}
