@@ -4,3 +4,4 @@ export * from './jalali';
 export * from './validators';
 export * from './inputFormatters';
 export * from './plainNumber';
+export * from './jalaliCalendar';
