@@ -42,7 +42,7 @@ export function svgPath(ck: CanvasKit, canvas: Canvas, d: string, paint: Paint, 
   p.delete();
 }
 
-export type Format = 'webp' | 'png';
+export type Format = 'webp' | 'png' | 'jpeg';
 
 export async function render(width: number, height: number, format: Format, draw: (ck: CanvasKit, canvas: Canvas) => void): Promise<Uint8Array> {
   const ck = await canvasKit();
@@ -52,7 +52,8 @@ export async function render(width: number, height: number, format: Format, draw
   canvas.clear(ck.TRANSPARENT);
   draw(ck, canvas);
   const image = surface.makeImageSnapshot();
-  const bytes = image.encodeToBytes(format === 'webp' ? ck.ImageFormat.WEBP : ck.ImageFormat.PNG, 92);
+  const kind = format === 'webp' ? ck.ImageFormat.WEBP : format === 'jpeg' ? ck.ImageFormat.JPEG : ck.ImageFormat.PNG;
+  const bytes = image.encodeToBytes(kind, 92);
   image.delete();
   surface.delete();
   if (!bytes) throw new Error('encoding failed');

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { fill, render, stroke, svgPath, type BitmapAsset, type Format } from './canvaskit';
 import { depositIcons } from './depositIcons';
+import { accountIcons } from './accountIcons';
 import { homeIcons } from './homeIcons';
 import { walletIcons } from './walletIcons';
 import { infoIcons } from './infoIcons';
@@ -62,10 +63,12 @@ export const bitmapAssets: BitmapAsset[] = [
   ...depositIcons,
   ...walletIcons,
   ...tradeIcons,
+  ...accountIcons,
 ];
 
 function formatOf(file: string): Format {
-  return file.endsWith('.png') ? 'png' : 'webp';
+  if (file.endsWith('.png')) return 'png';
+  return file.endsWith('.jpg') ? 'jpeg' : 'webp';
 }
 
 async function main(): Promise<void> {

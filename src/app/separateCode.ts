@@ -9,6 +9,13 @@ import { LoginScreen } from '@/features/auth/LoginScreen';
 import { OtpScreen } from '@/features/auth/OtpScreen';
 import { ResetPasswordScreen } from '@/features/auth/ResetPasswordScreen';
 import { SignUpScreen } from '@/features/auth/SignUpScreen';
+import { AddBankAccountScreen } from '@/features/account/AddBankAccountScreen';
+import { BankCardsScreen } from '@/features/account/BankCardsScreen';
+import { IdentityStatusScreen } from '@/features/account/IdentityStatusScreen';
+import { IdentityUploadScreen } from '@/features/account/IdentityUploadScreen';
+import { PersonalInfoScreen } from '@/features/account/PersonalInfoScreen';
+import { ProfileScreen } from '@/features/account/ProfileScreen';
+import { SettingsMenuScreen } from '@/features/account/SettingsMenuScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { MarketChartScreen } from '@/features/charts/screens/MarketChartScreen';
 import { ChartPreviewScreen } from '@/features/charts/view/ChartPreviewScreen';
@@ -32,6 +39,13 @@ import type { SeparatePieceTable } from '@/navigation/separateCode';
 import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
 
 export const pages = {
+  SettingsMenuScreen: () => SettingsMenuScreen,
+  IdentityStatusScreen: () => IdentityStatusScreen,
+  ProfileScreen: () => ProfileScreen,
+  PersonalInfoScreen: () => PersonalInfoScreen,
+  BankCardsScreen: () => BankCardsScreen,
+  IdentityUploadScreen: () => IdentityUploadScreen,
+  AddBankAccountScreen: () => AddBankAccountScreen,
   DashboardScreen: () => DashboardScreen,
   MarketsScreen: () => MarketsScreen,
   FaqScreen: () => FaqScreen,

@@ -81,6 +81,9 @@ export interface AppTextFieldProps {
   onToggleObscured?: () => void;
   /** The keyboard's action key. */
   returnKeyType?: 'next' | 'done';
+  /** Text that reads left to right whatever the page (card numbers), and its size. */
+  leftToRight?: boolean;
+  fontSize?: number;
 }
 
 type Selectable = { setSelection?: (start: number, end: number) => void; setSelectionRange?: (start: number, end: number) => void };
@@ -194,7 +197,13 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
               accessibilityLabel={props.hint}
               underlineColorAndroid="transparent"
               selectionColor={currentTheme().colorScheme.primary}
-              style={[styles.input, { textAlign: side[textAlign] }, paddingStyle(contentPadding)]}
+              style={[
+                styles.input,
+                { textAlign: side[textAlign] },
+                props.leftToRight ? { writingDirection: 'ltr' } : null,
+                props.fontSize !== undefined ? { fontSize: props.fontSize } : null,
+                paddingStyle(contentPadding),
+              ]}
               testID={props.testID ? `${props.testID}-input` : 'app-text-field-input'}
             />
           </View>

@@ -60,6 +60,13 @@ export function colorButton(onPressed: (() => void) | null, label: string, o: Co
   return <FilledButton onPressed={onPressed} label={label} fill={o.colour ?? colors.amber} style={styles.natural} testID={o.testID} />;
 }
 
+/** A filled button that takes its container's width, at a given height (49 unless given). */
+export function blockButton(onPressed: (() => void) | null, label: string, o: ColorButtonOptions & { height?: number } = {}) {
+  return (
+    <FilledButton onPressed={onPressed} label={label} fill={o.colour ?? colors.amber} style={{ alignSelf: 'stretch', height: o.height ?? 49, paddingHorizontal: 8 }} testID={o.testID} />
+  );
+}
+
 const disabledFill = 'rgba(255,255,255,0.12)';
 const disabledLabel = 'rgba(255,255,255,0.38)';
 

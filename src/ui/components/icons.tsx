@@ -29,6 +29,14 @@ const glyphs = {
   /** No deposit address yet: a pin struck through. */
   noAddress: ['M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 11.6-4', 'M18.3 8.2c.1.6.2 1.2.2 1.8 0 2.6-1.8 5.5-3.6 7.6', 'M3 3l18 18'],
   searchOff: ['M4 10a6 6 0 1 0 12 0a6 6 0 1 0-12 0', 'M14.5 14.5 20 20', 'M8 8l4 4', 'M12 8l-4 4'],
+  /** Points to where a row leads in a right-to-left list. */
+  chevronForward: ['M14.5 6.5 9 12l5.5 5.5'],
+  creditCard: ['M4.5 5.5h15a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-15a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2Z', 'M2.5 9.5h19', 'M6 15h4'],
+  delete: ['M4.5 6.5h15', 'M9.5 6.5V4.5h5v2', 'M6.5 6.5l1 13h9l1-13', 'M10 10.5v5.5', 'M14 10.5v5.5'],
+  warning: ['M10.3 4.1a2 2 0 0 1 3.4 0l7.6 13.2a2 2 0 0 1-1.7 3H4.4a2 2 0 0 1-1.7-3Z', 'M12 9.5v4', 'M12 16.8v.2'],
+  camera: ['M4.5 7.5h3l1.5-2h6l1.5 2h3a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18V9a1.5 1.5 0 0 1 1.5-1.5Z', 'M8.5 13a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0'],
+  image: ['M4.5 4.5h15a1 1 0 0 1 1 1v13a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-13a1 1 0 0 1 1-1Z', 'M3.5 16l5-5 4 4 2.5-2.5 5 5', 'M14.5 8.5a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0'],
+  calendar: ['M5 5.5h14a1.5 1.5 0 0 1 1.5 1.5v12a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 19V7A1.5 1.5 0 0 1 5 5.5Z', 'M3.5 10h17', 'M8 3.5v4', 'M16 3.5v4'],
 } satisfies Record<string, string[]>;
 
 export type IconName = keyof typeof glyphs;
