@@ -15,7 +15,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(ttf|png|webp|json|svg|html)$', '^vazirmatn/'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(ttf|png|jpg|webp|json|svg|html)$', '^vazirmatn/'] }],
       'no-console': 'off',
     },
   },
