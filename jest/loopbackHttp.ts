@@ -19,6 +19,10 @@ export function setPageOrigin(origin: string): void {
     }
   }
   g.XMLHttpRequest = LoopbackXMLHttpRequest;
+  // Multipart bodies must be of the same window as the request to go out as multipart, as on a device.
+  g.FormData = window.FormData;
+  g.Blob = window.Blob;
+  g.File = window.File;
 }
 
 setPageOrigin('http://127.0.0.1');

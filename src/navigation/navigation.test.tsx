@@ -12,6 +12,7 @@ import {
   openPage,
   openPageForResult,
   replacePage,
+  replacePageBelowDialogs,
 } from './navigation';
 import { renderApp, routeNames } from '../../jest/renderApp';
 
@@ -36,6 +37,26 @@ describe('navigation', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual(reset);
     act(() => pressBack());
     expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen']);
+  });
+
+  it('replaces the page under open dialogs together with them, keeping the pages below as they were', async () => {
+    await renderApp();
+    act(() => openPage('LoginScreen'));
+    act(() => openPage('ForgotPasswordScreen'));
+    const keys = navigationRef.getRootState()!.routes.map((r) => r.key);
+    let closed = 0;
+    act(() => {
+      void showDialog(() => <Text>sheet</Text>).then(() => (closed += 1));
+      void showDialog(() => <Text>code</Text>).then(() => (closed += 1));
+    });
+    expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'ForgotPasswordScreen', 'DialogRoute', 'DialogRoute']);
+    act(() => replacePageBelowDialogs('SignUpScreen'));
+    expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'SignUpScreen']);
+    expect(navigationRef.getRootState()!.routes.slice(0, 2).map((r) => r.key)).toEqual(keys.slice(0, 2));
+    await waitFor(() => expect(closed).toBe(2));
+    // With no dialog open it is a plain replace.
+    act(() => replacePageBelowDialogs('ForgotPasswordScreen'));
+    expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'ForgotPasswordScreen']);
   });
 
   it('closes a showing toast first and the page on the next call', async () => {
