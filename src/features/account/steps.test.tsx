@@ -7,7 +7,8 @@ import { writeStorage } from '@/core/storage/storage';
 import { openPage } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/routeTypes';
 import { maxTradeText, profileBirthday } from './profileController';
-import { uploadErrorText } from './identityUploadController';
+import { IdentityUploadController, uploadErrorText } from './identityUploadController';
+import { reaction } from 'mobx';
 
 const env = setUpSandboxTests();
 
@@ -159,6 +160,25 @@ describe('the identity photo', () => {
     // The card the step before added is still there, and the account is under review.
     expect(userOf('newcomer').account).toMatchObject({ authenticationType: 'PENDING', bankAccounts: [{ id: 100, cardNumber: '6037991234567810' }] });
     expect(env.fake.imagePicker.picks).toEqual(['gallery']);
+  });
+
+  it('shows the share of the body sent, from 0 to 1, and is busy only while the upload runs', async () => {
+    env.fake.imagePicker.next = [photo()];
+    await open('newcomer', 'IdentityUploadScreen');
+    await screen.findByTestId('photo-placeholder');
+    const controller = new IdentityUploadController();
+    const seen: [boolean, number][] = [];
+    const stop = reaction(
+      () => [controller.uploading, controller.uploadProgress] as [boolean, number],
+      (v) => seen.push(v),
+    );
+    await inAct(() => controller.pick('gallery', () => undefined));
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+    await waitFor(() => expect(controller.uploading).toBe(false));
+    stop();
+    expect(seen[0]).toEqual([true, 0]);
+    expect(seen.at(-2)).toEqual([true, 1]);
+    expect(seen.at(-1)).toEqual([false, 1]);
   });
 
   it('keeps the sheet open when the picker is closed without a photo, and says why a file is refused', async () => {
