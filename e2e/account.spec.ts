@@ -1,17 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
-import { bearerOf } from '../sandbox/users';
-import { expect, test } from './fixtures';
-
-/** A signed-in launch: the browser build keeps the token in the page's storage. */
-async function signedIn(page: Page, user: Parameters<typeof bearerOf>[0]): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, bearerOf(user));
-}
+import { expect, signedIn, test } from './fixtures';
 
 async function control<T>(sandbox: Sandbox, path: string, body?: unknown): Promise<T> {
   const response = await fetch(sandbox.origin + path, {
