@@ -11,6 +11,7 @@ import { registerExchangeControl } from './exchange/control';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerInfoRoutes } from './routes/info';
 import { registerReferralRoutes } from './routes/referral';
+import { registerHistoryRoutes } from './routes/history';
 import { registerOrderRoutes } from './routes/orders';
 import { registerTradeRoutes } from './routes/trades';
 import { registerUserRoutes } from './routes/users';
@@ -49,6 +50,7 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerTradeRoutes,
   registerOrderRoutes,
   registerWalletRoutes,
+  registerHistoryRoutes,
   registerUserRoutes,
   registerAccountRoutes,
   registerAuthRoutes,

@@ -8,6 +8,8 @@
  *   spends the blocked amount; a conversion debits one coin and credits another. Amounts are
  *   exact (`Dec`, bignumber.js); a move that would go below zero throws a `LedgerError`.
  * - `exchange.place / cancel / quote / book / openOrders / tradesOf / lastFills`: trading.
+ * - `transfersOf(ctx)`: the deposits and withdrawal requests; `deposit` credits, `fileWithdrawal`
+ *   blocks, `cancelWithdrawal` releases, each recording what the history lists show.
  * Owners are the users' keys (`SandboxUser.key`, seeded or signed up in the run); "house" holds
  * the seeded books and collects fees.
  * `/__control/exchange` shows the ledger, orders and trades to tests.
@@ -21,10 +23,13 @@ import { Dec, zero } from './decimal';
 import { Exchange, type Participant, type TradedMarket } from './engine';
 import { houseOwner } from './ledger';
 import { seedBook, seedUsers } from './seed';
+import { seedTransfers } from './transferSeed';
+import { Transfers } from './transfers';
 
 export { Dec, cut, isDec, rounded, zero } from './decimal';
 export { Exchange, Refusal, refusals, isLimit, sideOf, type Fill, type Order, type OrderType, type Side, type Trade, type TradedMarket } from './engine';
 export { Ledger, LedgerError, houseOwner, type Holding } from './ledger';
+export { Transfers, isCancellable, cantCancelWithdrawal, type Deposit, type WithdrawalRequest, type TransactionStatus, type RequestStatus } from './transfers';
 
 const verifiedTypes = new Set(['AUTHORIZED', 'CONFIRMED_IDENTITY']);
 
@@ -55,6 +60,8 @@ export function tradedMarket(marketType: string): TradedMarket | undefined {
   };
 }
 
+const transfersByExchange = new WeakMap<Exchange, Transfers>();
+
 /** A seeded exchange whose users are those the callback gives (the run's directory). */
 export function createExchange(now: () => number, users: () => readonly SandboxUser[]): Exchange {
   const exchange = new Exchange({
@@ -65,7 +72,15 @@ export function createExchange(now: () => number, users: () => readonly SandboxU
     seedBook,
   });
   seedUsers(exchange);
+  const transfers = new Transfers(exchange.ledger, now);
+  seedTransfers(transfers, exchange.ledger, now());
+  transfersByExchange.set(exchange, transfers);
   return exchange;
+}
+
+/** The deposits and withdrawal requests of the run's exchange (they move its ledger). */
+export function transfersOf(ctx: SandboxContext): Transfers {
+  return transfersByExchange.get(exchangeOf(ctx))!;
 }
 
 // A reset replaces the scenario object, so the exchange kept with it starts afresh with it.

@@ -31,9 +31,9 @@ describe('the seeded exchange', () => {
     const answer = JSON.parse(text) as Record<string, { credit: number; blockedCredit: number; totalBalance: number }>;
     expect(Object.keys(answer)).toEqual(['SHIB', 'TOMAN', 'TETHER']);
     expect(answer.TOMAN.credit).toBe(500_000_000);
-    // The two seeded orders hold toman and bitcoin on top of the free balances.
+    // The two seeded orders and a pending withdrawal hold toman and bitcoin on top of the free balances.
     expect(answer.TOMAN.blockedCredit).toBeGreaterThan(0);
-    expect((await ledger()).BITCOIN).toEqual({ credit: '0.05', blocked: '0.0075' });
+    expect((await ledger()).BITCOIN).toEqual({ credit: '0.05', blocked: '0.00795' });
   });
 
   it('lists the two open orders and pages twenty trades newest first', async () => {
@@ -83,16 +83,16 @@ describe('orders', () => {
   it('reads the order body exactly', async () => {
     const res = await call('orders/sell', { method: 'POST', body: orderBody({ orderType: 'LIMITED_SELL', amount: '__', unitPrice: 99_000_000_000 }).replace('"__"', '0.00100000000000000001') });
     expect(res.status).toBe(200);
-    expect((await ledger()).BITCOIN.blocked).toBe('0.00850000000000000001');
+    expect((await ledger()).BITCOIN.blocked).toBe('0.00895000000000000001');
   });
 
   it('cancels an order and answers the open orders left, its hold freed', async () => {
     const placed = (await json('orders/sell', { method: 'POST', body: orderBody({ orderType: 'LIMITED_SELL', amount: 0.02, unitPrice: 99_000_000_000 }) })) as { baseDTO: { id: number } };
-    expect((await ledger()).BITCOIN).toEqual({ credit: '0.03', blocked: '0.0275' });
+    expect((await ledger()).BITCOIN).toEqual({ credit: '0.03', blocked: '0.02795' });
     const answer = await json(`orders/${placed.baseDTO.id}`, { method: 'DELETE' });
     expect((answer.content as { id: number }[]).map((o) => o.id)).not.toContain(placed.baseDTO.id);
     expect(answer.content).toHaveLength(2);
-    expect((await ledger()).BITCOIN).toEqual({ credit: '0.05', blocked: '0.0075' });
+    expect((await ledger()).BITCOIN).toEqual({ credit: '0.05', blocked: '0.00795' });
   });
 
   it.each<[string, { path: string; user?: SeedUserKey | null; method?: string; body?: string }, number, string]>([

@@ -53,7 +53,7 @@ function viewerOf(req: FastifyRequest, state: SandboxState): SandboxUser | null 
   return token === '' ? null : (state.users.byToken(token) ?? null);
 }
 
-function positiveInt(text: unknown, fallback: number): number {
+export function positiveInt(text: unknown, fallback: number): number {
   const n = Number(text);
   return Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
