@@ -20,7 +20,7 @@ export {
 export { submitLog, reportClientError, reportRequestException, logRecord, type LogRecord } from './reports';
 export { reportText } from './reportText';
 export { connectionFailedText, showConnectionFailed, showErrorAnswer } from './failureNotice';
-export { showServerError, serverErrorText, readErrorResponse, errorResponseOf, type ErrorResponse } from './serverErrors';
+export { showServerError, serverErrorText, readErrorResponse, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';
 export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages';
 export { checkConnectivity, isOnline } from './connectivity';
 export { checkForUpdate, openUpdateLink, updateInfo, type UpdateCheckResult } from './updateCheck';
