@@ -73,7 +73,7 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   CryptoWithdrawalScreen: null,
   TomanWithdrawalScreen: null,
   AssetDetailScreen: { page: separate('AssetDetailScreen') },
-  HistoryScreen: null,
+  HistoryScreen: { page: separate('HistoryScreen') },
   ReferralScreen: { page: separate('ReferralScreen') },
   FeesScreen: { page: separate('FeesScreen') },
   AboutUsScreen: { page: separate('AboutUsScreen') },

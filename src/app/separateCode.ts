@@ -30,6 +30,7 @@ import { EarnScreen } from '@/features/referral/earn/EarnScreen';
 import { openLuckyWheel } from '@/features/referral/luckyWheel/LuckyWheelDialog';
 import { ReferralScreen } from '@/features/referral/referralPage/ReferralScreen';
 import { AssetDetailScreen } from '@/features/wallet/asset/AssetDetailScreen';
+import { HistoryScreen } from '@/features/wallet/history/HistoryScreen';
 import { CoinPickerScreen } from '@/features/wallet/picker/CoinPickerScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { FeesScreen } from '@/features/trade/FeesScreen';
@@ -69,6 +70,7 @@ export const pages = {
   WalletScreen: () => WalletScreen,
   TradeScreen: () => TradeScreen,
   FeesScreen: () => FeesScreen,
+  HistoryScreen: () => HistoryScreen,
 };
 
 export const toastBar = () => ToastBar;

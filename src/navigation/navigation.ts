@@ -135,6 +135,17 @@ export function popRoute(result?: unknown): void {
   navigationRef.dispatch(StackActions.pop());
 }
 
+/**
+ * Takes one route off the stack by its key, wherever it stands; the routes above it stay. A page
+ * that closes itself uses it, so a toast or a dialog over it is not what closes.
+ */
+export function removeRoute(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  if (!root?.routes.some((r) => r.key === key)) return;
+  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: root.key });
+}
+
 /** The name of the top route, for guards and tests. */
 export function currentRouteName(): RouteName | undefined {
   return topRoute()?.name as RouteName | undefined;

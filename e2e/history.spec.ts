@@ -1,0 +1,149 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { seededDepositCount } from '../sandbox/exchange/transferSeed';
+import { expect, signedIn, test, type AppDriver } from './fixtures';
+
+type Holding = { credit: string; blocked: string };
+const bitcoinOf = async (app: AppDriver): Promise<Holding> =>
+  ((await (await fetch(`${app.sandbox.origin}/__control/exchange?owner=authorized`)).json()) as { balances: Record<string, Record<string, Holding>> }).balances
+    .authorized.BITCOIN;
+const requestsTo = (app: AppDriver, path: string) => app.sandbox.state.requests.filter((r) => r.path === path);
+
+/** From the dashboard's shortcut, as a user gets there. */
+async function openHistory(app: AppDriver, page: Page): Promise<void> {
+  await app.open();
+  await page.getByTestId('shortcut-تاریخچه معاملات').click();
+  await expect(page.getByTestId('history-screen')).toBeVisible();
+  await expect(page.getByTestId('history-list-0')).toBeVisible();
+}
+
+const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
+
+/** Scrolls a list to its end, as far as it has grown, with the mouse wheel over it. */
+async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+test.beforeEach(async ({ page }, info) => {
+  if (!info.title.includes('no history')) await signedIn(page);
+});
+
+test('a pending withdrawal request is cancelled from its list: one request, its bitcoin free again', async ({ app, page }, info) => {
+  const before = await bitcoinOf(app);
+  await openHistory(app, page);
+  await page.getByTestId('history-tab-2').click();
+  await page.getByTestId('withdrawal-0-header').click();
+  await expect(page.getByTestId('withdrawal-0-status')).toHaveText('درحال بررسی');
+  await expect(page.getByTestId('withdrawal-0-amount')).toContainText('0.00045');
+  await shot(page, info, 'withdrawals-tab');
+
+  await page.getByTestId('withdrawal-0-details').click();
+  await expect(page.getByTestId('transaction-detail-dialog')).toBeVisible();
+  await expect(page.getByTestId('detail-amount')).toContainText('0.00045');
+  await expect(page.getByTestId('detail-request-status')).toContainText('درحال بررسی');
+  await shot(page, info, 'withdrawal-detail');
+  await page.getByTestId('transaction-detail-close').click();
+  await expect(page.getByTestId('transaction-detail-dialog')).toHaveCount(0);
+
+  await page.getByTestId('withdrawal-0-action-cancel').click();
+  await expect(page.getByTestId('cancel-request-dialog')).toBeVisible();
+  await shot(page, info, 'cancel-dialog');
+  await page.getByTestId('cancel-request-yes').dblclick();
+  await expect(page.getByText('عملیات موفق')).toBeVisible();
+  await expect.poll(() => app.routeNames()).toEqual(['HistoryScreen']);
+  expect(app.sandbox.state.requests.filter((r) => r.path.startsWith('/api/wallets/withdrawal-request/cancel/'))).toHaveLength(1);
+
+  await page.getByTestId('history-tab-2').click();
+  await page.getByTestId('withdrawal-0-header').click();
+  await expect(page.getByTestId('withdrawal-0-status')).toHaveText('لغو توسط کاربر');
+  await expect(page.getByTestId('withdrawal-0-action-cancel')).toHaveCount(0);
+  const after = await bitcoinOf(app);
+  expect([after.credit, after.blocked]).toEqual(['0.05045', '0.0075']);
+  expect(before).toEqual({ credit: '0.05', blocked: '0.00795' });
+
+  // Alone on the stack, back leads on to the shell.
+  await page.getByTestId('page-back').click();
+  await expect.poll(() => app.routeNames()).toEqual(['MainPage']);
+  expect(app.errors).toEqual([]);
+});
+
+test('forty deposits come in three pages as the list is scrolled, none twice', async ({ app, page }, info) => {
+  await openHistory(app, page);
+  await page.getByTestId('history-tab-1').click();
+  await expect(page.getByTestId('deposit-0')).toBeVisible();
+  await shot(page, info, 'deposits-tab');
+  // The list draws its rows in batches: scroll until the fortieth is there.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, 'history-list-1');
+      return page.getByTestId(`deposit-${seededDepositCount - 1}`).count();
+    })
+    .toBe(1);
+  for (let i = 0; i < 3; i++) {
+    await scrollToEnd(page, 'history-list-1');
+    await page.waitForTimeout(300);
+  }
+  expect(requestsTo(app, '/api/wallets/deposit').map((r) => r.query)).toEqual([
+    { size: '15', page: '1' },
+    { size: '15', page: '2' },
+    { size: '15', page: '3' },
+  ]);
+  await expect(page.getByTestId(`deposit-${seededDepositCount}`)).toHaveCount(0);
+
+  // A gateway deposit's details, its gateway and bank account named.
+  await page.getByTestId('deposit-0-header').click();
+  await page.getByTestId('deposit-0-details').click();
+  await expect(page.getByTestId('transaction-detail-dialog')).toContainText('VANDAR');
+  await shot(page, info, 'deposit-detail');
+  expect(app.errors).toEqual([]);
+});
+
+test('the trades tab shows a trade\'s rows and details; the logins tab lists the sign-ins', async ({ app, page }, info) => {
+  await openHistory(app, page);
+  await shot(page, info, 'trades-tab');
+  await page.getByTestId('trade-0-header').click();
+  const trade = page.getByTestId('trade-0-body');
+  for (const label of ['مقدار', 'قیمت واحد', 'کارمزد', 'قیمت کل', 'دریافتی شما', 'جزئیات بیشتر']) await expect(trade).toContainText(label);
+  await expect(page.getByTestId('trade-0-badge')).toHaveText(/^(خرید|فروش)$/);
+  await shot(page, info, 'trade-open');
+  await page.getByTestId('trade-0-details').click();
+  await expect(page.getByTestId('transaction-detail-dialog')).toContainText('شناسه سفارش');
+  await shot(page, info, 'trade-detail');
+  await page.getByTestId('transaction-detail-close').click();
+
+  await page.getByTestId('history-tab-3').click();
+  await expect(page.getByTestId('login-0')).toBeVisible();
+  await page.getByTestId('login-4-header').click();
+  // The server left out whether this sign-in worked.
+  await expect(page.getByTestId('login-4-status')).toHaveText('ناموفق');
+  await shot(page, info, 'logins-tab');
+  expect(requestsTo(app, '/api/users/login-history').map((r) => r.query)).toEqual([{ page: '1', size: '15' }]);
+  expect(app.errors).toEqual([]);
+});
+
+test('the page\'s skeleton, an empty history and a list that failed with its retry', async ({ app, page, sandbox }, info) => {
+  sandbox.state.faults.push({ path: '/api/trades', fault: { delayMs: 1500 } });
+  await app.open();
+  await page.getByTestId('shortcut-تاریخچه معاملات').click();
+  await expect(page.getByTestId('history-skeleton')).toBeVisible();
+  await shot(page, info, 'skeleton');
+  await expect(page.getByTestId('history-list-0')).toBeVisible();
+
+  // The deposits fail once; the retry brings them.
+  await page.getByTestId('page-back').click();
+  sandbox.state.faults.push({ path: '/api/wallets/deposit', fault: { status: 500 } });
+  await page.getByTestId('shortcut-تاریخچه معاملات').click();
+  await page.getByTestId('history-tab-1').click();
+  await expect(page.getByTestId('history-list-1-retry')).toBeVisible();
+  await shot(page, info, 'error');
+  await page.getByTestId('history-list-1-retry-button').click();
+  await expect(page.getByTestId('deposit-0')).toBeVisible();
+});
+
+test('a user with no history sees each list empty', async ({ app, page }, info) => {
+  await signedIn(page, 'confirmed');
+  await app.open();
+  await app.openPage('HistoryScreen', { initialTab: 2 });
+  await expect(page.getByTestId('history-list-2-empty')).toBeVisible();
+  await shot(page, info, 'empty');
+});
