@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { submitLog } from '@/core/api';
 import type { ListPage } from './historyRecords';
+import { historyTexts } from './historyTexts';
 
 /** Every page asks for this many entries, so consecutive pages line up with what is shown. */
 export const historyPageSize = 15;
@@ -112,7 +114,8 @@ export class PagedList<T> {
       result = await this.fetchPage(load.page, historyPageSize);
     } catch (error) {
       // A fault of our own reading the answer must not leave the list waiting for good.
-      result = { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+      void submitLog(`history page ${load.page}: ${error instanceof Error ? error.message : String(error)}`, 'error');
+      result = { kind: 'failed', message: historyTexts.listFailed };
     }
     if (load.generation !== this.generation) return;
     if (result.kind === 'forbidden') await this.onForbidden();
