@@ -54,7 +54,8 @@ test('the GOLD user buys at market, places and cancels a limit sell, and reads t
   expect(buy.receivedAmount).toBe('0.0009975');
   expect(posts('/api/orders/buy')).toHaveLength(1);
 
-  // A limit sell far above the book rests as an open order and holds its bitcoin.
+  // A limit sell far above the book rests as an open order and holds its bitcoin (on top of the two
+  // seeded orders' and the pending withdrawal request's).
   await page.getByTestId('order-type-selector').click();
   await page.getByTestId('order-type-limit').click();
   await page.getByTestId('sell-price-input').fill('99000000000');
@@ -63,7 +64,7 @@ test('the GOLD user buys at market, places and cancels a limit sell, and reads t
   await page.getByTestId('submit-sell').click();
   await page.getByTestId('confirm-order-yes').click();
   await expect(page.getByTestId(/^order-card-/)).toHaveCount(3);
-  expect((await ledger()).balances.authorized.BITCOIN.blocked).toBe('0.0085');
+  expect((await ledger()).balances.authorized.BITCOIN.blocked).toBe('0.00895');
   expect(posts('/api/orders/sell')).toHaveLength(1);
 
   // Cancelled, it frees what it held.
@@ -71,7 +72,7 @@ test('the GOLD user buys at market, places and cancels a limit sell, and reads t
   await card.getByTestId(/^cancel-order-/).click();
   await page.getByTestId('cancel-request-yes').click();
   await expect(page.getByTestId(/^order-card-/)).toHaveCount(2);
-  expect((await ledger()).balances.authorized.BITCOIN.blocked).toBe('0.0075');
+  expect((await ledger()).balances.authorized.BITCOIN.blocked).toBe('0.00795');
 
   // The sandbox's trade list holds the buy.
   const history = (await (await fetch(`${sandbox.apiBaseUrl}trades?size=1&page=1`, { headers: { Authorization: bearerOf('authorized') } })).json()) as { content: { orderType: string }[] };
