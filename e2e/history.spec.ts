@@ -1,4 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { referenceTime } from '../sandbox/data';
+import { Dec } from '../sandbox/exchange';
+import { tomanPriceOf } from '../sandbox/exchange/present';
 import { seededDepositCount } from '../sandbox/exchange/transferSeed';
 import { expect, signedIn, test, type AppDriver } from './fixtures';
 
@@ -7,6 +10,14 @@ const bitcoinOf = async (app: AppDriver): Promise<Holding> =>
   ((await (await fetch(`${app.sandbox.origin}/__control/exchange?owner=authorized`)).json()) as { balances: Record<string, Record<string, Holding>> }).balances
     .authorized.BITCOIN;
 const requestsTo = (app: AppDriver, path: string) => app.sandbox.state.requests.filter((r) => r.path === path);
+
+/** The wallet tab's list of coins. */
+async function openWalletPage(page: Page): Promise<void> {
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await page.getByText('دارایی ها', { exact: true }).click();
+  await page.getByTestId('wallet-tab-1').click();
+  await expect(page.getByTestId('wallet-row-BITCOIN')).toBeVisible();
+}
 
 /** From the dashboard's shortcut, as a user gets there. */
 async function openHistory(app: AppDriver, page: Page): Promise<void> {
@@ -28,9 +39,20 @@ test.beforeEach(async ({ page }, info) => {
   if (!info.title.includes('no history')) await signedIn(page);
 });
 
-test('a pending withdrawal request is cancelled from its list: one request, its bitcoin free again', async ({ app, page }, info) => {
-  const before = await bitcoinOf(app);
-  await openHistory(app, page);
+test('a pending withdrawal request is cancelled from the wallet\'s history: one request, its bitcoin free again in the wallet', async ({ app, page, sandbox }, info) => {
+  // Prices stand still, so the wallet's toman values change only with the balance.
+  sandbox.state.scenario.now = referenceTime + 86_400_000;
+  const price = tomanPriceOf('BITCOIN', sandbox.state.scenario.now as number);
+  const bitcoinValue = (credit: string) => new Dec(credit).times(price).integerValue(Dec.ROUND_HALF_UP).toFormat(0);
+  expect(await bitcoinOf(app)).toEqual({ credit: '0.05', blocked: '0.00795' });
+
+  await app.open();
+  await openWalletPage(page);
+  await page.getByTestId('eye-closed').click();
+  await expect(page.getByTestId('wallet-value-BITCOIN')).toHaveText(bitcoinValue('0.05'));
+  await page.getByTestId('wallet-history').click();
+  await expect(page.getByTestId('history-list-0')).toBeVisible();
+
   await page.getByTestId('history-tab-2').click();
   await page.getByTestId('withdrawal-0-header').click();
   await expect(page.getByTestId('withdrawal-0-status')).toHaveText('درحال بررسی');
@@ -51,19 +73,19 @@ test('a pending withdrawal request is cancelled from its list: one request, its 
   await page.getByTestId('cancel-request-yes').dblclick();
   await expect(page.getByText('عملیات موفق')).toBeVisible();
   await expect.poll(() => app.routeNames()).toEqual(['HistoryScreen']);
-  expect(app.sandbox.state.requests.filter((r) => r.path.startsWith('/api/wallets/withdrawal-request/cancel/'))).toHaveLength(1);
+  expect(sandbox.state.requests.filter((r) => r.path.startsWith('/api/wallets/withdrawal-request/cancel/'))).toHaveLength(1);
 
   await page.getByTestId('history-tab-2').click();
   await page.getByTestId('withdrawal-0-header').click();
   await expect(page.getByTestId('withdrawal-0-status')).toHaveText('لغو توسط کاربر');
   await expect(page.getByTestId('withdrawal-0-action-cancel')).toHaveCount(0);
-  const after = await bitcoinOf(app);
-  expect([after.credit, after.blocked]).toEqual(['0.05045', '0.0075']);
-  expect(before).toEqual({ credit: '0.05', blocked: '0.00795' });
+  expect(await bitcoinOf(app)).toEqual({ credit: '0.05045', blocked: '0.0075' });
 
-  // Alone on the stack, back leads on to the shell.
+  // Alone on the stack, back leads on to the shell, whose wallet has the bitcoin back.
   await page.getByTestId('page-back').click();
   await expect.poll(() => app.routeNames()).toEqual(['MainPage']);
+  await openWalletPage(page);
+  await expect(page.getByTestId('wallet-value-BITCOIN')).toHaveText(bitcoinValue('0.05045'));
   expect(app.errors).toEqual([]);
 });
 
