@@ -9,7 +9,7 @@ import { HistoryController } from './historyController';
 
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === path);
-const transfers = () => transfersOf({ state: env.sandbox.state, now: () => Date.now() });
+const transfers = () => transfersOf({ state: env.sandbox.state, now: () => Date.now(), origin: () => env.sandbox.origin });
 
 let controller: HistoryController;
 beforeEach(async () => {
