@@ -112,6 +112,26 @@ export function tomanPerTetherAt(timeMs: number): number {
   return tether.basePrice * tomanPerTether * Math.exp(wave);
 }
 
+/**
+ * The smallest and largest withdrawal of a coin, as the coin list gives them: about 5 and 20,000
+ * tether's worth at the reference time (to 8 decimals); toman from 5,000 to 500,000,000.
+ */
+export function withdrawLimitsOf(coin: string): { min: number; max: number } | null {
+  if (coin === 'TOMAN') return { min: 5_000, max: 500_000_000 };
+  const seed = findCoin(coin);
+  if (!seed) return null;
+  const price = tetherPriceAt(seed, referenceTime);
+  return { min: Number((5 / price).toFixed(8)), max: Number((20_000 / price).toFixed(8)) };
+}
+
+/** The field a coin needs beside the address ("extraAddressFields" of the coin list), if any. */
+export function extraAddressFieldOf(coin: string): 'memo' | 'tag' | 'comment' | null {
+  if (coin === 'RIPPLE') return 'memo';
+  if (coin === 'STELLAR') return 'tag';
+  if (coin === 'TON' || coin === 'NOT') return 'comment';
+  return null;
+}
+
 /** The smallest order of a coin: about one tether's worth at the reference time, to 8 decimals. */
 export function coinMinAmount(coin: SeedCoin): number {
   return Number((1 / tetherPriceAt(coin, referenceTime)).toFixed(8));

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
-import { coinMinAmount, coins, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, type SeedCoin } from '../data';
+import { coinMinAmount, coins, extraAddressFieldOf, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, withdrawLimitsOf, type SeedCoin } from '../data';
 import { noise } from '../random';
 
 /**
@@ -74,9 +74,9 @@ function coinJson(c: SeedCoin | (typeof toman & { id: number }), now: number, we
     transferFee: seed ? round(2 / tetherPriceAt(seed, referenceTime), 8) : 0,
     minAmount: seed ? coinMinAmount(seed) : 100_000,
     maxAmount: seed ? round(50_000 / tetherPriceAt(seed, referenceTime), 8) : 5_000_000_000,
-    maxWithdrawAmount: seed ? round(20_000 / tetherPriceAt(seed, referenceTime), 8) : 500_000_000,
-    minWithdrawAmount: seed ? round(5 / tetherPriceAt(seed, referenceTime), 8) : 100_000,
-    extraAddressFields: c.coin === 'RIPPLE' ? 'memo' : c.coin === 'STELLAR' ? 'tag' : c.coin === 'TON' || c.coin === 'NOT' ? 'comment' : null,
+    maxWithdrawAmount: withdrawLimitsOf(c.coin)!.max,
+    minWithdrawAmount: withdrawLimitsOf(c.coin)!.min,
+    extraAddressFields: extraAddressFieldOf(c.coin),
     englishName: c.englishName,
     persianName: c.persianName,
     image: `${webHost}coins/${c.coin}.png`,

@@ -7,6 +7,7 @@ import { parseExactBody, sendExact } from '../exchange/json';
 import { tomanPriceOf } from '../exchange/present';
 import { hashString } from '../random';
 import type { SandboxUser } from '../directory';
+import { fileWithdrawalRequest, readWithdrawalAsk, withdrawalCodeLifetimeMs, withdrawalPurpose } from '../withdrawals';
 import { customerOf } from './orders';
 
 /**
@@ -27,6 +28,12 @@ import { customerOf } from './orders';
  *   malformed list, a coin named twice, an unknown coin and a coin whose balance is not small.
  * - "coins/transfer-fee?coin=&tokenType=": the withdrawal fee of a coin on one of its networks
  *   (the first network when none is named), in the coin.
+ * - POST "users/send-code": a withdrawal code through the outbox (good for 120 s, once), answered
+ *   {"message": "code sent successfully.", "baseDTO": {"towStepAuthenticationType"}}; asked again
+ *   while the last one is unused and younger than 120 s, that one stays. POST
+ *   "users/send-verification-code?twoStepAuthorization=" replaces it with a new one.
+ * - POST "wallets/withdrawal-request": reviewed and filed as sandbox/withdrawals.ts says; a filed
+ *   request answers 200 with its record, a refusal 400 {status, message: key, errors: [key]}.
  * The user's own routes answer a guest 403.
  */
 
@@ -212,5 +219,38 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext):
     const network = q.tokenType === undefined || q.tokenType === '' ? seed.networks[0] : q.tokenType;
     if (!seed.networks.includes(network)) return badRequest(reply, 'NETWORK_NOT_FOUND');
     return sendExact(reply, { message: null, baseDTO: { coin: seed.coin, tokenType: network, transferFee: transferFeeOf(seed.coin, network) } });
+  });
+
+  app.post('/api/users/send-code', async (req, reply) => {
+    const who = customerOf(req, reply, ctx.state);
+    if ('answer' in who) return who.answer;
+    ctx.state.outbox.send(who.user, withdrawalPurpose, ctx.now(), { keepLive: true, lifetimeMs: withdrawalCodeLifetimeMs });
+    return { message: 'code sent successfully.', baseDTO: { towStepAuthenticationType: who.user.factor } };
+  });
+
+  app.post('/api/users/send-verification-code', async (req, reply) => {
+    const who = customerOf(req, reply, ctx.state);
+    if ('answer' in who) return who.answer;
+    const method = (req.query as Record<string, string | undefined>).twoStepAuthorization;
+    if (method !== 'SMS' && method !== 'EMAIL' && method !== 'GOOGLE_AUTHENTICATOR') return badRequest(reply, 'BAD_REQUEST');
+    if (ctx.state.outbox.send(who.user, withdrawalPurpose, ctx.now(), { lifetimeMs: withdrawalCodeLifetimeMs }) === 'tooSoon') return badRequest(reply, 'OTP_FAILED');
+    return { message: 'code sent successfully.', baseDTO: null };
+  });
+
+  app.post('/api/wallets/withdrawal-request', async (req, reply) => {
+    const who = customerOf(req, reply, ctx.state);
+    if ('answer' in who) return who.answer;
+    const ask = readWithdrawalAsk(parseExactBody(bodyTextOf(req)));
+    if (ask === null) return badRequest(reply, 'BAD_REQUEST');
+    const filed = fileWithdrawalRequest(ctx, who.user, ask);
+    if ('key' in filed) {
+      const status = filed.status === 403 ? 'FORBIDDEN' : 'BAD_REQUEST';
+      return reply.code(filed.status).send({ status, message: filed.key, errors: [filed.key] });
+    }
+    return sendExact(reply, {
+      status: 'OK',
+      message: filed.requestStatus,
+      baseDTO: { id: filed.id, relatedCoin: filed.coin, tokenType: filed.tokenType, amount: filed.amount, requestStatus: filed.requestStatus },
+    });
   });
 }
