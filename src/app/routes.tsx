@@ -70,8 +70,9 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   CoinPickerScreen: { page: separate('CoinPickerScreen') },
   CryptoDepositScreen: null,
   TomanDepositScreen: null,
-  CryptoWithdrawalScreen: null,
-  TomanWithdrawalScreen: null,
+  CryptoWithdrawalScreen: { page: separate('CryptoWithdrawalScreen') },
+  // A dialog over the page that opened it.
+  TomanWithdrawalScreen: { page: separate('TomanWithdrawalScreen'), options: transparentModal },
   AssetDetailScreen: { page: separate('AssetDetailScreen') },
   HistoryScreen: { page: separate('HistoryScreen') },
   ReferralScreen: { page: separate('ReferralScreen') },

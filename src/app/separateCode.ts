@@ -35,6 +35,8 @@ import { CoinPickerScreen } from '@/features/wallet/picker/CoinPickerScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { FeesScreen } from '@/features/trade/FeesScreen';
 import { TradeScreen } from '@/features/trade/TradeScreen';
+import { CryptoWithdrawalScreen } from '@/features/wallet/withdrawal/CryptoWithdrawalScreen';
+import { TomanWithdrawalScreen } from '@/features/wallet/withdrawal/TomanWithdrawalScreen';
 import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
 import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
@@ -71,6 +73,8 @@ export const pages = {
   TradeScreen: () => TradeScreen,
   FeesScreen: () => FeesScreen,
   HistoryScreen: () => HistoryScreen,
+  CryptoWithdrawalScreen: () => CryptoWithdrawalScreen,
+  TomanWithdrawalScreen: () => TomanWithdrawalScreen,
 };
 
 export const toastBar = () => ToastBar;

@@ -52,14 +52,31 @@ export function DialogRoute() {
   if (!entry) return null;
   const { options } = entry;
   return (
-    <View style={[styles.fill, options.placement === 'bottom' ? styles.bottom : styles.center]}>
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
-        onPress={options.dismissible ? () => popRoute() : undefined}
-      />
+    <DialogFrame placement={options.placement} barrierColor={options.barrierColor} onBarrierPress={options.dismissible ? () => popRoute() : undefined}>
       {entry.render()}
+    </DialogFrame>
+  );
+}
+
+/**
+ * A dialog's barrier and placement, for a dialog that is a route of its own (a page shown as a
+ * dialog); a tap on the barrier runs `onBarrierPress` when given.
+ */
+export function DialogFrame({
+  children,
+  placement = 'center',
+  barrierColor = 'rgba(0,0,0,0.54)',
+  onBarrierPress,
+}: {
+  children: ReactNode;
+  placement?: 'center' | 'bottom';
+  barrierColor?: string;
+  onBarrierPress?: () => void;
+}) {
+  return (
+    <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}>
+      <Pressable testID="dialog-barrier" accessible={false} style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]} onPress={onBarrierPress} />
+      {children}
     </View>
   );
 }

@@ -17,7 +17,7 @@ export {
   type ClientErrorKind,
   type RequestOptions,
 } from './client';
-export { submitLog, reportClientError, reportRequestException, logRecord, type LogRecord } from './reports';
+export { submitLog, reportClientError, reportRequestException, logRecord, bodyText, type LogRecord, type ReportOptions } from './reports';
 export { reportText } from './reportText';
 export { connectionFailedText, showConnectionFailed, showErrorAnswer } from './failureNotice';
 export { showServerError, serverErrorText, readErrorResponse, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';

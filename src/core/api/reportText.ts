@@ -82,12 +82,20 @@ export function cutToBytes(text: string, limit = reportTextLimit): string {
   return text;
 }
 
+/** Every occurrence of the given values (what the user typed: a code, an address) hidden. */
+export function withoutValues(text: string, values: readonly string[]): string {
+  let out = text;
+  for (const value of values) if (value.trim() !== '') out = out.split(value).join(hidden);
+  return out;
+}
+
 /**
  * What a report may carry of a body or an error text: secret values hidden, the token removed,
  * at most 4 KB. A JSON body loses its secrets before the cut, while it still reads as JSON; the
  * pattern for other texts runs on the cut text only, so a huge body costs no more than a small one.
+ * `hide` names values the caller knows to be secret wherever they stand (under any key, or none).
  */
-export function reportText(text: string): string {
-  const cut = cutToBytes(withoutToken(withoutJsonSecrets(text)));
+export function reportText(text: string, hide: readonly string[] = []): string {
+  const cut = cutToBytes(withoutToken(withoutJsonSecrets(withoutValues(text, hide))));
   return cutToBytes(withoutSecretPairs(cut));
 }

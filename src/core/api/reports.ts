@@ -15,9 +15,15 @@ export interface LogRecord {
   os: 'android';
 }
 
+/** What a caller knows a report must not carry, beyond the secrets every report loses. */
+export interface ReportOptions {
+  /** Values hidden wherever they appear (a one-time code, a destination address). */
+  hide?: readonly string[];
+}
+
 /** Both texts as a report may carry them: no secrets, no token, at most 4 KB each. */
-export function logRecord(message: string, type: string): LogRecord {
-  return { type: reportText(type), message: reportText(message), version: appSettings().appVersion, os: 'android' };
+export function logRecord(message: string, type: string, o: ReportOptions = {}): LogRecord {
+  return { type: reportText(type, o.hide), message: reportText(message, o.hide), version: appSettings().appVersion, os: 'android' };
 }
 
 /**
@@ -25,9 +31,9 @@ export function logRecord(message: string, type: string): LogRecord {
  * it would fail the same way, and this never rejects, since a rejected report would reach the
  * global error hook and be reported again.
  */
-export async function submitLog(message: string, type: string): Promise<void> {
+export async function submitLog(message: string, type: string, o: ReportOptions = {}): Promise<void> {
   try {
-    await createApiClient().post('app/submit-log', logRecord(message, type), { showErrors: false });
+    await createApiClient().post('app/submit-log', logRecord(message, type, o), { showErrors: false });
   } catch (error) {
     if (__DEV__) console.log('submitLog failed: ', describeError(error));
   }
@@ -49,7 +55,7 @@ export function bodyText(data: unknown): string {
  * posts nothing, as does a connection that failed while the device is offline; anything else is
  * posted, with the answer's body or, when none came, what the HTTP stack said. Never fails.
  */
-export async function reportClientError(error: ApiClientError): Promise<void> {
+export async function reportClientError(error: ApiClientError, o: ReportOptions = {}): Promise<void> {
   if (error.kind === 'cancel') return;
   if (error.isTimeout) {
     void checkConnectivity();
@@ -57,10 +63,10 @@ export async function reportClientError(error: ApiClientError): Promise<void> {
   }
   if (error.response === null) {
     if (error.kind === 'connectionError' && (await guardOffline())) return;
-    await submitLog(describeError(error.cause), 'error');
+    await submitLog(describeError(error.cause), 'error', o);
     return;
   }
-  await submitLog(bodyText(error.response.data), 'error');
+  await submitLog(bodyText(error.response.data), 'error', o);
 }
 
 /**

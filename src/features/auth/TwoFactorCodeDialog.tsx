@@ -1,14 +1,16 @@
-import { StackActions, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/navigation/dialogs';
-import { navigationRef, popRoute } from '@/navigation/navigation';
+import { popRoute, removeRoute } from '@/navigation/navigation';
 import { formatCountdown, persianToLatinDigits } from '@/core/format';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { primaryButton } from '@/ui/components/buttons';
 import { AppIcon } from '@/ui/components/icons';
+import { BusyLayers } from '@/ui/components/LoadingOverlay';
+import { readObserved, type Observed } from '@/ui/components/observed';
 import { pinCodeField } from '@/ui/components/PinCodeField';
 import { TextController } from '@/ui/components/textController';
 import { argb, colors } from '@/ui/theme/colors';
@@ -34,6 +36,21 @@ export interface TwoFactorCodeDialogOptions {
   testID?: string;
   /** Tests drive the countdown by hand. */
   clock?: CountdownClock;
+  /** Colour of the code cells (the theme's primary colour). */
+  cellColor?: string;
+  /** The resend link also for an authenticator app's codes (whose code is not sent). */
+  resendForEveryType?: boolean;
+  /** The resend link's colour while the wait runs and once it is over (grey, the text colour). */
+  resendColors?: { waiting: string; ready: string };
+  /** Padding around the row of the resend link and the countdown (none). */
+  resendRowPadding?: number;
+  /** The code typed stays in the field after a resend (emptied). */
+  keepCodeOnResend?: boolean;
+  /**
+   * The caller's busy flag: while true the dialog lies under a busy layer and takes no touch (the
+   * caller's request for a new code or its withdrawal is on its way).
+   */
+  busy?: Observed<boolean>;
 }
 
 export interface TwoFactorCodeDialog {
@@ -55,7 +72,7 @@ export class CodeDialogState {
   constructor(
     private readonly onResend: () => unknown,
     private readonly onSubmit: (code: string) => unknown,
-    o: { seconds?: number; clock?: CountdownClock } = {},
+    private readonly o: { seconds?: number; clock?: CountdownClock; keepCodeOnResend?: boolean } = {},
   ) {
     this.countdown = new Countdown(o.seconds, o.clock);
     makeObservable(this, { submitting: observable, setSubmitting: action });
@@ -75,7 +92,7 @@ export class CodeDialogState {
       // As above.
     }
     this.countdown.start();
-    this.code.clear();
+    if (!this.o.keepCodeOnResend) this.code.clear();
   }
 
   /**
@@ -113,7 +130,8 @@ const CodeDialogContent = observer(function CodeDialogContent({
     return () => state.countdown.stop();
   }, [state]);
   const seconds = state.countdown.seconds;
-  return (
+  const resendColors = options.resendColors ?? { waiting: colors.greyLight, ready: primaryTextColor() };
+  const dialog = (
     <AlertDialog
       testID={options.testID ?? 'two-factor-code-dialog'}
       scrollable
@@ -130,15 +148,15 @@ const CodeDialogContent = observer(function CodeDialogContent({
           </View>
           <Text style={[textStyle('themeStyle14Regular'), styles.instruction]}>{options.instruction ?? codeDialogInstruction(codeType)}</Text>
           <View style={styles.code}>
-            {pinCodeField(currentTheme().colorScheme.primary, state.code, options.cellHeight ?? 22, options.cellWidth ?? 30, 'transparent', {
+            {pinCodeField(options.cellColor ?? currentTheme().colorScheme.primary, state.code, options.cellHeight ?? 22, options.cellWidth ?? 30, 'transparent', {
               shape: 'underline',
               autoFocus: true,
             })}
           </View>
-          <View style={styles.resendRow}>
-            {canResend(codeType) ? (
+          <View style={[styles.resendRow, { padding: options.resendRowPadding ?? 0 }]}>
+            {options.resendForEveryType || canResend(codeType) ? (
               <Pressable accessibilityRole="link" onPress={() => state.resend()} hitSlop={8} testID="code-dialog-resend">
-                <Text style={textStyle('themeStyle12Regular', { color: seconds !== 0 ? colors.greyLight : primaryTextColor(), decoration: 'underline' })}>
+                <Text style={textStyle('themeStyle12Regular', { color: seconds !== 0 ? resendColors.waiting : resendColors.ready, decoration: 'underline' })}>
                   {authTexts.resend}
                 </Text>
               </Pressable>
@@ -154,6 +172,18 @@ const CodeDialogContent = observer(function CodeDialogContent({
       }
     />
   );
+  return options.busy ? <BusyDialog dialog={dialog} busy={options.busy} /> : dialog;
+});
+
+/** The dialog under a busy layer of its own while the caller's request is on its way. */
+const BusyDialog = observer(function BusyDialog({ dialog, busy }: { dialog: ReactNode; busy: Observed<boolean> }) {
+  const isBusy = readObserved(busy);
+  return (
+    <View style={styles.busyFrame}>
+      <View importantForAccessibility={isBusy ? 'no-hide-descendants' : 'auto'}>{dialog}</View>
+      {isBusy ? <BusyLayers /> : null}
+    </View>
+  );
 });
 
 /**
@@ -167,14 +197,17 @@ export function showTwoFactorCodeDialog(
   codeType: string,
   options: TwoFactorCodeDialogOptions = {},
 ): TwoFactorCodeDialog {
-  const state = new CodeDialogState(onResend, onSubmit, { seconds: options.resendAfterSeconds, clock: options.clock });
+  const state = new CodeDialogState(onResend, onSubmit, {
+    seconds: options.resendAfterSeconds,
+    clock: options.clock,
+    keepCodeOnResend: options.keepCodeOnResend,
+  });
   let open = true;
   const close = () => {
     if (!open) return;
     open = false;
-    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     // Aimed at this dialog's own route: a dialog opened over it stays.
-    if (state.routeKey !== null && root) navigationRef.dispatch({ ...StackActions.pop(), source: state.routeKey, target: root.key });
+    if (state.routeKey !== null) removeRoute(state.routeKey);
     else popRoute();
   };
   const closed = showDialog(() => <CodeDialogContent state={state} codeType={codeType} options={options} onClose={close} />, {
@@ -195,4 +228,5 @@ const styles = StyleSheet.create({
   code: { alignSelf: 'stretch', paddingHorizontal: 8 },
   resendRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countdown: { textAlign: 'center' },
+  busyFrame: { borderRadius: 16, overflow: 'hidden' },
 });
