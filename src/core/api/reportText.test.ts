@@ -28,6 +28,15 @@ describe('what a report may carry of a body', () => {
     for (const g of gone) expect(out).not.toContain(g);
   });
 
+  it('hides the values a caller names wherever they stand, before the cut', () => {
+    const address = 'TJ3fkcRNcY4C4Cq1gm9HUV1pM9w4gZ2c8r';
+    const body = JSON.stringify({ message: `no wallet ${address}`, sent: { destinationWalletAddress: address, pin: '482913' }, filler: 'x'.repeat(5000) });
+    const out = reportText(body, [address, '482913', '']);
+    expect(out).not.toContain(address);
+    expect(out).not.toContain('482913');
+    expect(out).toContain('no wallet [hidden]');
+  });
+
   it.each([
     ['an error body', '{"status":"BAD_REQUEST","message":"Incorrect OTP","errors":["nationalCode"]}'],
     ['a proxy page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],

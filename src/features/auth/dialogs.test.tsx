@@ -3,7 +3,8 @@ import { inAct, renderApp, routeNames, setUpSandboxTests } from '../../../jest/s
 import { ManualClock } from '../../../jest/manualClock';
 import { openPage } from '@/navigation/navigation';
 import { messageDialog } from './messageDialog';
-import { showTwoFactorCodeDialog, type TwoFactorCodeDialog } from './TwoFactorCodeDialog';
+import { showTwoFactorCodeDialog, type TwoFactorCodeDialog, type TwoFactorCodeDialogOptions } from './TwoFactorCodeDialog';
+import { observable, runInAction } from 'mobx';
 
 // The main shell a message dialog opens loads its data from a sandbox.
 setUpSandboxTests();
@@ -13,12 +14,12 @@ beforeEach(async () => {
   await inAct(async () => openPage('LoginScreen'));
 });
 
-async function codeDialog(type: string, onSubmit: (code: string) => unknown = () => undefined) {
+async function codeDialog(type: string, onSubmit: (code: string) => unknown = () => undefined, options: TwoFactorCodeDialogOptions = {}) {
   const clock = new ManualClock();
   const resends: number[] = [];
   let dialog!: TwoFactorCodeDialog;
   await inAct(async () => {
-    dialog = showTwoFactorCodeDialog(() => resends.push(clock.now()), onSubmit, type, { clock });
+    dialog = showTwoFactorCodeDialog(() => resends.push(clock.now()), onSubmit, type, { clock, ...options });
   });
   await screen.findByTestId('two-factor-code-dialog');
   return { clock, resends, dialog };
@@ -77,6 +78,26 @@ describe('the one-time code dialog', () => {
     // A second close does nothing to the page under it.
     second.dialog.close();
     expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen']);
+  });
+
+  it('takes a caller\'s differences: a resend link for every type, the code kept, and a busy layer over it while the caller works', async () => {
+    const busy = observable.box(false);
+    const codes: string[] = [];
+    const { clock, resends } = await codeDialog('GOOGLE_AUTHENTICATOR', (code) => void codes.push(code), { resendForEveryType: true, keepCodeOnResend: true, busy });
+    fireEvent.changeText(screen.getByTestId('pin-code-input'), '12345');
+    act(() => clock.advance(120_000));
+    fireEvent.press(screen.getByTestId('code-dialog-resend'));
+    expect(resends).toHaveLength(1);
+    expect(screen.getByTestId('pin-code-input').props.value).toBe('12345');
+    // Six digits never send by themselves.
+    fireEvent.changeText(screen.getByTestId('pin-code-input'), '123456');
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(codes).toEqual([]);
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    act(() => runInAction(() => busy.set(true)));
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    act(() => runInAction(() => busy.set(false)));
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
   });
 
   it('is closed by its caller even under a message dialog', async () => {
