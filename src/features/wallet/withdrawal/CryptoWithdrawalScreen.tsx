@@ -104,15 +104,15 @@ const Footer = observer(function Footer({ c }: { c: CryptoWithdrawalController }
 });
 
 const Limits = ({ c }: { c: CryptoWithdrawalController }) => {
-  const value = (text: string, testID: string) => (
+  const value = (text: string | null, testID: string) => (
     <Text style={textStyle('themeStyle12Regular', { color: primaryTextColor() })} testID={testID}>
-      {` ${text}`}
+      {` ${text ?? '-'}`}
     </Text>
   );
   return (
     <View>
       <Text style={[textStyle('themeStyle12Regular', { color: colors.greyLight }), styles.line]}>
-        {value(c.params.balance, 'withdrawal-balance')}
+        {value(c.params.credit, 'withdrawal-balance')}
         {` ${t.withdrawableBalance}`}
       </Text>
       <Gap size={8} />

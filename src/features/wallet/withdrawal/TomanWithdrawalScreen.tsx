@@ -6,6 +6,7 @@ import { AllowCharactersFormatter, formatAmount, type InputFormatter } from '@/c
 import { useBackGuard } from '@/navigation/backButton';
 import { DialogFrame, showDialog } from '@/navigation/dialogs';
 import { openPage, popRoute, removeRoute } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeTypes';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { AppTextField } from '@/ui/components/AppTextField';
 import { primaryButton } from '@/ui/components/buttons';
@@ -136,7 +137,7 @@ const TomanWithdrawalContent = observer(function TomanWithdrawalContent({ c, onC
  * The toman withdrawal: a dialog over the page that opened it (a tap outside leaves it; the back
  * key too while a request is on its way). The amount, a card, one code and one request.
  */
-export const TomanWithdrawalScreen = observer(function TomanWithdrawalScreen({ balance }: { balance: string }) {
+export const TomanWithdrawalScreen = observer(function TomanWithdrawalScreen({ credit }: RootStackParamList['TomanWithdrawalScreen']) {
   const routeKey = useRoute().key;
   const [c] = useState(() => {
     const ui: TomanWithdrawalUi = {
@@ -146,7 +147,7 @@ export const TomanWithdrawalScreen = observer(function TomanWithdrawalScreen({ b
       toast: warningToast,
       close: () => removeRoute(routeKey),
     };
-    return new TomanWithdrawalController(balance, ui);
+    return new TomanWithdrawalController(credit, ui);
   });
   useBackGuard(useCallback(() => c.busy, [c]));
   return (

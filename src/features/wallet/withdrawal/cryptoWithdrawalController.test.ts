@@ -49,7 +49,7 @@ class RecordingUi implements CryptoWithdrawalUi {
   }
 }
 
-const tether: CryptoWithdrawalParams = { coin: 'TETHER', networks: ['BEP20', 'TRC20'], balance: '250.5', minWithdrawAmount: '5.0', maxWithdrawAmount: '20000.0' };
+const tether: CryptoWithdrawalParams = { coin: 'TETHER', networks: ['BEP20', 'TRC20'], credit: '250.5', minWithdrawAmount: '5.0', maxWithdrawAmount: '20000.0', memo: null, tag: null };
 
 let ui: RecordingUi;
 function open(params: Partial<CryptoWithdrawalParams> = {}): CryptoWithdrawalController {
@@ -116,7 +116,7 @@ describe('the fee', () => {
   });
 
   it('is asked with an empty network for a coin whose network the user does not choose', async () => {
-    const c = open({ coin: 'BITCOIN', networks: ['BTC'], balance: '0.05' });
+    const c = open({ coin: 'BITCOIN', networks: ['BTC'], credit: '0.05' });
     await c.initialise();
     expect([c.selectedNetwork, c.chipIndex]).toEqual(['', 0]);
     expect(requestsTo('coins/transfer-fee')[0].query).toEqual({ coin: 'BITCOIN', tokenType: '' });
@@ -233,7 +233,7 @@ describe('the withdrawal', () => {
   });
 
   it('asks for more than the balance as the server sees it', async () => {
-    const c = open({ balance: '1000' });
+    const c = open({ credit: '1000' });
     const code = await withCode(c, '300');
     await c.submitWithdrawal(code);
     expect(ui.calls.at(-1)).toEqual(['refused', 'موجودی شما کافی نمیباشد.', false]);

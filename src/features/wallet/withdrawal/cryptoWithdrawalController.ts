@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Decimal, plainNumberText, removeCommas, requiredFieldValidator } from '@/core/format';
 import { globalStrings } from '@/core/i18n';
 import { coinList, currentAccount } from '@/core/models';
+import type { RootStackParamList } from '@/navigation/routeTypes';
 import { FormKey, submitIfFormValid } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
 import type { TwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
@@ -11,18 +12,12 @@ import { cryptoRefusalMessage } from './withdrawalRefusals';
 import { cryptoWithdrawalJson, WithdrawalService } from './withdrawalService';
 import { withdrawalTexts as t } from './withdrawalTexts';
 
-/** What the opener hands the screen: plain values, read only here. */
-export interface CryptoWithdrawalParams {
-  coin: string;
-  networks: readonly string[];
-  /** The withdrawable balance, as a number text. */
-  balance: string;
-  minWithdrawAmount: string;
-  maxWithdrawAmount: string;
-  /** The wallet's memo or tag of the coin: they only say whether the tag block shows, and its words. */
-  memo?: string | null;
-  tag?: string | null;
-}
+/**
+ * What the opener hands the page: plain values, read only here. The balance and the limits are
+ * number texts (a limit null when the coin list has none); the wallet's memo and tag of the coin
+ * only say whether a tag is asked for, and in which words.
+ */
+export type CryptoWithdrawalParams = RootStackParamList['CryptoWithdrawalScreen'];
 
 /** What the confirmation dialog lists. */
 export interface WithdrawalSummary {
@@ -182,8 +177,8 @@ export class CryptoWithdrawalController {
       this.confirming = false;
     }
     if (!yes) return;
-    const { minWithdrawAmount: min, maxWithdrawAmount: max, balance } = this.params;
-    await this.requestCode(cryptoAmountAllowed(this.amount.text, { min, max, balance }));
+    const { minWithdrawAmount: min, maxWithdrawAmount: max, credit } = this.params;
+    await this.requestCode(cryptoAmountAllowed(this.amount.text, { min, max, balance: credit }));
   }
 
   async requestCode(amountValid: boolean): Promise<void> {

@@ -25,7 +25,7 @@ const bound = (value: string | number | null | undefined): Decimal | null =>
  * Whether a coin amount may be asked for: minimum ≤ amount ≤ maximum and amount ≤ balance, bounds
  * included, every comparison on exact decimals.
  */
-export function cryptoAmountAllowed(text: string, limits: { min: string; max: string; balance: string }): boolean {
+export function cryptoAmountAllowed(text: string, limits: { min: string | null; max: string | null; balance: string }): boolean {
   const amount = typedAmount(text);
   if (amount === null) return false;
   const min = bound(limits.min);

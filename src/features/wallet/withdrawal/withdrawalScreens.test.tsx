@@ -15,7 +15,7 @@ const hidden = { includeHiddenElements: true };
 const tether: RootStackParamList['CryptoWithdrawalScreen'] = {
   coin: 'TETHER',
   networks: ['TRC20', 'BEP20'],
-  balance: '250.5',
+  credit: '250.5',
   minWithdrawAmount: '5.0',
   maxWithdrawAmount: '20000.0',
   memo: null,
@@ -87,7 +87,7 @@ describe('the crypto withdrawal page', () => {
   });
 
   it('asks for the address and the amount before anything, and for the memo of a coin that needs one unless sent without', async () => {
-    await openCrypto({ coin: 'RIPPLE', networks: ['XRP'], balance: '150.25', minWithdrawAmount: '2.5', maxWithdrawAmount: '9000.0', memo: '12345' });
+    await openCrypto({ coin: 'RIPPLE', networks: ['XRP'], credit: '150.25', minWithdrawAmount: '2.5', maxWithdrawAmount: '9000.0', memo: '12345' });
     fireEvent.press(screen.getByTestId('withdrawal-submit'));
     expect(await screen.findAllByText('* این فیلد الزامی است')).toHaveLength(3);
     fireEvent.changeText(screen.getByTestId('withdrawal-address-input'), 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY');
@@ -158,7 +158,7 @@ describe('the toman withdrawal dialog', () => {
   async function openToman(): Promise<void> {
     await renderApp();
     await inAct(async () => openPage('NotificationDetailScreen', { title: 'پیام', content: 'متن', createdAtDateTime: '2025-12-01T10:00:00' }));
-    await inAct(async () => openPage('TomanWithdrawalScreen', { balance: '500000000' }));
+    await inAct(async () => openPage('TomanWithdrawalScreen', { credit: '500000000' }));
     await screen.findByTestId('toman-withdrawal-dialog');
   }
 
