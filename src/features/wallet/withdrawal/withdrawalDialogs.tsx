@@ -111,7 +111,7 @@ export function resultUnknownDialog(): Promise<void> {
       scrollable
       content={
         <View style={styles.outcome}>
-          <AppIcon name="error" size={60} color={colors.accent} />
+          <AppIcon name="help" size={60} color={colors.accent} />
           <Gap size={10} />
           <Text style={[textStyle('themeStyle14Regular'), styles.centred]}>{t.resultUnknown}</Text>
           <Gap size={16} />

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
+import { expect, signedIn, test } from './fixtures';
+
+const trc20 = 'TJ3fkcRNcY4C4Cq1gm9HUV1pM9w4gZ2c8r';
+const card = '6104337812345678';
+
+/** The code the sandbox last "sent" to a user, read from its outbox. */
+async function outboxCode(sandbox: Sandbox, to = '09121234567'): Promise<string> {
+  const response = await fetch(`${sandbox.origin}/__control/outbox?to=${encodeURIComponent(to)}`);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { code: string }).code;
+}
+
+async function holding(sandbox: Sandbox, coin: string): Promise<{ credit: string; blocked: string }> {
+  const response = await fetch(`${sandbox.origin}/__control/exchange?owner=authorized`);
+  return ((await response.json()) as { balances: { authorized: Record<string, { credit: string; blocked: string }> } }).balances.authorized[coin];
+}
+
+const withdrawalRequests = (sandbox: Sandbox) => sandbox.state.requests.filter((r) => r.path === '/api/wallets/withdrawal-request');
+
+/** Types the outbox's code into the open code dialog and taps "ارسال" twice in a row. */
+async function sendCodeTwice(page: Page, sandbox: Sandbox): Promise<void> {
+  const dialog = page.getByTestId('two-factor-code-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('pin-code-input').fill(await outboxCode(sandbox));
+  await dialog.getByTestId('code-dialog-submit').dblclick();
+}
+
+test('a verified user withdraws 100 tether on TRC20 from the asset page, filed once for a double tap', async ({ app, page, sandbox }) => {
+  await signedIn(page);
+  await app.open();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  const before = await holding(sandbox, 'TETHER');
+  expect(before).toEqual({ credit: '250.5', blocked: '0' });
+
+  await app.openPage('AssetDetailScreen', {
+    row: { coin: 'TETHER', persianName: 'تتر', englishName: 'Tether', credit: before.credit, minWithdrawAmount: 5, maxWithdrawAmount: 20000, memo: null, tag: null },
+  });
+  await page.getByTestId('asset-withdraw').click();
+  await expect(page.getByTestId('withdrawal-title')).toHaveText('برداشت تتر');
+  // The coin list's first network is chosen, with its fee.
+  await expect(page.getByTestId('withdrawal-fee')).toHaveText('1.0');
+  await page.getByTestId('network-chip-BEP20').click();
+  await expect(page.getByTestId('withdrawal-fee')).toHaveText('0.3');
+  await page.getByTestId('network-chip-TRC20').click();
+  await expect(page.getByTestId('withdrawal-fee')).toHaveText('1.0');
+
+  await page.getByTestId('withdrawal-address-input').fill(trc20);
+  await page.getByTestId('withdrawal-amount-input').fill('100');
+  await page.getByTestId('withdrawal-submit').click();
+  await expect(page.getByTestId('withdrawal-confirm-network')).toHaveText('TRC20');
+  await expect(page.getByTestId('withdrawal-confirm-amount')).toHaveText('100');
+  await page.getByTestId('withdrawal-confirm-yes').dblclick();
+  await sendCodeTwice(page, sandbox);
+
+  await expect(page.getByText('درخواست شما با موفقیت ثبت شد')).toBeVisible();
+  expect(withdrawalRequests(sandbox)).toHaveLength(1);
+  expect(sandbox.state.requests.filter((r) => r.path === '/api/users/send-code')).toHaveLength(1);
+  expect(JSON.parse(withdrawalRequests(sandbox)[0].bodyText!)).toMatchObject({ amount: 100, destinationWalletAddress: trc20, relatedCoin: 'TETHER', tokenType: 'TRC20' });
+  expect(await holding(sandbox, 'TETHER')).toEqual({ credit: '150.5', blocked: '100' });
+
+  await page.getByTestId('withdrawal-filed-dialog-button').click();
+  await expect.poll(() => app.routeNames()).toEqual(['MainPage']);
+  expect(app.errors).toEqual([]);
+});
+
+test('a verified user withdraws 250,000 toman to the seeded card, filed once for a double tap', async ({ app, page, sandbox }) => {
+  await signedIn(page);
+  await app.open();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  const before = await holding(sandbox, 'TOMAN');
+
+  await app.openPage('TomanWithdrawalScreen', { credit: before.credit });
+  const dialog = page.getByTestId('toman-withdrawal-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('toman-amount-input').fill('250000');
+  await expect(page.getByTestId('toman-amount-input')).toHaveValue('۲۵۰,۰۰۰');
+  await page.getByTestId('card-drop-down').click();
+  await page.getByTestId(`card-${card}`).click();
+  await expect(page.getByTestId('card-drop-down')).toContainText(card);
+  await page.getByTestId('toman-submit').click();
+  await sendCodeTwice(page, sandbox);
+
+  await expect(page.getByText('درخواست ثبت شد.')).toBeVisible();
+  expect(withdrawalRequests(sandbox)).toHaveLength(1);
+  expect(JSON.parse(withdrawalRequests(sandbox)[0].bodyText!)).toMatchObject({ amount: '250000', destinationWalletAddress: card, relatedCoin: 'TOMAN' });
+  const after = await holding(sandbox, 'TOMAN');
+  expect(Number(after.blocked) - Number(before.blocked)).toBe(250_000);
+  // Both dialogs went before the message: a tap outside it leads back to the dashboard.
+  await expect.poll(() => app.routeNames()).toEqual(['MainPage', 'DialogRoute']);
+  await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
+  await expect.poll(() => app.routeNames()).toEqual(['MainPage']);
+  expect(app.errors).toEqual([]);
+});
+
+test('a lost answer files the request once, even when the browser sends it again by itself', async ({ app, page, sandbox }) => {
+  await signedIn(page);
+  await app.open();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await app.openPage('CryptoWithdrawalScreen', { coin: 'TETHER', networks: ['TRC20'], credit: '250.5', minWithdrawAmount: '5.0', maxWithdrawAmount: '20000.0', memo: null, tag: null });
+  await page.getByTestId('withdrawal-address-input').fill(trc20);
+  await page.getByTestId('withdrawal-amount-input').fill('100');
+  await page.getByTestId('withdrawal-submit').click();
+  await page.getByTestId('withdrawal-confirm-yes').click();
+  // The exchange files it and the connection closes before the answer. Chromium's network stack
+  // sends a POST again by itself when a kept-alive connection closes that way; the spent code
+  // is what keeps the second from filing anything.
+  sandbox.state.faults.push({ path: '/api/wallets/withdrawal-request', times: 20, fault: { afterHandling: true, drop: true } });
+  const dialog = page.getByTestId('two-factor-code-dialog');
+  await dialog.getByTestId('pin-code-input').fill(await outboxCode(sandbox));
+  await dialog.getByTestId('code-dialog-submit').click();
+
+  await expect(page.getByText('نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره تاریخچه برداشت\u200cها را ببینید.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await holding(sandbox, 'TETHER')).toEqual({ credit: '150.5', blocked: '100' });
+  await page.getByTestId('withdrawal-unknown-history').click();
+  await expect.poll(() => app.routeNames()).toEqual(['MainPage', 'CryptoWithdrawalScreen', 'DialogRoute', 'HistoryScreen']);
+});
