@@ -27,17 +27,22 @@ async function sendCodeTwice(page: Page, sandbox: Sandbox): Promise<void> {
   await dialog.getByTestId('code-dialog-submit').dblclick();
 }
 
-test('a verified user withdraws 100 tether on TRC20 from the asset page, filed once for a double tap', async ({ app, page, sandbox }) => {
-  await signedIn(page);
-  await app.open();
+/** The wallet tab's list of coins, from the dashboard. */
+async function openWalletList(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await page.getByText('دارایی ها', { exact: true }).click();
+  await page.getByTestId('wallet-tab-1').click();
+  await expect(page.getByTestId('wallet-row-TETHER')).toBeVisible();
+}
+
+test('a verified user withdraws 100 tether on TRC20 from the wallet tab, filed once for a double tap', async ({ app, page, sandbox }) => {
+  await signedIn(page);
   const before = await holding(sandbox, 'TETHER');
   expect(before).toEqual({ credit: '250.5', blocked: '0' });
-
-  await app.openPage('AssetDetailScreen', {
-    row: { coin: 'TETHER', persianName: 'تتر', englishName: 'Tether', credit: before.credit, minWithdrawAmount: 5, maxWithdrawAmount: 20000, memo: null, tag: null },
-  });
-  await page.getByTestId('asset-withdraw').click();
+  await app.open();
+  await openWalletList(page);
+  await page.getByTestId('wallet-withdraw').click();
+  await page.getByTestId('picker-row-TETHER').click();
   await expect(page.getByTestId('withdrawal-title')).toHaveText('برداشت تتر');
   // The coin list's first network is chosen, with its fee.
   await expect(page.getByTestId('withdrawal-fee')).toHaveText('1.0');
@@ -65,13 +70,13 @@ test('a verified user withdraws 100 tether on TRC20 from the asset page, filed o
   expect(app.errors).toEqual([]);
 });
 
-test('a verified user withdraws 250,000 toman to the seeded card, filed once for a double tap', async ({ app, page, sandbox }) => {
+test('a verified user withdraws 250,000 toman to the seeded card from the wallet tab, filed once for a double tap', async ({ app, page, sandbox }) => {
   await signedIn(page);
-  await app.open();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   const before = await holding(sandbox, 'TOMAN');
-
-  await app.openPage('TomanWithdrawalScreen', { credit: before.credit });
+  await app.open();
+  await openWalletList(page);
+  await page.getByTestId('wallet-row-TOMAN').click();
+  await page.getByTestId('toman-sheet-withdraw').click();
   const dialog = page.getByTestId('toman-withdrawal-dialog');
   await expect(dialog).toBeVisible();
   await page.getByTestId('toman-amount-input').fill('250000');
@@ -87,7 +92,7 @@ test('a verified user withdraws 250,000 toman to the seeded card, filed once for
   expect(JSON.parse(withdrawalRequests(sandbox)[0].bodyText!)).toMatchObject({ amount: '250000', destinationWalletAddress: card, relatedCoin: 'TOMAN' });
   const after = await holding(sandbox, 'TOMAN');
   expect(Number(after.blocked) - Number(before.blocked)).toBe(250_000);
-  // Both dialogs went before the message: a tap outside it leads back to the dashboard.
+  // Both dialogs went before the message: a tap outside it leads back to the wallet tab.
   await expect.poll(() => app.routeNames()).toEqual(['MainPage', 'DialogRoute']);
   await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
   await expect.poll(() => app.routeNames()).toEqual(['MainPage']);
