@@ -143,11 +143,14 @@ describe('the code', () => {
     expect(c.busy).toBe(false);
   });
 
-  it('opens nothing for another message, and says to try again when the request fails', async () => {
+  it('opens nothing for another message or an answer that does not read (reported), and says to try again when the request fails', async () => {
     const c = open();
     addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 200, body: { message: 'queued', baseDTO: null } } });
     await c.requestCode(true);
+    addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 200, html: true } });
+    await c.requestCode(true);
     expect(ui.calls).toEqual([]);
+    await waitUntil(() => env.sandbox.state.logs.some((l) => String(l.message).startsWith('users/send-code answer not read - Cannot decode')));
     addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 500 } });
     await c.requestCode(true);
     expect(ui.calls).toEqual([['toast', t.tryAgainShort, 'خطا']]);
