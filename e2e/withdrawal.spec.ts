@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
+import { seedUser } from '../sandbox/users';
 import { expect, signedIn, test } from './fixtures';
 
+/** The card the seeded GOLD user has approved. */
+const card = (seedUser('authorized').account.bankAccounts as { cardNumber: string }[])[0].cardNumber;
 const trc20 = 'TJ3fkcRNcY4C4Cq1gm9HUV1pM9w4gZ2c8r';
-const card = '6104337812345678';
 
 /** The code the sandbox last "sent" to a user, read from its outbox. */
 async function outboxCode(sandbox: Sandbox, to = '09121234567'): Promise<string> {

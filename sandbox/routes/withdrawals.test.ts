@@ -1,6 +1,9 @@
 import { createSandbox, type Sandbox } from '../server';
-import { bearerOf, type SeedUserKey } from '../users';
+import { bearerOf, seedUser, type SeedUserKey } from '../users';
 import { addressFitsNetwork } from '../withdrawals';
+
+/** The card the seeded GOLD user has approved. */
+const seededCard = (seedUser('authorized').account.bankAccounts as { cardNumber: string }[])[0].cardNumber;
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -47,7 +50,7 @@ const setHolding = (coin: string, credit: string) =>
 const crypto = (o: { amount?: string; code: string; address?: string; coin?: string; tokenType?: string; tag?: string | null }) =>
   `{"amount":${o.amount ?? '100'},"code":${JSON.stringify(o.code)},"destinationWalletAddress":${JSON.stringify(o.address ?? trc20)},` +
   `"relatedCoin":${JSON.stringify(o.coin ?? 'TETHER')},"tokenType":${JSON.stringify(o.tokenType ?? 'TRC20')},"tag":${o.tag === undefined ? '""' : JSON.stringify(o.tag)}}`;
-const toman = (amount: string, code: string, card = '6104337812345678') =>
+const toman = (amount: string, code: string, card = seededCard) =>
   JSON.stringify({ amount, code, destinationWalletAddress: card, relatedCoin: 'TOMAN' });
 
 describe('withdrawal codes', () => {

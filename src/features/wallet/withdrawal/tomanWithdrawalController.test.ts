@@ -1,4 +1,4 @@
-import { bearerOf } from '../../../../sandbox/users';
+import { bearerOf, seedUser } from '../../../../sandbox/users';
 import { addFault, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { AccountLevel, AccountResponse, resetGlobals, setCurrentAccount, setCurrentAccountLevel, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
@@ -6,9 +6,11 @@ import { shownToast } from '../../../../jest/renderApp';
 import { approvedCards, TomanWithdrawalController, type TomanWithdrawalUi } from './tomanWithdrawalController';
 import { withdrawalTexts as t } from './withdrawalTexts';
 
+/** The card the seeded GOLD user has approved. */
+const card = (seedUser('authorized').account.bankAccounts as { cardNumber: string }[])[0].cardNumber;
+
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
-const card = '6104337812345678';
 
 class RecordingUi implements TomanWithdrawalUi {
   readonly calls: unknown[][] = [];

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { accountLevels, bearerOf, type SeedUserKey } from '../../../../sandbox/users';
+import { accountLevels, bearerOf, seedUser, type SeedUserKey } from '../../../../sandbox/users';
 import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { AccountLevel, AccountResponse, resetGlobals, setCurrentAccount, setCurrentAccountLevel } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { navigationRef, openPage } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeTypes';
 import { withdrawalTexts as t } from './withdrawalTexts';
+
+/** The card the seeded GOLD user has approved. */
+const seededCard = (seedUser('authorized').account.bankAccounts as { cardNumber: string }[])[0].cardNumber;
 
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
@@ -171,8 +174,8 @@ describe('the toman withdrawal dialog', () => {
     fireEvent.changeText(screen.getByTestId('toman-amount-input'), '۲۵۰۰۰۰');
     expect(screen.getByTestId('toman-amount-input').props.value).toBe('۲۵۰,۰۰۰');
     fireEvent.press(screen.getByTestId('card-drop-down'));
-    fireEvent.press(await screen.findByTestId('card-6104337812345678', hidden));
-    await waitFor(() => expect(screen.getByTestId('card-drop-down', hidden)).toHaveTextContent('6104337812345678'));
+    fireEvent.press(await screen.findByTestId(`card-${seededCard}`, hidden));
+    await waitFor(() => expect(screen.getByTestId('card-drop-down', hidden)).toHaveTextContent(seededCard));
     fireEvent.press(screen.getByTestId('toman-submit', hidden));
     await screen.findByTestId('two-factor-code-dialog', hidden);
     await typeCodeAndSend(outboxCode());
@@ -183,7 +186,7 @@ describe('the toman withdrawal dialog', () => {
     expect(JSON.parse(requestsTo('wallets/withdrawal-request')[0].bodyText!)).toEqual({
       amount: '250000',
       code: expect.stringMatching(/^\d{6}$/),
-      destinationWalletAddress: '6104337812345678',
+      destinationWalletAddress: seededCard,
       relatedCoin: 'TOMAN',
     });
   });
