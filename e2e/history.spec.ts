@@ -35,8 +35,9 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
+// Tests of another user sign in themselves.
 test.beforeEach(async ({ page }, info) => {
-  if (!info.title.includes('no history')) await signedIn(page);
+  if (!/no history|under review/.test(info.title)) await signedIn(page);
 });
 
 test('a pending withdrawal request is cancelled from the wallet\'s history: one request, its bitcoin free again in the wallet', async ({ app, page, sandbox }, info) => {
@@ -168,4 +169,32 @@ test('a user with no history sees each list empty', async ({ app, page }, info) 
   await app.openPage('HistoryScreen', { initialTab: 2 });
   await expect(page.getByTestId('history-list-2-empty')).toBeVisible();
   await shot(page, info, 'empty');
+});
+
+test('an identity under review gets the review dialog instead of its deposits', async ({ app, page, sandbox }, info) => {
+  await signedIn(page, 'pending');
+  await app.open();
+  await app.openPage('HistoryScreen', { initialTab: 1 });
+  await expect(page.getByTestId('identity-review-dialog')).toBeVisible();
+  await shot(page, info, 'identity-review');
+  expect(sandbox.state.requests.some((r) => r.path === '/api/wallets/withdrawal-requests')).toBe(false);
+  await page.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect.poll(() => app.routeNames()).toEqual(['MainPage']);
+});
+
+test('a further page on its way and one that failed, at the end of the list', async ({ app, page, sandbox }, info) => {
+  await openHistory(app, page);
+  await page.getByTestId('history-tab-1').click();
+  await expect(page.getByTestId('deposit-0')).toBeVisible();
+  sandbox.state.faults.push({ path: '/api/wallets/deposit', fault: { delayMs: 1500, status: 500 } });
+  await scrollToEnd(page, 'history-list-1');
+  await expect(page.getByTestId('history-list-1-more')).toBeVisible();
+  await scrollToEnd(page, 'history-list-1');
+  await shot(page, info, 'more-loading');
+  await expect(page.getByTestId('history-list-1-more-retry')).toBeVisible();
+  await scrollToEnd(page, 'history-list-1');
+  await shot(page, info, 'more-failed');
+  await page.getByTestId('history-list-1-more-retry-button').click();
+  await expect(page.getByTestId('history-list-1-more-retry')).toHaveCount(0);
+  expect(requestsTo(app, '/api/wallets/deposit').map((r) => r.query.page)).toEqual(['1', '2', '2']);
 });
