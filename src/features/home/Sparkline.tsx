@@ -1,6 +1,7 @@
 import React, { useEffect, useId, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { leftToRight } from '@/ui/components/layout';
 import { argb } from '@/ui/theme/colors';
 import { sparklinePaths } from './sparklineGeometry';
 
@@ -27,7 +28,7 @@ export function Sparkline({ values, width, height, look, growMs = 0, testID }: {
   }, [grow, growMs]);
   const style = { opacity: grow, transform: [{ scaleY: grow.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }] };
   return (
-    <Animated.View style={[styles.ltr, { width, height, transformOrigin: 'bottom' }, style]} testID={testID}>
+    <Animated.View style={[leftToRight, { width, height, transformOrigin: 'bottom' }, style]} testID={testID}>
       <Svg width={width} height={height}>
         <Defs>
           <LinearGradient id={`f${id}`} x1="0" y1="0" x2="0" y2="1">
@@ -60,7 +61,3 @@ export function NoDataBox({ width, testID }: { width: number; testID?: string })
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
-});

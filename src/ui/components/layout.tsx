@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type FlexStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type FlexStyle, type ViewStyle } from 'react-native';
 import { marginStyle, type Insets } from './insets';
 
 /** The child fills the free space of its row or column. */
@@ -30,9 +30,15 @@ export function inkTap(child: ReactNode, onTap: (() => void) | null | undefined)
   );
 }
 
+/**
+ * A view's layout left to right whatever the app's direction. The browser build takes it as the
+ * page's writing direction (its style sheet refuses the layout direction of a phone).
+ */
+export const leftToRight: ViewStyle = Platform.OS === 'web' ? ({ writingDirection: 'ltr' } as ViewStyle) : { direction: 'ltr' };
+
 /** Left to right whatever the app's direction (code cells read left to right). */
 export function ltrDirection(child: ReactNode) {
-  return <View style={styles.ltr}>{child}</View>;
+  return <View style={leftToRight}>{child}</View>;
 }
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -94,6 +100,5 @@ export function pairColumn(first: ReactNode, second: ReactNode, o: PairOptions =
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
   washed: { backgroundColor: 'rgba(255,255,255,0.08)' },
 });
