@@ -1,8 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
+import { leftToRight } from '@/ui/components/layout';
 import { fontFace } from '@/ui/theme/fonts';
 import type { WheelCurve, WheelSegment, WheelTarget } from './luckyWheel';
 import { landingAngle, segmentCentre, segmentPath } from './wheelGeometry';
@@ -43,6 +44,8 @@ export interface FortuneWheelProps {
  */
 export function FortuneWheel({ segments, target, curve, size, durationMs = spinDurationMs, onLanded }: FortuneWheelProps) {
   const angle = useSharedValue(0);
+  // Where the wheel comes to rest: the labels are turned to read upright there.
+  const [rest, setRest] = useState(0);
   const landed = useRef(onLanded);
   landed.current = onLanded;
   const count = segments.length;
@@ -50,6 +53,8 @@ export function FortuneWheel({ segments, target, curve, size, durationMs = spinD
   useEffect(() => {
     if (target === null) return;
     const end = landingAngle(angle.value, target.index, count, spinTurns, (Math.random() - 0.5) * 0.6);
+    // Turned for where it will stop: as it slows down, the labels by the pointer read upright.
+    setRest(end % 360);
     const done = () => landed.current();
     if (curve.kind === 'step') {
       angle.value = end;
@@ -71,7 +76,7 @@ export function FortuneWheel({ segments, target, curve, size, durationMs = spinD
   return (
     <View style={{ width: size, height: size, overflow: 'hidden' }} testID="fortune-wheel" accessibilityLabel={target?.index != null ? `segment ${target.index}` : undefined}>
       <Animated.View style={[StyleSheet.absoluteFill, turning]}>
-        <Svg width={size} height={size} style={styles.ltr}>
+        <Svg width={size} height={size} style={leftToRight}>
           <Circle cx={c} cy={c} r={c - 2} fill="#E6B13C" />
           <Circle cx={c} cy={c} r={r} fill="#1E2127" />
           {shown.map((_, i) => (
@@ -83,8 +88,9 @@ export function FortuneWheel({ segments, target, curve, size, durationMs = spinD
         {/* Labels as text views turned with their segment: shaped like any other Persian text. */}
         {shown.map((seg, i) => {
           const turn = shown.length <= 1 ? 0 : segmentCentre(i, shown.length);
-          // Labels of the lower half are turned round, so the wheel at rest reads upright.
-          const flip = turn > 90 && turn < 270;
+          // Labels that stand in the lower half at rest are turned round, so they read upright.
+          const upright = (((turn + rest) % 360) + 360) % 360;
+          const flip = upright > 90 && upright < 270;
           return (
             <View key={i} pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${turn}deg` }] }]}>
               <Text
@@ -103,7 +109,6 @@ export function FortuneWheel({ segments, target, curve, size, durationMs = spinD
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
   label: { ...fontFace(400), position: 'absolute', fontSize: 12, lineHeight: 20, color: '#FFFFFF', textAlign: 'center' },
   pointer: { position: 'absolute', top: 0 },
   flipped: { transform: [{ rotate: '180deg' }] },
