@@ -5,6 +5,7 @@ import { Dimensions, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appLocale, directionOf } from '@/core/i18n/direction';
+import { Strings } from '@/core/i18n';
 import { BusyOverlayHost } from '@/ui/components/BusyOverlayHost';
 import { ToastHost } from '@/ui/components/ToastHost';
 import { currentTheme } from '@/ui/theme/themes';
@@ -56,7 +57,8 @@ export function RootApp() {
             theme={navigationTheme()}
             direction={direction}
             onStateChange={settleRemovedRoutes}
-            documentTitle={{ formatter: () => 'korvalint' }}
+            // The app's name in its own language on every page, as the page's own title has it.
+            documentTitle={{ formatter: () => Strings.korvalint }}
           >
             <Stack.Navigator
               initialRouteName="SplashScreen"
