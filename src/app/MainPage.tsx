@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
-import { BottomNavBar } from '@/ui/components/BottomNavBar';
+import { BottomBarHeightProvider, BottomNavBar } from '@/ui/components/BottomNavBar';
 import { preload, type Loadable } from '@/ui/components/loadable';
 import { argb } from '@/ui/theme/colors';
 import { useBackGuard } from '@/navigation/backButton';
@@ -59,10 +59,13 @@ const ShellBody = observer(function ShellBody({ state, coin }: { state: MainPage
   // Chosen again on every build: who is signed in and whether their identity is verified.
   const tabs = shellTabs({ signedIn: isLoggedIn(), authorized: isUserAuthorized().get(), coin, bottomInset: insets.bottom });
   const current = state.currentTab;
+  const [barHeight, setBarHeight] = useState(0);
   usePreloadedTabs(tabs);
   return (
     <View style={styles.fill}>
-      <TabPage tab={tabs[current]} />
+      <BottomBarHeightProvider value={barHeight}>
+        <TabPage tab={tabs[current]} />
+      </BottomBarHeightProvider>
       <View style={styles.bar}>
         <BottomNavBar
           items={tabs.map((t) => t.item)}
@@ -77,6 +80,7 @@ const ShellBody = observer(function ShellBody({ state, coin }: { state: MainPage
           itemTopSpacing={5}
           itemBottomSpacing={5}
           labelGap={2}
+          onHeight={(h) => setBarHeight(Math.round(h))}
         />
       </View>
     </View>

@@ -10,6 +10,7 @@ import { Slide, useEntrance } from './entrance';
 import { HomeController } from './homeController';
 import { HomeHeader } from './HomeHeader';
 import { HomeFaqSection, HomeFeaturesSection } from './HomeSections';
+import { BottomBarClearance } from '@/ui/components/BottomNavBar';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
 import { StaleNotice } from '@/ui/components/StaleNotice';
@@ -84,7 +85,7 @@ export const HomeScreen = observer(function HomeScreen() {
             </Slide>
           </>
         ) : null}
-        <View style={{ height: 120 }} />
+        <BottomBarClearance />
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
-import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import React, { createContext, useContext, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { argb } from '@/ui/theme/colors';
@@ -42,6 +42,21 @@ export interface BottomNavBarProps {
   itemTopSpacing?: number;
   itemBottomSpacing?: number;
   labelGap?: number;
+  /** The bar's whole height once laid out, raised button and the system's inset included. */
+  onHeight?: (height: number) => void;
+}
+
+/** The height of the bar over the page's bottom edge, as the shell measured it (0 before). */
+const BarHeight = createContext(0);
+export const BottomBarHeightProvider = BarHeight.Provider;
+
+/**
+ * The room at the end of a tab's scrolling content, so its last part clears the bar: `least`, or
+ * more where the bar is taller (a phone's gesture or button bar under it).
+ */
+export function BottomBarClearance({ least = 120 }: { least?: number }) {
+  const bar = useContext(BarHeight);
+  return <View style={{ height: Math.max(least, bar + 16) }} />;
 }
 
 export const raisedSize = 56;
@@ -125,8 +140,9 @@ export function BottomNavBar(props: BottomNavBarProps) {
   };
   const background = useMemo(() => ({ backgroundColor: barColor, boxShadow: shadowCss(barShadows) }), [barColor, barShadows]);
 
+  const onLayout = props.onHeight ? (e: LayoutChangeEvent) => props.onHeight?.(e.nativeEvent.layout.height) : undefined;
   return (
-    <View style={styles.bar} testID="bottom-nav-bar">
+    <View style={styles.bar} testID="bottom-nav-bar" onLayout={onLayout}>
       <View style={[styles.background, background]} />
       {items.length === 0 ? (
         <View />
