@@ -14,6 +14,9 @@ import type { DashboardController } from './dashboardController';
 import type { SliderBanner } from './dashboardRecords';
 
 export const bannerHeight = 200;
+/** The row of dots under the carousel; kept in every state, so the page below never moves. */
+const dotsHeight = 12;
+const sectionHeight = bannerHeight + dotsHeight;
 /** A new banner every 13 s, moved to in 600 ms. */
 export const bannerIntervalMs = 13_000;
 const moveMs = 600;
@@ -48,7 +51,7 @@ const Banners = function Banners({ banners }: { banners: readonly SliderBanner[]
         renderItem={({ item }) => <BannerPage banner={item} width={width} />}
       />
       {data.length > 1 ? (
-        <View style={styles.dots}>
+        <View style={styles.dots} testID="banner-dots">
           {data.map((_, i) => (
             <View
               key={i}
@@ -58,15 +61,21 @@ const Banners = function Banners({ banners }: { banners: readonly SliderBanner[]
             />
           ))}
         </View>
-      ) : null}
+      ) : (
+        <View style={styles.dotsRoom} />
+      )}
     </View>
   );
 };
 
-/** The banner area: placeholders while loading, the carousel, nothing for none, a retry after a failure. */
-export const BannerSection = observer(function BannerSection({ controller }: { controller: DashboardController }) {
+/**
+ * The banner area: placeholders while loading (or while the page is still grey), the carousel,
+ * nothing for none, a retry after a failure; all but the last of one height.
+ */
+export const BannerSection = observer(function BannerSection({ controller, covered = false }: { controller: DashboardController; covered?: boolean }) {
   const state = controller.bannersState.get();
-  if (state === PageState.loading) {
+  const none = state === PageState.loaded && controller.banners.length === 0;
+  if (state === PageState.loading || (covered && !none)) {
     return (
       <View style={[styles.area, styles.loadingRow]} testID="banner-loading">
         {[0, 1, 2].map((i) => (
@@ -75,18 +84,20 @@ export const BannerSection = observer(function BannerSection({ controller }: { c
       </View>
     );
   }
-  if (state === PageState.error) return <RetryBox message="دریافت بنرها انجام نشد." onRetry={() => controller.retry()} height={bannerHeight} testID="banner-retry" />;
-  if (state !== PageState.loaded || controller.banners.length === 0) return null;
+  if (state === PageState.error) return <RetryBox message="دریافت بنرها انجام نشد." onRetry={() => controller.retry()} height={sectionHeight} testID="banner-retry" />;
+  if (none) return null;
+  if (state !== PageState.loaded) return <View style={styles.area} />;
   return <Banners banners={controller.banners.slice()} />;
 });
 
 const styles = StyleSheet.create({
-  area: { height: bannerHeight, overflow: 'hidden' },
+  area: { height: sectionHeight, overflow: 'hidden' },
   loadingRow: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
   placeholder: { backgroundColor: argb(0x339e9e9e) },
   page: { height: bannerHeight, paddingHorizontal: 8, paddingVertical: 4 },
   card: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: argb(0x339e9e9e) },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 6 },
+  dots: { height: dotsHeight, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 6 },
+  dotsRoom: { height: dotsHeight },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)' },
   dotOn: { width: 16, backgroundColor: '#E6B13C' },
 });

@@ -5,22 +5,23 @@ import { screenWidth } from '@/ui/components/screenMetrics';
 import { isLoaded, PageState } from '@/core/models';
 import { Slide, useEntrance } from '@/features/home/entrance';
 import { HomeHeader } from '@/features/home/HomeHeader';
+import { BottomBarClearance } from '@/ui/components/BottomNavBar';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
 import { StaleNotice } from '@/ui/components/StaleNotice';
 import { DashboardLuckyWheelBanner } from '@/features/referral/luckyWheel/LuckyWheelBanners';
 import { argb } from '@/ui/theme/colors';
-import { bannerHeight, BannerSection } from './BannerCarousel';
+import { BannerSection } from './BannerCarousel';
 import { DashboardController } from './dashboardController';
 import { MarketTile } from './MarketTile';
 import { ShortcutGrid } from './ShortcutGrid';
 import { dashboardShortcuts } from './shortcuts';
 
 /** The strip's card: tiles, a skeleton while they load, a retry after a failure. */
-const MarketSection = observer(function MarketSection({ controller }: { controller: DashboardController }) {
+const MarketSection = observer(function MarketSection({ controller, covered }: { controller: DashboardController; covered: boolean }) {
   const height = screenWidth() / 3;
   let content;
-  if (isLoaded(controller.rowsState)) {
+  if (isLoaded(controller.rowsState) && !covered) {
     content = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="market-strip" contentContainerStyle={styles.stripContent}>
         {controller.rows.map((row) => (
@@ -28,7 +29,7 @@ const MarketSection = observer(function MarketSection({ controller }: { controll
         ))}
       </ScrollView>
     );
-  } else if (controller.rowsState.get() === PageState.error) {
+  } else if (controller.rowsState.get() === PageState.error && !covered) {
     content = <RetryBox message="دریافت قیمت‌ها انجام نشد." onRetry={() => controller.retry()} height={height} testID="market-retry" />;
   } else {
     content = (
@@ -47,29 +48,30 @@ const MarketSection = observer(function MarketSection({ controller }: { controll
   );
 });
 
-/** The whole body in grey shapes while the first prices are on their way. */
-function BodySkeleton() {
-  const w = screenWidth();
+/** Grey over a section while the first prices are on their way, in the section's own shape. */
+function Covered({ covered, testID, children }: { covered: boolean; testID: string; children: React.ReactNode }) {
   return (
-    <View style={styles.skeleton} testID="dashboard-skeleton">
-      <SkeletonBlock width={w - 16} height={bannerHeight - 16} radius={10} />
-      <SkeletonBlock width={w - 16} height={w / 3} radius={10} />
-      <SkeletonBlock width={w - 16} height={150} radius={10} />
-      <SkeletonBlock width={w - 16} height={150} radius={10} />
+    <View>
+      {children}
+      {covered ? (
+        // Taken by the cover: nothing under it answers a tap until the page is ready.
+        <View style={styles.cover} onStartShouldSetResponder={() => true} testID={testID}>
+          <SkeletonBlock width="100%" height="100%" radius={10} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 type BodyProps = { controller: DashboardController; shortcuts: ReturnType<typeof dashboardShortcuts> };
 
-const DashboardBody = observer(function DashboardBody(props: BodyProps) {
-  if (props.controller.waitingForPairs) return <BodySkeleton />;
-  return <DashboardSections {...props} />;
-});
-
-/** The sections, sliding in once they first show. */
-function DashboardSections({ controller, shortcuts }: BodyProps) {
+/**
+ * The sections, sliding in once they first show. Until the first prices are in, each shows in
+ * grey in the place and size it will keep, so nothing moves when they arrive.
+ */
+const DashboardBody = observer(function DashboardBody({ controller, shortcuts }: BodyProps) {
   const entrance = useEntrance();
+  const covered = controller.waitingForPairs;
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}
@@ -77,24 +79,28 @@ function DashboardSections({ controller, shortcuts }: BodyProps) {
       testID="dashboard-scroll"
     >
       <Slide by={entrance.first} dy={-1}>
-        <BannerSection controller={controller} />
+        <BannerSection controller={controller} covered={covered} />
       </Slide>
       <View style={styles.gap} />
       <Slide by={entrance.second} dx={1}>
-        <MarketSection controller={controller} />
+        <MarketSection controller={controller} covered={covered} />
       </Slide>
       <View style={styles.gap} />
       <Slide by={entrance.second} dx={-1}>
-        <ShortcutGrid items={shortcuts} />
+        <Covered covered={covered} testID="dashboard-skeleton">
+          <ShortcutGrid items={shortcuts} />
+        </Covered>
       </Slide>
       <View style={styles.gap} />
       <Slide by={entrance.first} dy={-1}>
-        <DashboardLuckyWheelBanner wheel={controller.wheel} />
+        <Covered covered={covered} testID="dashboard-skeleton-wheel">
+          <DashboardLuckyWheelBanner wheel={controller.wheel} />
+        </Covered>
       </Slide>
-      <View style={{ height: 120 }} />
+      <BottomBarClearance />
     </ScrollView>
   );
-}
+});
 
 /**
  * Tab 0 for a signed-in user whose identity is verified: the banner carousel, buy and sell
@@ -121,5 +127,5 @@ const styles = StyleSheet.create({
   marketCard: { marginHorizontal: 8, borderRadius: 10, overflow: 'hidden', backgroundColor: argb(0xff1e2127) },
   stripContent: { paddingHorizontal: 2, alignItems: 'center' },
   skeletonRow: { flexDirection: 'row', gap: 8, padding: 4 },
-  skeleton: { alignItems: 'center', gap: 12, paddingTop: 8 },
+  cover: { position: 'absolute', top: 0, bottom: 0, left: 8, right: 8, borderRadius: 10, overflow: 'hidden', backgroundColor: argb(0xff1e2127) },
 });
