@@ -33,7 +33,7 @@ export const tomanPerTether = 98_500;
 export const coins: SeedCoin[] = [
   c('BITCOIN', 'Bitcoin', 'بیت کوین', 'BTC', 96_250.5, 2, 0, ['BTC'], '#F7931A'),
   c('ETHEREUM', 'Ethereum', 'اتریوم', 'ETH', 3_412.75, 2, 0, ['ERC20'], '#627EEA'),
-  c('TETHER', 'Tether', 'تتر', 'USDT', 1, 2, 0, ['TRC20', 'ERC20', 'BEP20'], '#26A17B'),
+  c('TETHER', 'Tether', 'تتر', 'USDT', 1, 2, 0, ['TRC20', 'BEP20'], '#26A17B'),
   c('BINANCE_COIN_BSC', 'BNB', 'بایننس کوین', 'BNB', 612.4, 2, 0, ['BEP20'], '#F3BA2F'),
   c('RIPPLE', 'XRP', 'ریپل', 'XRP', 2.1834, 4, 0, ['XRP'], '#23292F'),
   c('TRON', 'TRON', 'ترون', 'TRX', 0.24715, 5, 1, ['TRC20'], '#EF0027'),

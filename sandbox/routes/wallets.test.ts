@@ -115,7 +115,7 @@ describe('small assets and their conversion', () => {
 describe('transfer fees', () => {
   it.each([
     ['TETHER', 'TRC20', '1'],
-    ['TETHER', 'ERC20', '4.5'],
+    ['TETHER', 'BEP20', '0.3'],
     ['TETHER', '', '1'],
   ])('gives %s on %p a fee of %s', async (coin, network, fee) => {
     const answer = await exact(`coins/transfer-fee?coin=${coin}&tokenType=${network}`);

@@ -8,6 +8,7 @@ import { tomanPriceOf } from '../exchange/present';
 import { hashString } from '../random';
 import type { SandboxUser } from '../directory';
 import { fileWithdrawalRequest, readWithdrawalAsk, withdrawalCodeLifetimeMs, withdrawalPurpose } from '../withdrawals';
+import { registerDepositRoutes } from './deposits';
 import { customerOf } from './orders';
 
 /**
@@ -136,6 +137,7 @@ export function transferFeeOf(coin: string, network: string): Dec {
 }
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  registerDepositRoutes(app, ctx);
   /** The signed-in user of a wallet-tab route, or the answer that refuses the request. */
   const verifiedCustomer = (req: Parameters<typeof customerOf>[0], reply: FastifyReply) => {
     const who = customerOf(req, reply, ctx.state);

@@ -9,6 +9,7 @@ import { Strings } from '@/core/i18n';
 import { BusyOverlayHost } from '@/ui/components/BusyOverlayHost';
 import { ToastHost } from '@/ui/components/ToastHost';
 import { currentTheme } from '@/ui/theme/themes';
+import { watchPaymentReturns } from '@/features/wallet/deposit/paymentReturn';
 import { installBackHandler } from '@/navigation/backButton';
 import { installE2eHooks } from './testing/e2eHooks';
 import { navigationRef, settleRemovedRoutes } from '@/navigation/navigation';
@@ -42,6 +43,8 @@ export function RootApp() {
   const direction = directionOf(appLocale);
   // After the navigator's own listener, so the page guards are asked first.
   useEffect(() => installBackHandler(), []);
+  // The payment gateway's return may come whatever page shows.
+  useEffect(() => watchPaymentReturns(), []);
   useEffect(() => installE2eHooks(), []);
   return (
     <GestureRoot>

@@ -68,8 +68,8 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   IdentityUploadScreen: { page: separate('IdentityUploadScreen') },
   AddBankAccountScreen: { page: separate('AddBankAccountScreen') },
   CoinPickerScreen: { page: separate('CoinPickerScreen') },
-  CryptoDepositScreen: null,
-  TomanDepositScreen: null,
+  CryptoDepositScreen: { page: separate('CryptoDepositScreen') },
+  TomanDepositScreen: { page: separate('TomanDepositScreen'), options: transparentModal },
   CryptoWithdrawalScreen: { page: separate('CryptoWithdrawalScreen') },
   // A dialog over the page that opened it.
   TomanWithdrawalScreen: { page: separate('TomanWithdrawalScreen'), options: transparentModal },

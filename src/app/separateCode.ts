@@ -37,6 +37,8 @@ import { FeesScreen } from '@/features/trade/FeesScreen';
 import { TradeScreen } from '@/features/trade/TradeScreen';
 import { CryptoWithdrawalScreen } from '@/features/wallet/withdrawal/CryptoWithdrawalScreen';
 import { TomanWithdrawalScreen } from '@/features/wallet/withdrawal/TomanWithdrawalScreen';
+import { CryptoDepositScreen } from '@/features/wallet/deposit/CryptoDepositScreen';
+import { TomanDepositScreen } from '@/features/wallet/deposit/TomanDepositScreen';
 import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
 import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
@@ -75,6 +77,8 @@ export const pages = {
   HistoryScreen: () => HistoryScreen,
   CryptoWithdrawalScreen: () => CryptoWithdrawalScreen,
   TomanWithdrawalScreen: () => TomanWithdrawalScreen,
+  CryptoDepositScreen: () => CryptoDepositScreen,
+  TomanDepositScreen: () => TomanDepositScreen,
 };
 
 export const toastBar = () => ToastBar;

@@ -35,7 +35,7 @@ describe('a pick', () => {
     ['transaction', 'TETHER', ['SplashScreen', 'CoinPickerScreen', 'MainPage'], { tabIndex: 2, coin: 'TETHER' }],
     ['transactionMain', 'RIPPLE', ['MainPage'], { tabIndex: 2, coin: 'RIPPLE' }],
     ['desposit', 'TOMAN', ['SplashScreen', 'CoinPickerScreen', 'TomanDepositScreen'], undefined],
-    ['desposit', 'TETHER', ['SplashScreen', 'CoinPickerScreen', 'CryptoDepositScreen'], { coin: 'TETHER', networks: ['TRC20', 'ERC20', 'BEP20'], extraAddressFields: null }],
+    ['desposit', 'TETHER', ['SplashScreen', 'CoinPickerScreen', 'CryptoDepositScreen'], { coin: 'TETHER', networks: ['TRC20', 'BEP20'], extraAddressFields: null }],
     ['desposit', 'RIPPLE', ['SplashScreen', 'CoinPickerScreen', 'CryptoDepositScreen'], { coin: 'RIPPLE', networks: ['XRP'], extraAddressFields: 'memo' }],
     ['withdraw', 'TOMAN', ['SplashScreen', 'CoinPickerScreen', 'TomanWithdrawalScreen'], { credit: '500000000.0' }],
     [

@@ -1,0 +1,170 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApiClientError, createApiClient, DialogMessage, errorResponseOf, reportClientError, requestUi, serverErrorText, submitLog } from '@/core/api';
+import { serverErrorFallback } from '@/core/api/serverErrorMessages';
+import { put } from '@/core/container';
+import { platform } from '@/core/platform';
+import { coinPersianName, tryDecode } from '@/core/models';
+import { copyWithToast } from '@/ui/components/clipboardCopy';
+import { BlankController } from '@/features/home/blankController';
+import { DepositAddressResponse, tagText, type DepositAddress } from './depositRecords';
+import { qrCodeOf, qrPng, type QrCode } from './qrImage';
+
+const path = 'wallets/customer/wallet-address';
+/** Coins whose address depends on the network, which the request names. */
+const networkCoins: ReadonlySet<string> = new Set(['TETHER', 'SHIB']);
+
+export const cryptoDepositTexts = {
+  warningMemo:
+    'برای واریز این توکن علاوه بر آدرس باید ممو یا تگ (memo - tag) را نیز وارد کنید ، چون ممکن است دارایی شما از بین برود.',
+  warningComment:
+    'برای واریز این توکن علاوه بر آدرس باید کامنت(comment) را نیز وارد کنید و همچنین برای کپی کردن کامنت، از گزینه‌ی رمزگذاری (encrypt comment) استفاده نکنید، چون ممکن است دارایی شما از بین برود.',
+  saved: 'تصویر با موفقیت در گالری ذخیره شد.',
+  savedTitle: 'ذخیره شد',
+  saveFailed: 'ذخیره تصویر در گالری با خطا مواجه شد.',
+  nothingToCopy: 'هنوز آدرسی برای کپی وجود ندارد.',
+  noTagToCopy: 'موردی برای کپی وجود ندارد.',
+  copiedTitle: 'کپی شد',
+  shareTitle: (coin: string) => `آدرس واریز ${coinPersianName(coin)}`,
+};
+
+export type AddressState =
+  | { kind: 'loading' }
+  | { kind: 'loaded'; address: DepositAddress }
+  | { kind: 'failed'; message: string };
+
+/**
+ * One coin's deposit address. Each ask is for one network and only the answer of the network
+ * still chosen is shown: a late answer of a network left behind, or a failure, never puts one
+ * network's address under another's name. The QR picture is drawn from the address shown.
+ */
+export class CryptoDepositController {
+  selectedIndex = 0;
+  state: AddressState = { kind: 'loading' };
+  private ticket = 0;
+  private saving = false;
+  private sharing = false;
+
+  constructor(
+    readonly coin: string,
+    readonly networks: readonly string[],
+  ) {
+    put(BlankController, () => new BlankController());
+    makeObservable<CryptoDepositController, 'apply'>(this, { selectedIndex: observable, state: observableRef, apply: action, select: action });
+  }
+
+  get network(): string | null {
+    return this.networks[this.selectedIndex] ?? null;
+  }
+
+  /** The address shown now, if any. */
+  get address(): DepositAddress | null {
+    return this.state.kind === 'loaded' ? this.state.address : null;
+  }
+
+  get addressText(): string | null {
+    const a = this.address?.address;
+    return a === null || a === undefined || a === '' ? null : a;
+  }
+
+  get tag(): string | null {
+    return tagText(this.address?.tag);
+  }
+
+  /** The QR code of the address shown; none without an address. */
+  qrCode(): QrCode | null {
+    const text = this.addressText;
+    return text === null ? null : qrCodeOf(text);
+  }
+
+  /** The start and every pull: back to the first network, and its address. */
+  refresh(): Promise<void> {
+    return this.select(0);
+  }
+
+  /** Chooses a network and asks for its address. */
+  select(index: number): Promise<void> {
+    this.selectedIndex = index;
+    return this.request();
+  }
+
+  retry(): Promise<void> {
+    return this.request();
+  }
+
+  private apply(ticket: number, state: AddressState): void {
+    if (ticket === this.ticket) this.state = state;
+  }
+
+  private async request(): Promise<void> {
+    const ticket = ++this.ticket;
+    this.apply(ticket, { kind: 'loading' });
+    const params: Record<string, string> = { relatedCoin: this.coin };
+    const network = this.network;
+    if (networkCoins.has(this.coin) && network !== null) params.tokenType = network;
+    try {
+      const response = await createApiClient().get(path, { params, showErrors: false });
+      const decoded = tryDecode((json) => DepositAddressResponse.fromJson(json), response.data);
+      if (!decoded.ok) {
+        void submitLog(`${path}: ${decoded.error.message}`, 'GET');
+        this.apply(ticket, { kind: 'failed', message: serverErrorFallback });
+        return;
+      }
+      this.apply(ticket, decoded.value.baseDTO ? { kind: 'loaded', address: decoded.value.baseDTO } : { kind: 'failed', message: serverErrorFallback });
+    } catch (error) {
+      if (!(error instanceof ApiClientError)) throw error;
+      void reportClientError(error);
+      const body = error.response ? errorResponseOf(error.response.data) : null;
+      this.apply(ticket, { kind: 'failed', message: body ? serverErrorText(body) : 'ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.' });
+    }
+  }
+
+  /** Copies the address; with none shown there is nothing to copy, and the user is told so. */
+  copyAddress(): Promise<boolean> {
+    const text = this.addressText;
+    if (text === null) return this.nothing(cryptoDepositTexts.nothingToCopy);
+    return copyWithToast(text, () => requestUi().showToast(text, DialogMessage.success, cryptoDepositTexts.copiedTitle));
+  }
+
+  copyTag(): Promise<boolean> {
+    const text = this.tag;
+    if (text === null) return this.nothing(cryptoDepositTexts.noTagToCopy);
+    return copyWithToast(text, () => requestUi().showToast(text, DialogMessage.success, cryptoDepositTexts.copiedTitle));
+  }
+
+  private async nothing(message: string): Promise<boolean> {
+    requestUi().showToast(message, DialogMessage.warning, 'خطا');
+    return false;
+  }
+
+  /** Saves the picture of the address shown; one save at a time. */
+  async saveQr(): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    let saved = false;
+    try {
+      const code = this.qrCode();
+      saved = code !== null && (await platform.gallery.savePng(qrPng(code), 'qr_code.png'));
+    } catch {
+      saved = false;
+    } finally {
+      this.saving = false;
+    }
+    if (saved) requestUi().showToast(cryptoDepositTexts.saved, DialogMessage.success, cryptoDepositTexts.savedTitle);
+    else requestUi().showToast(cryptoDepositTexts.saveFailed, DialogMessage.warning, 'خطا');
+    return saved;
+  }
+
+  /** Offers the picture to the share sheet; a failure says nothing. */
+  async shareQr(): Promise<void> {
+    const code = this.qrCode();
+    if (code === null || this.sharing) return;
+    this.sharing = true;
+    try {
+      await platform.fileShare.shareFile(qrPng(code), 'qr_code.png', 'image/png', cryptoDepositTexts.shareTitle(this.coin));
+    } catch {
+      // The user learns nothing of a share that did not happen, as before.
+    } finally {
+      this.sharing = false;
+    }
+  }
+}
