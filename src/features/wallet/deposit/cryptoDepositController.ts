@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApiClientError, createApiClient, DialogMessage, errorResponseOf, reportClientError, requestUi, serverErrorText, submitLog } from '@/core/api';
+import { ApiClientError, connectionFailedText, createApiClient, errorResponseOf, reportClientError, serverErrorText, submitLog } from '@/core/api';
 import { serverErrorFallback } from '@/core/api/serverErrorMessages';
 import { put } from '@/core/container';
 import { platform } from '@/core/platform';
 import { coinPersianName, tryDecode } from '@/core/models';
 import { copyWithToast } from '@/ui/components/clipboardCopy';
+import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { BlankController } from '@/features/home/blankController';
 import { DepositAddressResponse, tagText, type DepositAddress } from './depositRecords';
 import { qrCodeOf, qrPng, type QrCode } from './qrImage';
@@ -114,7 +115,7 @@ export class CryptoDepositController {
       if (!(error instanceof ApiClientError)) throw error;
       void reportClientError(error);
       const body = error.response ? errorResponseOf(error.response.data) : null;
-      this.apply(ticket, { kind: 'failed', message: body ? serverErrorText(body) : 'ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.' });
+      this.apply(ticket, { kind: 'failed', message: body ? serverErrorText(body) : connectionFailedText });
     }
   }
 
@@ -122,17 +123,17 @@ export class CryptoDepositController {
   copyAddress(): Promise<boolean> {
     const text = this.addressText;
     if (text === null) return this.nothing(cryptoDepositTexts.nothingToCopy);
-    return copyWithToast(text, () => requestUi().showToast(text, DialogMessage.success, cryptoDepositTexts.copiedTitle));
+    return copyWithToast(text, () => showToast(text, DialogMessage.success, cryptoDepositTexts.copiedTitle));
   }
 
   copyTag(): Promise<boolean> {
     const text = this.tag;
     if (text === null) return this.nothing(cryptoDepositTexts.noTagToCopy);
-    return copyWithToast(text, () => requestUi().showToast(text, DialogMessage.success, cryptoDepositTexts.copiedTitle));
+    return copyWithToast(text, () => showToast(text, DialogMessage.success, cryptoDepositTexts.copiedTitle));
   }
 
   private async nothing(message: string): Promise<boolean> {
-    requestUi().showToast(message, DialogMessage.warning, 'خطا');
+    showToast(message, DialogMessage.warning, 'خطا');
     return false;
   }
 
@@ -149,8 +150,8 @@ export class CryptoDepositController {
     } finally {
       this.saving = false;
     }
-    if (saved) requestUi().showToast(cryptoDepositTexts.saved, DialogMessage.success, cryptoDepositTexts.savedTitle);
-    else requestUi().showToast(cryptoDepositTexts.saveFailed, DialogMessage.warning, 'خطا');
+    if (saved) showToast(cryptoDepositTexts.saved, DialogMessage.success, cryptoDepositTexts.savedTitle);
+    else showToast(cryptoDepositTexts.saveFailed, DialogMessage.warning, 'خطا');
     return saved;
   }
 

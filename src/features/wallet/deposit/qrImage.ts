@@ -1,4 +1,4 @@
-import { generate, type Bitmap2D } from 'lean-qr';
+import { generate, mode, type Bitmap2D } from 'lean-qr';
 import { toSvgPath } from 'lean-qr/extras/svg';
 
 /** Modules of white kept around the code, as readers expect. */
@@ -12,9 +12,12 @@ export interface QrCode {
   isDark(x: number, y: number): boolean;
 }
 
+const autoModes = [mode.numeric, mode.alphaNumeric, mode.ascii, mode.utf8];
+
 /** The QR code of a text, drawn here so the picture always says what the page shows and copies. */
 export function qrCodeOf(text: string): QrCode {
-  const code: Bitmap2D = generate(text);
+  // Addresses are plain ASCII; the Japanese text mode would ask the engine for a decoder it may lack.
+  const code: Bitmap2D = generate(text, { modes: autoModes });
   return { size: code.size, path: toSvgPath(code), isDark: (x, y) => code.get(x, y) };
 }
 

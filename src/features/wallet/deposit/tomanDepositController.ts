@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiClientError, createApiClient, DialogMessage, exactJsonText, reportClientError, requestUi } from '@/core/api';
+import { ApiClientError, createApiClient, exactJsonText, reportClientError } from '@/core/api';
 import { appSettings } from '@/core/config';
 import { commaFormat, Decimal, removeCommas, toEnglishDigits } from '@/core/format';
 import type { InputFormatter, TextEditValue } from '@/core/format/inputFormatters';
@@ -7,6 +7,7 @@ import { globalStrings } from '@/core/i18n';
 import { currentAccount, isJsonObject, member } from '@/core/models';
 import { platform } from '@/core/platform';
 import { TextController } from '@/ui/components/textController';
+import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 
 const path = 'wallets/deposit-toman';
 export const paymentGateway = 'Vandar';
@@ -96,7 +97,7 @@ export class TomanDepositController {
   }
 
   private warn(text: string): void {
-    requestUi().showToast(text, DialogMessage.warning, globalStrings.error);
+    showToast(text, DialogMessage.warning, globalStrings.error);
   }
 
   /** "انتقال به درگاه پرداخت": resolves once the gateway opened or the user was told why not. */
