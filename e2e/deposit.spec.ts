@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, signedIn, test } from './fixtures';
+import { readQrOf, readQrOfPng } from './qr';
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const tomanShown = async (page: Page) => Number((await page.getByTestId('wallet-amount-TOMAN').textContent())!.replace(/,/g, ''));
+
+test('deposits: a TETHER address with its QR per network, copied and saved; toman through the gateway, credited once', async ({ app, page, context, sandbox }) => {
+  await signedIn(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await app.open();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await page.getByTestId('nav-item-4').click();
+  await page.getByTestId('wallet-tab-1').click();
+  await expect(page.getByTestId('wallet-amount-TOMAN')).toBeVisible();
+  const before = await tomanShown(page);
+
+  // The deposit picker lists the wallet's rows; TETHER's address on its first network.
+  await page.getByTestId('wallet-deposit').click();
+  await page.getByTestId('picker-row-TETHER').click();
+  const address = page.getByTestId('deposit-address');
+  await expect(address).toHaveText(/^T\w{33}$/);
+  const trc20 = (await address.textContent())!;
+  expect(await readQrOf(page.getByTestId('deposit-qr'))).toBe(trc20);
+
+  // BEP20 has another address, and the picture follows it.
+  await page.getByTestId('network-BEP20').click();
+  await expect(address).toHaveText(/^0x[0-9a-f]{40}$/);
+  const bep20 = (await address.textContent())!;
+  expect(await readQrOf(page.getByTestId('deposit-qr'))).toBe(bep20);
+
+  await page.getByTestId('copy-address').click();
+  await expect.poll(() => clipboardText(page)).toBe(bep20);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('save-qr').click()]);
+  expect(download.suggestedFilename()).toBe('qr_code.png');
+  expect(readQrOfPng(fs.readFileSync((await download.path())!))).toBe(bep20);
+
+  // Back to the picker: TOMAN opens the payment dialog.
+  await app.pressBack();
+  await page.getByTestId('picker-row-TOMAN').click();
+  await page.getByTestId('toman-amount-input').fill('۱۲۵۰۰۰');
+  await expect(page.getByTestId('toman-amount-input')).toHaveValue('۱۲۵,۰۰۰');
+  await page.getByTestId('card-chooser').click();
+  await page.getByTestId('card-6104337812345678').click();
+
+  let returnLink = '';
+  context.on('request', (r) => {
+    if (/\/open\?/.test(r.url())) returnLink = r.url();
+  });
+  const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByTestId('toman-deposit-submit').click()]);
+  await expect(gateway.locator('#amount')).toHaveText('125,000 تومان');
+  const paymentPage = gateway.url();
+  const closed = gateway.waitForEvent('close');
+  await gateway.getByText('پرداخت', { exact: true }).click();
+  // The return page hands the link to the app and closes; the dialog is as it was left.
+  await closed;
+  expect(returnLink).toMatch(/\/open\?status=OK&paymentId=\w+&amount=125000$/);
+  await expect(page.getByTestId('toman-amount-input')).toHaveValue('۱۲۵,۰۰۰');
+
+  // The balances were loaded again behind the dialog: TOMAN is up by the amount.
+  await page.getByTestId('toman-deposit-close').click();
+  await page.getByTestId('picker-cancel').click();
+  await expect.poll(() => tomanShown(page)).toBe(before + 125_000);
+
+  // The same return again credits nothing, and the payment cannot be paid twice.
+  const again = await context.newPage();
+  const againClosed = again.waitForEvent('close');
+  await again.goto(returnLink).catch(() => undefined);
+  await againClosed;
+  expect((await fetch(`${paymentPage}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(410);
+  await page.getByTestId('wallet-list').evaluate(() => undefined);
+  await expect.poll(async () => (await (await fetch(`${sandbox.origin}/__control/deposits?owner=authorized`)).json()).payments.length).toBe(1);
+  await expect.poll(() => tomanShown(page)).toBe(before + 125_000);
+  expect(app.errors).toEqual([]);
+});
