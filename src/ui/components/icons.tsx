@@ -31,6 +31,8 @@ const glyphs = {
   search: ['M4.5 10.5a6 6 0 1 0 12 0a6 6 0 1 0-12 0', 'M15 15l5 5'],
   /** No deposit address yet: a pin struck through. */
   noAddress: ['M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 11.6-4', 'M18.3 8.2c.1.6.2 1.2.2 1.8 0 2.6-1.8 5.5-3.6 7.6', 'M3 3l18 18'],
+  /** A search that found what it looked for. */
+  searchFound: ['M4 10a6 6 0 1 0 12 0a6 6 0 1 0-12 0', 'M14.5 14.5 20 20', 'M7.3 10.2l1.9 1.9 3.6-3.8'],
   searchOff: ['M4 10a6 6 0 1 0 12 0a6 6 0 1 0-12 0', 'M14.5 14.5 20 20', 'M8 8l4 4', 'M12 8l-4 4'],
   /** Points to where a row leads in a right-to-left list. */
   chevronForward: ['M14.5 6.5 9 12l5.5 5.5'],

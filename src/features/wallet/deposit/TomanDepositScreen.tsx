@@ -83,10 +83,12 @@ export const TomanDepositScreen = observer(function TomanDepositScreen() {
       </ScrollView>
     </View>
   );
-  return <DialogPageFrame dismissible={false}>{loadingOverlay(dialog, { get: () => controller.busy })}</DialogPageFrame>;
+  // The busy layer covers the whole screen while the request is on its way; the dialog stays centred.
+  return <DialogPageFrame dismissible={false}>{loadingOverlay(<View style={styles.centre}>{dialog}</View>, { get: () => controller.busy })}</DialogPageFrame>;
 });
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   surface: { borderRadius: 16, overflow: 'hidden' },
   body: { padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },

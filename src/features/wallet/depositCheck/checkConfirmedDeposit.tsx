@@ -39,7 +39,7 @@ function messageOf(data: unknown): string | null {
   return typeof message === 'string' ? message : null;
 }
 
-function iconDialog(testID: string, icon: 'searchOff' | 'noAddress', colour: string, text: string): Promise<void> {
+function iconDialog(testID: string, icon: 'searchFound' | 'noAddress', colour: string, text: string): Promise<void> {
   return showDialog(() => (
     <AlertDialog
       testID={testID}
@@ -59,7 +59,7 @@ function iconDialog(testID: string, icon: 'searchOff' | 'noAddress', colour: str
 /** The deposit arrived; the balances are loaded again behind the dialog. */
 function foundDialog(): Promise<void> {
   void walletRowsHandle().source?.load();
-  return iconDialog('deposit-found-dialog', 'searchOff', colors.white, depositCheckTexts.found);
+  return iconDialog('deposit-found-dialog', 'searchFound', colors.white, depositCheckTexts.found);
 }
 
 function addressDialog(): Promise<void> {
@@ -147,7 +147,7 @@ function NetworkDialog({ onChoose }: { onChoose: (network: 'BEP20' | 'TRC20') =>
       testID="network-dialog"
       content={
         <>
-          <AppIcon name="searchOff" size={100} color={primaryTextColor()} />
+          <AppIcon name="search" size={100} color={primaryTextColor()} />
           <View style={styles.gap20} />
           <Text style={styles.centred}>{depositCheckTexts.chooseNetwork}</Text>
         </>
