@@ -78,10 +78,10 @@ describe('the paths and their query values', () => {
   });
 
   it('encodes the coin and the network of a transfer fee', async () => {
-    const { errors, values } = await run<TransferFee>((s, e, ok) => s.loadTransferFee('TETHER', 'ERC20', e, ok));
+    const { errors, values } = await run<TransferFee>((s, e, ok) => s.loadTransferFee('TETHER', 'BEP20', e, ok));
     expect(errors).toEqual([]);
     expect(values[0].coin).toBe('TETHER');
-    expect(values[0].transferFee?.toFixed()).toBe('4.5');
+    expect(values[0].transferFee?.toFixed()).toBe('0.3');
     await run<TransferFee>((s, e, ok) => s.loadTransferFee('TETHER', 'A&coin=BITCOIN', e, ok));
     expect(requestsTo('coins/transfer-fee')[1].query).toEqual({ coin: 'TETHER', tokenType: 'A&coin=BITCOIN' });
   });

@@ -70,7 +70,7 @@ export function AssetDetailScreen({ row: param }: RootStackParamList['AssetDetai
       <View>
         <PageAppBar onBack={pressBack} />
         <View style={styles.heading} pointerEvents="none">
-          {appImage(coinIconUrl(coin), { width: 24, height: 24 })}
+          {appImage(coinIconUrl(coin), { width: 24, height: 24, placeholder: 'assets/icon-ex/hd_coin_placeholder.webp' })}
           <Text style={styles.headingText} numberOfLines={1} testID="asset-title">
             {t.title}
           </Text>

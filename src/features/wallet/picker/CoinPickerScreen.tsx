@@ -46,7 +46,7 @@ const Row = observer(function Row({ row, controller }: { row: WalletCoin; contro
       accessibilityRole="button"
       testID={`picker-row-${coin}`}
     >
-      <View style={styles.icon}>{appImage(coinIconUrl(coin), { width: 35, height: 35 })}</View>
+      <View style={styles.icon}>{appImage(coinIconUrl(coin), { width: 35, height: 35, placeholder: 'assets/icon-ex/hd_coin_placeholder.webp' })}</View>
       <View style={styles.names}>
         <Text style={styles.title} numberOfLines={1}>
           {t.title}
