@@ -4,7 +4,11 @@ import { expect, signedIn, test } from './fixtures';
 import { readQrOf, readQrOfPng } from './qr';
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-const tomanShown = async (page: Page) => Number((await page.getByTestId('wallet-amount-TOMAN').textContent())!.replace(/,/g, ''));
+async function tomanShown(page: Page): Promise<number> {
+  const text = (await page.getByTestId('wallet-amount-TOMAN').textContent()) ?? '';
+  if (!/^[\d,]+$/.test(text)) throw new Error(`TOMAN reads "${text}"`);
+  return Number(text.replace(/,/g, ''));
+}
 
 test('deposits: a TETHER address with its QR per network, copied and saved; toman through the gateway, credited once', async ({ app, page, context, sandbox }) => {
   await signedIn(page);
@@ -13,7 +17,9 @@ test('deposits: a TETHER address with its QR per network, copied and saved; toma
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await page.getByTestId('nav-item-4').click();
   await page.getByTestId('wallet-tab-1').click();
-  await expect(page.getByTestId('wallet-amount-TOMAN')).toBeVisible();
+  // Balances show once the eye is opened.
+  await page.getByTestId('eye-closed').click();
+  await expect(page.getByTestId('wallet-amount-TOMAN')).toHaveText(/^[\d,]+$/);
   const before = await tomanShown(page);
 
   // The deposit picker lists the wallet's rows; TETHER's address on its first network.
@@ -58,19 +64,23 @@ test('deposits: a TETHER address with its QR per network, copied and saved; toma
   expect(returnLink).toMatch(/\/open\?status=OK&paymentId=\w+&amount=125000$/);
   await expect(page.getByTestId('toman-amount-input')).toHaveValue('۱۲۵,۰۰۰');
 
-  // The balances were loaded again behind the dialog: TOMAN is up by the amount.
+  // The balances were loaded again behind the dialog: TOMAN is up by the amount. The close icon
+  // would take a showing toast away first: the copy and save toasts go by themselves.
+  await expect(page.getByText('کپی شد', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('ذخیره شد', { exact: true })).toHaveCount(0);
   await page.getByTestId('toman-deposit-close').click();
   await page.getByTestId('picker-cancel').click();
   await expect.poll(() => tomanShown(page)).toBe(before + 125_000);
 
   // The same return again credits nothing, and the payment cannot be paid twice.
-  const again = await context.newPage();
-  const againClosed = again.waitForEvent('close');
-  await again.goto(returnLink).catch(() => undefined);
-  await againClosed;
+  const loads = () => sandbox.state.requests.filter((r) => r.path === '/api/wallets/customer-addresses').length;
+  const loadsBefore = loads();
+  // As the gateway's tab was, the return page is opened by the app's page, so it may close itself.
+  const [again] = await Promise.all([context.waitForEvent('page'), page.evaluate((url) => void window.open(url, '_blank'), returnLink)]);
+  if (!again.isClosed()) await again.waitForEvent('close');
   expect((await fetch(`${paymentPage}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(410);
-  await page.getByTestId('wallet-list').evaluate(() => undefined);
-  await expect.poll(async () => (await (await fetch(`${sandbox.origin}/__control/deposits?owner=authorized`)).json()).payments.length).toBe(1);
+  // The app heard it and loaded the balances again: the same TOMAN.
+  await expect.poll(loads).toBeGreaterThan(loadsBefore);
   await expect.poll(() => tomanShown(page)).toBe(before + 125_000);
   expect(app.errors).toEqual([]);
 });
