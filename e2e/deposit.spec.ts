@@ -48,7 +48,7 @@ test('deposits: a TETHER address with its QR per network, copied and saved; toma
   await page.getByTestId('toman-amount-input').fill('۱۲۵۰۰۰');
   await expect(page.getByTestId('toman-amount-input')).toHaveValue('۱۲۵,۰۰۰');
   await page.getByTestId('card-chooser').click();
-  await page.getByTestId('card-6104337812345678').click();
+  await page.getByTestId('card-6104337812345674').click();
 
   let returnLink = '';
   context.on('request', (r) => {

@@ -58,7 +58,7 @@ describe('deposit addresses', () => {
 });
 
 describe('toman deposits through the gateway', () => {
-  const good = { amount: 1_250_000, callBackURL: 'korvalint://open', cardNumber: '6104337812345678', paymentGateway: 'Vandar' };
+  const good = { amount: 1_250_000, callBackURL: 'korvalint://open', cardNumber: '6104337812345674', paymentGateway: 'Vandar' };
   const open = async (body: object = good) => (await json('wallets/deposit-toman', { method: 'POST', body })).body.baseDTO.redirectSite as string;
   const act = (site: string, action: 'pay' | 'cancel') => fetch(`${site}/${action}`, { method: 'POST', redirect: 'manual' });
 
@@ -68,7 +68,7 @@ describe('toman deposits through the gateway', () => {
     expect(site).toMatch(new RegExp(`^${sandbox.origin}/gateway/\\w+$`));
     const page = await (await fetch(site)).text();
     expect(page).toContain('1,250,000 تومان');
-    expect(page).toContain('610433******5678');
+    expect(page).toContain('610433******5674');
     const paid = await act(site, 'pay');
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toMatch(/^korvalint:\/\/open\?status=OK&paymentId=\w+&amount=1250000$/);

@@ -60,8 +60,8 @@ describe('the toman deposit dialog', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(routeNames()).toEqual(['SplashScreen', 'TomanDepositScreen']);
     fireEvent.press(screen.getByTestId('card-chooser'));
-    fireEvent.press(await screen.findByTestId('card-6104337812345678'));
-    expect(screen.getByTestId('card-chosen').props.children).toBe('6104337812345678');
+    fireEvent.press(await screen.findByTestId('card-6104337812345674'));
+    expect(screen.getByTestId('card-chosen').props.children).toBe('6104337812345674');
     fireEvent.press(screen.getByTestId('toman-deposit-close'));
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
   });

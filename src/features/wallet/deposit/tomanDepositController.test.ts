@@ -8,7 +8,7 @@ import { bearerOf, seedUser } from '../../../../sandbox/users';
 import { amountDigits, approvedCards, isSafeGatewayAddress, tomanAmountFormatter, TomanDepositController } from './tomanDepositController';
 
 const env = setUpSandboxTests();
-const card = '6104337812345678';
+const card = '6104337812345674';
 const path = '/api/wallets/deposit-toman';
 
 function account(cards: { cardNumber: string; status: string }[] | null) {
@@ -78,7 +78,7 @@ describe('the payment request', () => {
 
   it('sends the typed amount as a whole number, with the return link and the gateway, and opens the gateway in the browser', async () => {
     const c = await submit('۱,۲۵۰,۰۰۰');
-    expect(sent().map((r) => r.bodyText)).toEqual(['{"amount":1250000,"callBackURL":"korvalint://open","cardNumber":"6104337812345678","paymentGateway":"Vandar"}']);
+    expect(sent().map((r) => r.bodyText)).toEqual(['{"amount":1250000,"callBackURL":"korvalint://open","cardNumber":"6104337812345674","paymentGateway":"Vandar"}']);
     expect(env.fake.launched).toEqual([{ url: expect.stringMatching(new RegExp(`^${env.sandbox.origin}/gateway/\\w+$`)), mode: 'externalApplication' }]);
     expect([c.busy, toastQueue.isEmpty]).toEqual([false, true]);
   });
