@@ -1,12 +1,12 @@
 import type { SandboxContext } from '../context';
 import { hashString } from '../random';
 import { Dec } from './decimal';
-import { exchangeOf } from './index';
+import { transfersOf } from './index';
 
 /**
  * What money coming in needs beside the ledger: the users' deposit addresses, coin deposits that
  * reached an address and wait for the user's check, and payments opened on the toman gateway.
- * Money moves only through the ledger, each deposit once.
+ * Money moves only through the ledger, each deposit once, and each is listed with the user's deposits.
  */
 
 export interface DepositAddress {
@@ -129,7 +129,8 @@ export class DepositDesk {
       (d) => !d.credited && d.owner === owner && d.coin === coin && (networks === null || networks.includes(d.network)) && (txid === null || d.txid === txid),
     );
     if (!found) return null;
-    exchangeOf(this.ctx).ledger.credit(owner, coin, found.amount);
+    // Credited and listed among the user's deposits, as the history shows them.
+    transfersOf(this.ctx).deposit(owner, coin, found.amount, { hashCode: found.txid });
     found.credited = true;
     return found;
   }
@@ -160,7 +161,7 @@ export class DepositDesk {
   pay(payment: GatewayPayment): void {
     if (this.refusalOf(payment) !== null) return;
     payment.state = 'paid';
-    exchangeOf(this.ctx).ledger.credit(payment.owner, 'TOMAN', payment.amount);
+    transfersOf(this.ctx).deposit(payment.owner, 'TOMAN', payment.amount, { paymentGateway: 'Vandar', bankAccount: payment.cardNumber });
   }
 
   cancel(payment: GatewayPayment): void {

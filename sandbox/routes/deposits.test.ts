@@ -73,6 +73,9 @@ describe('toman deposits through the gateway', () => {
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toMatch(/^korvalint:\/\/open\?status=OK&paymentId=\w+&amount=1250000$/);
     expect(Number(await toman()) - Number(before)).toBe(1_250_000);
+    // Listed with the user's deposits, as the history shows them.
+    const listed = (await json('wallets/deposit?size=15&page=1')).body as unknown as { content: { coin?: string; amount?: unknown; paymentGateway?: string }[] };
+    expect(listed.content[0]).toMatchObject({ paymentGateway: 'Vandar' });
     // The same payment again: refused, nothing more credited.
     expect((await act(site, 'pay')).status).toBe(410);
     expect(await (await fetch(site)).text()).toContain('این پرداخت قبلا انجام شده است.');
