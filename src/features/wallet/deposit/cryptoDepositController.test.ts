@@ -12,6 +12,8 @@ beforeEach(async () => {
   await loadCatalogue();
   toastQueue.reset();
 });
+// A toast left showing keeps its timer; none may outlive the file.
+afterEach(() => toastQueue.reset());
 
 const path = '/api/wallets/customer/wallet-address';
 const asked = () => env.sandbox.state.requests.filter((r) => r.path === path).map((r) => r.query);

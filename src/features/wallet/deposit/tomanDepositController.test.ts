@@ -20,6 +20,8 @@ beforeEach(async () => {
   setCurrentAccount(AccountResponse.fromJson({ baseDTO: seedUser('authorized').account, message: null }));
   toastQueue.reset();
 });
+// A toast left showing keeps its timer; none may outlive the file.
+afterEach(() => toastQueue.reset());
 
 const sent = () => env.sandbox.state.requests.filter((r) => r.path === path);
 const toasts = () => [toastQueue.current, ...toastQueue.waiting].map((t) => t && { message: t.message, title: t.title });
