@@ -16,6 +16,7 @@ import { RecordingCanvas } from '@/features/charts/render/recordingCanvas';
 import { SkiaChartCanvas } from '@/features/charts/render/skiaCanvas';
 import { symbolPriceAt } from '../../sandbox/routes/candles';
 import { canvasKit } from '../../scripts/assets/canvaskit';
+import { stats } from '../browserBench';
 import { mainThread, minus, openChartPage, sleep, type ChartPage, type MainThread } from './page';
 
 const targets = { computeAll720Ms: 2, recordingFrameMs: 4, browserRepaintMs: 4 };
@@ -171,11 +172,6 @@ async function pricesOnce(chart: ChartPage, count: number): Promise<Window[]> {
   return windows;
 }
 
-function statsOf(values: number[]): Stats {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))], runs: sorted.length };
-}
-
 async function browserRepaint(): Promise<void> {
   const chart = await openChartPage();
   try {
@@ -188,10 +184,10 @@ async function browserRepaint(): Promise<void> {
       for (const b of buttons) await chart.choose(b);
       await pricesOnce(chart, 3);
       const windows = await pricesOnce(chart, messages);
-      const message = statsOf(windows.map((w) => w.message.taskMs));
-      const quiet = statsOf(windows.map((w) => w.quiet.taskMs));
-      const cost = statsOf(windows.map((w) => w.message.taskMs - w.quiet.taskMs));
-      const script = statsOf(windows.map((w) => w.message.scriptMs - w.quiet.scriptMs));
+      const message = stats(windows.map((w) => w.message.taskMs));
+      const quiet = stats(windows.map((w) => w.quiet.taskMs));
+      const cost = stats(windows.map((w) => w.message.taskMs - w.quiet.taskMs));
+      const script = stats(windows.map((w) => w.message.scriptMs - w.quiet.scriptMs));
       results[`browserRepaint ${name}`] = { message, quiet, cost, script };
       console.log(`  ${name}`);
       console.log(`    main thread per price   median ${ms(cost.median).padStart(10)}  p95 ${ms(cost.p95).padStart(10)}  ${check(name, cost.median, targets.browserRepaintMs)}`);

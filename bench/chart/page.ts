@@ -1,15 +1,10 @@
-// The market chart page in Chromium for the chart's browser benchmarks: the end-to-end web export
-// (E2E_DIST, built into dist-bench when missing), a sandbox of its own whose price stream stays
-// quiet so that every price the page gets is one the benchmark sent, and the page's main-thread
-// counters through the DevTools protocol.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
+// The market chart page in Chromium for the chart's browser benchmarks: the shared end-to-end set-up
+// with its sandbox's price stream kept quiet, so that every price the page gets is one the
+// benchmark sent, and the page's main-thread counters through the DevTools protocol.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Sandbox } from '../../sandbox/server';
 import { priceStreamHub, type PriceStreamHub } from '../../sandbox/routes/websocket';
-import { exportWeb } from '../../scripts/exportWeb';
-import { chromiumPath, root } from '../../scripts/lib';
-import { serveWeb } from '../../scripts/serveWeb';
+import { openBenchBrowser } from '../browserBench';
 
 export interface ChartPage {
   browser: Browser;
@@ -50,27 +45,14 @@ const messageCounter = `
 `;
 
 export async function openChartPage(symbol = 'BTCUSDT'): Promise<ChartPage> {
-  const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-bench');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.log(`building the end-to-end web export into ${path.relative(root, dist)}`);
-    await exportWeb({ EXPO_PUBLIC_E2E: '1' }, path.relative(root, dist));
-  }
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const sandbox = await createSandbox({ port: 0 });
+  const bench = await openBenchBrowser();
+  const { browser, sandbox } = bench;
   sandbox.state.scenario.websocketPaused = true;
-  const web = await serveWeb(0, dist);
-  const address = web.server.address();
-  const webPort = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--no-first-run', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   await page.addInitScript({ content: messageCounter });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`http://127.0.0.1:${webPort}/?startup=hold&sandboxPort=${sandbox.port}`);
+  await page.goto(`${bench.appUrl}&startup=hold`);
   await page.waitForFunction('"openPageForResult" in (window.__korvalint ?? {})');
   await page.evaluate(`window.__korvalint.openPageForResult('MarketChartScreen', { symbol: ${JSON.stringify(symbol)} })`);
   await page.getByTestId('market-chart').locator('canvas').waitFor({ timeout: 30_000 });
@@ -79,7 +61,7 @@ export async function openChartPage(symbol = 'BTCUSDT'): Promise<ChartPage> {
     if (i > 300) throw new Error(`the chart page never subscribed to its prices ${errors.join('; ')}`);
     await new Promise((r) => setTimeout(r, 100));
   }
-  // CanvasKit, the font and the first frames.
+  // The chart's font and its first frames.
   await page.waitForTimeout(2000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -104,11 +86,7 @@ export async function openChartPage(symbol = 'BTCUSDT'): Promise<ChartPage> {
       await page.getByTestId(testId).click();
       await page.waitForTimeout(500);
     },
-    async close() {
-      await browser.close();
-      await web.close();
-      await sandbox.close();
-    },
+    close: () => bench.close(),
   };
 }
 
