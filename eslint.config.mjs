@@ -26,6 +26,17 @@ export default tseslint.config(
     rules: { 'layers/one-way': 'error' },
   },
   {
+    // The browser's style sheet drops a view's layout direction (and logs it): use `leftToRight`.
+    files: ['src/**'],
+    ignores: ['src/ui/components/layout.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='direction']", message: "The browser drops the style `direction`: spread `leftToRight` from '@/ui/components/layout' instead." },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -5,6 +5,7 @@ import { DiamondSliderThumb, diamondPath, diamondThumbSize } from '@/ui/componen
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import Svg, { Path } from 'react-native-svg';
+import { leftToRight } from '@/ui/components/layout';
 
 /** The slider's stops: 0 to 100 in four steps. */
 export const sliderStops = [0, 25, 50, 75, 100] as const;
@@ -87,7 +88,7 @@ export function PercentSlider({ value, onChange, testID }: { value: number; onCh
 }
 
 const styles = StyleSheet.create({
-  box: { height, marginTop: 6, direction: 'ltr' },
+  box: { height, marginTop: 6, ...leftToRight },
   thumb: { position: 'absolute', top: height / 2 - diamondThumbSize / 2 },
   label: { ...fontFace(500), position: 'absolute', top: -10, width: 40, textAlign: 'center', fontSize: 10, color: colors.white },
 });

@@ -4,6 +4,7 @@ import { assetImage } from '@/ui/components/images';
 import { colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { t } from './tradeTexts';
+import { leftToRight } from '@/ui/components/layout';
 
 // The picture is five times as wide as it is high.
 const aspect = 5;
@@ -49,7 +50,7 @@ export function TradeSideSwitch({ side, onChange, width }: { side: 'buy' | 'sell
 }
 
 const styles = StyleSheet.create({
-  box: { direction: 'ltr' },
+  box: { ...leftToRight },
   halves: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' },
   half: { flex: 1, justifyContent: 'center' },
   label: { fontSize: 14, textAlign: 'center', color: colors.white },

@@ -6,6 +6,7 @@ import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import type { MarketChartController } from './marketChartController';
 import { changeText, formatStatPrice, isFalling } from './statsFormat';
+import { leftToRight } from '@/ui/components/layout';
 
 const rise = argb(0xff4caf50);
 const fall = argb(0xfff44336);
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   big: { ...fontFace(700), fontSize: 22, color: colors.white },
   gap: { height: 4 },
   // The change reads left to right: the arrow, then "-1.23%".
-  change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', ...leftToRight },
   changeText: { ...fontFace(400), fontSize: 14, writingDirection: 'ltr' },
 });

@@ -16,6 +16,7 @@ import { SelectionStore } from './selectionStore';
 import { ChartSurface } from './ChartSurface';
 import type { ChartSurfaceHandle } from './surface';
 import { createViewport, hasSelection, resetForEmptyData } from './viewport';
+import { leftToRight } from '@/ui/components/layout';
 
 /** Tells the chart that its candles changed in place and it must paint again. */
 export interface RepaintSource {
@@ -208,5 +209,5 @@ export function KlineChartView(props: KlineChartViewProps) {
 
 const styles = StyleSheet.create({
   // The canvas is drawn left to right whatever the app's direction; so is the popup's place.
-  stack: { flex: 1, overflow: 'hidden', direction: 'ltr' },
+  stack: { flex: 1, overflow: 'hidden', ...leftToRight },
 });

@@ -5,6 +5,7 @@ import { fontFace } from '@/ui/theme/fonts';
 import { infoLabel, type InfoLabels, type KlineColors } from '../model/chartStyle';
 import { popupRows, type RowTone } from './popupRows';
 import type { SelectionStore } from './selectionStore';
+import { leftToRight } from '@/ui/components/layout';
 
 export interface SelectionPopupProps {
   store: SelectionStore;
@@ -46,7 +47,7 @@ export function SelectionPopup({ store, chartWidth, labels, decimals, colors }: 
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 25, padding: 4, borderWidth: 0.5, direction: 'ltr' },
+  box: { position: 'absolute', top: 25, padding: 4, borderWidth: 0.5, ...leftToRight },
   // The chart's stack is laid out left to right: the value sits on the left, written left to
   // right, and the label takes the rest up to the right edge, where a right-to-left reader starts.
   row: { height: 14, flexDirection: 'row', alignItems: 'center' },
