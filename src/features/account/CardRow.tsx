@@ -73,16 +73,19 @@ export function CardRow({ bankName, cardNumber, status, onDelete, testID }: Card
   );
   return (
     <View style={[styles.card, { backgroundColor: currentTheme().components.cardColor }]} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen((o) => !o)} style={styles.head}>
-        <View style={styles.leading}>
-          <AppIcon name="creditCard" size={18} color={argb(0xff9e9e9e)} />
-        </View>
-        <Text style={styles.number} numberOfLines={1}>
-          {cardNumber}
-        </Text>
-        <View style={[styles.chip, { backgroundColor: tint }]}>
-          <Text style={[styles.chipText, { color: colour }]}>{look.text}</Text>
-        </View>
+      {/* Delete sits beside the opening button, not in it: a browser allows no button inside a button. */}
+      <View style={styles.head}>
+        <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen((o) => !o)} style={styles.toggle}>
+          <View style={styles.leading}>
+            <AppIcon name="creditCard" size={18} color={argb(0xff9e9e9e)} />
+          </View>
+          <Text style={styles.number} numberOfLines={1}>
+            {cardNumber}
+          </Text>
+          <View style={[styles.chip, { backgroundColor: tint }]}>
+            <Text style={[styles.chipText, { color: colour }]}>{look.text}</Text>
+          </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={accountTexts.delete}
@@ -93,7 +96,7 @@ export function CardRow({ bankName, cardNumber, status, onDelete, testID }: Card
         >
           <AppIcon name="delete" size={22} color={argb(0xfff44336)} />
         </Pressable>
-      </Pressable>
+      </View>
       {open ? (
         <View style={styles.body}>
           {line(accountTexts.cardNumber, cardNumber)}
@@ -107,7 +110,8 @@ export function CardRow({ bankName, cardNumber, status, onDelete, testID }: Card
 
 const styles = StyleSheet.create({
   card: { borderRadius: 6, boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.12)', marginBottom: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
   leading: { width: 40, height: 40, borderRadius: 8, backgroundColor: argb(0x1ae6b13c), alignItems: 'center', justifyContent: 'center' },
   // Card numbers read left to right whatever the page's direction.
   number: { ...fontFace(500), flex: 1, fontSize: 15, color: colors.white, writingDirection: 'ltr', textAlign: 'right' },
