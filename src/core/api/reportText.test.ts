@@ -22,6 +22,10 @@ describe('what a report may carry of a body', () => {
     ['a query or form text', 'bad request otp=554433&user=ali', ['otp="[hidden]"', 'user=ali'], ['554433']],
     ['JSON that was already cut', '{"message":"x","newPassword":"half-of-it', ['"newPassword":"[hidden]"'], ['half-of-it']],
     ['a Bearer value of any length', 'header was Bearer q', ['Bearer [token]'], [' q']],
+    ['a pair in a message after the path it names', 'users/send-code: answer had otp=554433', ['users/send-code: answer had otp="[hidden]"'], ['554433']],
+    ['a pair right after the path', 'users/check-otp-code: code: 918273', ['users/check-otp-code: code: "[hidden]"'], ['918273']],
+    ['a path given a value', 'next=/reset/token=abc777', ['/reset/token="[hidden]"'], ['abc777']],
+    ['a quoted key with a slash in cut JSON', '{"message":"x","check/code":"991122', ['"check/code":"[hidden]"'], ['991122']],
   ])('hides %s', (_name, body, kept, gone) => {
     const out = reportText(body);
     for (const k of kept) expect(out).toContain(k);
@@ -41,6 +45,8 @@ describe('what a report may carry of a body', () => {
     ['an error body', '{"status":"BAD_REQUEST","message":"Incorrect OTP","errors":["nationalCode"]}'],
     ['a proxy page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
     ['an error text', 'TypeError: Network request failed'],
+    ['a report naming a path that ends in a secret\'s word', 'users/send-code: Cannot decode {"message":"SUCCESS"}'],
+    ['a path with a query', 'users/get-google-token?deviceType=MOBILE: 502 Bad Gateway'],
   ])('leaves %s as it came', (_name, body) => {
     expect(reportText(body)).toBe(body);
   });

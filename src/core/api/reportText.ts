@@ -9,7 +9,13 @@ const hidden = '[hidden]';
 
 /** `"someToken": "…"`, `otp=…`, `password: …` in a text that does not read as JSON (or was cut). */
 const secretPair =
-  /(["']?)([A-Za-z0-9_.-]{0,40}(?:token|password|code|otp|authorization)[A-Za-z0-9_.-]{0,40})\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s&,;}\]"'<]+)/gi;
+  /(["']?)([A-Za-z0-9_./-]{0,40}(?:token|password|code|otp|authorization)[A-Za-z0-9_.-]{0,40})\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s&,;}\]"'<]+)/gi;
+
+/**
+ * "users/send-code: Cannot decode …" names a request, whose path happens to end in a secret's
+ * word: an unquoted key with a "/" and a colon. A "=" or a quoted key is a pair whatever it holds.
+ */
+const isPathName = (quote: string, key: string, separator: string) => quote === '' && key.includes('/') && separator.trim() === ':';
 
 function hideSecrets(value: unknown): { value: unknown; changed: boolean } {
   if (Array.isArray(value)) {
@@ -53,7 +59,20 @@ function withoutJsonSecrets(text: string): string {
 
 /** The pairs of a text that does not read as JSON, or of JSON that was cut or sits inside a text. */
 function withoutSecretPairs(text: string): string {
-  return text.replace(secretPair, (_all, quote: string, key: string, sep: string) => `${quote}${key}${quote}${sep}"${hidden}"`);
+  const pairs = new RegExp(secretPair.source, secretPair.flags);
+  let out = '';
+  let from = 0;
+  for (let m = pairs.exec(text); m !== null; m = pairs.exec(text)) {
+    const [all, quote, key, separator] = m;
+    if (isPathName(quote, key, separator)) {
+      // The path stays, and what follows it is read again: a pair in the message is still one.
+      pairs.lastIndex = m.index + key.length + separator.length;
+      continue;
+    }
+    out += `${text.slice(from, m.index)}${quote}${key}${quote}${separator}"${hidden}"`;
+    from = m.index + all.length;
+  }
+  return out + text.slice(from);
 }
 
 /** Reports never carry the sign-in token, however short, nor any "Bearer …" value. */

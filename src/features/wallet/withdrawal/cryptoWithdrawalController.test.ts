@@ -150,7 +150,7 @@ describe('the code', () => {
     addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 200, html: true } });
     await c.requestCode(true);
     expect(ui.calls).toEqual([]);
-    await waitUntil(() => env.sandbox.state.logs.some((l) => String(l.message).startsWith('users/send-code answer not read - Cannot decode')));
+    await waitUntil(() => env.sandbox.state.logs.some((l) => String(l.message).startsWith('users/send-code: Cannot decode')));
     addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 500 } });
     await c.requestCode(true);
     expect(ui.calls).toEqual([['toast', t.tryAgainShort, 'خطا']]);

@@ -69,12 +69,9 @@ function clientErrorOf(error: unknown): ApiClientError {
   throw error;
 }
 
-/**
- * A 2xx answer that does not read: reported, and the caller changes nothing. Not "path: …": a
- * report hides the value after anything named like a code ("send-code: …").
- */
+/** A 2xx answer that does not read: reported, and the caller changes nothing. */
 function reportUnreadable(path: string, error: DecodeError): void {
-  void submitLog(`${path} answer not read - ${error.message}`, 'POST');
+  void submitLog(`${path}: ${error.message}`, 'POST');
 }
 
 /** The answer's body: decoded JSON from the client, or text from the plain functions. */
