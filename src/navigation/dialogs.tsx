@@ -59,8 +59,9 @@ export function DialogRoute() {
 }
 
 /**
- * A dialog's barrier and placement, for a dialog that is a route of its own (a page shown as a
- * dialog); a tap on the barrier runs `onBarrierPress` when given.
+ * A dialog's barrier and placement, also for a dialog that is a route of its own with parameters
+ * (a page route with the transparent-modal options); a tap on the barrier runs `onBarrierPress`
+ * when given, and does nothing otherwise.
  */
 export function DialogFrame({
   children,
@@ -76,32 +77,6 @@ export function DialogFrame({
   return (
     <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}>
       <Pressable testID="dialog-barrier" accessible={false} style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]} onPress={onBarrierPress} />
-      {children}
-    </View>
-  );
-}
-
-/**
- * A page route drawn as a dialog (its route has the transparent-modal options): the barrier and
- * the centred content of `showDialog`, for dialogs that are routes of their own with parameters.
- */
-export function DialogPageFrame({
-  children,
-  dismissible = true,
-  barrierColor = 'rgba(0,0,0,0.54)',
-}: {
-  children: ReactNode;
-  dismissible?: boolean;
-  barrierColor?: string;
-}) {
-  return (
-    <View style={[styles.fill, styles.center]}>
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={dismissible ? () => popRoute() : undefined}
-      />
       {children}
     </View>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DialogPageFrame } from '@/navigation/dialogs';
+import { DialogFrame } from '@/navigation/dialogs';
 import { closeCurrentRoute, openPage } from '@/navigation/navigation';
 import { AppTextField } from '@/ui/components/AppTextField';
 import { primaryButton } from '@/ui/components/buttons';
@@ -84,7 +84,7 @@ export const TomanDepositScreen = observer(function TomanDepositScreen() {
     </View>
   );
   // The busy layer covers the whole screen while the request is on its way; the dialog stays centred.
-  return <DialogPageFrame dismissible={false}>{loadingOverlay(<View style={styles.centre}>{dialog}</View>, { get: () => controller.busy })}</DialogPageFrame>;
+  return <DialogFrame>{loadingOverlay(<View style={styles.centre}>{dialog}</View>, { get: () => controller.busy })}</DialogFrame>;
 });
 
 const styles = StyleSheet.create({
