@@ -1,27 +1,22 @@
 import http from 'node:http';
-import { createSandbox, type Sandbox } from './server';
+import { setUpRouteTests } from '../jest/sandboxRoutes';
+import { createSandbox } from './server';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = setUpRouteTests();
 
 const post = (path: string, body: unknown) =>
-  fetch(sandbox.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(env.sandbox.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('sandbox', () => {
   it('binds loopback only', () => {
-    expect(sandbox.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    expect(sandbox.app.server.address()).toMatchObject({ address: '127.0.0.1' });
+    expect(env.sandbox.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(env.sandbox.app.server.address()).toMatchObject({ address: '127.0.0.1' });
   });
 
   it('keeps every failure report with its keys in the order sent', async () => {
     const res = await post('/api/app/submit-log', { type: 'GET', message: '<html/>', version: 1, os: 'android' });
     expect(res.status).toBe(200);
-    const logs = await (await fetch(sandbox.origin + '/__control/logs')).json();
+    const logs = await (await fetch(env.sandbox.origin + '/__control/logs')).json();
     expect(logs).toEqual([{ type: 'GET', message: '<html/>', version: 1, os: 'android', keys: ['type', 'message', 'version', 'os'] }]);
   });
 
@@ -45,7 +40,7 @@ describe('sandbox', () => {
   it('applies a fault as many times as asked, to the given method only', async () => {
     await post('/__control/faults', { method: 'GET', path: '/api/app/submit-log', times: 2, fault: { status: 503 } });
     expect((await post('/api/app/submit-log', {})).status).toBe(200);
-    const get = () => fetch(sandbox.origin + '/api/app/submit-log');
+    const get = () => fetch(env.sandbox.origin + '/api/app/submit-log');
     expect((await get()).status).toBe(503);
     expect((await get()).status).toBe(503);
     expect((await get()).status).toBe(404);
@@ -59,17 +54,17 @@ describe('sandbox', () => {
     const started = Date.now();
     expect((await post('/api/app/submit-log', {})).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    await expect(fetch(sandbox.origin + '/api/dropped')).rejects.toThrow();
+    await expect(fetch(env.sandbox.origin + '/api/dropped')).rejects.toThrow();
   });
 
   it('records requests whole for tests in this process, and serves them without secrets', async () => {
-    await fetch(sandbox.origin + '/api/app/submit-log?x=1', {
+    await fetch(env.sandbox.origin + '/api/app/submit-log?x=1', {
       method: 'POST',
       headers: { Authorization: 'Bearer t', Cookie: 'session=s', 'content-type': 'application/json' },
       body: '{"password":"p"}',
     });
-    expect(sandbox.state.requests[0]).toMatchObject({ method: 'POST', query: { x: '1' }, headers: { authorization: 'Bearer t' }, body: { password: 'p' }, status: 200 });
-    const served = await (await fetch(sandbox.origin + '/__control/requests?path=/api/app/submit-log')).json();
+    expect(env.sandbox.state.requests[0]).toMatchObject({ method: 'POST', query: { x: '1' }, headers: { authorization: 'Bearer t' }, body: { password: 'p' }, status: 200 });
+    const served = await (await fetch(env.sandbox.origin + '/__control/requests?path=/api/app/submit-log')).json();
     expect(served).toHaveLength(1);
     expect(served[0]).toMatchObject({ method: 'POST', path: '/api/app/submit-log', status: 200, headers: { authorization: '[hidden]', cookie: '[hidden]' } });
     expect(typeof served[0].at).toBe('number');
@@ -77,21 +72,21 @@ describe('sandbox', () => {
   });
 
   it('keeps only the newest thousand requests', async () => {
-    for (let i = 0; i < 1010; i++) await (await fetch(`${sandbox.origin}/api/nothing-${i}`)).arrayBuffer();
-    expect(sandbox.state.requests).toHaveLength(1000);
-    expect(sandbox.state.requests[0].path).toBe('/api/nothing-10');
-    expect(sandbox.state.requests[999].path).toBe('/api/nothing-1009');
+    for (let i = 0; i < 1010; i++) await (await fetch(`${env.sandbox.origin}/api/nothing-${i}`)).arrayBuffer();
+    expect(env.sandbox.state.requests).toHaveLength(1000);
+    expect(env.sandbox.state.requests[0].path).toBe('/api/nothing-10');
+    expect(env.sandbox.state.requests[999].path).toBe('/api/nothing-1009');
   });
 
   it('records a request that a fault answered', async () => {
     await post('/__control/faults', { path: '/api/app/submit-log', fault: { status: 503 } });
     await post('/api/app/submit-log', { type: 'x' });
-    expect(sandbox.state.requests.map((r) => r.path)).toEqual(['/api/app/submit-log']);
+    expect(env.sandbox.state.requests.map((r) => r.path)).toEqual(['/api/app/submit-log']);
   });
 
   it('answers the browser preflight without consuming a fault', async () => {
     await post('/__control/faults', { path: '/api/app/submit-log', fault: { status: 500 } });
-    const pre = await fetch(sandbox.origin + '/api/app/submit-log', { method: 'OPTIONS' });
+    const pre = await fetch(env.sandbox.origin + '/api/app/submit-log', { method: 'OPTIONS' });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-headers')).toContain('Authorization');
     expect((await post('/api/app/submit-log', {})).status).toBe(500);
@@ -102,7 +97,7 @@ describe('control routes', () => {
   // Another address of the loopback network stands in for a caller from elsewhere.
   const fromAway = (url: string, method: 'GET' | 'POST' = 'GET') =>
     new Promise<{ statusCode: number; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
-      const req = http.request({ host: '127.0.0.1', port: sandbox.port, localAddress: '127.0.0.2', path: url, method, headers: { 'content-type': 'application/json' } }, (res) => {
+      const req = http.request({ host: '127.0.0.1', port: env.sandbox.port, localAddress: '127.0.0.2', path: url, method, headers: { 'content-type': 'application/json' } }, (res) => {
         res.resume();
         res.on('end', () => resolve({ statusCode: res.statusCode ?? 0, headers: res.headers }));
       });
@@ -120,20 +115,20 @@ describe('control routes', () => {
   );
 
   it('refuses a reset or a fault from away, by any spelling of the path', async () => {
-    sandbox.state.scenario.kept = true;
+    env.sandbox.state.scenario.kept = true;
     expect((await fromAway('/%5F%5Fcontrol/reset', 'POST')).statusCode).toBe(403);
-    expect(sandbox.state.scenario.kept).toBe(true);
+    expect(env.sandbox.state.scenario.kept).toBe(true);
   });
 
   it('gives web pages no way to read them: no CORS header, and no answer to a preflight', async () => {
-    const read = await fetch(sandbox.origin + '/__control/requests', { headers: { Origin: 'http://evil.example' } });
+    const read = await fetch(env.sandbox.origin + '/__control/requests', { headers: { Origin: 'http://evil.example' } });
     expect(read.status).toBe(200);
     expect(read.headers.get('access-control-allow-origin')).toBeNull();
-    const preflight = await fetch(sandbox.origin + '/__control/faults', { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } });
+    const preflight = await fetch(env.sandbox.origin + '/__control/faults', { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
     // The exchange's own routes still serve the app from its origin.
-    expect((await fetch(sandbox.origin + '/api/coins')).headers.get('access-control-allow-origin')).toBe('*');
+    expect((await fetch(env.sandbox.origin + '/api/coins')).headers.get('access-control-allow-origin')).toBe('*');
   });
 
   it.each([
@@ -153,15 +148,15 @@ describe('control routes', () => {
   ])('refuses %s and keeps answering normally', async (_name, body) => {
     const res = await post('/__control/faults', body);
     expect(res.status).toBe(400);
-    expect(sandbox.state.faults).toEqual([]);
-    expect((await fetch(sandbox.origin + '/api/coins')).status).toBe(200);
+    expect(env.sandbox.state.faults).toEqual([]);
+    expect((await fetch(env.sandbox.origin + '/api/coins')).status).toBe(200);
   });
 
   it('takes a good rule as sent', async () => {
     expect((await post('/__control/faults', { method: 'get', path: '/api/coins', times: 2, fault: { status: 503, body: { status: 'X' } } })).status).toBe(200);
-    expect((await fetch(sandbox.origin + '/api/coins')).status).toBe(503);
-    expect((await fetch(sandbox.origin + '/api/coins')).status).toBe(503);
-    expect((await fetch(sandbox.origin + '/api/coins')).status).toBe(200);
+    expect((await fetch(env.sandbox.origin + '/api/coins')).status).toBe(503);
+    expect((await fetch(env.sandbox.origin + '/api/coins')).status).toBe(503);
+    expect((await fetch(env.sandbox.origin + '/api/coins')).status).toBe(200);
   });
 
   it.each([
@@ -170,8 +165,8 @@ describe('control routes', () => {
     ['a prototype key', JSON.parse('{"__proto__": {"now": 1}}')],
   ])('refuses a scenario that is %s', async (_name, body) => {
     expect((await post('/__control/scenario', body)).status).toBe(400);
-    expect(sandbox.state.scenario).toEqual({});
-    expect(Object.getPrototypeOf(sandbox.state.scenario)).toBe(Object.prototype);
+    expect(env.sandbox.state.scenario).toEqual({});
+    expect(Object.getPrototypeOf(env.sandbox.state.scenario)).toBe(Object.prototype);
   });
 });
 
@@ -179,9 +174,9 @@ describe('ledger control', () => {
   it.each([['a word', 'abc'], ['null', null], ['a negative amount', -1], ['an endless one', 'Infinity'], ['a truth value', true]])(
     'refuses a holding of %s and leaves the ledger as it was',
     async (_name, credit) => {
-      const before = await (await fetch(sandbox.origin + '/__control/exchange?owner=authorized')).json();
+      const before = await (await fetch(env.sandbox.origin + '/__control/exchange?owner=authorized')).json();
       expect((await post('/__control/exchange/holding', { owner: 'authorized', coin: 'TOMAN', credit })).status).toBe(400);
-      expect(await (await fetch(sandbox.origin + '/__control/exchange?owner=authorized')).json()).toEqual(before);
+      expect(await (await fetch(env.sandbox.origin + '/__control/exchange?owner=authorized')).json()).toEqual(before);
     },
   );
 });

@@ -1,49 +1,19 @@
-import { createSandbox, type Sandbox } from '../server';
+import { setUpRouteTests } from '../../jest/sandboxRoutes';
 import { seedUser } from '../users';
 import { isCardNumber, isNationalCode, maxPhotoBytes, statusAfterPhoto, statusAfterSave } from './account';
 import { authenticationStatusMessages } from './app';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  sandbox.state.scenario.now = Date.UTC(2025, 11, 1, 9, 0, 0);
-});
+const env = setUpRouteTests({ now: Date.UTC(2025, 11, 1, 9, 0, 0), user: 'newcomer', method: 'POST' });
 
 type Answer = { status: number; body: Record<string, unknown> & { errors?: string[]; baseDTO?: Record<string, unknown> } };
 
-const tokenOf = (key: Parameters<typeof seedUser>[0]) => seedUser(key).token;
-
-async function call(path: string, o: { body?: unknown; form?: FormData; user?: Parameters<typeof seedUser>[0]; method?: string } = {}): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (o.body !== undefined) headers['content-type'] = 'application/json';
-  headers.Authorization = `Bearer ${tokenOf(o.user ?? 'newcomer')}`;
-  const response = await fetch(sandbox.apiBaseUrl + path, {
-    method: o.method ?? 'POST',
-    headers,
-    body: o.form ?? (o.body === undefined ? undefined : JSON.stringify(o.body)),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
-}
-
-async function control(path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(sandbox.origin + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const call = (path: string, o: { body?: unknown; form?: FormData; user?: Parameters<typeof seedUser>[0]; method?: string } = {}): Promise<Answer> =>
+  env.json(path, { user: o.user, method: o.method, body: o.form ?? o.body });
+const control = (path: string, body?: unknown): Promise<Answer> => env.control(path, body);
 
 const accountOf = async (user = 'newcomer') => (await control(`/__control/account?user=${user}`)).body.account as Record<string, unknown>;
 const codeOf = async (to = 'new.comer@example.com') => (await control(`/__control/outbox?to=${to}`)).body as { code: string; channel: string; purpose: string };
-const advance = (ms: number) => {
-  sandbox.state.scenario.now = (sandbox.state.scenario.now as number) + ms;
-};
+const advance = env.advance;
 
 const personal = {
   firstName: 'نرگس',
@@ -171,7 +141,7 @@ describe('the identity photo', () => {
     expect(body.baseDTO).toMatchObject({ authenticationType: 'PENDING', bankAccounts: [{ cardNumber: goodCard, status: 'PENDING' }] });
     const image = body.baseDTO?.image as string;
     expect(image).toMatch(/^uploads\/identity\/[0-9a-f]{24}\.png$/);
-    const served = await fetch(`${sandbox.origin}/${image}`);
+    const served = await fetch(`${env.sandbox.origin}/${image}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
     const { uploads } = (await control('/__control/account?user=newcomer')).body as { uploads: { fields: string[]; file: object }[] };
@@ -216,8 +186,8 @@ describe('review control and status messages', () => {
   });
 
   it('words each status, and refuses one it does not know', async () => {
-    const answer = await fetch(`${sandbox.apiBaseUrl}app/get-authentication-status-message?authenticationType=PENDING`);
+    const answer = await fetch(`${env.sandbox.apiBaseUrl}app/get-authentication-status-message?authenticationType=PENDING`);
     expect(await answer.json()).toEqual({ message: authenticationStatusMessages.PENDING });
-    expect((await fetch(`${sandbox.apiBaseUrl}app/get-authentication-status-message?authenticationType=toString`)).status).toBe(400);
+    expect((await fetch(`${env.sandbox.apiBaseUrl}app/get-authentication-status-message?authenticationType=toString`)).status).toBe(400);
   });
 });

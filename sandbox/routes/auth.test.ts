@@ -1,40 +1,21 @@
-import { createSandbox, type Sandbox } from '../server';
+import { setUpRouteTests } from '../../jest/sandboxRoutes';
 import { hotp, totp } from '../totp';
 import { seedUser } from '../users';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  sandbox.state.scenario.now = Date.UTC(2025, 11, 1, 9, 0, 0);
-});
+const env = setUpRouteTests({ now: Date.UTC(2025, 11, 1, 9, 0, 0), method: 'POST' });
 
 const device = { authenticationProvider: 'LOCAL', browser: 'Application', deviceType: 'MOBILE' };
 const loginBody = (email: string, password: string) => ({ ...device, email, osType: 'ANDROID', password });
 
-async function call(path: string, o: { body?: unknown; token?: string; method?: string } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (o.token) headers.Authorization = `Bearer ${o.token}`;
-  const response = await fetch(sandbox.apiBaseUrl + path, {
-    method: o.method ?? 'POST',
-    headers,
-    body: o.body === undefined ? undefined : JSON.stringify(o.body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as Record<string, unknown> & { errors?: string[]; baseDTO?: Record<string, unknown> } };
-}
+const call = (path: string, o: { body?: unknown; token?: string; method?: string } = {}) =>
+  env.json<Record<string, unknown> & { errors?: string[]; baseDTO?: Record<string, unknown> }>(path, o);
 
-async function outbox(to: string): Promise<{ status: number; code?: string; channel?: string; purpose?: string | null }> {
-  const response = await fetch(`${sandbox.origin}/__control/outbox?to=${encodeURIComponent(to)}`);
-  return { status: response.status, ...((await response.json()) as object) };
-}
-
-const advance = (ms: number) => {
-  sandbox.state.scenario.now = (sandbox.state.scenario.now as number) + ms;
+const outbox = async (to: string) => {
+  const answer = await env.control<{ code?: string; channel?: string; purpose?: string | null }>(`/__control/outbox?to=${encodeURIComponent(to)}`);
+  return { status: answer.status, ...answer.body };
 };
+
+const advance = env.advance;
 
 const check = (email: string, code: string) => call('users/check-otp-code', { body: { code, email, mobile: false } });
 
@@ -68,7 +49,7 @@ describe('users/login', () => {
     expect(wrong).toMatchObject({ status: 400, body: { errors: ['Incorrect username or password.'] } });
     const disabled = await call('users/login', { body: loginBody('kaveh.salehi@example.com', 'korvalint-1007') });
     expect(disabled).toMatchObject({ status: 403, body: { message: 'You Are Not Allowed To Login!', errors: [] } });
-    expect(sandbox.state.outbox.entries()).toEqual([]);
+    expect(env.sandbox.state.outbox.entries()).toEqual([]);
   });
 
   it.each([
@@ -116,7 +97,7 @@ describe('users/check-otp-code', () => {
     advance(60_000);
     expect((await call('users/resend-otp-code?email=09121234567')).status).toBe(200);
     const second = (await outbox('09121234567')).code!;
-    expect(sandbox.state.outbox.entries()).toHaveLength(2);
+    expect(env.sandbox.state.outbox.entries()).toHaveLength(2);
     if (second !== first) expect((await check('09121234567', first)).body.errors).toEqual(['Incorrect OTP']);
     expect((await check('09121234567', second)).status).toBe(200);
   });
@@ -124,8 +105,8 @@ describe('users/check-otp-code', () => {
   it('takes the authenticator app code of the moment, once', async () => {
     const login = await call('users/login', { body: loginBody('hossein.noori@example.com', 'korvalint-1006') });
     expect(login.body.baseDTO).toMatchObject({ towStepAuthenticationType: 'GOOGLE_AUTHENTICATOR', starTwoStepAuthentication: null });
-    expect(sandbox.state.outbox.entries()).toEqual([]);
-    const now = sandbox.state.scenario.now as number;
+    expect(env.sandbox.state.outbox.entries()).toEqual([]);
+    const now = env.sandbox.state.scenario.now as number;
     const code = totp(seedUser('authenticator').totpSecret!, now);
     expect(await outbox('hossein.noori@example.com')).toMatchObject({ code, channel: 'GOOGLE_AUTHENTICATOR' });
     expect((await check('hossein.noori@example.com', code)).status).toBe(200);
@@ -149,7 +130,7 @@ describe('users/register', () => {
     const { status, body } = await register('09351112233', 'new-pass-123', 'KRV1001');
     expect(status).toBe(200);
     expect(body.baseDTO).toMatchObject({ towStepAuthenticationType: 'SMS', starTwoStepAuthentication: '093****2233' });
-    const user = sandbox.state.users.find('09351112233')!;
+    const user = env.sandbox.state.users.find('09351112233')!;
     expect(user).toMatchObject({ verified: false, invitedWith: 'KRV1001' });
     const token = (await check('09351112233', (await outbox('09351112233')).code!)).body.token as string;
     const account = await call('users/account', { method: 'GET', token });
@@ -186,7 +167,7 @@ describe('password reset and change', () => {
     expect(await call('users/forget-password?email=nobody%40example.com')).toMatchObject({ status: 404, body: { message: 'user not found' } });
     // An unknown name with "&" in it is still one name, not two query keys.
     expect((await call(`users/forget-password?email=${encodeURIComponent('a&b=c@example.com')}`)).status).toBe(404);
-    expect(sandbox.state.requests.at(-1)?.query).toEqual({ email: 'a&b=c@example.com' });
+    expect(env.sandbox.state.requests.at(-1)?.query).toEqual({ email: 'a&b=c@example.com' });
   });
 
   it('changes the password of the signed-in user only with the right old one', async () => {
@@ -199,8 +180,8 @@ describe('password reset and change', () => {
   });
 
   it('forgets changed passwords on reset', async () => {
-    sandbox.state.users.setPassword(sandbox.state.users.find('09121234567')!, 'changed-pass-1');
-    sandbox.state.reset();
+    env.sandbox.state.users.setPassword(env.sandbox.state.users.find('09121234567')!, 'changed-pass-1');
+    env.sandbox.state.reset();
     expect((await call('users/login', { body: loginBody('09121234567', 'korvalint-1001') })).status).toBe(200);
   });
 });
@@ -219,7 +200,7 @@ describe('users/get-google-token', () => {
 
   it('makes the account of a Google user it has not seen, and refuses another provider', async () => {
     const { body } = await google('sandbox-google-new');
-    expect(sandbox.state.users.byToken(body.token as string)?.account).toMatchObject({ email: 'new.user@gmail.com', isActive: true });
+    expect(env.sandbox.state.users.byToken(body.token as string)?.account).toMatchObject({ email: 'new.user@gmail.com', isActive: true });
     expect(await google('sandbox-google-code', 'LOCAL')).toMatchObject({ status: 400, body: { errors: ['authenticationProvider'] } });
   });
 });

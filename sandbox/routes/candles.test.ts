@@ -1,24 +1,19 @@
-import { createSandbox, type Sandbox } from '../server';
+import { setUpRouteTests } from '../../jest/sandboxRoutes';
 import { quotedPrice, resolutionSeconds, symbolPriceAt } from './candles';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = setUpRouteTests();
 
 // A time inside a bar of every resolution, not on a boundary.
 const now = Date.UTC(2026, 2, 14, 13, 7, 31, 250);
 
 async function candles(query: string) {
-  const res = await fetch(`${sandbox.webHost}candles?${query}`);
+  const res = await fetch(`${env.sandbox.webHost}candles?${query}`);
   return { status: res.status, body: (await res.json()) as { bars: { time: number; open: number; high: number; low: number; close: number; volume: number }[] } };
 }
 
 describe('sandbox candles', () => {
   it.each(Object.entries(resolutionSeconds))('answers 720 aligned %s bars ending in the running one', async (resolution, seconds) => {
-    sandbox.state.scenario.now = now;
+    env.sandbox.state.scenario.now = now;
     const to = Math.floor(now / 1000);
     const { status, body } = await candles(`symbol=BTCUSDT&resolution=${resolution}&from=${to - seconds * 720}&to=${to}`);
     expect(status).toBe(200);
@@ -39,13 +34,13 @@ describe('sandbox candles', () => {
   });
 
   it('cuts a range wider than a chart asks for to its newest bars, the same on every ask', async () => {
-    sandbox.state.scenario.now = now;
+    env.sandbox.state.scenario.now = now;
     const to = Math.floor(now / 1000);
     const first = (await candles(`symbol=ETHUSDT&resolution=15m&from=0&to=${to}`)).body.bars;
     expect(first).toHaveLength(720);
     expect(now - first[719].time).toBeLessThan(900_000);
     // Closed bars come back unchanged; only the running one follows the clock.
-    sandbox.state.scenario.now = now + 60_000;
+    env.sandbox.state.scenario.now = now + 60_000;
     const again = (await candles(`symbol=ETHUSDT&resolution=15m&from=0&to=${to + 60}`)).body.bars;
     expect(again.slice(0, 719)).toEqual(first.slice(0, 719));
     expect(again[719].time).toBe(first[719].time);
@@ -53,7 +48,7 @@ describe('sandbox candles', () => {
   });
 
   it('prices tether in toman for USDTIRT and has no bars for an unknown symbol', async () => {
-    sandbox.state.scenario.now = now;
+    env.sandbox.state.scenario.now = now;
     const to = Math.floor(now / 1000);
     const irt = await candles(`symbol=USDTIRT&resolution=1h&from=${to - 3600 * 3}&to=${to}`);
     expect(irt.body.bars.length).toBe(3);

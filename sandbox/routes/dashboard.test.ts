@@ -1,21 +1,9 @@
-import { createSandbox, type Sandbox } from '../server';
-import { bearerOf } from '../users';
+import { setUpRouteTests, type RouteCall } from '../../jest/sandboxRoutes';
 import { wheelAwards } from './dashboard';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = setUpRouteTests();
 
-const call = async (path: string, o: { method?: string; user?: Parameters<typeof bearerOf>[0] } = {}) => {
-  const response = await fetch(sandbox.apiBaseUrl + path, {
-    method: o.method ?? 'GET',
-    headers: o.user ? { Authorization: bearerOf(o.user) } : {},
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-};
+const call = (path: string, o: RouteCall = {}) => env.json(path, o);
 
 describe('orders/dash-board', () => {
   it('answers the toman table of the signed-in user, buy above sell, SHIB included', async () => {
@@ -30,18 +18,18 @@ describe('orders/dash-board', () => {
   it('refuses a guest and another quote, and leaves out the coins a test names', async () => {
     expect((await call('orders/dash-board?type=TOMAN')).status).toBe(401);
     expect((await call('orders/dash-board?type=TETHER', { user: 'authorized' })).status).toBe(400);
-    sandbox.state.scenario.dashboardLeftOut = ['TETHER'];
+    env.sandbox.state.scenario.dashboardLeftOut = ['TETHER'];
     expect(Object.keys((await call('orders/dash-board?type=TOMAN', { user: 'authorized' })).body)).not.toContain('TETHER');
   });
 });
 
 it('serves three banners whose pictures are PNG files on the web host', async () => {
-  const banners = (await (await fetch(`${sandbox.apiBaseUrl}slider-banners`)).json()) as { order: number; imagePath: string }[];
+  const banners = (await (await fetch(`${env.sandbox.apiBaseUrl}slider-banners`)).json()) as { order: number; imagePath: string }[];
   expect(banners.map((b) => b.order)).toEqual([1, 2, 3]);
   const picture = await fetch(banners[2].imagePath);
   expect(picture.headers.get('content-type')).toBe('image/png');
   expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
-  expect((await fetch(`${sandbox.origin}/banners/9.png`)).status).toBe(404);
+  expect((await fetch(`${env.sandbox.origin}/banners/9.png`)).status).toBe(404);
 });
 
 describe('the lucky wheel', () => {
@@ -56,12 +44,12 @@ describe('the lucky wheel', () => {
     }
     expect((await call('awards/customer/try', { method: 'POST', user: 'authorized' })).status).toBe(400);
     // A reset gives the chances back.
-    sandbox.state.reset();
+    env.sandbox.state.reset();
     expect((await call('awards/customer/chance', { user: 'authorized' })).body.chance_count).toBe(3);
   });
 
   it('draws the prize a test names, from the wheel the chance answer shows', async () => {
-    sandbox.state.scenario.wheelPrize = 6;
+    env.sandbox.state.scenario.wheelPrize = 6;
     const spin = await call('awards/customer/try', { method: 'POST', user: 'authorized' });
     expect(spin.body).toMatchObject({ receivedAmount: 2, label: 'ریپل', coin: 'RIPPLE', customer: 'ali.rezaei+trade@example.com' });
     expect((await call('awards/customer/try', { method: 'POST' })).status).toBe(401);
@@ -74,6 +62,6 @@ it('marks a message of the user read, and refuses one of another user', async ()
   expect((await call('users/notifications/read/300', { method: 'PUT', user: 'pending' })).status).toBe(200);
   expect(await unread()).toBe(1);
   expect((await call('users/notifications/read/100', { method: 'PUT', user: 'pending' })).status).toBe(404);
-  sandbox.state.reset();
+  env.sandbox.state.reset();
   expect(await unread()).toBe(2);
 });

@@ -1,34 +1,13 @@
 import { referenceTime } from '../data';
 import { paymentLifetimeMs } from '../exchange/deposits';
-import { createSandbox, type Sandbox } from '../server';
-import { bearerOf, type SeedUserKey } from '../users';
+import { setUpRouteTests, type RouteCall } from '../../jest/sandboxRoutes';
+import type { SeedUserKey } from '../users';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  sandbox.state.scenario.now = referenceTime + 3 * 86_400_000;
-});
+const env = setUpRouteTests({ now: referenceTime + 3 * 86_400_000, user: 'authorized' });
 
-const call = (path: string, o: { user?: SeedUserKey | null; method?: string; body?: unknown } = {}) =>
-  fetch(sandbox.apiBaseUrl + path, {
-    method: o.method ?? 'GET',
-    headers: { 'content-type': 'application/json', ...(o.user === null ? {} : { Authorization: bearerOf(o.user ?? 'authorized') }) },
-    body: o.body === undefined ? undefined : typeof o.body === 'string' ? o.body : JSON.stringify(o.body),
-  });
-const json = async (path: string, o: Parameters<typeof call>[1] = {}) => {
-  const r = await call(path, o);
-  return { status: r.status, body: (await r.json()) as Record<string, unknown> & { baseDTO: Record<string, unknown> } };
-};
-const toman = async (owner: SeedUserKey = 'authorized') =>
-  ((await (await fetch(`${sandbox.origin}/__control/exchange?owner=${owner}`)).json()) as { balances: Record<string, Record<string, { credit: string }>> }).balances[owner]
-    ?.TOMAN?.credit;
-const credit = async (coin: string, owner: SeedUserKey = 'authorized') =>
-  ((await (await fetch(`${sandbox.origin}/__control/exchange?owner=${owner}`)).json()) as { balances: Record<string, Record<string, { credit: string }>> }).balances[owner]?.[coin]
-    ?.credit ?? '0';
+const json = (path: string, o: RouteCall = {}) => env.json<Record<string, unknown> & { baseDTO: Record<string, unknown> }>(path, o);
+const toman = async (owner: SeedUserKey = 'authorized') => (await env.holdings(owner)).TOMAN?.credit;
+const credit = async (coin: string, owner: SeedUserKey = 'authorized') => (await env.holdings(owner))[coin]?.credit ?? '0';
 
 describe('deposit addresses', () => {
   it('gives one address per user, coin and network, the same on every ask, with a tag only where the coin needs one', async () => {
@@ -65,7 +44,7 @@ describe('toman deposits through the gateway', () => {
   it('opens a payment whose "پرداخت" credits the amount once and returns to the callback with a query', async () => {
     const before = await toman();
     const site = await open();
-    expect(site).toMatch(new RegExp(`^${sandbox.origin}/gateway/\\w+$`));
+    expect(site).toMatch(new RegExp(`^${env.sandbox.origin}/gateway/\\w+$`));
     const page = await (await fetch(site)).text();
     expect(page).toContain('1,250,000 تومان');
     expect(page).toContain('610433******5674');
@@ -87,7 +66,7 @@ describe('toman deposits through the gateway', () => {
     const cancelled = await act(await open(), 'cancel');
     expect(cancelled.headers.get('location')).toMatch(/^korvalint:\/\/open\?status=CANCELLED/);
     const late = await open();
-    sandbox.state.scenario.now = (sandbox.state.scenario.now as number) + paymentLifetimeMs + 1;
+    env.sandbox.state.scenario.now = (env.sandbox.state.scenario.now as number) + paymentLifetimeMs + 1;
     expect((await act(late, 'pay')).status).toBe(410);
     expect(await toman()).toBe(before);
   });
@@ -138,7 +117,7 @@ describe('the deposit check', () => {
     const none = await check('relatedCoin=ETHEREUM');
     expect([none.status, none.body.message]).toEqual([400, 'ADDRESS_NOT_FOUND']);
     // A deposit added by a test reaches the address it names.
-    await fetch(`${sandbox.origin}/__control/deposits/incoming`, {
+    await fetch(`${env.sandbox.origin}/__control/deposits/incoming`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ owner: 'authorized', coin: 'ETHEREUM', network: 'ERC20', amount: '0.125' }),

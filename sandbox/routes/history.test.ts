@@ -1,24 +1,14 @@
-import { createSandbox, type Sandbox } from '../server';
-import { bearerOf, type SeedUserKey } from '../users';
+import { setUpRouteTests } from '../../jest/sandboxRoutes';
+import type { SeedUserKey } from '../users';
 import { pendingBitcoinWithdrawal, seededDepositCount } from '../exchange/transferSeed';
 import { seededLoginCount } from '../loginHistory';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = setUpRouteTests({ user: 'authorized' });
 
-const call = (path: string, o: { user?: SeedUserKey | null; method?: string } = {}) => {
-  const user = o.user === undefined ? 'authorized' : o.user;
-  return fetch(sandbox.apiBaseUrl + path, { method: o.method ?? 'GET', headers: user ? { Authorization: bearerOf(user) } : {} });
-};
+const call = env.call;
 type Page = { content: Record<string, unknown>[]; number: number; size: number; totalElements: number; totalPages: number };
 const page = async (path: string, user?: SeedUserKey | null) => (await call(path, { user })).json() as Promise<Page>;
-const ledger = async () =>
-  ((await (await fetch(`${sandbox.origin}/__control/exchange?owner=authorized`)).json()) as { balances: Record<string, Record<string, { credit: string; blocked: string }>> })
-    .balances.authorized;
+const ledger = () => env.holdings('authorized');
 
 const pendingId = async () => (await page('wallets/withdrawal-requests?page=1&size=15')).content.find((w) => w.withdrawalRequestStatus === 'RAISED_BY_USER')!.id as number;
 

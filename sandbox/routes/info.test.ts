@@ -1,15 +1,10 @@
-import { createSandbox, type Sandbox } from '../server';
-import { bearerOf, type SeedUserKey } from '../users';
+import { setUpRouteTests } from '../../jest/sandboxRoutes';
+import type { SeedUserKey } from '../users';
 import { chatId, exchangeContact } from './info';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = setUpRouteTests();
 
-const get = (path: string, user?: SeedUserKey) => fetch(sandbox.apiBaseUrl + path, { headers: user ? { Authorization: bearerOf(user) } : {} });
+const get = (path: string, user?: SeedUserKey) => env.call(path, { user });
 
 describe('users/invites', () => {
   it.each([
@@ -41,20 +36,20 @@ describe('exchange-info and trades/market-info-home', () => {
   });
 
   it('takes the records a test gives, or leaves baseDTO out', async () => {
-    sandbox.state.scenario.exchangeInfo = { ...exchangeContact, youtube: 'korvalint' };
-    sandbox.state.scenario.exchangeStats = null;
+    env.sandbox.state.scenario.exchangeInfo = { ...exchangeContact, youtube: 'korvalint' };
+    env.sandbox.state.scenario.exchangeStats = null;
     expect((await (await get('exchange-info?lang=fa')).json()).baseDTO.youtube).toBe('korvalint');
     expect(await (await get('trades/market-info-home')).json()).toEqual({ message: 'SUCCESS' });
   });
 });
 
 it('serves the stand-in chat page with its link to another origin and its camera button', async () => {
-  const response = await fetch(`${sandbox.origin}/c/${chatId}`);
+  const response = await fetch(`${env.sandbox.origin}/c/${chatId}`);
   expect(response.headers.get('content-type')).toContain('text/html');
   const html = await response.text();
   expect(html).toContain(`<div id="chat-id">${chatId}</div>`);
-  expect(html).toContain(`href="http://localhost:${sandbox.port}/help"`);
+  expect(html).toContain(`href="http://localhost:${env.sandbox.port}/help"`);
   expect(html).toContain('getUserMedia');
   // The id is the address's, never markup.
-  expect(await (await fetch(`${sandbox.origin}/c/%3Cb%3Ex`)).text()).toContain('&#60;b&#62;x');
+  expect(await (await fetch(`${env.sandbox.origin}/c/%3Cb%3Ex`)).text()).toContain('&#60;b&#62;x');
 });

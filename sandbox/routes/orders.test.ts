@@ -1,25 +1,12 @@
 import { BigNumber } from 'bignumber.js';
-import { createSandbox, type Sandbox } from '../server';
-import { bearerOf, type SeedUserKey } from '../users';
+import { setUpRouteTests, type RouteCall } from '../../jest/sandboxRoutes';
+import type { SeedUserKey } from '../users';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = setUpRouteTests({ user: 'authorized' });
 
-const headers = (user: SeedUserKey | null): Record<string, string> => ({
-  'content-type': 'application/json',
-  ...(user ? { Authorization: bearerOf(user) } : {}),
-});
-const call = (path: string, o: { user?: SeedUserKey | null; method?: string; body?: string } = {}) =>
-  fetch(sandbox.apiBaseUrl + path, { method: o.method ?? 'GET', headers: headers(o.user === undefined ? 'authorized' : o.user), body: o.body });
-const json = async (path: string, o: Parameters<typeof call>[1] = {}) => (await call(path, o)).json() as Promise<Record<string, unknown>>;
-
-type Holdings = Record<string, { credit: string; blocked: string }>;
-const ledger = async (owner: SeedUserKey = 'authorized'): Promise<Holdings> =>
-  ((await (await fetch(`${sandbox.origin}/__control/exchange?owner=${owner}`)).json()) as { balances: Record<string, Holdings> }).balances[owner];
+const call = env.call;
+const json = async (path: string, o: RouteCall = {}) => (await env.json(path, o)).body;
+const ledger = env.holdings;
 const orderBody = (o: Record<string, unknown>) =>
   JSON.stringify({ marketType: 'BITCOIN_TOMAN', amount: 0.001, unitPrice: 0, wholePrice: 0, orderType: 'MARKET_BUY', expiresAt: null, ...o });
 const big = (v: string) => new BigNumber(v);
@@ -120,13 +107,13 @@ describe('orders', () => {
 });
 
 describe('an answer lost after the work was done', () => {
-  const fault = (f: object) => fetch(`${sandbox.origin}/__control/faults`, { method: 'POST', headers: headers(null), body: JSON.stringify({ path: '/api/orders/buy', fault: { afterHandling: true, ...f } }) });
+  const fault = (f: object) => env.control('/__control/faults', { path: '/api/orders/buy', fault: { afterHandling: true, ...f } });
 
   it('places the order, then drops the connection', async () => {
     await fault({ drop: true });
     await expect(call('orders/buy', { method: 'POST', body: orderBody({}) })).rejects.toThrow();
     expect(((await json('trades?size=1&page=1')).content as { orderType: string }[])[0].orderType).toBe('MARKET_BUY');
-    expect(sandbox.state.requests.filter((r) => r.path === '/api/orders/buy')).toHaveLength(1);
+    expect(env.sandbox.state.requests.filter((r) => r.path === '/api/orders/buy')).toHaveLength(1);
   });
 
   it('places the order, then answers late', async () => {
@@ -139,6 +126,6 @@ describe('an answer lost after the work was done', () => {
 
   it('keeps the exact body text of each request', async () => {
     await call('orders/buy', { method: 'POST', body: orderBody({ amount: 0.3 }) });
-    expect(sandbox.state.requests.find((r) => r.path === '/api/orders/buy')?.bodyText).toBe(orderBody({ amount: 0.3 }));
+    expect(env.sandbox.state.requests.find((r) => r.path === '/api/orders/buy')?.bodyText).toBe(orderBody({ amount: 0.3 }));
   });
 });

@@ -1,14 +1,9 @@
-import { createSandbox, type Sandbox } from '../server';
+import { setUpRouteTests } from '../../jest/sandboxRoutes';
 import { referenceTime } from '../data';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = setUpRouteTests();
 
-const get = async (path: string) => (await fetch(sandbox.apiBaseUrl + path)).json() as Promise<Record<string, unknown>>;
+const get = async (path: string) => (await fetch(env.sandbox.apiBaseUrl + path)).json() as Promise<Record<string, unknown>>;
 type Ticker = Record<string, unknown> & { lastPrice: number; lastWeekData?: number[] };
 const tickers = (page: Record<string, unknown>) => page.content as Ticker[];
 
@@ -37,7 +32,7 @@ describe('trades/market-info', () => {
 
   it('moves prices with time', async () => {
     const at = async (now: number) => {
-      sandbox.state.scenario.now = now;
+      env.sandbox.state.scenario.now = now;
       return tickers(await get('trades/market-info?market_type=ETHEREUM_TOMAN'))[0].lastPrice;
     };
     const first = await at(referenceTime + 86_400_000);
@@ -46,7 +41,7 @@ describe('trades/market-info', () => {
   });
 
   it('serves the FAQ list in order', async () => {
-    const faq = (await (await fetch(sandbox.apiBaseUrl + 'faq')).json()) as { id: number; lang: string }[];
+    const faq = (await (await fetch(env.sandbox.apiBaseUrl + 'faq')).json()) as { id: number; lang: string }[];
     expect(faq.map((f) => f.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(new Set(faq.map((f) => f.lang))).toEqual(new Set(['fa', 'en']));
   });

@@ -2,32 +2,17 @@ import { parse } from 'lossless-json';
 import { referenceTime } from '../data';
 import { Dec } from '../exchange';
 import { tomanPriceOf } from '../exchange/present';
-import { createSandbox, type Sandbox } from '../server';
-import { bearerOf, type SeedUserKey } from '../users';
+import { setUpRouteTests, type RouteCall } from '../../jest/sandboxRoutes';
+import type { SeedUserKey } from '../users';
 import { conversionProceeds } from './wallets';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  sandbox.state.scenario.now = referenceTime + 3 * 86_400_000;
-});
+const env = setUpRouteTests({ now: referenceTime + 3 * 86_400_000, user: 'authorized' });
 
-const call = (path: string, o: { user?: SeedUserKey | null; method?: string; body?: string } = {}) =>
-  fetch(sandbox.apiBaseUrl + path, {
-    method: o.method ?? 'GET',
-    headers: { 'content-type': 'application/json', ...(o.user === null ? {} : { Authorization: bearerOf(o.user ?? 'authorized') }) },
-    body: o.body,
-  });
+const call = env.call;
 /** The answer with every number exact. */
-const exact = async (path: string, o: Parameters<typeof call>[1] = {}) => parse(await (await call(path, o)).text(), null, (n) => new Dec(n)) as Record<string, Record<string, unknown>>;
+const exact = async (path: string, o: RouteCall = {}) => parse(await (await call(path, o)).text(), null, (n) => new Dec(n)) as Record<string, Record<string, unknown>>;
 
-type Holdings = Record<string, { credit: string; blocked: string }>;
-const ledger = async (owner: SeedUserKey = 'authorized'): Promise<Holdings> =>
-  ((await (await fetch(`${sandbox.origin}/__control/exchange?owner=${owner}`)).json()) as { balances: Record<string, Holdings> }).balances[owner] ?? {};
+const ledger = env.holdings;
 const convert = (coins: unknown, user: SeedUserKey = 'authorized') => call('orders/convert', { method: 'POST', body: JSON.stringify(coins), user });
 
 describe('every wallet of the user', () => {
@@ -56,12 +41,12 @@ describe('profit and loss', () => {
     const first = await exact('wallets/customer-profit-loss');
     expect(Object.keys(first)).toEqual(['BITCOIN', 'SHIB', 'TETHER', 'ETHEREUM', 'RIPPLE', 'TRON', 'NOT', 'DOGS']);
     const xrp = first.RIPPLE;
-    const value = new Dec('150.25').times(tomanPriceOf('RIPPLE', sandbox.state.scenario.now as number));
+    const value = new Dec('150.25').times(tomanPriceOf('RIPPLE', env.sandbox.state.scenario.now as number));
     expect((xrp.balanceInToman as Dec).toFixed()).toBe(value.decimalPlaces(2).toFixed());
     const cost = new Dec('150.25').times(xrp.averageCostInToman as Dec);
     expect((xrp.profitLossInToman as Dec).toFixed()).toBe(value.decimalPlaces(2).minus(cost).decimalPlaces(2).toFixed());
 
-    sandbox.state.scenario.now = (sandbox.state.scenario.now as number) + 6 * 3_600_000;
+    env.sandbox.state.scenario.now = (env.sandbox.state.scenario.now as number) + 6 * 3_600_000;
     const later = await exact('wallets/customer-profit-loss');
     expect((later.RIPPLE.balanceInToman as Dec).eq(xrp.balanceInToman as Dec)).toBe(false);
     expect((later.RIPPLE.averageCostInToman as Dec).eq(xrp.averageCostInToman as Dec)).toBe(true);
@@ -78,7 +63,7 @@ describe('small assets and their conversion', () => {
   });
 
   it('converts the whole balances at the floor of value less the fee, and lists them no more', async () => {
-    const now = sandbox.state.scenario.now as number;
+    const now = env.sandbox.state.scenario.now as number;
     const before = await ledger();
     const r = await convert(['TRON', 'DOGS']);
     expect(r.status).toBe(200);

@@ -1,15 +1,10 @@
 import http from 'node:http';
-import { createSandbox, type Sandbox } from '../server';
+import { setUpRouteTests } from '../../jest/sandboxRoutes';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = setUpRouteTests();
 
 describe('coin icons', () => {
-  const icon = (file: string) => fetch(`${sandbox.webHost}coins/${file}`);
+  const icon = (file: string) => fetch(`${env.sandbox.webHost}coins/${file}`);
   const pngSignature = [0x89, 0x50, 0x4e, 0x47];
 
   it.each(['BITCOIN.png', 'SHIB.png', 'NEWCOIN_2.png'])('%s is a PNG', async (file) => {
@@ -34,7 +29,7 @@ describe('addresses the sandbox hands out', () => {
   // Whatever Host a caller names, the icons and banners stay on the sandbox's own origin.
   const getWithHost = (path: string, host: string) =>
     new Promise<unknown>((resolve, reject) => {
-      const req = http.get({ host: '127.0.0.1', port: sandbox.port, path, headers: { host } }, (res) => {
+      const req = http.get({ host: '127.0.0.1', port: env.sandbox.port, path, headers: { host } }, (res) => {
         let text = '';
         res.on('data', (c) => (text += c));
         res.on('end', () => resolve(JSON.parse(text)));
@@ -45,9 +40,9 @@ describe('addresses the sandbox hands out', () => {
   it('name the sandbox itself, not the Host header', async () => {
     const coins = (await getWithHost('/api/coins', 'evil.example')) as { content: { image: string }[] };
     expect(coins.content.length).toBeGreaterThan(0);
-    for (const c of coins.content) expect(c.image.startsWith(`${sandbox.origin}/coins/`)).toBe(true);
+    for (const c of coins.content) expect(c.image.startsWith(`${env.sandbox.origin}/coins/`)).toBe(true);
     const banners = (await getWithHost('/api/slider-banners', 'evil.example')) as { imagePath: string }[];
     expect(banners.length).toBeGreaterThan(0);
-    for (const b of banners) expect(b.imagePath.startsWith(`${sandbox.origin}/banners/`)).toBe(true);
+    for (const b of banners) expect(b.imagePath.startsWith(`${env.sandbox.origin}/banners/`)).toBe(true);
   });
 });

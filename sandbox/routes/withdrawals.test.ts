@@ -1,50 +1,27 @@
-import { createSandbox, type Sandbox } from '../server';
-import { bearerOf, seedUser, type SeedUserKey } from '../users';
+import { setUpRouteTests } from '../../jest/sandboxRoutes';
+import { seedUser, type SeedUserKey } from '../users';
 import { addressFitsNetwork } from '../withdrawals';
 
 /** The card the seeded GOLD user has approved. */
 const seededCard = (seedUser('authorized').account.bankAccounts as { cardNumber: string }[])[0].cardNumber;
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  sandbox.state.scenario.now = start;
-});
-
 const start = Date.UTC(2026, 0, 10, 9, 0, 0);
-const trc20 = 'TJ3fkcRNcY4C4Cq1gm9HUV1pM9w4gZ2c8r';
-const user = (key: SeedUserKey) => sandbox.state.users.all().find((u) => u.key === key)!;
+const env = setUpRouteTests({ now: start, user: 'authorized', method: 'POST' });
 
-const post = async (path: string, body: string | null, key: SeedUserKey = 'authorized') => {
-  const r = await fetch(sandbox.apiBaseUrl + path, {
-    method: 'POST',
-    headers: { Authorization: bearerOf(key), ...(body === null ? {} : { 'Content-Type': 'application/json' }) },
-    body: body ?? undefined,
-  });
-  return { status: r.status, body: (await r.json()) as { message?: string; errors?: string[]; baseDTO?: Record<string, unknown> } };
-};
+const trc20 = 'TJ3fkcRNcY4C4Cq1gm9HUV1pM9w4gZ2c8r';
+const user = (key: SeedUserKey) => env.sandbox.state.users.all().find((u) => u.key === key)!;
+
+const post = (path: string, body: string | null, key: SeedUserKey = 'authorized') =>
+  env.json<{ message?: string; errors?: string[]; baseDTO?: Record<string, unknown> }>(path, { body: body ?? undefined, user: key });
 
 async function codeOf(key: SeedUserKey = 'authorized'): Promise<string> {
   expect((await post('users/send-code', null, key)).body.message).toBe('code sent successfully.');
-  return sandbox.state.outbox.codeFor(user(key), start)!.code;
+  return env.sandbox.state.outbox.codeFor(user(key), start)!.code;
 }
 
-async function holding(coin: string): Promise<{ credit: string; blocked: string }> {
-  const r = await fetch(`${sandbox.origin}/__control/exchange?owner=authorized`);
-  const body = (await r.json()) as { balances: Record<string, Record<string, { credit: string; blocked: string }>> };
-  return body.balances.authorized[coin] ?? { credit: '0', blocked: '0' };
-}
+const holding = async (coin: string) => (await env.holdings('authorized'))[coin] ?? { credit: '0', blocked: '0' };
 
-const setHolding = (coin: string, credit: string) =>
-  fetch(`${sandbox.origin}/__control/exchange/holding`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ owner: 'authorized', coin, credit }),
-  });
+const setHolding = (coin: string, credit: string) => env.control('/__control/exchange/holding', { owner: 'authorized', coin, credit });
 
 /** A request body in the app's key order; numbers as written. */
 const crypto = (o: { amount?: string; code: string; address?: string; coin?: string; tokenType?: string; tag?: string | null }) =>
@@ -57,26 +34,26 @@ describe('withdrawal codes', () => {
   it('sends a six-digit code through the outbox, keeps it on a second ask and replaces it on a resend', async () => {
     const sent = await post('users/send-code', null);
     expect(sent).toEqual({ status: 200, body: { message: 'code sent successfully.', baseDTO: { towStepAuthenticationType: 'SMS' } } });
-    const first = sandbox.state.outbox.codeFor(user('authorized'), start)!;
+    const first = env.sandbox.state.outbox.codeFor(user('authorized'), start)!;
     expect(first).toMatchObject({ purpose: 'withdrawal', channel: 'SMS' });
     expect(first.code).toMatch(/^\d{6}$/);
     await post('users/send-code', null);
-    expect(sandbox.state.outbox.entries()).toHaveLength(1);
+    expect(env.sandbox.state.outbox.entries()).toHaveLength(1);
 
-    sandbox.state.scenario.now = start + 121_000;
+    env.sandbox.state.scenario.now = start + 121_000;
     expect((await post('users/send-verification-code?twoStepAuthorization=SMS', null)).status).toBe(200);
-    expect(sandbox.state.outbox.entries()).toHaveLength(2);
-    const second = sandbox.state.outbox.codeFor(user('authorized'), start)!.code;
+    expect(env.sandbox.state.outbox.entries()).toHaveLength(2);
+    const second = env.sandbox.state.outbox.codeFor(user('authorized'), start)!.code;
     expect((await post('wallets/withdrawal-request', crypto({ code: first.code }))).body.message).toBe('Otp code is not valid.');
     expect((await post('wallets/withdrawal-request', crypto({ code: second }))).status).toBe(200);
   });
 
   it('refuses a code after two minutes as expired, and a spent code as not valid', async () => {
     const code = await codeOf();
-    sandbox.state.scenario.now = start + 120_001;
+    env.sandbox.state.scenario.now = start + 120_001;
     expect((await post('wallets/withdrawal-request', crypto({ code }))).body).toMatchObject({ message: 'Code Expired', errors: ['Code Expired'] });
-    sandbox.state.scenario.now = start + 240_000;
-    const fresh = (await post('users/send-code', null), sandbox.state.outbox.codeFor(user('authorized'), start)!.code);
+    env.sandbox.state.scenario.now = start + 240_000;
+    const fresh = (await post('users/send-code', null), env.sandbox.state.outbox.codeFor(user('authorized'), start)!.code);
     expect((await post('wallets/withdrawal-request', crypto({ code: fresh }))).status).toBe(200);
     expect((await post('wallets/withdrawal-request', crypto({ code: fresh, coin: 'TRON', address: trc20, amount: '50' }))).body).toEqual({
       status: 'BAD_REQUEST',
@@ -157,7 +134,7 @@ describe('withdrawal requests', () => {
 
   it('files the request and then loses the answer when asked to', async () => {
     const code = await codeOf();
-    sandbox.state.faults.push({ path: '/api/wallets/withdrawal-request', fault: { afterHandling: true, drop: true } });
+    env.sandbox.state.faults.push({ path: '/api/wallets/withdrawal-request', fault: { afterHandling: true, drop: true } });
     await expect(post('wallets/withdrawal-request', crypto({ code }))).rejects.toThrow();
     expect((await holding('TETHER')).blocked).toBe('100');
   });
