@@ -25,10 +25,28 @@ export function stats(values: number[]): Stats {
   };
 }
 
+export interface MainThread {
+  /** Everything the page's main thread ran, in ms. */
+  taskMs: number;
+  scriptMs: number;
+  layoutMs: number;
+  styleMs: number;
+}
+
+/** The page's main-thread counters so far (`Performance.enable` first). */
+export async function mainThread(cdp: CDPSession): Promise<MainThread> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { taskMs: of('TaskDuration'), scriptMs: of('ScriptDuration'), layoutMs: of('LayoutDuration'), styleMs: of('RecalcStyleDuration') };
+}
+
+export function minus(a: MainThread, b: MainThread): MainThread {
+  return { taskMs: a.taskMs - b.taskMs, scriptMs: a.scriptMs - b.scriptMs, layoutMs: a.layoutMs - b.layoutMs, styleMs: a.styleMs - b.styleMs };
+}
+
 /** The page's script time so far, in seconds. */
 export async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  return (await mainThread(cdp)).scriptMs / 1000;
 }
 
 export interface BenchBrowser {

@@ -16,8 +16,8 @@ import { RecordingCanvas } from '@/features/charts/render/recordingCanvas';
 import { SkiaChartCanvas } from '@/features/charts/render/skiaCanvas';
 import { symbolPriceAt } from '../../sandbox/routes/candles';
 import { canvasKit } from '../../scripts/assets/canvaskit';
-import { stats } from '../browserBench';
-import { mainThread, minus, openChartPage, sleep, type ChartPage, type MainThread } from './page';
+import { mainThread, minus, stats, type MainThread } from '../browserBench';
+import { openChartPage, sleep, type ChartPage } from './page';
 
 const targets = { computeAll720Ms: 2, recordingFrameMs: 4, browserRepaintMs: 4 };
 const messages = Number(process.env.MESSAGES ?? 30);

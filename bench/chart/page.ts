@@ -90,24 +90,6 @@ export async function openChartPage(symbol = 'BTCUSDT'): Promise<ChartPage> {
   };
 }
 
-export interface MainThread {
-  /** Everything the page's main thread ran, in ms. */
-  taskMs: number;
-  scriptMs: number;
-  layoutMs: number;
-  styleMs: number;
-}
-
-export async function mainThread(cdp: CDPSession): Promise<MainThread> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-  return { taskMs: of('TaskDuration'), scriptMs: of('ScriptDuration'), layoutMs: of('LayoutDuration'), styleMs: of('RecalcStyleDuration') };
-}
-
-export function minus(a: MainThread, b: MainThread): MainThread {
-  return { taskMs: a.taskMs - b.taskMs, scriptMs: a.scriptMs - b.scriptMs, layoutMs: a.layoutMs - b.layoutMs, styleMs: a.styleMs - b.styleMs };
-}
-
 /** The page's JavaScript heap after a full garbage collection, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<{ used: number; total: number; embedder: number; domNodes: number; listeners: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
