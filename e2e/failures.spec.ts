@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox/server';
-import { bearerOf } from '../sandbox/users';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, expect, signedIn, test } from './fixtures';
 
 // This test stops its exchange and starts it again on the same port, so it has one of its own.
 let exchange: Sandbox;
@@ -10,12 +9,7 @@ let port: number;
 test.beforeEach(async ({ page }) => {
   exchange = await createSandbox({ port: 0 });
   port = exchange.port;
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, bearerOf('authorized'));
+  await signedIn(page);
 });
 test.afterEach(() => exchange.close());
 

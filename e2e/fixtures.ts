@@ -56,14 +56,35 @@ export const test = base.extend<AppFixtures, { sandbox: Sandbox }>({
   },
 });
 
-/** A signed-in launch: the browser build keeps the token in the page's storage (set once per tab). */
-export async function signedIn(page: Page, user: SeedUserKey = 'authorized'): Promise<void> {
+/**
+ * A launch that finds a stored sign-in: the browser build keeps the token in the page's storage.
+ * Set once per tab, before the first start, so a token the app clears stays cleared on reloads.
+ */
+export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('seeded') === null) {
       localStorage.setItem('korvalint.secure.token', t);
       sessionStorage.setItem('seeded', '1');
     }
-  }, bearerOf(user));
+  }, token);
+}
+
+/** A signed-in launch as a seeded user. */
+export const signedIn = (page: Page, user: SeedUserKey = 'authorized'): Promise<void> => storeToken(page, bearerOf(user));
+
+/** The code the sandbox last "sent" to a user, read from its outbox. */
+export async function outboxCode(sandbox: Sandbox, to: string): Promise<string> {
+  const response = await fetch(`${sandbox.origin}/__control/outbox?to=${encodeURIComponent(to)}`);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { code: string }).code;
+}
+
+export type Holding = { credit: string; blocked: string };
+
+/** A user's coins on the sandbox's ledger. */
+export async function holdings(sandbox: Sandbox, owner: SeedUserKey = 'authorized'): Promise<Record<string, Holding>> {
+  const answer = (await (await fetch(`${sandbox.origin}/__control/exchange?owner=${owner}`)).json()) as { balances: Record<string, Record<string, Holding>> };
+  return answer.balances[owner];
 }
 
 export { expect };

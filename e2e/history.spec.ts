@@ -3,12 +3,9 @@ import { referenceTime } from '../sandbox/data';
 import { Dec } from '../sandbox/exchange';
 import { tomanPriceOf } from '../sandbox/exchange/present';
 import { seededDepositCount } from '../sandbox/exchange/transferSeed';
-import { expect, signedIn, test, type AppDriver } from './fixtures';
+import { expect, holdings, signedIn, test, type AppDriver } from './fixtures';
 
-type Holding = { credit: string; blocked: string };
-const bitcoinOf = async (app: AppDriver): Promise<Holding> =>
-  ((await (await fetch(`${app.sandbox.origin}/__control/exchange?owner=authorized`)).json()) as { balances: Record<string, Record<string, Holding>> }).balances
-    .authorized.BITCOIN;
+const bitcoinOf = async (app: AppDriver) => (await holdings(app.sandbox)).BITCOIN;
 const requestsTo = (app: AppDriver, path: string) => app.sandbox.state.requests.filter((r) => r.path === path);
 
 /** The wallet tab's list of coins. */

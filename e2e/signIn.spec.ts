@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { Sandbox } from '../sandbox/server';
-import { bearerOf } from '../sandbox/users';
-import { expect, test } from './fixtures';
-
-/** The code the sandbox last "sent" to a user, as a test reads it from the outbox. */
-async function outboxCode(sandbox: Sandbox, to: string): Promise<string> {
-  const response = await fetch(`${sandbox.origin}/__control/outbox?to=${encodeURIComponent(to)}`);
-  expect(response.status).toBe(200);
-  return ((await response.json()) as { code: string }).code;
-}
+import { expect, outboxCode, signedIn, test } from './fixtures';
 
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('pin-code-input').fill(code);
-}
-
-/** A signed-in launch: the browser build keeps the token in the page's storage. */
-async function signedIn(page: Page, user: Parameters<typeof bearerOf>[0]): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, bearerOf(user));
 }
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('korvalint.secure.token'));

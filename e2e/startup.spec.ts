@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bearerOf, seedUser, unknownToken } from '../sandbox/users';
-import { expect, test } from './fixtures';
-
-/** The browser build keeps the sign-in token in the page's storage; a signed-in launch finds it there. */
-async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    // Only before the first start: a cleared token must stay cleared on reloads.
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, token);
-}
+import { expect, storeToken, test } from './fixtures';
 
 const bar = (page: Page) => page.getByTestId('bottom-nav-bar');
 

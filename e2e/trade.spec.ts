@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
 import { BigNumber } from 'bignumber.js';
 import { bearerOf } from '../sandbox/users';
-import { expect, test } from './fixtures';
-
-/** A signed-in launch: the browser build keeps the token in the page's storage. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, bearerOf('authorized'));
-}
+import { expect, signedIn, test } from './fixtures';
 
 interface Ledger {
   balances: Record<string, Record<string, { credit: string; blocked: string }>>;

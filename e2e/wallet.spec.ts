@@ -4,24 +4,8 @@ import { Dec } from '../sandbox/exchange';
 import { tomanPriceOf } from '../sandbox/exchange/present';
 import { conversionProceeds } from '../sandbox/routes/wallets';
 import type { Sandbox } from '../sandbox/server';
-import { bearerOf } from '../sandbox/users';
-import { expect, test } from './fixtures';
+import { expect, holdings, signedIn, test } from './fixtures';
 
-/** A signed-in launch: the browser build keeps the token in the page's storage. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('korvalint.secure.token', t);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, bearerOf('authorized'));
-}
-
-type Holding = { credit: string; blocked: string };
-async function holdings(sandbox: Sandbox): Promise<Record<string, Holding>> {
-  const answer = (await (await fetch(`${sandbox.origin}/__control/exchange?owner=authorized`)).json()) as { balances: { authorized: Record<string, Holding> } };
-  return answer.balances.authorized;
-}
 
 async function openWallet(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();

@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { seedUser } from '../sandbox/users';
-import { expect, signedIn, test } from './fixtures';
+import { expect, holdings, outboxCode, signedIn, test } from './fixtures';
 
 /** The card the seeded GOLD user has approved. */
 const card = (seedUser('authorized').account.bankAccounts as { cardNumber: string }[])[0].cardNumber;
 const trc20 = 'TJ3fkcRNcY4C4Cq1gm9HUV1pM9w4gZ2c8r';
 
-/** The code the sandbox last "sent" to a user, read from its outbox. */
-async function outboxCode(sandbox: Sandbox, to = '09121234567'): Promise<string> {
-  const response = await fetch(`${sandbox.origin}/__control/outbox?to=${encodeURIComponent(to)}`);
-  expect(response.status).toBe(200);
-  return ((await response.json()) as { code: string }).code;
-}
-
-async function holding(sandbox: Sandbox, coin: string): Promise<{ credit: string; blocked: string }> {
-  const response = await fetch(`${sandbox.origin}/__control/exchange?owner=authorized`);
-  return ((await response.json()) as { balances: { authorized: Record<string, { credit: string; blocked: string }> } }).balances.authorized[coin];
-}
+const holding = async (sandbox: Sandbox, coin: string) => (await holdings(sandbox))[coin];
 
 const withdrawalRequests = (sandbox: Sandbox) => sandbox.state.requests.filter((r) => r.path === '/api/wallets/withdrawal-request');
 
@@ -25,7 +15,7 @@ const withdrawalRequests = (sandbox: Sandbox) => sandbox.state.requests.filter((
 async function sendCodeTwice(page: Page, sandbox: Sandbox): Promise<void> {
   const dialog = page.getByTestId('two-factor-code-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByTestId('pin-code-input').fill(await outboxCode(sandbox));
+  await dialog.getByTestId('pin-code-input').fill(await outboxCode(sandbox, '09121234567'));
   await dialog.getByTestId('code-dialog-submit').dblclick();
 }
 
@@ -115,7 +105,7 @@ test('a lost answer files the request once, even when the browser sends it again
   // is what keeps the second from filing anything.
   sandbox.state.faults.push({ path: '/api/wallets/withdrawal-request', times: 20, fault: { afterHandling: true, drop: true } });
   const dialog = page.getByTestId('two-factor-code-dialog');
-  await dialog.getByTestId('pin-code-input').fill(await outboxCode(sandbox));
+  await dialog.getByTestId('pin-code-input').fill(await outboxCode(sandbox, '09121234567'));
   await dialog.getByTestId('code-dialog-submit').click();
 
   await expect(page.getByText('نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره تاریخچه برداشت\u200cها را ببینید.')).toBeVisible();
