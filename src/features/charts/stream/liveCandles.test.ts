@@ -1,7 +1,11 @@
 import { autorun } from 'mobx';
 import { IndicatorCalculator } from '../indicators/indicatorCalculator';
 import { MarketModel } from '../model/marketModel';
+import { defaultKlineColors, defaultKlineStyle } from '../model/chartStyle';
+import { MainState, SecondaryState } from '../model/marketModel';
 import { sampleCandles } from '../model/sampleCandles';
+import { paintFrame } from '../render/klinePainter';
+import { RecordingCanvas } from '../render/recordingCanvas';
 import { LiveCandles, type FrameScheduler } from './liveCandles';
 import { foldPrice, liveCandleMs } from './priceStream';
 
@@ -160,5 +164,49 @@ describe('LiveCandles and the indicators of live candles', () => {
     // The live candle has averages of its own: its legend reads them, not zeros.
     expect(painted.at(-1)!.priceMas!.every((v) => v > 0)).toBe(true);
   });
-});
 
+  it.each([
+    [MainState.MA, SecondaryState.MACD],
+    [MainState.BOLL, SecondaryState.KDJ],
+    [MainState.NONE, SecondaryState.RSI],
+    [MainState.NONE, SecondaryState.WR],
+    [MainState.NONE, SecondaryState.CCI],
+  ])('writes the legends of a new live candle as a full run would (%s, %s)', (main, secondary) => {
+    const legends = (list: readonly MarketModel[]) => {
+      const canvas = new RecordingCanvas();
+      paintFrame(canvas, 400, 400, {
+        style: defaultKlineStyle,
+        colors: defaultKlineColors,
+        candles: list,
+        isLongPress: false,
+        trendLines: [],
+        main,
+        secondary,
+        scaleX: 1,
+        scrollX: 0,
+        selectX: 0,
+        selectY: 0,
+      });
+      return canvas.opsOf('textSpans').map((op) => op.spans.map((s) => s.text).join(''));
+    };
+    const frames = manualFrames();
+    const live = new LiveCandles(frames);
+    const candles = sampleCandles(120);
+    IndicatorCalculator.computeAll(candles);
+    live.replace(candles);
+    frames.tick();
+
+    const last = candles.at(-1)!;
+    foldPrice(candles, last.close * 1.03, last.close, last.time! + liveCandleMs);
+    live.changed();
+    frames.tick();
+
+    const full = candles.map((c) => MarketModel.fromValues(c.open, c.high, c.low, c.close, c.vol, c.time));
+    IndicatorCalculator.computeAll(full);
+    const shown = legends(candles);
+    expect(shown).toEqual(legends(full));
+    // Every indicator legend carries a figure of its own, not the zeros of a bare candle.
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.filter((t) => /0\.00(?!\d)/.test(t) && !/[1-9]/.test(t))).toEqual([]);
+  });
+});
