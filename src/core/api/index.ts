@@ -19,7 +19,7 @@ export {
 } from './client';
 export { submitLog, reportClientError, reportRequestException, logRecord, bodyText, type LogRecord, type ReportOptions } from './reports';
 export { reportText } from './reportText';
-export { connectionFailedText, showConnectionFailed, showErrorAnswer } from './failureNotice';
+export { connectionFailedText, noticeClientError, showConnectionFailed, showErrorAnswer } from './failureNotice';
 export { showServerError, serverErrorText, readErrorResponse, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';
 export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages';
 export { checkConnectivity, isOnline } from './connectivity';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigationRef, openPage, popRoute, replacePage, submitIfFormValid } from '@/navigation/navigation';
-import { ApiClientError, reportClientError, serverErrorFallback } from '@/core/api';
+import { ApiClientError, noticeClientError, reportClientError, serverErrorFallback } from '@/core/api';
 import { FormKey } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
 import { postLogin, readTwoStep } from './authService';
@@ -70,8 +70,10 @@ export class LoginController {
     void reportClientError(error);
     const body = errorBodyOf(error);
     if (!body) {
-      // A time-out has the connectivity dialog; anything else without a JSON answer says that it failed.
-      if (!error.isTimeout) warn(serverErrorFallback);
+      // A time-out joins the no-internet dialog when offline and says the server was not reached
+      // when online; anything else without a JSON answer says that it failed.
+      if (error.isTimeout) void noticeClientError(error);
+      else warn(serverErrorFallback);
       return;
     }
     if (body.message === 'You Are Not Allowed To Login!') warn(authTexts.disabledAccount);

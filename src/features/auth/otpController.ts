@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiClientError, reportClientError, submitLog, type ApiResponse } from '@/core/api';
+import { ApiClientError, noticeClientError, reportClientError, submitLog, type ApiResponse } from '@/core/api';
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { pinLength } from '@/ui/components/PinCodeField';
 import { TextController } from '@/ui/components/textController';
@@ -75,8 +75,10 @@ export class OtpController {
     const first = firstErrorOf(body);
     const errors = body?.errors;
     if (Array.isArray(errors) && errors.length > 0) warn((first !== null ? codeErrorTexts[first] : undefined) ?? authTexts.codeFailed);
-    // A time-out has the connectivity dialog; any other answer still says that the check failed.
-    else if (!error.isTimeout) warn(tableTextOf(body));
+    // A time-out joins the no-internet dialog offline and says the server was not reached online;
+    // any other answer still says that the check failed.
+    else if (error.isTimeout) void noticeClientError(error);
+    else warn(tableTextOf(body));
   }
 
   /** Asks for a new code, once the wait is over and nothing else is being sent. */

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { seedUser } from '../../../sandbox/users';
+import { connectionFailedText } from '@/core/api';
 import { requestPolicy } from '@/core/api/policy';
 import { GoogleSignInError } from '@/core/platform';
 import { AccountResponse, currentAccount, currentAccountLevel, setCurrentAccount, setCurrentAccountLevel, UserAccount, AccountLevel, resetGlobals } from '@/core/models';
@@ -74,15 +75,6 @@ describe('password login', () => {
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     await settle();
     expect(env.sandbox.state.logs).toHaveLength(1);
-  });
-
-  it('leaves a time-out to the connectivity dialog', async () => {
-    requestPolicy.timeoutMs = 300;
-    env.fake.network = { type: 'none', internetReachable: false };
-    addFault(env.sandbox, { path: '/api/users/login', fault: { delayMs: 2000 } });
-    await typedLogin('09121234567', 'korvalint-1001');
-    await waitFor(() => expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'DialogRoute']));
-    expect(toasts()).toEqual([]);
   });
 
   it('sends one request however often "ورود" is pressed', async () => {
@@ -288,4 +280,32 @@ it('leaves no password, code or token in the reports it sends', async () => {
   await settle();
   const logs = JSON.stringify(env.sandbox.state.logs);
   for (const secret of ['korvalint-1001', code, token, seedUser('authorized').token]) expect(logs).not.toContain(secret);
+});
+
+describe('a time-out of the login or the code check', () => {
+  const offline = { type: 'none', internetReachable: false } as const;
+  it.each([
+    ['the login, offline', 'users/login', offline],
+    ['the login, online', 'users/login', null],
+    ['the code check, offline', 'users/check-otp-code', offline],
+    ['the code check, online', 'users/check-otp-code', null],
+  ])('of %s says so once: the no-internet dialog, or that the server was not reached', async (_name, path, network) => {
+    if (path === 'users/check-otp-code') await typedLogin('09121234567', 'korvalint-1001');
+    requestPolicy.timeoutMs = 300;
+    if (network) env.fake.network = network;
+    addFault(env.sandbox, { path: `/api/${path}`, fault: { delayMs: 2000 } });
+    if (path === 'users/login') await typedLogin('09121234567', 'korvalint-1001');
+    else await checked('09121234567', '123456');
+    if (network) {
+      await waitFor(() => expect(routeNames().at(-1)).toBe('DialogRoute'));
+      expect(toasts()).toEqual([]);
+    } else {
+      await waitFor(() => expect(toasts()).toEqual([connectionFailedText]));
+      expect(routeNames().at(-1)).not.toBe('DialogRoute');
+    }
+    await settle();
+    expect(toasts()).toHaveLength(network ? 0 : 1);
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(readStorage('token')).toBeNull();
+  });
 });
