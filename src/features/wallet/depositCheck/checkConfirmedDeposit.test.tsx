@@ -62,6 +62,15 @@ describe('the deposit check', () => {
     expect(queries()).toEqual([{ relatedCoin: 'TETHER', tokenType: 'BEP20', txid: ` ${bep20TxId}` }]);
   });
 
+  it('takes a BEP20 answer of 201 as the check\'s result, not a refusal', async () => {
+    addFault(env.sandbox, { path, fault: { status: 201, body: { status: 'OK', message: 'SUCCESS' } } });
+    await start('TETHER', ['TRC20', 'BEP20']);
+    fireEvent.press(await screen.findByTestId('network-bep20'));
+    await typeTxId(bep20TxId);
+    await screen.findByText('مقدار واریزی شناسایی شد');
+    expect(loads).toBe(1);
+  });
+
   it('the transaction-id coins send every network of the coin, the key repeated', async () => {
     await start('DOGE_COIN', ['DOGE', 'BEP20'], true);
     await typeTxId('doge-tx-7d3f01');

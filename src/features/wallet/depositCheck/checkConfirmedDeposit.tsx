@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiClientError, createApiClient, reportClientError, type ApiResponse } from '@/core/api';
+import { ApiClientError, createApiClient, isSuccessStatus, reportClientError, type ApiResponse } from '@/core/api';
 import { toClientError } from '@/core/api/client';
 import { bodyText } from '@/core/api/reports';
 import { isJsonObject, member } from '@/core/models';
@@ -95,7 +95,8 @@ async function send(query: Query, kind: QueryKind): Promise<void> {
   }
   busyOverlay.hide();
   inFlight = false;
-  if (kind === 'tetherBep20' && response.status !== 200) void showError(bodyText(response.data));
+  // Any 2xx with an answer is the check's result (a 201 is no refusal); only an empty one is not.
+  if (kind === 'tetherBep20' && !isSuccessStatus(response.status)) void showError(bodyText(response.data));
   else void showResult(response);
 }
 
