@@ -12,11 +12,25 @@ import {
 } from '@/core/models';
 import { readStorage } from '@/core/storage/storage';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationService';
+import type { RecordedRequest } from '../../../sandbox/state';
 import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../testing/startupTesting';
 
 const env = setUpStartupTests();
 const requests = () => env.sandbox.state.requests;
 const deviceText = 'Pixel 8:AP1A.240505.004:unknown:test-unique-id';
+
+/** Requests of the start sent more than once (method, path and query alike); reports left out. */
+function askedTwice(list: readonly RecordedRequest[]): string[] {
+  const seen = new Set<string>();
+  const twice = new Set<string>();
+  for (const r of list) {
+    if (r.path.endsWith('/app/submit-log')) continue;
+    const key = `${r.method} ${r.path} ${JSON.stringify(r.query)}`;
+    if (seen.has(key)) twice.add(key);
+    seen.add(key);
+  }
+  return [...twice];
+}
 
 describe('a guest start', () => {
   it('checks for an update, loads the lists and the site configuration, opens the shell, then registers the push token', async () => {
@@ -30,7 +44,8 @@ describe('a guest start', () => {
     // A guest has no login to check and no unread count.
     expect(paths).not.toContain('users/account');
     expect(paths).not.toContain('users/notifications');
-    expect(paths.filter((p) => p === 'coins')).toHaveLength(2);
+    // The coin list and the coin decimals come from one answer.
+    expect(askedTwice(requests())).toEqual([]);
     expect(paths).toEqual(expect.arrayContaining(['markets', 'admins/site-config']));
     expect(paths.indexOf('admins/site-config')).toBeLessThan(paths.indexOf('firebase/token'));
     expect(requestsTo(requests(), 'markets')[0].query).toEqual({ isActive: 'true' });
@@ -74,8 +89,9 @@ describe('a signed-in start', () => {
     await untilShell();
     await waitFor(() => expect(requestsTo(requests(), 'firebase/token')).toHaveLength(1));
 
-    // The stored-token check, then the account load.
-    expect(requestsTo(requests(), 'users/account')).toHaveLength(2);
+    // The stored-token check's answer is the account: nothing of the start goes out twice.
+    expect(askedTwice(requests())).toEqual([]);
+    expect(requestsTo(requests(), 'users/account')).toHaveLength(1);
     expect(currentAccount().baseDTO?.email).toBe('ali.rezaei+trade@example.com');
     expect(currentAccountLevel()?.userAccountLevel).toBe('GOLD');
     const badge = find(NotificationBadgeState);

@@ -8,12 +8,15 @@ import {
   getRequest,
   isOnline,
   reportClientError,
+  showConnectionFailed,
+  showServerError,
   signOutGoogle,
   submitLog,
   succeeded,
 } from '@/core/api';
 import { currentOutage } from '@/core/api/connectivity';
 import {
+  AccountResponse,
   appendSiteConfig,
   isJsonObject,
   MarketPage,
@@ -28,11 +31,11 @@ import {
   tryDecode,
 } from '@/core/models';
 import { clearStorage, isLoggedIn } from '@/core/storage/storage';
-import { refreshAccount } from '@/features/account/accountLoader';
+import { adoptAccount, refreshAccount } from '@/features/account/accountLoader';
 import { NotificationService } from '@/features/info/notifications/notificationService';
-import { MarketDataService } from '@/features/markets/marketDataService';
+import { MarketDataService, type CoinsOutcome } from '@/features/markets/marketDataService';
 import { goToPageClearingStack } from '@/navigation/navigation';
-import { namedMarkets, readCoinPrices, readSiteConfig } from './catalogueReads';
+import { namedMarkets, readSiteConfig } from './catalogueReads';
 import { registerPushToken } from './pushRegistration';
 import { startupProblem, type StartupProblem, type StartupProblemKind } from './startupProblems';
 
@@ -62,6 +65,10 @@ export class StartupController {
   private listsStarted = false;
   private markets: 'waiting' | 'loading' | 'done' = 'waiting';
   private siteConfig: 'waiting' | 'loading' | 'done' = 'waiting';
+  /** The start's coin-list load: its answer also gives the decimals and the markets' names. */
+  private coinList: Promise<CoinsOutcome> | null = null;
+  /** The account the stored-token check was answered with, for the account step to take. */
+  private checkedAccount: AccountResponse | null = null;
 
   constructor() {
     this.marketData = new MarketDataService();
@@ -132,8 +139,11 @@ export class StartupController {
     // A guest has nothing to check.
     if (!isLoggedIn()) return;
     try {
-      // The start goes on whatever the answer: nothing to show for it here.
-      await createApiClient().get('users/account', { showErrors: false });
+      // The start goes on whatever the answer: nothing to show for it here. An answer that reads
+      // is the account itself, which the account step then need not ask for again.
+      const answer = await createApiClient().get('users/account', { showErrors: false });
+      const decoded = tryDecode(AccountResponse.fromJson, answer.data);
+      this.checkedAccount = decoded.ok ? decoded.value : null;
     } catch (error) {
       if (!(error instanceof ApiClientError)) {
         debugLog('Token check failed: ', error);
@@ -156,7 +166,7 @@ export class StartupController {
     await this.waitForNetwork();
     this.listsStarted = true;
     if (isLoggedIn()) void this.notifications.fetchUnreadCount();
-    void this.marketData.loadCoins();
+    this.coinList = this.marketData.loadCoins();
     void this.loadMarkets();
   }
 
@@ -191,7 +201,10 @@ export class StartupController {
   private reloadMissingLists(): void {
     if (!this.listsStarted) return;
     const state = this.marketData.state;
-    if (!state.coins.isCompleted && state.coinLoads === 0) void this.marketData.loadCoins();
+    if (!state.coins.isCompleted && state.coinLoads === 0) {
+      this.coinList = this.marketData.loadCoins();
+      if (this.markets === 'done') void this.loadCoinDecimals();
+    }
     if (this.markets === 'waiting') void this.loadMarkets();
   }
 
@@ -211,27 +224,22 @@ export class StartupController {
   }
 
   /**
-   * The decimals of every coin and the Persian names of the markets, from "coins" without a
-   * login. The maps are replaced only by a clean read: a failed or unreadable answer keeps them.
+   * The decimals of every coin and the Persian names of the markets, from the answer of the
+   * start's own coin-list load ("coins" is asked once). The maps are replaced only by a clean
+   * read: a failed or unreadable answer keeps them; a failed one is shown, an unreadable one has
+   * been reported by the load.
    */
   async loadCoinDecimals(): Promise<void> {
-    let data: unknown;
-    try {
-      data = (await createBareApiClient().get('coins')).data;
-    } catch (error) {
-      if (!(error instanceof ApiClientError)) throw error;
-      // The client has told the user.
+    const outcome = await (this.coinList ??= this.marketData.loadCoins());
+    if (outcome.kind === 'unreadable') return;
+    if (outcome.kind === 'failed') {
       setLoaded(this.status);
-      void reportClientError(error);
+      if (outcome.response) showServerError(outcome.response);
+      else showConnectionFailed();
       return;
     }
-    const decoded = tryDecode(readCoinPrices, data);
-    if (!decoded.ok) {
-      void submitLog(`coins: ${decoded.error.message}`, 'GET');
-      return;
-    }
-    refillDecimals(decoded.value);
-    setMarketList(namedMarkets(marketList(), decoded.value));
+    refillDecimals(outcome.coins);
+    setMarketList(namedMarkets(marketList(), outcome.coins));
   }
 
   /** "admins/site-config" into `siteConfigList`, then the way into the app. Runs once. */
@@ -285,6 +293,13 @@ export class StartupController {
 
   /** The account into `currentAccount`, then its level (none when the level is unknown). */
   async loadAccountAndLevel(): Promise<void> {
+    // Taken once: a retry after a failed level asks the server again.
+    const checked = this.checkedAccount;
+    this.checkedAccount = null;
+    if (checked) {
+      await adoptAccount(checked);
+      return;
+    }
     const result = await refreshAccount();
     if (!result.isCompleted) throw new Error(`The account did not load: ${result.message}`);
   }

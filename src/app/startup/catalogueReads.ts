@@ -1,24 +1,14 @@
 import {
-  asObject,
-  CoinPrice,
   DecodeError,
   jsonTypeName,
-  readList,
   SiteConfigEntry,
   tryDecode,
   withPersianNames,
   type Market,
 } from '@/core/models';
 
-/** The coins of a "coins" answer as the decimals load reads them; an answer without a list fails. */
-export function readCoinPrices(json: unknown): CoinPrice[] {
-  const list = readList(asObject(json, 'an object (coins)'), 'content', CoinPrice.fromJson);
-  if (list === null) throw new DecodeError(['content'], 'a list', 'nothing');
-  return list;
-}
-
 /** Markets with the Persian name of their coin; when a coin is listed twice, the later entry wins. */
-export function namedMarkets(markets: readonly Market[], coins: readonly CoinPrice[]): Market[] {
+export function namedMarkets(markets: readonly Market[], coins: readonly { readonly coin: string | null; readonly persianName: string | null }[]): Market[] {
   return withPersianNames(markets, [...coins].reverse());
 }
 

@@ -104,11 +104,11 @@ describe('the coin decimals are replaced only by a clean read', () => {
     ['an answer without a coin list', { body: { message: 'maintenance' } }, false],
     ['a coin list of the wrong shape', { body: { content: [{ coin: 'TRON', tomanDecimals: 'two' }] } }, false],
   ])('%s keeps the maps as they were', async (_name, fault, toast) => {
-    // Both coin loads of the start get the fault.
-    addFault(env.sandbox, { path: '/api/coins', times: 2, fault });
+    // The start's one coin-list request gets the fault; its decimals come from the same answer.
+    addFault(env.sandbox, { path: '/api/coins', fault });
     await launch();
     await untilShell();
-    await waitFor(() => expect(requestsTo(requests(), 'coins')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(requests(), 'coins')).toHaveLength(1));
     await settle(300);
     expect([...tomanDecimalsByCoin()]).toEqual([...defaultTomanDecimals]);
     if (toast) expect(await screen.findByTestId('toast')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { put } from '@/core/container';
 import { getRequest, submitLog, succeeded, type PlainResponse } from '@/core/api';
-import { CoinPage, DecodeError, FaqItem, jsonTypeName, MarketTickerPage, parseJsonText, setCoinList, tryDecode, within } from '@/core/models';
+import { CoinPage, DecodeError, type CoinRecord, FaqItem, jsonTypeName, MarketTickerPage, parseJsonText, setCoinList, tryDecode, within } from '@/core/models';
 import { emptyAnswerMessage, failedLoadMessage, MarketDataState } from './marketDataState';
 
 /** The toman markets of the market-info list, in the order the server is asked for them. */
@@ -46,7 +46,17 @@ export function marketInfoPath(toman: boolean): string {
   return `trades/market-info?${[...pairs, 'weeklyDataIncluded=true'].join('&')}`;
 }
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+/** A failed load keeps its answer (null when none came) and whether it was a success that did not read. */
+type Outcome<T> = { ok: true; value: T } | { ok: false; message: string; response: PlainResponse | null; unreadable: boolean };
+
+/**
+ * How a coin-list load ended: the list; no answer or an error answer (`response`, null when none
+ * came); or an answer that did not read or held no list.
+ */
+export type CoinsOutcome =
+  | { kind: 'loaded'; coins: readonly CoinRecord[] }
+  | { kind: 'failed'; response: PlainResponse | null }
+  | { kind: 'unreadable' };
 
 /** A failed load's note: "empty" for an empty answer, the body of an error answer, else the fallback. */
 function failureMessage(response: PlainResponse | null): string {
@@ -62,11 +72,11 @@ function failureMessage(response: PlainResponse | null): string {
  */
 async function load<T>(path: string, read: (json: unknown) => T): Promise<Outcome<T>> {
   const response = await getRequest(path, { showErrors: false, warnOnEmpty: false });
-  if (!succeeded(response)) return { ok: false, message: failureMessage(response) };
+  if (!succeeded(response)) return { ok: false, message: failureMessage(response), response, unreadable: false };
   const decoded = tryDecode((text) => read(parseJsonText(String(text))), response.body);
   if (decoded.ok) return { ok: true, value: decoded.value };
   void submitLog(`${path.split('?')[0]}: ${decoded.error.message}`, 'GET');
-  return { ok: false, message: failedLoadMessage };
+  return { ok: false, message: failedLoadMessage, response, unreadable: true };
 }
 
 function readFaqList(json: unknown): FaqItem[] {
@@ -95,18 +105,20 @@ export class MarketDataService {
 
   /**
    * The coin list, into `coinList` and `coins`. An answer without a list keeps the list already
-   * held: an empty envelope must not leave every screen without coin names.
+   * held: an empty envelope must not leave every screen without coin names. Resolves with how
+   * it ended, for a caller that reads more of the same answer (the start's coin decimals).
    */
-  async loadCoins(): Promise<void> {
+  async loadCoins(): Promise<CoinsOutcome> {
     this.state.beginCoins();
     const outcome = await load('coins', (json) => CoinPage.fromJson(json));
     if (outcome.ok && outcome.value.content !== null) {
       const coins = outcome.value.content;
       setCoinList(coins);
       this.state.completeCoins(coins);
-    } else {
-      this.state.failCoins(outcome.ok ? emptyAnswerMessage : outcome.message);
+      return { kind: 'loaded', coins };
     }
+    this.state.failCoins(outcome.ok ? emptyAnswerMessage : outcome.message);
+    return outcome.ok || outcome.unreadable ? { kind: 'unreadable' } : { kind: 'failed', response: outcome.response };
   }
 
   /** The FAQ entries in the server's order. */
