@@ -5,4 +5,6 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The browser's compact font files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 module.exports = config;

@@ -1,4 +1,12 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** How the wheel banner's layers play: the browser's own animations, running or paused. */
+const wheelPlay = (page: Page) =>
+  page.getByTestId('wheel-animation').evaluate((box) => {
+    const states = [...box.querySelectorAll('*')].map((e) => getComputedStyle(e)).filter((s) => s.animationName !== 'none').map((s) => s.animationPlayState);
+    return [...new Set(states)].join(',');
+  });
 
 test('a guest sees the home with toman prices and sparklines, and opens the FAQ', async ({ app, page }) => {
   await app.open();
@@ -16,6 +24,8 @@ test('a guest sees the home with toman prices and sparklines, and opens the FAQ'
   const second = (await page.getByTestId('ticker-tile-TETHER').boundingBox())!;
   expect(first.x).toBeGreaterThan(second.x);
 
+  // The banner's wheel turns while the home is in front.
+  await expect.poll(() => wheelPlay(page)).toBe('running');
   await expect(page.getByTestId('feature-home_secure_wallet')).toContainText('کیف پول امن');
   await page.getByTestId('home-faq-more').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('home-faq-1')).toBeVisible();
@@ -23,10 +33,13 @@ test('a guest sees the home with toman prices and sparklines, and opens the FAQ'
 
   await expect(page.getByTestId('faq-screen')).toBeVisible();
   expect(await app.routeNames()).toEqual(['MainPage', 'FaqScreen']);
+  // Under another page it holds still.
+  await expect.poll(() => wheelPlay(page)).toBe('paused');
   await page.getByTestId('faq-card-2').click();
   await expect(page.getByTestId('faq-card-2-answer')).toHaveText('کارمزد به سطح حساب شما بستگی دارد و در صفحه کارمزدها آمده است.');
   await page.getByTestId('page-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => wheelPlay(page)).toBe('running');
   expect(app.errors).toEqual([]);
 });
 

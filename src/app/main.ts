@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { I18nManager, Platform } from 'react-native';
 import { appSettings, SettingsError, type MarketPublishType } from '@/core/config';
 import { setUpNotifications } from '@/core/notify/notifications';
@@ -6,7 +5,7 @@ import { platform, type PushMessage } from '@/core/platform';
 import { initStorage } from '@/core/storage/storage';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { Strings } from '@/core/i18n/strings';
-import { fontSources } from '@/ui/theme/fontSources';
+import { loadAppFonts } from '@/ui/theme/appFonts';
 import { installGlobalErrorHook } from './globalErrors';
 
 export type BootResult =
@@ -76,9 +75,8 @@ export async function main(): Promise<BootResult> {
   installGlobalErrorHook();
   storeFlavour = settings.storeFlavour;
 
-  // The app font. On a phone it loads from the package at once, so the first page waits for it; the
-  // browser fetches it, and the splash, which has no text, shows without waiting.
-  const fonts = loadAsync(fontSources).catch((error: unknown) => console.log('Font failed to load: ', error));
-  if (Platform.OS !== 'web') await fonts;
+  // The app font: on a phone the first page waits for it; the browser fetches each weight when it
+  // is first drawn, and no text waits for it.
+  await loadAppFonts();
   return { kind: 'ready', pushEnabled };
 }

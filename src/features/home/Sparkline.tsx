@@ -1,8 +1,9 @@
-import React, { useEffect, useId, useRef } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import React, { useId } from 'react';
+import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { leftToRight } from '@/ui/components/layout';
 import { argb } from '@/ui/theme/colors';
+import { GrowIn } from './growIn';
 import { sparklinePaths } from './sparklineGeometry';
 
 export interface SparklineLook {
@@ -18,17 +19,8 @@ export interface SparklineLook {
 export function Sparkline({ values, width, height, look, growMs = 0, testID }: { values: readonly number[]; width: number; height: number; look: SparklineLook; growMs?: number; testID?: string }) {
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   const { line, area } = sparklinePaths(values, width, height);
-  // The platform's driver: this draws on the first page after the splash.
-  const grow = useRef(new Animated.Value(growMs > 0 ? 0 : 1)).current;
-  useEffect(() => {
-    if (growMs <= 0) return;
-    const rise = Animated.timing(grow, { toValue: 1, duration: growMs, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' });
-    rise.start();
-    return () => rise.stop();
-  }, [grow, growMs]);
-  const style = { opacity: grow, transform: [{ scaleY: grow.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }] };
   return (
-    <Animated.View style={[leftToRight, { width, height, transformOrigin: 'bottom' }, style]} testID={testID}>
+    <GrowIn growMs={growMs} style={[leftToRight, { width, height }]} testID={testID}>
       <Svg width={width} height={height}>
         <Defs>
           <LinearGradient id={`f${id}`} x1="0" y1="0" x2="0" y2="1">
@@ -39,7 +31,7 @@ export function Sparkline({ values, width, height, look, growMs = 0, testID }: {
         <Path d={area} fill={`url(#f${id})`} />
         <Path d={line} fill="none" stroke={argb(look.line)} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
       </Svg>
-    </Animated.View>
+    </GrowIn>
   );
 }
 

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
-// The platform's own animation driver: the guest home is the first page after the splash, and it
-// should not have to load the gesture animation library.
+// The platform's own animation driver, on the native side: the guest home is the first page after
+// the splash, and it should not have to load the gesture animation library. The browser has its
+// own version of this file.
 const curve = Easing.bezier(0.42, 0, 0.58, 1);
-const nativeDriver = Platform.OS !== 'web';
+const nativeDriver = true;
 export const firstEntranceMs = 700;
 export const secondEntranceMs = 400;
 

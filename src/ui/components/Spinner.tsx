@@ -1,21 +1,9 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors } from '@/ui/theme/colors';
-
-// The platform's own animation driver: spinners show on the first page, which should not have to
-// load the gesture animation library.
-function useTurn(periodMs: number) {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn, periodMs]);
-  return { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
-}
+import { Turning } from './endless';
+import { useScreenFocus } from './screenFocus';
 
 const dots = Array.from({ length: 12 }, (_, i) => i);
 
@@ -27,14 +15,17 @@ export interface SpinnerProps {
   testID?: string;
 }
 
-/** A ring of twelve dots fading round: the busy indicator of overlays and loading lists. */
+/**
+ * A ring of twelve dots fading round: the busy indicator of overlays and loading lists. It turns
+ * only while its page is the one in front.
+ */
 export function Spinner({ color = colors.accent, size = 50, periodMs = 1200, testID = 'spinner' }: SpinnerProps) {
-  const spin = useTurn(periodMs);
+  const running = useScreenFocus();
   const r = size / 2;
   const dot = size * 0.075;
   return (
     <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
-      <Animated.View style={[StyleSheet.absoluteFill, spin]}>
+      <Turning periodMs={periodMs} running={running}>
         <Svg width={size} height={size}>
           {dots.map((i) => {
             const a = (i / dots.length) * 2 * Math.PI;
@@ -50,7 +41,7 @@ export function Spinner({ color = colors.accent, size = 50, periodMs = 1200, tes
             );
           })}
         </Svg>
-      </Animated.View>
+      </Turning>
     </View>
   );
 }
@@ -62,20 +53,20 @@ export interface CircularProgressProps {
   testID?: string;
 }
 
-/** An indeterminate circular indicator: a three-quarter arc turning once a second. */
+/** An indeterminate circular indicator: a three-quarter arc turning once a second while its page is in front. */
 export function CircularProgress({ color = colors.white, size = 36, strokeWidth = 4, testID }: CircularProgressProps) {
-  const spin = useTurn(1000);
+  const running = useScreenFocus();
   const r = (size - strokeWidth) / 2;
   const c = size / 2;
   // From 12 o'clock, clockwise three quarters of the way round.
   const arc = `M${c} ${c - r}A${r} ${r} 0 1 1 ${c - r} ${c}`;
   return (
     <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
-      <Animated.View style={[StyleSheet.absoluteFill, spin]}>
+      <Turning periodMs={1000} running={running}>
         <Svg width={size} height={size}>
           <Path d={arc} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
         </Svg>
-      </Animated.View>
+      </Turning>
     </View>
   );
 }

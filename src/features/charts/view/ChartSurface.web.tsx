@@ -1,10 +1,11 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { fontFileOf } from '@/ui/theme/appFonts.web';
 import { BrowserChartCanvas } from '../render/browserCanvas';
 import type { ChartSurfaceProps } from './surface';
 
 // The chart's own face of the app font, so that its labels never wait on how the pages load theirs.
 const family = 'Korvalint Chart';
-const fontUrl = require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf') as string;
+const fontUrl = fontFileOf(400);
 let font: Promise<void> | null = null;
 let fontSettled = false;
 

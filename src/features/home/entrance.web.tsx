@@ -1,0 +1,54 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// In the browser the entrance is the browser's own animation: no script runs per frame, and no
+// measuring pass comes first, since a translation in per cent is of the element's own size.
+export const firstEntranceMs = 700;
+export const secondEntranceMs = 400;
+
+interface Step {
+  readonly durationMs: number;
+  readonly delayMs: number;
+}
+
+export interface Entrance {
+  /** 700 ms, from the start. */
+  first: Step;
+  /** 400 ms, from 700 ms after the start. */
+  second: Step;
+}
+
+const entrance: Entrance = {
+  first: { durationMs: firstEntranceMs, delayMs: 0 },
+  second: { durationMs: secondEntranceMs, delayMs: firstEntranceMs },
+};
+
+/** The homes' entrance: one animation at once, the other after the first has run. */
+export function useEntrance(): Entrance {
+  return entrance;
+}
+
+const slides = new Map<string, object>();
+function slide(step: Step, dx: number, dy: number): object {
+  const key = `${step.durationMs} ${step.delayMs} ${dx} ${dy}`;
+  let style = slides.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      slide: {
+        animationKeyframes: [{ from: { transform: `translate(${dx * 100}%, ${dy * 100}%)` }, to: { transform: 'translate(0, 0)' } }],
+        animationDuration: `${step.durationMs}ms`,
+        animationDelay: `${step.delayMs}ms`,
+        animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
+        // Held at its offset until its turn, so it never shows in place before sliding.
+        animationFillMode: 'both',
+      } as object,
+    }).slide;
+    slides.set(key, style);
+  }
+  return style;
+}
+
+/** Slides its child in from an offset given in fractions of the child's own size (x to the right). */
+export function Slide({ by, dx = 0, dy = 0, children }: { by: Step; dx?: number; dy?: number; children: ReactNode }) {
+  return <View style={slide(by, dx, dy)}>{children}</View>;
+}
