@@ -1,9 +1,11 @@
 // Cost of the start: in Chromium against the sandbox on loopback, the time from page load to the
 // main shell being shown, beside the time an empty Expo web page built the same way takes to show
-// its one view. Prints both, their ratio and the difference (target: at most 300 ms more), and the
-// start's requests of one launch with when each was sent, to show none waits for one it does not
-// need, for a guest and for a signed-in user. Runs alone with `npx tsx bench/startup/index.ts`;
+// its one view. Prints both, their ratio and the difference (target: at most 200 ms more) with the
+// machine's load average; the start's requests of one launch with when each was sent, to show none
+// waits for one it does not need and none goes out twice, for a guest and for a signed-in user; and
+// the font files the guest start fetched. Runs alone with `npx tsx bench/startup/index.ts`;
 // RUNS=<n> changes the number of launches.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -15,10 +17,13 @@ import { bearerOf } from '../../sandbox/users';
 import { chromiumPath, exportEnv, npx, prepareWeb, root } from '../../scripts/lib';
 import { serveWeb } from '../../scripts/serveWeb';
 
-const targetExtraMs = 300;
+const targetExtraMs = 200;
 const runs = Number(process.env.RUNS ?? 15);
 const warmUps = 2;
-const work = path.join(os.tmpdir(), 'korvalint-bench-startup');
+// One place per checkout, so two checkouts can run it side by side.
+const work = path.join(os.tmpdir(), `korvalint-bench-startup-${createHash('sha1').update(root).digest('hex').slice(0, 8)}`);
+/** Fonts the first page asks for after the shell shows (a face is fetched when first drawn). */
+const fontSettleMs = 1500;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -69,11 +74,24 @@ async function exportEmpty(out: string): Promise<void> {
   await npx('expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], { env: exportEnv, cwd: project });
 }
 
+interface FontFile {
+  name: string;
+  bytes: number;
+  atMs: number;
+}
+
+interface Shown {
+  at: Record<string, number>;
+  /** With `fonts`: the font files fetched up to a moment after the shell showed. */
+  fonts: FontFile[];
+}
+
 /**
  * Milliseconds from the start of navigation to the first moment each test id is in the page;
  * waits for the last one.
  */
-async function timesToShown(browser: Browser, url: string, testIds: string[], token?: string): Promise<Record<string, number>> {
+async function timesToShown(browser: Browser, url: string, testIds: string[], o: { token?: string; fonts?: boolean } = {}): Promise<Shown> {
+  const token = o.token;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   const page = await context.newPage();
   // The browser build keeps the sign-in token in the page's storage.
@@ -100,8 +118,15 @@ async function timesToShown(browser: Browser, url: string, testIds: string[], to
     throw new Error(`${url} never showed "${last}": ${errors.join('; ') || String(error)}`);
   }
   const at = (await page.evaluate('window.__shownAt')) as Record<string, number>;
+  let fonts: FontFile[] = [];
+  if (o.fonts) {
+    await new Promise((resolve) => setTimeout(resolve, fontSettleMs));
+    fonts = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => /\\.(woff2?|ttf|otf)(\\?|$)/.test(e.name))
+      .map((e) => ({ name: e.name.split('/').pop(), bytes: e.encodedBodySize, atMs: e.startTime }))`)) as FontFile[];
+  }
   await context.close();
-  return at;
+  return { at, fonts };
 }
 
 interface Step {
@@ -113,6 +138,19 @@ interface Step {
 function waterfallOf(requests: readonly RecordedRequest[]): Step[] {
   const first = requests[0]?.at ?? 0;
   return requests.filter((r) => r.path !== '/api/app/submit-log').map((r) => ({ path: r.path.replace(/^\/api\//, ''), atMs: r.at - first }));
+}
+
+/** Requests sent more than once (same method, path and query). */
+function sentTwice(requests: readonly RecordedRequest[]): string[] {
+  const seen = new Set<string>();
+  const twice = new Set<string>();
+  for (const r of requests) {
+    if (r.path === '/api/app/submit-log') continue;
+    const key = `${r.method} ${r.path}${Object.keys(r.query).length > 0 ? `?${new URLSearchParams(r.query).toString()}` : ''}`;
+    if (seen.has(key)) twice.add(key);
+    seen.add(key);
+  }
+  return [...twice];
 }
 
 function median(values: number[]): number {
@@ -144,15 +182,26 @@ async function main(): Promise<void> {
   const empty: number[] = [];
   let waterfall: Step[] = [];
   let signedInWaterfall: Step[] = [];
+  let twice: string[] = [];
+  let signedInTwice: string[] = [];
+  let fonts: FontFile[] = [];
+  const loadBefore = os.loadavg();
   try {
     for (let i = 0; i < warmUps + runs; i++) {
       // Alternate, so a passing slowdown of the machine weighs on both alike.
-      const e = (await timesToShown(browser, `http://127.0.0.1:${emptyPort}/`, ['shown'])).shown;
+      const e = (await timesToShown(browser, `http://127.0.0.1:${emptyPort}/`, ['shown'])).at.shown;
       sandbox.state.reset();
-      const a = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['splash-screen', 'bottom-nav-bar']);
+      const first = i === warmUps;
+      const guest = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['splash-screen', 'bottom-nav-bar'], { fonts: first });
+      const a = guest.at;
       const launch = waterfallOf(sandbox.state.requests);
+      if (first) {
+        fonts = guest.fonts;
+        twice = sentTwice(sandbox.state.requests);
+      }
       sandbox.state.reset();
-      const s = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['bottom-nav-bar'], bearerOf('authorized'));
+      const s = (await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['bottom-nav-bar'], { token: bearerOf('authorized') })).at;
+      if (first) signedInTwice = sentTwice(sandbox.state.requests);
       if (i < warmUps) continue;
       empty.push(e);
       app.push(a['bottom-nav-bar']);
@@ -174,25 +223,36 @@ async function main(): Promise<void> {
   const splashMs = median(splash);
   const emptyMs = median(empty);
   const extra = appMs - emptyMs;
-  const ok = extra <= targetExtraMs;
+  const ok = extra <= targetExtraMs && twice.length === 0 && signedInTwice.length === 0;
+  const load = (l: number[]) => l.map((v) => v.toFixed(2)).join(' ');
   console.log(`\nTime from page load to shown, median of ${runs} launches (Chromium, loopback sandbox):`);
   console.log(`  empty Expo page  ${emptyMs.toFixed(0).padStart(6)} ms`);
   console.log(`  app's main shell ${appMs.toFixed(0).padStart(6)} ms`);
-  console.log(`  ratio ×${(appMs / emptyMs).toFixed(2)}, the start adds ${extra.toFixed(0)} ms: ${ok ? 'within' : 'OVER'} the ${targetExtraMs} ms target`);
+  console.log(`  ratio ×${(appMs / emptyMs).toFixed(2)}, the start adds ${extra.toFixed(0)} ms: ${extra <= targetExtraMs ? 'within' : 'OVER'} the ${targetExtraMs} ms target`);
   console.log(`  signed in        ${signedInMs.toFixed(0).padStart(6)} ms (×${(signedInMs / emptyMs).toFixed(2)})`);
   console.log(`  of the guest's: the splash shows at ${splashMs.toFixed(0)} ms (loading and the start sequence), the start behind it takes ${median(app.map((t, i) => t - splash[i])).toFixed(0)} ms`);
   const print = (title: string, steps: Step[]) => {
     console.log(`\n${title}, requests from the first:`);
     for (const r of steps) console.log(`  ${String(Math.round(r.atMs)).padStart(5)} ms  ${r.path}`);
   };
+  console.log(`  load average ${load(loadBefore)} before, ${load(os.loadavg())} after (1, 5, 15 min; ${os.cpus().length} cores)`);
   print('A guest launch', waterfall);
+  console.log(`  sent twice: ${twice.length === 0 ? 'none' : twice.join(', ')}`);
   print('A signed-in launch', signedInWaterfall);
+  console.log(`  sent twice: ${signedInTwice.length === 0 ? 'none' : signedInTwice.join(', ')}`);
+  const fontBytes = fonts.reduce((sum, f) => sum + f.bytes, 0);
+  console.log(`\nFont files the guest start fetched (up to ${fontSettleMs} ms after the shell showed): ${fonts.length}, ${(fontBytes / 1024).toFixed(0)} KiB`);
+  for (const f of fonts) console.log(`  ${String(Math.round(f.atMs)).padStart(5)} ms  ${(f.bytes / 1024).toFixed(0).padStart(4)} KiB  ${f.name}`);
 
   const out = path.join(__dirname, '..', 'results');
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(
     path.join(out, 'startup.json'),
-    JSON.stringify({ runs, appMs, splashMs, signedInMs, emptyMs, ratio: appMs / emptyMs, extraMs: extra, targetExtraMs, app, splash, signedIn, empty, waterfall, signedInWaterfall }, null, 2),
+    JSON.stringify(
+      { runs, appMs, splashMs, signedInMs, emptyMs, ratio: appMs / emptyMs, extraMs: extra, targetExtraMs, loadBefore, loadAfter: os.loadavg(), app, splash, signedIn, empty, waterfall, signedInWaterfall, twice, signedInTwice, fonts },
+      null,
+      2,
+    ),
   );
   process.exit(ok ? 0 : 1);
 }

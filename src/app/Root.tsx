@@ -6,6 +6,7 @@ import { ErrorScreen } from './ErrorScreen';
 import { main, type BootResult } from './main';
 import { RootApp } from './RootApp';
 import { preloadFirstTab } from './routes';
+import { startEarly } from './startup/earlyStart';
 import { wireApp } from './wiring';
 
 let boot: Promise<BootResult> | undefined;
@@ -15,8 +16,11 @@ export function startBoot(): Promise<BootResult> {
   if (boot === undefined) wireApp();
   boot ??= main()
     .then((result) => {
-      // The first tab's code comes over the network while the start runs behind the splash.
-      if (result.kind === 'ready') preloadFirstTab();
+      if (result.kind === 'ready') {
+        startEarly();
+        // The first tab's code comes over the network while the start runs behind the splash.
+        preloadFirstTab();
+      }
       return result;
     })
     .catch((error: unknown): BootResult => ({ kind: 'failed', error }));

@@ -7,6 +7,7 @@ import { bottomSpinner } from '@/ui/components/align';
 import { assetImage } from '@/ui/components/images';
 import { colors } from '@/ui/theme/colors';
 import { useBackGuard } from '@/navigation/backButton';
+import { takeEarlyStart } from './startup/earlyStart';
 import { StartupController } from './startup/StartupController';
 import { startupGate } from './testing/startupGate';
 import { StartupProblemPanel } from './startup/StartupProblemPanel';
@@ -19,7 +20,8 @@ const refuse = () => true;
  */
 export const SplashScreen = observer(function SplashScreen() {
   useBackGuard(refuse);
-  const [controller] = useState(() => new StartupController());
+  // The start may already be running: the entry begins it before the first page is built.
+  const [controller] = useState(() => takeEarlyStart() ?? new StartupController());
   useEffect(() => {
     if (!startupGate.held) controller.attach();
   }, [controller]);

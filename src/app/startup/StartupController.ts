@@ -34,7 +34,7 @@ import { clearStorage, isLoggedIn } from '@/core/storage/storage';
 import { adoptAccount, refreshAccount } from '@/features/account/accountLoader';
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { MarketDataService, type CoinsOutcome } from '@/features/markets/marketDataService';
-import { goToPageClearingStack } from '@/navigation/navigation';
+import { goToPageClearingStack, navigationRef } from '@/navigation/navigation';
 import { namedMarkets, readSiteConfig } from './catalogueReads';
 import { registerPushToken } from './pushRegistration';
 import { startupProblem, type StartupProblem, type StartupProblemKind } from './startupProblems';
@@ -44,6 +44,17 @@ const refusedTokenMessages: ReadonlySet<unknown> = new Set(['Invalid Token', 'JW
 
 function debugLog(...args: unknown[]): void {
   if (__DEV__) console.log(...args);
+}
+
+/** Resolves once the navigator is mounted: dialogs, the splash's problem and the shell need it. */
+function navigatorReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigationRef.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**
@@ -107,7 +118,10 @@ export class StartupController {
     if (this.problem?.kind === 'offline') this.retry();
   };
 
-  /** Runs once, when the splash is first shown. */
+  /**
+   * Runs once: when the splash is first shown, or before, as soon as the app's services are up
+   * (the update check and the stored-login check then travel while the first page is built).
+   */
   attach(): void {
     if (this.attached) return;
     this.attached = true;
@@ -131,6 +145,8 @@ export class StartupController {
     // the steps after it say so themselves when the server cannot be reached.
     await checkForUpdate();
     await this.checkStoredToken();
+    // The connectivity guard may open its dialog: from here on the navigator must be there.
+    await navigatorReady();
     await this.start();
   }
 

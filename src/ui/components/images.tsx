@@ -1,11 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { assetRegistry, svgAssetXml } from '@/ui/assetRegistry';
+import { Bitmap, type ImageFit } from './bitmap';
 import { marginStyle, type Insets } from './insets';
 
-export type ImageFit = ImageContentFit;
+export type { ImageFit };
 
 export interface AssetImageOptions {
   color?: string | null;
@@ -81,7 +81,7 @@ export function assetImage(path: string, o: AssetImageOptions = {}) {
   return imageBox(
     o,
     source !== undefined ? (
-      <Image source={source} contentFit={fit} tintColor={o.color ?? undefined} style={styles.fill} />
+      <Bitmap source={source} fit={fit} tintColor={o.color ?? undefined} style={styles.fill} />
     ) : null,
   );
 }
@@ -102,10 +102,10 @@ function RemoteImage({ url, placeholder, color, fit }: { url: string; placeholde
         ? assetImage(placeholder, { width: '100%', height: '100%', fit, color: vector ? undefined : color, testID: 'image-placeholder' })
         : null}
       {state !== 'failed' ? (
-        <Image
+        <Bitmap
           source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit={fit}
+          diskCache
+          fit={fit}
           tintColor={color ?? undefined}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('loaded')}
