@@ -4,6 +4,12 @@ import { expect, storeToken, test } from './fixtures';
 
 const bar = (page: Page) => page.getByTestId('bottom-nav-bar');
 
+/** Requests sent more than once, same method, path and query; reports left out. */
+function sentTwice(requests: readonly { method: string; path: string; query: Record<string, string> }[]): string[] {
+  const keys = requests.filter((r) => r.path !== '/api/app/submit-log').map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`);
+  return [...new Set(keys.filter((k, i) => keys.indexOf(k) !== i))];
+}
+
 test('a guest launch goes from the splash to the main shell', async ({ app, page, sandbox }) => {
   await app.open();
   await expect(bar(page)).toBeVisible();
@@ -19,6 +25,7 @@ test('a guest launch goes from the splash to the main shell', async ({ app, page
   const paths = sandbox.state.requests.map((r) => r.path);
   expect(paths[0]).toBe('/api/app/check4update');
   expect(paths).not.toContain('/api/users/account');
+  expect(sentTwice(sandbox.state.requests)).toEqual([]);
   expect(app.errors).toEqual([]);
 });
 
@@ -34,7 +41,9 @@ test('a signed-in launch reaches the shell with the account loaded', async ({ ap
   const registration = sandbox.state.requests.find((r) => r.path === '/api/firebase/token')!;
   expect(registration.query.customerUsername).toBe('ali.rezaei+trade@example.com');
   expect(registration.headers.authorization).toBe(`Bearer ${seedUser('authorized').token}`);
-  expect(sandbox.state.requests.filter((r) => r.path === '/api/users/account')).toHaveLength(2);
+  // The stored-login check's answer is the account: nothing of the start goes out twice.
+  expect(sentTwice(sandbox.state.requests)).toEqual([]);
+  expect(sandbox.state.requests.filter((r) => r.path === '/api/users/account')).toHaveLength(1);
   expect(sandbox.state.requests.some((r) => r.path === '/api/users/account-levels')).toBe(true);
   expect(sandbox.state.requests.some((r) => r.path === '/api/users/notifications')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('shell-signed-in.png') });
