@@ -75,12 +75,15 @@ async function main(): Promise<void> {
       targetBannerCorePercent,
       loadAverageAfter: os.loadavg(),
     });
-    const row = (name: string, s: { median: number; max: number }, t: { median: number }) =>
-      console.log(`  ${name.padEnd(28)} script ${s.median.toFixed(0).padStart(6)} ms (max ${s.max.toFixed(0).padStart(5)})  all tasks ${t.median.toFixed(0).padStart(6)} ms  = ${((s.median / windowMs) * 100).toFixed(2)} % of a core`);
+    const styleLayout = (list: MainThread[]) => stats(list.map((m) => m.styleMs + m.layoutMs)).median;
+    const row = (name: string, s: { median: number; max: number }, t: { median: number }, list: MainThread[]) =>
+      console.log(
+        `  ${name.padEnd(28)} script ${s.median.toFixed(0).padStart(6)} ms (max ${s.max.toFixed(0).padStart(5)}) = ${((s.median / windowMs) * 100).toFixed(2)} % of a core;  all main-thread tasks ${t.median.toFixed(0).padStart(5)} ms, of them style and layout ${styleLayout(list).toFixed(0).padStart(4)} ms`,
+      );
     console.log(`Main-thread time per ${windowMs / 1000} s, median of ${windows} windows (Chromium ${bench.browser.version()}):`);
-    row('guest home, idle', cases.home, task(home));
-    row('a page pushed over the home', cases.homeCovered, task(covered));
-    row('markets tab, idle', cases.markets, task(markets));
+    row('guest home, idle', cases.home, task(home), home);
+    row('a page pushed over the home', cases.homeCovered, task(covered), covered);
+    row('markets tab, idle', cases.markets, task(markets), markets);
     console.log(
       `  the wheel banner: ${banner.toFixed(0)} ms per 15 s = ${bannerPercent.toFixed(2)} % of a core: ${failed ? 'OVER' : 'under'} the ${targetBannerCorePercent} % target`,
     );
