@@ -42,6 +42,8 @@ async function main(): Promise<void> {
     await page.addInitScript((t) => localStorage.setItem('korvalint.secure.token', t), bearerOf('authorized'));
     await page.goto(bench.appUrl);
     await page.waitForFunction(() => 'openPage' in ((window as never as { __korvalint?: object }).__korvalint ?? {}));
+    // The start ends by making the shell the only page: open the trading page over it, not under.
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 60_000 });
     await page.evaluate(() => (window as never as { __korvalint: { openPage(n: string, p: object): void } }).__korvalint.openPage('TradeScreen', { coin: 'BITCOIN', standalone: true }));
     await page.getByTestId('trade-scroll').waitFor();
     await page.getByTestId(/^order-card-/).first().waitFor();
