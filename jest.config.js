@@ -17,7 +17,7 @@ const transformPackages = [
 ];
 
 // A test that waits for a server, a socket or a timer gets tens of seconds on a loaded machine; its
-// waits (jest/setupApp.ts) give up first and say what they waited for.
+// waits (jest/setupApp.ts, jest/waitUntil.ts) give up first and say what they waited for.
 const testTimeout = 60_000;
 
 module.exports = {
@@ -28,7 +28,7 @@ module.exports = {
       preset: 'jest-expo/android',
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setupMocks.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/unmountAtEnd.ts', '<rootDir>/jest/setupApp.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${transformPackages.join('|')}))`, '/node_modules/react-native-reanimated/plugin/'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],

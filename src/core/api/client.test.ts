@@ -1,4 +1,4 @@
-import { addFault, renderApp, setUpSandboxTests, settle, shownToast } from '../../../jest/sandboxHarness';
+import { addFault, inAct, renderApp, setUpSandboxTests, settle, shownToast } from '../../../jest/sandboxHarness';
 import { screen, waitFor } from '@testing-library/react-native';
 import { writeStorage } from '@/core/storage/storage';
 import { ApiClientError, createApiClient, createBareApiClient, EHttpMethod, noAnswer, sendGetRequest, sendPostRequest, sendRequest, type ApiResponse } from './client';
@@ -153,7 +153,8 @@ describe('server reports', () => {
     env.fake.network = { type: 'none', internetReachable: false };
     addFault(env.sandbox, { path: '/api/users/account-levels', fault: { delayMs: 500 } });
     const error = await createApiClient().get('users/account-levels').catch((e: unknown) => e as ApiClientError);
-    await reportClientError(error as ApiClientError);
+    // The report opens the guard without waiting for it.
+    await inAct(() => reportClientError(error as ApiClientError));
     expect(await screen.findByTestId('no-internet-dialog')).toBeTruthy();
     await settle(500);
     expect(env.sandbox.state.logs).toEqual([]);

@@ -17,10 +17,10 @@ const offer = (answer: Record<string, unknown>) => {
 /** Starts the check and lets its dialog appear; the check itself may never end. */
 async function startCheck(): Promise<{ result: UpdateCheckResult | 'pending' }> {
   const state: { result: UpdateCheckResult | 'pending' } = { result: 'pending' };
-  await inAct(async () => {
-    void checkForUpdate().then((r) => (state.result = r));
-    await waitFor(() => expect(env.sandbox.state.requests.some((r) => r.path === '/api/app/check4update')).toBe(true));
-  });
+  // Not inside act: waitFor leaves the act environment while it waits, so the dialog's page
+  // change would land in an act scope the environment no longer supports.
+  void checkForUpdate().then((r) => (state.result = r));
+  await waitFor(() => expect(env.sandbox.state.requests.some((r) => r.path === '/api/app/check4update')).toBe(true));
   return state;
 }
 

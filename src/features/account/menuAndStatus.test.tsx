@@ -102,6 +102,7 @@ describe('the menu', () => {
     await renderApp();
     await inAct(() => logOut());
     expect(isLoggedIn()).toBe(false);
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
   });
 });
 

@@ -141,7 +141,9 @@ describe('the identity photo', () => {
 
   async function pickFromGallery() {
     fireEvent.press(await screen.findByTestId('photo-placeholder'));
-    fireEvent.press(await screen.findByTestId('pick-gallery'));
+    const gallery = await screen.findByTestId('pick-gallery');
+    // The picker answers at once and the upload starts straight after it: both inside act.
+    await inAct(async () => fireEvent.press(gallery));
   }
 
   it('sends a picked photo at once with the form in order, then the shell is the only page', async () => {
@@ -150,7 +152,8 @@ describe('the identity photo', () => {
     await pickFromGallery();
     await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
     expect(shownToast()).toMatchObject({ message: 'تصویر با موفقیت ارسال شد.', title: 'موفق' });
-    const { uploads } = await (await fetch(`${env.sandbox.origin}/__control/account?user=newcomer`)).json();
+    // The shell's first loads land while the sandbox is asked.
+    const { uploads } = await inAct(async () => (await fetch(`${env.sandbox.origin}/__control/account?user=newcomer`)).json());
     expect(uploads[0].fields).toEqual([
       'address', 'authenticationType', 'bankAccountsString', 'birthDay', 'createdAtDateTime', 'email', 'firstName', 'fullName', 'id', 'file',
       'isActive', 'lastName', 'maxTradeAmount', 'mobileNumber', 'mobileVerified', 'nationalCode', 'supervisor', 'totalTradesAmount', 'totalTradesVolume',

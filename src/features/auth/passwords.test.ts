@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { bearerOf } from '../../../sandbox/users';
@@ -141,7 +141,8 @@ describe('forgotten password and reset', () => {
     expect(toasts()).toEqual(['کد وارد شده، نادرست میباشد']);
     expect(routeNames().at(-1)).toBe('ResetPasswordScreen');
 
-    toastQueue.reset();
+    // The shown toast goes from the mounted app too.
+    act(() => toastQueue.reset());
     reset.formKey.attach();
     reset.code.setText(code);
     reset.password.setText('brand-new-pass');
@@ -195,7 +196,8 @@ describe('change password', () => {
     await waitFor(() => expect(toasts()).toEqual(['رمز عبور فعلی اشتباه است.']));
     await waitFor(() => expect(c.loading).toBe(false));
 
-    toastQueue.reset();
+    // The shown toast goes from the mounted app too.
+    act(() => toastQueue.reset());
     c.current.setText('korvalint-1002');
     c.submit();
     c.submit();

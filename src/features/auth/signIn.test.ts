@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { seedUser } from '../../../sandbox/users';
@@ -142,7 +142,8 @@ describe('the code check', () => {
     const good = outboxCode('09121234567');
     const wrong = good === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) await checked('09121234567', wrong);
-    toastQueue.reset();
+    // The shown toast goes from the mounted app too.
+    act(() => toastQueue.reset());
     await checked('09121234567', good);
     expect(toasts()).toEqual(['کد منقضی شده است، لطفاً ارسال مجدد را بزنید']);
   });
@@ -262,6 +263,7 @@ describe('Google sign-in', () => {
     });
     expect(env.fake.google.signIns).toHaveLength(1);
     expect(requestsTo('users/get-google-token')).toHaveLength(1);
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
   });
 });
 
