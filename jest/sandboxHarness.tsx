@@ -1,7 +1,9 @@
 // Starts a sandbox exchange for a test file and points the app at it over real HTTP.
 import { setPageOrigin } from './loopbackHttp';
 import { act } from '@testing-library/react-native';
+import { priceStreamHub } from '../sandbox/routes/websocket';
 import { createSandbox, type Sandbox } from '../sandbox/server';
+import { waitUntil } from './waitUntil';
 import type { FaultRule } from '../sandbox/state';
 import { resetConnectivityGuard } from '@/core/api/connectivity';
 import { requestPolicy } from '@/core/api/policy';
@@ -27,8 +29,14 @@ export function resetBetweenTests(sandbox: () => Sandbox): void {
     Object.assign(requestPolicy, defaults);
     resetConnectivityGuard();
   });
-  // Reports started without waiting land before the next test looks at the sandbox.
-  afterEach(() => settle(100));
+  afterEach(async () => {
+    // Reports started without waiting land before the next test looks at the sandbox.
+    await settle(100);
+    // A price socket of an unmounted screen counts among the subscribed until the sandbox sees it
+    // close; the next test must not take it for its own.
+    const hub = priceStreamHub(sandbox().app);
+    await waitUntil('the sandbox to forget the closed price sockets', () => hub.clients.size === 0);
+  });
 }
 
 /**

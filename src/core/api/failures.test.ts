@@ -109,7 +109,8 @@ const requestsToPath = () => env.sandbox.state.requests.filter((r) => r.path ===
 
 beforeEach(async () => {
   requestPolicy.retryDelaysMs = [50, 100];
-  requestPolicy.timeoutMs = 300;
+  // Every answer arrives within the limit however busy the machine: only the late fault times out.
+  requestPolicy.timeoutMs = 20_000;
   await writeStorage('token', token);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -118,6 +119,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('each failure on each road, with the device online', () => {
   it.each(table)('%s on the %s', async (fault, road, ended, status, toast, reached, reports, report) => {
     addFault(env.sandbox, { path: `/api/${path}`, times: 3, fault: faults[fault] });
+    // The late answer comes 600 ms after the limit: the limit's timer fires first even on a stalled loop.
+    if (fault === 'delayed past the limit') requestPolicy.timeoutMs = 300;
     expect(await roads[road]()).toEqual({ ended, status });
     // Reports and notices are started without waiting; the delayed answer lands after the limit.
     await settle(fault === 'delayed past the limit' ? 800 : 300);

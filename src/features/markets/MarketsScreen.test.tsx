@@ -98,9 +98,11 @@ describe('MarketsScreen', () => {
     await showTab();
     await waitFor(() => expect(rowIds()).toHaveLength(14));
     expect(screen.queryByTestId('markets-stale')).toBeNull();
-    fault(marketInfo, { drop: true });
+    // Until the notice shows, every load fails: the tab's own timed refresh may come first on a busy machine.
+    fault(marketInfo, { drop: true }, 1000);
     await act(() => new MarketDataService().loadMarketInfo(true, false));
     expect(await screen.findByTestId('markets-stale')).toBeTruthy();
+    env.sandbox.state.faults.length = 0;
     expect(screen.getByText('قیمت\u200cها به\u200cروز نیستند؛ ارتباط با سرور برقرار نشد.')).toBeTruthy();
     expect(rowIds()).toHaveLength(14);
     // Only the quote whose refresh failed is out of date.
@@ -117,10 +119,15 @@ describe('MarketsScreen', () => {
     await coinsLoaded();
     await showTab();
     await waitFor(() => expect(rowIds()).toHaveLength(14));
-    fault(marketInfo, { status: 502 });
+    // Every load fails until the retry: the tab's own timed refresh may come first on a busy machine.
+    fault(marketInfo, { status: 502 }, 1000);
     await act(() => new MarketDataService().loadMarketInfo(true, false));
-    fireEvent.press(await screen.findByTestId('markets-stale-retry'));
+    const retry = await screen.findByTestId('markets-stale-retry');
+    env.sandbox.state.faults.length = 0;
+    const asked = requestsTo(marketInfo).length;
+    fireEvent.press(retry);
     await waitFor(() => expect(screen.queryByTestId('markets-stale')).toBeNull());
+    expect(requestsTo(marketInfo).length).toBeGreaterThan(asked);
     expect(screen.queryByTestId('table-spinner')).toBeNull();
     expect(rowIds()).toHaveLength(14);
   });

@@ -16,8 +16,15 @@ const sells = Array.from({ length: 20 }, (_, i) => level(101 + i, '1.5'));
 const buys = Array.from({ length: 20 }, (_, i) => level(99 - i, '2'));
 const shuffled = <T,>(list: T[]) => list.map((x, i) => ({ x, k: (i * 7919) % 23 })).sort((a, b) => a.k - b.k).map((e) => e.x);
 
+const made: TradeScreenLogic[] = [];
+// A screen's logic holds a timer until it is disposed, as the screen does when it closes.
+afterEach(() => {
+  for (const logic of made.splice(0)) logic.dispose();
+});
+
 function panel(book: OrderBook = OrderBook.make({ sellOrderBook: shuffled(sells), buyOrderBook: shuffled(buys) })): TradeScreenLogic {
   const logic = new TradeScreenLogic('TETHER', true, actions);
+  made.push(logic);
   act(() => {
     logic.form.setCoin('TETHER');
     logic.form.setOrderBook(book);

@@ -1,17 +1,13 @@
 import { BigNumber } from 'bignumber.js';
 import { bearerOf } from '../../../sandbox/users';
 import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { waitUntil } from '../../../jest/waitUntil';
 import { AccountResponse, resetGlobals, setCurrentAccount, Status, UserAccount } from '@/core/models';
 import { clearStorage, writeStorage } from '@/core/storage/storage';
 import { TradeScreenLogic, type EveryClock, type TradeActions } from './tradeScreenLogic';
 
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
-
-async function waitUntil(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 250 && !test(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(test()).toBe(true);
-}
 
 let ticks: (() => void)[] = [];
 const handClock: EveryClock = (_ms, task) => {
@@ -35,7 +31,7 @@ function open(coin = 'BITCOIN'): TradeScreenLogic {
 /** A screen whose book, statistics and balances have arrived. */
 async function loaded(coin = 'BITCOIN'): Promise<TradeScreenLogic> {
   const logic = open(coin);
-  await waitUntil(() => logic.form.pageReady && logic.form.balancesLoaded && logic.form.openOrders.isCompleted && logic.marketData.coins.isCompleted);
+  await waitUntil('the book, statistics, balances and orders', () => logic.form.pageReady && logic.form.balancesLoaded && logic.form.openOrders.isCompleted && logic.marketData.coins.isCompleted);
   return logic;
 }
 
@@ -59,9 +55,9 @@ describe('the start', () => {
   it('titles the page "BITCOIN" until the coins arrive, then loads everything once, in market mode', async () => {
     const logic = open('ETHEREUM');
     expect([logic.coinDisplayName, logic.displayCoin, logic.form.limitMode]).toEqual(['BITCOIN', 'BITCOIN', false]);
-    await waitUntil(() => logic.form.pageReady && logic.marketData.coins.isCompleted);
+    await waitUntil('the page and the coins', () => logic.form.pageReady && logic.marketData.coins.isCompleted);
     expect([logic.coinDisplayName, logic.displayCoin]).toEqual(['اتریوم', 'ETHEREUM']);
-    await waitUntil(() => requestsTo('users/account-levels').length === 1 && logic.form.balancesLoaded);
+    await waitUntil('the level and the balances', () => requestsTo('users/account-levels').length === 1 && logic.form.balancesLoaded);
     for (const path of ['orders', 'wallets/customer-addresses', 'orders/order-book', 'trades/market-info', 'coins']) expect(requestsTo(path)).toHaveLength(1);
     expect(requestsTo('orders/order-book')[0].query).toEqual({ marketType: 'ETHEREUM_TOMAN' });
     expect(logic.form.wagePercent).toBe(0.25);
@@ -72,19 +68,19 @@ describe('the start', () => {
     addFault(env.sandbox, { path: '/api/orders/order-book', fault: { delayMs: 300 } });
     tick();
     tick();
-    await waitUntil(() => requestsTo('orders/order-book').length === 2 && requestsTo('trades/market-info').length === 2);
+    await waitUntil('the second book and statistics', () => requestsTo('orders/order-book').length === 2 && requestsTo('trades/market-info').length === 2);
     await settle(400);
     expect(requestsTo('orders')).toHaveLength(2);
     tick();
-    await waitUntil(() => requestsTo('orders/order-book').length === 3);
+    await waitUntil('the third book', () => requestsTo('orders/order-book').length === 3);
   });
 
   it('shows an error to retry after a failed first load, and the page once a retry brings it', async () => {
     addFault(env.sandbox, { path: '/api/orders/order-book', fault: { status: 500 } });
     const logic = open();
-    await waitUntil(() => logic.form.orderBook.status === Status.ERROR);
+    await waitUntil('the failed book', () => logic.form.orderBook.status === Status.ERROR);
     logic.retry();
-    await waitUntil(() => logic.form.pageReady);
+    await waitUntil('the page', () => logic.form.pageReady);
   });
 
   it('lets the screen on top drive the store, and hands it back when it closes', async () => {
@@ -98,10 +94,10 @@ describe('the start', () => {
     expect(top.form.bestSellPrice!.toFixed()).toBe(ethBest);
     const asked = requestsTo('orders/order-book').length;
     tick();
-    await waitUntil(() => requestsTo('orders/order-book').length === asked + 1);
+    await waitUntil('the next book', () => requestsTo('orders/order-book').length === asked + 1);
     top.dispose();
     expect(below.form.coin).toBe('BITCOIN');
-    await waitUntil(() => below.form.pageReady && below.form.bestSellPrice!.gt(1_000_000_000));
+    await waitUntil('the bitcoin book again', () => below.form.pageReady && below.form.bestSellPrice!.gt(1_000_000_000));
   });
 
   it('leaves the store loading for the next screen', async () => {
@@ -126,6 +122,9 @@ describe('the form', () => {
     ['sell', 100, 'SHIB', 'amount', () => ({ amount: '1,234,567,890.12345678' })],
     ['sell', 25, 'SHIB', 'amount', () => ({ amount: '308,641,972.530864195' })],
   ] as const)('the %s slider at %d %% of the %s balance', async (side, percent, coin, _first, expected) => {
+    // The book's prices follow the sandbox clock; a total whose fraction reads as 1 (…2 × 0.05 = ….1)
+    // is shown as it is, so the prices are those of one fixed moment.
+    env.sandbox.state.scenario.now = Date.UTC(2026, 5, 1, 12, 0, 0);
     const logic = await loaded(coin);
     logic.chooseSide(side);
     logic.moveSlider(side, percent);
@@ -174,7 +173,7 @@ describe('quotes', () => {
     const slow = logic.runQuote('buy');
     amount.setText('0.001');
     logic.scheduleQuote('buy');
-    await waitUntil(() => total.text !== '');
+    await waitUntil('the total', () => total.text !== '');
     const quoted = total.text;
     await slow;
     expect(total.text).toBe(quoted);
@@ -204,7 +203,7 @@ describe('orders', () => {
     expect(requestsTo('orders/sell')[0].bodyText).toBe(
       '{"marketType":"BITCOIN_TOMAN","amount":0.0123456789,"unitPrice":99000000000,"wholePrice":1222222211,"orderType":"LIMITED_SELL","expiresAt":null}',
     );
-    await waitUntil(() => requestsTo('orders').length === before + 1 && logic.form.openOrders.isCompleted && logic.form.openOrders.data.content.length === 3);
+    await waitUntil('the three open orders', () => requestsTo('orders').length === before + 1 && logic.form.openOrders.isCompleted && logic.form.openOrders.data.content.length === 3);
   });
 
   it('sends one order for a double tap, and a lost answer only reloads', async () => {
@@ -220,8 +219,8 @@ describe('orders', () => {
     const [quote] = requestsTo('orders/market-buy-sell-whole');
     expect(quote.at).toBeLessThan(requestsTo('orders/buy')[0].at);
     expect([body.amount, body.orderType]).toEqual([0.001, 'MARKET_BUY']);
-    await waitUntil(() => requestsTo('wallets/customer-addresses').length === balancesAsked + 1);
-    await waitUntil(() => logic.form.quoteBalanceText !== '500000000');
+    await waitUntil('the balances asked again', () => requestsTo('wallets/customer-addresses').length === balancesAsked + 1);
+    await waitUntil('the new toman balance', () => logic.form.quoteBalanceText !== '500000000');
     await settle(200);
     expect(requestsTo('orders/buy')).toHaveLength(1);
     expect(logic.form.busy).toBe(false);
@@ -245,7 +244,7 @@ describe('orders', () => {
   ] as const)('takes %s elsewhere instead of confirming', async (_name, arrange, action) => {
     await arrange();
     const logic = open();
-    await waitUntil(() => logic.form.pageReady);
+    await waitUntil('the page', () => logic.form.pageReady);
     await settle(100);
     logic.fields.buy.amount.setText('0.001');
     await logic.submitPressed('buy');
@@ -265,6 +264,6 @@ describe('orders', () => {
     const [order] = logic.form.openOrders.data.content;
     await Promise.all([logic.cancelPressed(order), logic.cancelPressed(order)]);
     expect(requestsTo(`orders/${order.id}`)).toHaveLength(1);
-    await waitUntil(() => logic.form.openOrders.isCompleted && logic.form.openOrders.data.content.length === 1);
+    await waitUntil('the one open order', () => logic.form.openOrders.isCompleted && logic.form.openOrders.data.content.length === 1);
   });
 });

@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import { waitUntil } from '../../../../jest/waitUntil';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
 import { priceStreamHub, type PriceStreamHub } from '../../../../sandbox/routes/websocket';
 import { MarketModel } from '../model/marketModel';
@@ -25,15 +26,6 @@ function manualClock() {
   return clock;
 }
 
-// Generous: a loaded machine can take seconds to deliver a frame.
-async function until(condition: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 const candle = (ageMs: number, o = 100, h = 110, l = 90, c = 105) => MarketModel.fromValues(o, h, l, c, 7, Date.now() - ageMs);
 
 let sandbox: Sandbox;
@@ -53,27 +45,32 @@ beforeEach(() => {
 });
 afterEach(async () => {
   for (const s of streams.splice(0)) s.dispose();
-  await until(() => hub.openCount === 0, 'the sockets to close');
+  // A closing socket still counts among the subscribed until the sandbox has seen it close.
+  await waitUntil('the sandbox to forget the closed sockets', () => hub.clients.size === 0);
 });
 
 function stream(o: { symbol?: string; candles?: MarketModel[]; clock?: StreamClock } = {}) {
   const candles = o.candles ?? [];
   const log: string[] = [];
   let changes = 0;
+  let opened = 0;
   const s = new PriceStream({
     symbol: () => o.symbol ?? 'BTCUSDT',
     candles: () => candles,
     onChange: () => changes++,
     url: () => sandbox.websocketUrl,
-    openSocket: (url) => new WebSocket(url) as unknown as PriceSocket,
+    openSocket: (url) => {
+      opened++;
+      return new WebSocket(url) as unknown as PriceSocket;
+    },
     clock: o.clock,
     log: (t) => log.push(t),
   });
   streams.push(s);
-  return { s, candles, log, changes: () => changes };
+  return { s, candles, log, changes: () => changes, opened: () => opened };
 }
 
-const subscribed = (n = 1) => until(() => hub.subscribedSymbols().length >= n, 'a subscription');
+const subscribed = (n = 1) => waitUntil('a subscription', () => hub.subscribedSymbols().length >= n);
 
 describe('PriceStream on the sandbox websocket', () => {
   it('subscribes once with the symbol in lower case', async () => {
@@ -90,10 +87,10 @@ describe('PriceStream on the sandbox websocket', () => {
     s.connect();
     await subscribed();
     hub.sendRaw(JSON.stringify({ modified_price: 120, original_price: 119 }));
-    await until(() => changes() === 1, 'the first price');
+    await waitUntil('the first price', () => changes() === 1);
     expect([last.open, last.high, last.low, last.close, last.vol]).toEqual([100, 120, 90, 120, 7]);
     hub.sendRaw(JSON.stringify({ modified_price: 80.5, original_price: 81, other: 'x' }));
-    await until(() => changes() === 2, 'the second price');
+    await waitUntil('the second price', () => changes() === 2);
     expect([last.open, last.high, last.low, last.close]).toEqual([100, 120, 80.5, 80.5]);
     expect(candles).toHaveLength(2);
   });
@@ -102,7 +99,7 @@ describe('PriceStream on the sandbox websocket', () => {
     sandbox.state.scenario.websocketPaused = false;
     const { s, candles, changes } = stream();
     s.connect();
-    await until(() => changes() >= 2, 'two pushes');
+    await waitUntil('two pushes', () => changes() >= 2);
     // The empty list got one live candle, then that candle moved.
     expect(candles).toHaveLength(1);
     expect(candles[0].close).toBeGreaterThan(1000);
@@ -126,7 +123,7 @@ describe('PriceStream on the sandbox websocket', () => {
       hub.sendRaw(frame);
     }
     hub.sendRaw(JSON.stringify({ modified_price: 106, original_price: 100 }));
-    await until(() => changes() === 1, 'the good frame after the bad ones');
+    await waitUntil('the good frame after the bad ones', () => changes() === 1);
     expect(last.close).toBe(106);
     expect(before).not.toBe(last.toText());
     expect(s.connected).toBe(true);
@@ -139,7 +136,7 @@ describe('PriceStream on the sandbox websocket', () => {
     s.connect();
     await subscribed();
     expect(hub.dropAll()).toBe(1);
-    await until(() => s.reconnecting, 'the stream to notice');
+    await waitUntil('the stream to notice', () => s.reconnecting);
     expect(clock.pending()).toEqual([reconnectDelayMs]);
     expect(hub.openCount).toBe(0);
     expect(log).toContain('WebSocket Connection Closed');
@@ -157,7 +154,7 @@ describe('PriceStream on the sandbox websocket', () => {
     sandbox.state.faults.push({ path: '/websockets/', fault: { status: 503 } });
     const { s } = stream({ clock });
     s.connect();
-    await until(() => s.reconnecting, 'the refusal');
+    await waitUntil('the refusal', () => s.reconnecting);
     expect(clock.pending()).toEqual([reconnectDelayMs]);
     clock.runPending();
     await subscribed();
@@ -166,16 +163,15 @@ describe('PriceStream on the sandbox websocket', () => {
 
   it('stops for good when disposed: the socket closes and no reconnection follows', async () => {
     const clock = manualClock();
-    const { s, changes } = stream({ clock });
+    const { s, changes, opened } = stream({ clock });
     s.connect();
     await subscribed();
     hub.dropAll();
-    await until(() => s.reconnecting, 'the drop');
+    await waitUntil('the drop', () => s.reconnecting);
     s.dispose();
     expect(clock.pending()).toEqual([]);
     s.connect();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(hub.openCount).toBe(0);
+    expect([s.connected, opened()]).toEqual([false, 1]);
     expect(s.applyPrice(1, 1)).toBe(false);
     expect(changes()).toBe(0);
   });
@@ -185,7 +181,7 @@ describe('PriceStream on the sandbox websocket', () => {
     s.connect();
     await subscribed();
     s.dispose();
-    await until(() => hub.openCount === 0, 'the close');
+    await waitUntil('the close', () => hub.openCount === 0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { bearerOf } from '../../../../sandbox/users';
 import { addFault, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { waitUntil } from '../../../../jest/waitUntil';
 import { requestPolicy } from '@/core/api/policy';
 import { networkInspector } from '@/core/api';
 import { AccountResponse, CoinRecord, resetGlobals, setCoinList, setCurrentAccount, UserAccount } from '@/core/models';
@@ -10,11 +11,6 @@ import { withdrawalTexts as t } from './withdrawalTexts';
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
 const trc20 = 'TJ3fkcRNcY4C4Cq1gm9HUV1pM9w4gZ2c8r';
-
-async function waitUntil(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !test(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(test()).toBe(true);
-}
 
 /** The dialogs as calls, in order; the confirmation says yes unless told otherwise. */
 class RecordingUi implements CryptoWithdrawalUi {
@@ -85,7 +81,7 @@ describe('the fee', () => {
     await c.initialise();
     expect(c.feeText).toBe('0.3');
     c.selectChip(1);
-    await waitUntil(() => c.feeText === '1.0');
+    await waitUntil('the fee', () => c.feeText === '1.0');
     c.selectChip(1);
     await settle(50);
     expect(requestsTo('coins/transfer-fee').map((r) => r.query)).toEqual([
@@ -99,7 +95,7 @@ describe('the fee', () => {
     addFault(env.sandbox, { path: '/api/coins/transfer-fee', fault: { delayMs: 600 } });
     const slow = c.initialise();
     c.selectChip(1);
-    await waitUntil(() => c.feeText === '1.0');
+    await waitUntil('the fee', () => c.feeText === '1.0');
     await slow;
     expect(c.feeText).toBe('1.0');
   });
@@ -110,7 +106,7 @@ describe('the fee', () => {
     expect(c.feeText).toBe('0.3');
     addFault(env.sandbox, { path: '/api/coins/transfer-fee', fault: { status: 500 } });
     c.selectChip(1);
-    await waitUntil(() => requestsTo('coins/transfer-fee').length >= 2);
+    await waitUntil('the second fee request', () => requestsTo('coins/transfer-fee').length >= 2);
     await settle(200);
     expect(c.feeText).toBe('-');
   });
@@ -150,7 +146,7 @@ describe('the code', () => {
     addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 200, html: true } });
     await c.requestCode(true);
     expect(ui.calls).toEqual([]);
-    await waitUntil(() => env.sandbox.state.logs.some((l) => String(l.message).startsWith('users/send-code: Cannot decode')));
+    await waitUntil('the report of the undecodable answer', () => env.sandbox.state.logs.some((l) => String(l.message).startsWith('users/send-code: Cannot decode')));
     addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 500 } });
     await c.requestCode(true);
     expect(ui.calls).toEqual([['toast', t.tryAgainShort, 'خطا']]);
@@ -292,7 +288,7 @@ describe('secrets', () => {
       addFault(env.sandbox, { path: '/api/wallets/withdrawal-request', fault: { afterHandling: true, drop: true } });
       const second = code === '123456' ? '654321' : '123456';
       await c.submitWithdrawal(second);
-      await waitUntil(() => env.sandbox.state.logs.length >= 1);
+      await waitUntil('a report', () => env.sandbox.state.logs.length >= 1);
       await settle(300);
       const reports = JSON.stringify(env.sandbox.state.logs);
       const recorded = JSON.stringify(networkInspector()?.entries() ?? []);
