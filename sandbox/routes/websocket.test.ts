@@ -18,7 +18,12 @@ it('keeps a received frame up to 4 KB, cut between characters', async () => {
   socket.send(long);
   socket.send('{"action":"subscribe","symbols":["btcusdt"]}');
   await new Promise((resolve) => socket.once('message', resolve));
-  socket.close();
+  // The closing handshake ends before the sandbox closes: a socket left closing holds the worker
+  // open for the 30 s the client waits for the server's answer.
+  await new Promise((resolve) => {
+    socket.once('close', resolve);
+    socket.close();
+  });
 
   const [kept, subscribe] = hub.received;
   expect(Buffer.byteLength(kept)).toBe(4095);

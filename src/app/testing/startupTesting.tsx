@@ -31,7 +31,8 @@ export async function launch(): Promise<void> {
 }
 
 export async function untilShell(): Promise<void> {
-  await waitFor(() => expect(routeNames()).toEqual(['MainPage']), { timeout: 8000 });
+  // The whole start (update check, lists, site configuration) runs first: the common, longer wait.
+  await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
   await screen.findByTestId('bottom-nav-bar');
 }
 
