@@ -13,8 +13,9 @@ const bold: MixedStyleDeclaration = { fontFamily: fontFamilyFor(700), fontWeight
 const boldTags: MixedStyleRecord = Object.fromEntries(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th'].map((t) => [t, bold]));
 
 const visitors = { onDocument: cleanDocument };
-// The page keeps its own colours and font whatever an editor left in the markup.
-const ignoredStyles = ['color', 'backgroundColor', 'fontFamily'] as const;
+// The page keeps its own colours and font whatever an editor left in the markup. One list for
+// every render: a new one would rebuild the HTML engine each time the page renders.
+const ignoredStyles: ('color' | 'backgroundColor' | 'fontFamily')[] = ['color', 'backgroundColor', 'fontFamily'];
 
 const renderersProps = {
   a: {
@@ -45,7 +46,7 @@ export function SafeHtml({ html, paragraphStyle, padding = 0 }: { html: string; 
       systemFonts={fonts}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
-      ignoredStyles={[...ignoredStyles]}
+      ignoredStyles={ignoredStyles}
       domVisitors={visitors}
       renderersProps={renderersProps}
     />
