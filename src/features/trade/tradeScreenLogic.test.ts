@@ -57,7 +57,9 @@ describe('the start', () => {
     expect([logic.coinDisplayName, logic.displayCoin, logic.form.limitMode]).toEqual(['BITCOIN', 'BITCOIN', false]);
     await waitUntil('the page and the coins', () => logic.form.pageReady && logic.marketData.coins.isCompleted);
     expect([logic.coinDisplayName, logic.displayCoin]).toEqual(['اتریوم', 'ETHEREUM']);
-    await waitUntil('the level and the balances', () => requestsTo('users/account-levels').length === 1 && logic.form.balancesLoaded);
+    // The level's answer, not only its request: the wage is read from it.
+    await waitUntil('the level and the balances', () => logic.form.wagePercent !== 0 && logic.form.balancesLoaded);
+    expect(requestsTo('users/account-levels')).toHaveLength(1);
     for (const path of ['orders', 'wallets/customer-addresses', 'orders/order-book', 'trades/market-info', 'coins']) expect(requestsTo(path)).toHaveLength(1);
     expect(requestsTo('orders/order-book')[0].query).toEqual({ marketType: 'ETHEREUM_TOMAN' });
     expect(logic.form.wagePercent).toBe(0.25);
