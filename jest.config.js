@@ -22,6 +22,10 @@ const testTimeout = 60_000;
 
 module.exports = {
   testTimeout,
+  // A worker that has run many files holds most of a gigabyte; at the end of a run on a busy
+  // machine such a process takes longer to exit than the half second jest waits before it
+  // force-exits it. Recycled past this size, the workers end quickly.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',
