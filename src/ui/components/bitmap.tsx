@@ -1,21 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import React from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import type { BitmapProps } from './bitmapProps';
 
-export type ImageFit = ImageContentFit;
-
-export interface BitmapProps {
-  /** A bundled asset or a network address. */
-  source: number | string | { uri: string };
-  fit: ImageFit;
-  tintColor?: string;
-  /** Network images only: kept on disk between runs. */
-  diskCache?: boolean;
-  style: StyleProp<ImageStyle>;
-  onLoad?: () => void;
-  onError?: () => void;
-  testID?: string;
-}
+export type { BitmapProps, ImageFit } from './bitmapProps';
 
 /** A bitmap through the platform's image cache. */
 export function Bitmap({ source, fit, tintColor, diskCache, style, onLoad, onError, testID }: BitmapProps) {

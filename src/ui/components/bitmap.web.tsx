@@ -1,20 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { BitmapProps, ImageFit } from './bitmapProps';
 
-export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
-
-export interface BitmapProps {
-  /** A bundled asset (its address, in the browser) or a network address. */
-  source: number | string | { uri: string };
-  fit: ImageFit;
-  tintColor?: string;
-  /** Network images only: kept on disk between runs (the browser's own cache does it here). */
-  diskCache?: boolean;
-  style: StyleProp<ImageStyle>;
-  onLoad?: () => void;
-  onError?: () => void;
-  testID?: string;
-}
+export type { BitmapProps, ImageFit } from './bitmapProps';
 
 const urlOf = (source: BitmapProps['source']): string => (typeof source === 'object' ? source.uri : String(source));
 
