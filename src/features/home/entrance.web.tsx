@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { styleOnce } from '@/ui/components/styleOnce';
 
 // In the browser the entrance is the browser's own animation: no script runs per frame, and no
 // measuring pass comes first, since a translation in per cent is of the element's own size.
@@ -28,24 +29,15 @@ export function useEntrance(): Entrance {
   return entrance;
 }
 
-const slides = new Map<string, object>();
 function slide(step: Step, dx: number, dy: number): object {
-  const key = `${step.durationMs} ${step.delayMs} ${dx} ${dy}`;
-  let style = slides.get(key);
-  if (!style) {
-    style = StyleSheet.create({
-      slide: {
-        animationKeyframes: [{ from: { transform: `translate(${dx * 100}%, ${dy * 100}%)` }, to: { transform: 'translate(0, 0)' } }],
-        animationDuration: `${step.durationMs}ms`,
-        animationDelay: `${step.delayMs}ms`,
-        animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
-        // Held at its offset until its turn, so it never shows in place before sliding.
-        animationFillMode: 'both',
-      } as object,
-    }).slide;
-    slides.set(key, style);
-  }
-  return style;
+  return styleOnce(`slide ${step.durationMs} ${step.delayMs} ${dx} ${dy}`, () => ({
+    animationKeyframes: [{ from: { transform: `translate(${dx * 100}%, ${dy * 100}%)` }, to: { transform: 'translate(0, 0)' } }],
+    animationDuration: `${step.durationMs}ms`,
+    animationDelay: `${step.delayMs}ms`,
+    animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    // Held at its offset until its turn, so it never shows in place before sliding.
+    animationFillMode: 'both',
+  }));
 }
 
 /** Slides its child in from an offset given in fractions of the child's own size (x to the right). */

@@ -1,22 +1,15 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { styleOnce } from '@/ui/components/styleOnce';
 
-const grows = new Map<number, object>();
 function grow(ms: number): object {
-  let style = grows.get(ms);
-  if (!style) {
-    style = StyleSheet.create({
-      grow: {
-        animationKeyframes: [{ from: { opacity: 0, transform: 'scaleY(0.3)' }, to: { opacity: 1, transform: 'scaleY(1)' } }],
-        animationDuration: `${ms}ms`,
-        // The cubic ease-out of the phone's.
-        animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-        animationFillMode: 'both',
-      } as object,
-    }).grow;
-    grows.set(ms, style);
-  }
-  return style;
+  return styleOnce(`grow ${ms}`, () => ({
+    animationKeyframes: [{ from: { opacity: 0, transform: 'scaleY(0.3)' }, to: { opacity: 1, transform: 'scaleY(1)' } }],
+    animationDuration: `${ms}ms`,
+    // The cubic ease-out of the phone's.
+    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+    animationFillMode: 'both',
+  }));
 }
 
 /**

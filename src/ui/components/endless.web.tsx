@@ -1,20 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { styleOnce } from './styleOnce';
 
 // In the browser the endless animations are the browser's own: they run off the page's script,
 // and a paused one costs nothing.
 
 export const breathMs = 900;
 
-const periods = new Map<number, object>();
-function period(ms: number): object {
-  let style = periods.get(ms);
-  if (!style) {
-    style = StyleSheet.create({ period: { animationDuration: `${ms}ms` } as object }).period;
-    periods.set(ms, style);
-  }
-  return style;
-}
+const period = (ms: number): object => styleOnce(`period ${ms}`, () => ({ animationDuration: `${ms}ms` }));
 
 /** Its children turning round once per `periodMs`, without end while `running`. */
 export function Turning({ periodMs, running, children }: { periodMs: number; running: boolean; children: ReactNode }) {
