@@ -129,6 +129,16 @@ describe('LiveCandles and the indicators of live candles', () => {
     macd: [c.macdDif, c.macdDea, c.macdBar],
     rest: [c.rsiValue, c.wrValue, c.cciValue],
   });
+  /** 120 candles with their indicators, already painted once. */
+  const painted120 = () => {
+    const frames = manualFrames();
+    const live = new LiveCandles(frames);
+    const candles = sampleCandles(120);
+    IndicatorCalculator.computeAll(candles);
+    live.replace(candles);
+    frames.tick();
+    return { frames, live, candles };
+  };
   /** The indicators a full run over the same bars gives. */
   const fullRun = (candles: readonly MarketModel[]) => {
     const copy = candles.map((c) => MarketModel.fromValues(c.open, c.high, c.low, c.close, c.vol, c.time));
@@ -148,12 +158,7 @@ describe('LiveCandles and the indicators of live candles', () => {
       },
     ],
   ])('computes the candles moved by %s as a full run would, before painting them', (_name, move) => {
-    const frames = manualFrames();
-    const live = new LiveCandles(frames);
-    const candles = sampleCandles(120);
-    IndicatorCalculator.computeAll(candles);
-    live.replace(candles);
-    frames.tick();
+    const { frames, live, candles } = painted120();
 
     move(candles);
     live.changed();
@@ -189,12 +194,7 @@ describe('LiveCandles and the indicators of live candles', () => {
       });
       return canvas.opsOf('textSpans').map((op) => op.spans.map((s) => s.text).join(''));
     };
-    const frames = manualFrames();
-    const live = new LiveCandles(frames);
-    const candles = sampleCandles(120);
-    IndicatorCalculator.computeAll(candles);
-    live.replace(candles);
-    frames.tick();
+    const { frames, live, candles } = painted120();
 
     const last = candles.at(-1)!;
     foldPrice(candles, last.close * 1.03, last.close, last.time! + liveCandleMs);
