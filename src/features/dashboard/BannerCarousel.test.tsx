@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -6,29 +5,7 @@ import { PageState, setLoaded } from '@/core/models';
 import { BannerSection, bannerIntervalMs } from './BannerCarousel';
 import { DashboardController } from './dashboardController';
 import { SliderBanner } from './dashboardRecords';
-
-type Listener = () => void;
-
-/** A page of the navigator that a test covers and uncovers. */
-function fakePage() {
-  const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
-  let focused = true;
-  const page = {
-    isFocused: () => focused,
-    addListener: (event: 'focus' | 'blur', fn: Listener) => {
-      listeners[event].push(fn);
-      return () => {
-        listeners[event] = listeners[event].filter((l) => l !== fn);
-      };
-    },
-    emit(event: 'focus' | 'blur') {
-      focused = event === 'focus';
-      listeners[event].forEach((l) => l());
-    },
-    listenerCount: () => listeners.focus.length + listeners.blur.length,
-  };
-  return page;
-}
+import { fakePage } from '../../../jest/fakePage';
 
 function controllerWith(count: number): DashboardController {
   const c = new DashboardController();
@@ -41,11 +18,7 @@ const carousel = () => screen.UNSAFE_getByType(Carousel).props as { autoplay: bo
 
 it('moves on every 13 s while its page is shown, and stops while it is covered', () => {
   const page = fakePage();
-  render(
-    <NavigationContext.Provider value={page as never}>
-      <BannerSection controller={controllerWith(3)} />
-    </NavigationContext.Provider>,
-  );
+  render(page.wrap(<BannerSection controller={controllerWith(3)} />));
   expect(carousel()).toMatchObject({ autoplay: true, autoplayInterval: bannerIntervalMs, loop: true });
   expect(bannerIntervalMs).toBe(13_000);
   act(() => page.emit('blur'));

@@ -1,30 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Animated } from 'react-native';
 import { SkeletonBlock } from './SkeletonBlock';
 import { CircularProgress, Spinner } from './Spinner';
-
-type Listener = () => void;
-
-/** A page of the navigator that a test covers and uncovers. */
-function fakePage() {
-  const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
-  let focused = true;
-  return {
-    isFocused: () => focused,
-    addListener: (event: 'focus' | 'blur', fn: Listener) => {
-      listeners[event].push(fn);
-      return () => {
-        listeners[event] = listeners[event].filter((l) => l !== fn);
-      };
-    },
-    emit(event: 'focus' | 'blur') {
-      focused = event === 'focus';
-      listeners[event].forEach((l) => l());
-    },
-  };
-}
+import { fakePage } from '../../../jest/fakePage';
 
 /** Every loop made, with whether it runs now. */
 let loops: { running: boolean }[];
@@ -62,7 +41,7 @@ it.each<[string, ReactElement]>([
   ['the loading placeholder', <SkeletonBlock key="k" width={100} height={20} />],
 ])('%s runs on the native driver while its page is in front, holds still under another page and stops when it goes', (_name, element) => {
   const page = fakePage();
-  const view = render(<NavigationContext.Provider value={page as never}>{element}</NavigationContext.Provider>);
+  const view = render(page.wrap(element));
   expect(running()).toBe(1);
   expect(drivers.length).toBeGreaterThan(0);
   expect(drivers.every((d) => d === true)).toBe(true);

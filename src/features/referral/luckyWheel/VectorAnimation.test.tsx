@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { VectorAnimation } from './VectorAnimation';
+import { fakePage } from '../../../../jest/fakePage';
 
 const mockCalls: string[] = [];
 jest.mock('lottie-react-native', () => ({
@@ -18,33 +18,13 @@ jest.mock('lottie-react-native', () => ({
   },
 }));
 
-type Listener = () => void;
-function fakePage(focused: boolean) {
-  const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
-  return {
-    isFocused: () => focused,
-    addListener: (event: 'focus' | 'blur', fn: Listener) => {
-      listeners[event].push(fn);
-      return () => undefined;
-    },
-    emit(event: 'focus' | 'blur') {
-      focused = event === 'focus';
-      listeners[event].forEach((l) => l());
-    },
-  };
-}
-
 beforeEach(() => {
   mockCalls.length = 0;
 });
 
 it('plays the Lottie player while its page is in front and pauses it under another page', () => {
   const page = fakePage(true);
-  render(
-    <NavigationContext.Provider value={page as never}>
-      <VectorAnimation source={{}} width={100} height={100} />
-    </NavigationContext.Provider>,
-  );
+  render(page.wrap(<VectorAnimation source={{}} width={100} height={100} />));
   expect(mockCalls[0]).toBe('drawn autoPlay=true');
   mockCalls.length = 0;
   act(() => page.emit('blur'));
@@ -56,11 +36,7 @@ it('plays the Lottie player while its page is in front and pauses it under anoth
 
 it('does not start a player first drawn under another page until the page comes to the front', () => {
   const page = fakePage(false);
-  render(
-    <NavigationContext.Provider value={page as never}>
-      <VectorAnimation source={{}} width={100} height={100} />
-    </NavigationContext.Provider>,
-  );
+  render(page.wrap(<VectorAnimation source={{}} width={100} height={100} />));
   expect(mockCalls[0]).toBe('drawn autoPlay=false');
   expect(mockCalls).not.toContain('play');
   act(() => page.emit('focus'));
