@@ -5,6 +5,7 @@ import { priceStreamHub } from '../sandbox/routes/websocket';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { waitUntil } from './waitUntil';
 import type { FaultRule } from '../sandbox/state';
+import { networkInspector } from '@/core/api';
 import { resetConnectivityGuard } from '@/core/api/connectivity';
 import { requestPolicy } from '@/core/api/policy';
 import { overrideSettings } from '@/core/config';
@@ -72,4 +73,33 @@ export function addFault(sandbox: Sandbox, rule: FaultRule): void {
 /** Requests started without waiting (reports) may still be on their way; this lets them land. */
 export function settle(ms = 150): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Runs `filing` with the console captured; it sends what it returns as secrets, and makes the
+ * answers worth reporting (a refusal repeating them, a lost answer). Then none of them may stand in
+ * a console line, a report the sandbox received or the app's request recorder, and the reports
+ * show that something was hidden.
+ */
+export async function expectSecretsKeptOut(sandbox: Sandbox, filing: () => Promise<readonly string[]>): Promise<void> {
+  const lines: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+    jest.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
+  );
+  try {
+    networkInspector()?.clear();
+    const secrets = await filing();
+    await waitUntil('a report', () => sandbox.state.logs.length >= 1);
+    await settle(300);
+    const reports = JSON.stringify(sandbox.state.logs);
+    const recorded = JSON.stringify(networkInspector()?.entries() ?? []);
+    for (const secret of secrets) {
+      expect(reports).not.toContain(secret);
+      expect(recorded).not.toContain(secret);
+      expect(lines.join('\n')).not.toContain(secret);
+    }
+    expect(reports).toContain('[hidden]');
+  } finally {
+    spies.forEach((s) => s.mockRestore());
+  }
 }

@@ -1,8 +1,7 @@
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, expectSecretsKeptOut, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { waitUntil } from '../../../../jest/waitUntil';
 import { requestPolicy } from '@/core/api/policy';
-import { networkInspector } from '@/core/api';
 import { AccountResponse, CoinRecord, resetGlobals, setCoinList, setCurrentAccount, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { CryptoWithdrawalController, type CryptoWithdrawalParams, type CryptoWithdrawalUi } from './cryptoWithdrawalController';
@@ -271,12 +270,7 @@ describe('the tag', () => {
 
 describe('secrets', () => {
   it('keep the code and the address out of every console line, report and recorded request', async () => {
-    const lines: string[] = [];
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
-      jest.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
-    );
-    try {
-      networkInspector()?.clear();
+    await expectSecretsKeptOut(env.sandbox, async () => {
       const c = open();
       const code = await withCode(c);
       // A refusal whose body repeats what was sent, under keys no list of secrets names.
@@ -288,18 +282,7 @@ describe('secrets', () => {
       addFault(env.sandbox, { path: '/api/wallets/withdrawal-request', fault: { afterHandling: true, drop: true } });
       const second = code === '123456' ? '654321' : '123456';
       await c.submitWithdrawal(second);
-      await waitUntil('a report', () => env.sandbox.state.logs.length >= 1);
-      await settle(300);
-      const reports = JSON.stringify(env.sandbox.state.logs);
-      const recorded = JSON.stringify(networkInspector()?.entries() ?? []);
-      for (const secret of [trc20, code, second]) {
-        expect(reports).not.toContain(secret);
-        expect(recorded).not.toContain(secret);
-        expect(lines.join('\n')).not.toContain(secret);
-      }
-      expect(reports).toContain('[hidden]');
-    } finally {
-      spies.forEach((s) => s.mockRestore());
-    }
+      return [trc20, code, second];
+    });
   });
 });

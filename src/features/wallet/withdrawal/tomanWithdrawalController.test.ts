@@ -1,7 +1,5 @@
 import { bearerOf, seedUser } from '../../../../sandbox/users';
-import { waitFor } from '@testing-library/react-native';
-import { addFault, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
-import { networkInspector } from '@/core/api';
+import { addFault, expectSecretsKeptOut, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { AccountLevel, AccountResponse, resetGlobals, setCurrentAccount, setCurrentAccountLevel, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { shownToast } from '../../../../jest/renderApp';
@@ -167,12 +165,7 @@ describe('the toman withdrawal', () => {
 
 describe('secrets', () => {
   it('keep the code and the card out of every console line, report and recorded request', async () => {
-    const lines: string[] = [];
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
-      jest.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
-    );
-    try {
-      networkInspector()?.clear();
+    await expectSecretsKeptOut(env.sandbox, async () => {
       const { c, code } = await withCode();
       // A refusal whose body repeats what was sent, under keys no list of secrets names.
       addFault(env.sandbox, {
@@ -183,18 +176,7 @@ describe('secrets', () => {
       addFault(env.sandbox, { path: '/api/wallets/withdrawal-request', fault: { afterHandling: true, drop: true } });
       const second = code === '123456' ? '654321' : '123456';
       await c.sendWithdrawal(second);
-      await waitFor(() => expect(env.sandbox.state.logs.length).toBeGreaterThanOrEqual(1));
-      await settle(300);
-      const reports = JSON.stringify(env.sandbox.state.logs);
-      const recorded = JSON.stringify(networkInspector()?.entries() ?? []);
-      for (const secret of [card, code, second]) {
-        expect(reports).not.toContain(secret);
-        expect(recorded).not.toContain(secret);
-        expect(lines.join('\n')).not.toContain(secret);
-      }
-      expect(reports).toContain('[hidden]');
-    } finally {
-      spies.forEach((s) => s.mockRestore());
-    }
+      return [card, code, second];
+    });
   });
 });
