@@ -1,10 +1,13 @@
 // The browser build into dist/: `npm run export:web`; with `-- --e2e`, the build the end-to-end suite
 // runs, with its test hooks.
-import { exportEnv, npx, prepareWeb } from './lib';
+import path from 'node:path';
+import { exportEnv, npx, prepareWeb, root } from './lib';
+import { splitStartBundle } from './splitStartBundle';
 
 export async function exportWeb(env: Record<string, string> = {}, outputDir = 'dist'): Promise<void> {
   prepareWeb();
   await npx('expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { env: { ...exportEnv, ...env } });
+  splitStartBundle(path.resolve(root, outputDir));
 }
 
 if (require.main === module) {

@@ -14,7 +14,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { createSandbox } from '../../sandbox/server';
 import type { RecordedRequest } from '../../sandbox/state';
 import { bearerOf } from '../../sandbox/users';
-import { chromiumPath, exportEnv, npx, prepareWeb, root } from '../../scripts/lib';
+import { exportWeb } from '../../scripts/exportWeb';
+import { chromiumPath, exportEnv, npx, root } from '../../scripts/lib';
 import { serveWeb } from '../../scripts/serveWeb';
 
 const targetExtraMs = 200;
@@ -36,18 +37,17 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The app's web export, pointed at a sandbox on `port`. */
+/** The app's web export as the project builds it, pointed at a sandbox on `port`. */
 async function exportApp(port: number, out: string): Promise<void> {
-  prepareWeb();
   const origin = `http://127.0.0.1:${port}`;
-  await npx('expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    env: {
-      ...exportEnv,
+  await exportWeb(
+    {
       EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
       EXPO_PUBLIC_WEB_HOST: `${origin}/`,
       EXPO_PUBLIC_WEBSOCKET_URL: `ws://127.0.0.1:${port}/websockets/`,
     },
-  });
+    out,
+  );
 }
 
 /** An Expo project with one view and nothing else, exported by the same command and packages. */
