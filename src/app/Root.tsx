@@ -10,6 +10,8 @@ import { startEarly } from './startup/earlyStart';
 import { wireApp } from './wiring';
 
 let boot: Promise<BootResult> | undefined;
+/** The boot's result once it has settled, so a root drawn after that draws the app at once. */
+let settled: BootResult | null = null;
 
 /** Starts the start sequence once; the entry calls it before React's first render, to overlap them. */
 export function startBoot(): Promise<BootResult> {
@@ -23,19 +25,23 @@ export function startBoot(): Promise<BootResult> {
       }
       return result;
     })
-    .catch((error: unknown): BootResult => ({ kind: 'failed', error }));
+    .catch((error: unknown): BootResult => ({ kind: 'failed', error }))
+    .then((result) => (settled = result));
   return boot;
 }
 
 /** The registered root: runs the start sequence once, then the app or what stopped it. */
 export function Root() {
-  const [result, setResult] = useState<BootResult | null>(null);
+  // In the browser the boot has settled before React's first render: no blank frame first.
+  const [result, setResult] = useState<BootResult | null>(() => settled);
   useEffect(() => {
+    if (result !== null) return;
     let live = true;
     void startBoot().then((r) => live && setResult(r));
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (result === null) return <View style={styles.blank} />;

@@ -110,7 +110,10 @@ export class StartupController {
       // Unknown: the problem as it is.
     }
     this.stop(online ? kind : 'offline', resume);
-    if (!online) void checkConnectivity({ onRetry: this.resumeWhenOnline });
+    if (!online) {
+      await navigatorReady();
+      void checkConnectivity({ onRetry: this.resumeWhenOnline });
+    }
   }
 
   // One function for every failure, so an outage joined several times resumes once.
@@ -145,8 +148,6 @@ export class StartupController {
     // the steps after it say so themselves when the server cannot be reached.
     await checkForUpdate();
     await this.checkStoredToken();
-    // The connectivity guard may open its dialog: from here on the navigator must be there.
-    await navigatorReady();
     await this.start();
   }
 
@@ -192,6 +193,9 @@ export class StartupController {
    * shows the offline problem with its retry.
    */
   private async waitForNetwork(): Promise<void> {
+    // Online, the lists go out while the first page is still being built; only the no-internet
+    // dialog needs the navigator.
+    if (!navigationRef.isReady() && !(await isOnline().catch(() => false))) await navigatorReady();
     const online = await checkConnectivity({ onRetry: this.networkBack });
     if (online) return;
     if (currentOutage() === null) {
@@ -299,6 +303,7 @@ export class StartupController {
   async goToPage(): Promise<void> {
     try {
       if (isLoggedIn()) await this.loadAccountAndLevel();
+      await navigatorReady();
       void goToPageClearingStack('MainPage', { tabIndex: 0, coin: 'TETHER' });
     } catch (error) {
       debugLog('Error in goToPage: ', error);
