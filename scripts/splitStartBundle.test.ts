@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
-import { bundlePieces, eagerModule, splitBundle, splitStartBundle } from './splitStartBundle';
+import { bundlePieces, splitBundle, splitStartBundle } from './splitStartBundle';
 
 // A bundle of the shape the exporter writes: a prelude with the module runtime, one module per
-// line (one of them holding a line break in a string, one not of the usual form), then the start.
+// line (one of them holding a line break in a string, one with a name), then the start.
 const bundle = [
   'var __BUNDLE_START_TIME__=Date.now();',
   '!(function(g){var defs={},done={};g.__d=function(f,id){defs[id]=f};g.__r=function(id){if(!done[id]){var m={exports:{}};done[id]=m;defs[id](g,g.__r,null,null,m,m.exports,null)}return done[id].exports}})(globalThis);',
@@ -37,20 +37,24 @@ describe('the start bundle in parts', () => {
     expect(epilogue).toEqual(['__r(2);', '__r(3);', '__r(4);', '']);
   });
 
-  it.each([
-    ['a plain module with its function in parentheses', '__d(function(g,r){e.x=1},7,[1,2]);', '__d((function(g,r){e.x=1}),7,[1,2]);'],
-    ['a named module with its function in parentheses', '__d(function(g){},8,[],"a.js");', '__d((function(g){}),8,[],"a.js");'],
-    ['a module of another form as it was', '__d(x,9,[]);', '__d(x,9,[]);'],
-  ])('writes %s', (_name, text, eager) => {
-    expect(eagerModule(text)).toBe(eager);
-  });
-
   it.each([1, 2, 3, 4, 10])('runs in %i parts as the whole bundle did, each part a whole module', (parts) => {
     const files = splitBundle(bundle, parts);
     expect(files.length).toBeLessThanOrEqual(parts);
     expect(run(files)).toEqual(run([bundle]));
     expect(run(files)).toEqual(['base:33', 'named', 'odd']);
     expect(files.join('')).not.toContain('sourceMappingURL');
+    // The engine reads the hint only on a file's first line.
+    for (const f of files) expect(f.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
+  it('keeps the bundle whole when a cut would fall inside a string', () => {
+    // A string whose next line starts as a module would.
+    const tricky = bundle.replace('lines, and __d( in the middle`', '__d( starts this line`');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const files = splitBundle(tricky, 20);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('stays whole'));
+    warn.mockRestore();
+    expect(files).toEqual([tricky]);
   });
 
   it('rewrites an export: the page loads the parts in order and the whole file is gone', () => {

@@ -1,15 +1,25 @@
 // The browser's start bundle as a few files read side by side. One 1.4 MB file is parsed by one
-// background thread while the page waits, and each of its modules is then compiled on the main
-// thread the first time it is required. Split, the browser parses the parts on several threads at
-// once; and a module's function written in parentheses is compiled there too, ahead of its call.
+// background thread while the page waits, and each function in it is then compiled on the main
+// thread the first time it is called. Split, the browser parses and compiles the parts on several
+// threads at once, each of them whole, before the start calls into them.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
-/** How many files the start bundle becomes: beyond four the start gained nothing more. */
+/**
+ * How many files the start bundle becomes. Compiled whole as one file the start was slower than
+ * compiled as called; in two parts about even; in four, faster by a fifth; more gained nothing.
+ */
 export const startBundleParts = 4;
 
 const scriptsDir = '_expo/static/js/web';
+
+/**
+ * Asks the engine to compile every function of the file while parsing it, off the main thread:
+ * the start runs most of them, each otherwise compiled on the main thread at its first call.
+ */
+const eagerFile = '//# allFunctionsCalledOnLoad';
 
 /** The bundle cut into what comes before its modules, the modules, and the calls that start it. */
 export interface BundlePieces {
@@ -21,31 +31,18 @@ export interface BundlePieces {
 /**
  * Each module is one `__d(function(...){...},id,[deps]);` that starts a line; a module holding a
  * string with a line break goes on over the lines after it. The start calls (`__r(id);`) follow.
- * Source-map comments are dropped: the parts have no map.
+ * The source-map comments after them are dropped: the parts have no map.
  */
 export function bundlePieces(code: string): BundlePieces {
   const pieces: BundlePieces = { prelude: [], modules: [], epilogue: [] };
   for (const line of code.split('\n')) {
-    if (line.startsWith('//# ')) continue;
+    if (pieces.epilogue.length > 0 && /^\/\/# (sourceMappingURL|debugId)=/.test(line)) continue;
     if (line.startsWith('__d(')) pieces.modules.push(line);
     else if (pieces.modules.length === 0) pieces.prelude.push(line);
     else if (pieces.epilogue.length > 0 || /^__r\(\d+\);$/.test(line)) pieces.epilogue.push(line);
     else pieces.modules[pieces.modules.length - 1] += `\n${line}`;
   }
   return pieces;
-}
-
-const moduleEnd = /\},(\d+),\[[\d,]*\](,"[^"\n]*")?\);$/;
-
-/**
- * The module with its function in parentheses, which the engine compiles while parsing the file
- * rather than when the function is first called. Left as it is when it is not of the usual form.
- */
-export function eagerModule(text: string): string {
-  const head = '__d(function';
-  const end = moduleEnd.exec(text);
-  if (!text.startsWith(head) || !end) return text;
-  return `__d((function${text.slice(head.length, end.index)}})${text.slice(end.index + 1)}`;
 }
 
 /** The modules in `parts` runs in their order, of about equal size; none left empty. */
@@ -62,12 +59,23 @@ export function partition(modules: readonly string[], parts: number): string[][]
   return runs.filter((r) => r.length > 0);
 }
 
-/** The parts' texts, in the order they must run: the prelude first, the start calls last. */
+/**
+ * The parts' texts, in the order they must run: the prelude first, the start calls last. Each
+ * part must read as a script on its own (a cut inside a string would not): else the bundle stays
+ * whole, as one part.
+ */
 export function splitBundle(code: string, parts = startBundleParts): string[] {
   const { prelude, modules, epilogue } = bundlePieces(code);
   if (modules.length === 0) return [code];
-  const runs = partition(modules.map(eagerModule), parts);
-  return runs.map((run, i) => [...(i === 0 ? prelude : []), ...run, ...(i === runs.length - 1 ? epilogue : []), ''].join('\n'));
+  const runs = partition(modules, parts);
+  const texts = runs.map((run, i) => [eagerFile, ...(i === 0 ? prelude : []), ...run, ...(i === runs.length - 1 ? epilogue : []), ''].join('\n'));
+  try {
+    for (const text of texts) new vm.Script(text);
+  } catch (error) {
+    console.warn(`The start bundle stays whole: a part of it does not read (${String(error)})`);
+    return [code];
+  }
+  return texts;
 }
 
 /**
@@ -83,6 +91,7 @@ export function splitStartBundle(outputDir: string, parts = startBundleParts): s
   const bundlePath = path.join(outputDir, scriptsDir, tag[1]);
   if (fs.existsSync(`${bundlePath}.map`)) return [];
   const texts = splitBundle(fs.readFileSync(bundlePath, 'utf8'), parts);
+  if (texts.length === 1) return [];
   const names = texts.map((text) => `index-${createHash('md5').update(text).digest('hex')}.js`);
   texts.forEach((text, i) => fs.writeFileSync(path.join(outputDir, scriptsDir, names[i]), text));
   fs.rmSync(bundlePath);

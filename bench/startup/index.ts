@@ -1,6 +1,6 @@
 // Cost of the start: in Chromium against the sandbox on loopback, the time from page load to the
-// main shell being shown, beside the time an empty Expo web page built the same way takes to show
-// its one view. Prints both, their ratio and the difference (target: at most 200 ms more) with the
+// main shell being shown, beside the time an empty Expo web page, exported by the same command,
+// takes to show its one view (and that page again with its bundle split as the app's is). Prints both, their ratio and the difference (target: at most 200 ms more) with the
 // machine's load average; the start's requests of one launch with when each was sent, to show none
 // waits for one it does not need and none goes out twice, for a guest and for a signed-in user; and
 // the font files the guest start fetched. Runs alone with `npx tsx bench/startup/index.ts`;
@@ -15,6 +15,7 @@ import { createSandbox } from '../../sandbox/server';
 import type { RecordedRequest } from '../../sandbox/state';
 import { bearerOf } from '../../sandbox/users';
 import { exportWeb } from '../../scripts/exportWeb';
+import { splitStartBundle } from '../../scripts/splitStartBundle';
 import { chromiumPath, exportEnv, npx, root } from '../../scripts/lib';
 import { serveWeb } from '../../scripts/serveWeb';
 
@@ -168,10 +169,15 @@ async function main(): Promise<void> {
   console.log('Exporting the app and the empty page ...');
   await exportApp(sandboxPort, appDir);
   await exportEmpty(emptyDir);
+  // The same page with its bundle split as the app's is, to show what the split gives it.
+  const emptySplitDir = path.join(work, 'empty-split-export');
+  fs.rmSync(emptySplitDir, { recursive: true, force: true });
+  fs.cpSync(emptyDir, emptySplitDir, { recursive: true });
+  splitStartBundle(emptySplitDir);
 
   const sandbox = await createSandbox({ port: sandboxPort });
-  const [appPort, emptyPort] = [await freePort(), await freePort()];
-  const servers = [await serveWeb(appPort, appDir), await serveWeb(emptyPort, emptyDir)];
+  const [appPort, emptyPort, emptySplitPort] = [await freePort(), await freePort(), await freePort()];
+  const servers = [await serveWeb(appPort, appDir), await serveWeb(emptyPort, emptyDir), await serveWeb(emptySplitPort, emptySplitDir)];
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -180,6 +186,7 @@ async function main(): Promise<void> {
   const splash: number[] = [];
   const signedIn: number[] = [];
   const empty: number[] = [];
+  const emptySplit: number[] = [];
   let waterfall: Step[] = [];
   let signedInWaterfall: Step[] = [];
   let twice: string[] = [];
@@ -190,6 +197,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < warmUps + runs; i++) {
       // Alternate, so a passing slowdown of the machine weighs on both alike.
       const e = (await timesToShown(browser, `http://127.0.0.1:${emptyPort}/`, ['shown'])).at.shown;
+      const es = (await timesToShown(browser, `http://127.0.0.1:${emptySplitPort}/`, ['shown'])).at.shown;
       sandbox.state.reset();
       const first = i === warmUps;
       const guest = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['splash-screen', 'bottom-nav-bar'], { fonts: first });
@@ -204,6 +212,7 @@ async function main(): Promise<void> {
       if (first) signedInTwice = sentTwice(sandbox.state.requests);
       if (i < warmUps) continue;
       empty.push(e);
+      emptySplit.push(es);
       app.push(a['bottom-nav-bar']);
       splash.push(a['splash-screen']);
       signedIn.push(s['bottom-nav-bar']);
@@ -229,6 +238,7 @@ async function main(): Promise<void> {
   console.log(`  empty Expo page  ${emptyMs.toFixed(0).padStart(6)} ms`);
   console.log(`  app's main shell ${appMs.toFixed(0).padStart(6)} ms`);
   console.log(`  ratio ×${(appMs / emptyMs).toFixed(2)}, the start adds ${extra.toFixed(0)} ms: ${extra <= targetExtraMs ? 'within' : 'OVER'} the ${targetExtraMs} ms target`);
+  console.log(`  (the empty page with its bundle split as the app's: ${median(emptySplit).toFixed(0)} ms; the start adds ${(appMs - median(emptySplit)).toFixed(0)} ms over that)`);
   console.log(`  signed in        ${signedInMs.toFixed(0).padStart(6)} ms (×${(signedInMs / emptyMs).toFixed(2)})`);
   console.log(`  of the guest's: the splash shows at ${splashMs.toFixed(0)} ms (loading and the start sequence), the start behind it takes ${median(app.map((t, i) => t - splash[i])).toFixed(0)} ms`);
   const print = (title: string, steps: Step[]) => {
@@ -249,7 +259,7 @@ async function main(): Promise<void> {
   fs.writeFileSync(
     path.join(out, 'startup.json'),
     JSON.stringify(
-      { runs, appMs, splashMs, signedInMs, emptyMs, ratio: appMs / emptyMs, extraMs: extra, targetExtraMs, loadBefore, loadAfter: os.loadavg(), app, splash, signedIn, empty, waterfall, signedInWaterfall, twice, signedInTwice, fonts },
+      { runs, appMs, splashMs, signedInMs, emptyMs, emptySplitMs: median(emptySplit), ratio: appMs / emptyMs, extraMs: extra, targetExtraMs, loadBefore, loadAfter: os.loadavg(), app, splash, signedIn, empty, waterfall, signedInWaterfall, twice, signedInTwice, fonts },
       null,
       2,
     ),
