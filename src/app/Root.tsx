@@ -6,7 +6,9 @@ import { ErrorScreen } from './ErrorScreen';
 import { main, type BootResult } from './main';
 import { RootApp } from './RootApp';
 import { preloadFirstTab } from './routes';
+import { sendUpdateCheckEarly } from '@/core/api';
 import { startEarly } from './startup/earlyStart';
+import { startupGate } from './testing/startupGate';
 import { wireApp } from './wiring';
 
 let boot: Promise<BootResult> | undefined;
@@ -15,7 +17,18 @@ let settled: BootResult | null = null;
 
 /** Starts the start sequence once; the entry calls it before React's first render, to overlap them. */
 export function startBoot(): Promise<BootResult> {
-  if (boot === undefined) wireApp();
+  if (boot === undefined) {
+    // The start's first request goes before anything is built; settings that do not read stop
+    // the boot below.
+    if (!startupGate.held) {
+      try {
+        sendUpdateCheckEarly();
+      } catch {
+        // Told by the boot.
+      }
+    }
+    wireApp();
+  }
   boot ??= main()
     .then((result) => {
       if (result.kind === 'ready') {

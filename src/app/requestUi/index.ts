@@ -16,18 +16,26 @@ function whenDialogsCanShow(): Promise<void> {
   });
 }
 
-/** What the request layer shows, drawn by the app's own toasts, dialogs and pages. */
+/** Calls `f()`'s function: the module behind it is read when first called, not when wired. */
+function later<A extends unknown[], R>(f: () => (...args: A) => R): (...args: A) => R {
+  return (...args) => f()(...args);
+}
+
+/**
+ * What the request layer shows, drawn by the app's own toasts, dialogs and pages. The app is wired
+ * before anything is built, and most starts never show one of these dialogs: their code waits.
+ */
 export const appRequestUi: RequestUi = {
-  showToast,
+  showToast: later(() => showToast),
   canShowDialogs: () => navigationRef.isReady(),
   whenDialogsCanShow,
   isDialogShowing: () => currentRouteName() === 'DialogRoute',
-  showNoInternetDialog: openNoInternetDialog,
-  closeNoInternetDialog,
-  showOptionalUpdateDialog,
-  showForcedUpdateDialog,
-  showDuplicateDataDialog,
-  showStoreLinkError,
+  showNoInternetDialog: later(() => openNoInternetDialog),
+  closeNoInternetDialog: later(() => closeNoInternetDialog),
+  showOptionalUpdateDialog: later(() => showOptionalUpdateDialog),
+  showForcedUpdateDialog: later(() => showForcedUpdateDialog),
+  showDuplicateDataDialog: later(() => showDuplicateDataDialog),
+  showStoreLinkError: later(() => showStoreLinkError),
   openLoginPage: () => goToPageClearingStack('LoginScreen'),
   openMainPage: () => goToPageClearingStack('MainPage', { tabIndex: 0, coin: 'TETHER' }),
 };

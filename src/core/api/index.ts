@@ -23,7 +23,7 @@ export { connectionFailedText, noticeClientError, showConnectionFailed, showErro
 export { showServerError, serverErrorText, readErrorResponse, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';
 export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages';
 export { checkConnectivity, isOnline } from './connectivity';
-export { checkForUpdate, openUpdateLink, updateInfo, type UpdateCheckResult } from './updateCheck';
+export { checkForUpdate, openUpdateLink, sendUpdateCheckEarly, updateInfo, type UpdateCheckResult } from './updateCheck';
 export { UpdateInfo } from './updateInfo';
 export { StoreLinks } from './storeLinks';
 export { DialogMessage, requestUi, setRequestUi, type DuplicateField, type RequestUi } from './requestUi';

@@ -29,12 +29,12 @@ export type UpdateCheckResult = 'updateShown' | 'upToDate' | 'failed';
  * lock the app behind a dialog that nothing closes.
  */
 export async function checkForUpdate(o: { showErrors?: boolean } = {}): Promise<UpdateCheckResult> {
+  const showErrors = o.showErrors ?? false;
+  const sent = showErrors ? null : sentEarly;
+  sentEarly = null;
   let info: UpdateInfo;
   try {
-    const answer = await createBareApiClient().get('app/check4update', {
-      params: { os: 'android', version: appSettings().appVersion },
-      showErrors: o.showErrors ?? false,
-    });
+    const answer = await (sent ?? askForUpdate(showErrors));
     info = UpdateInfo.fromJson(answer.data);
   } catch (error) {
     if (error instanceof ApiClientError) await reportClientError(error);
@@ -63,6 +63,23 @@ export async function checkForUpdate(o: { showErrors?: boolean } = {}): Promise<
   return new Promise<never>(() => undefined);
 }
 
+function askForUpdate(showErrors: boolean) {
+  return createBareApiClient().get('app/check4update', { params: { os: 'android', version: appSettings().appVersion }, showErrors });
+}
+
+let sentEarly: ReturnType<typeof askForUpdate> | null = null;
+
+/**
+ * Sends the check's request at once, for the next quiet `checkForUpdate` to read: the start sends
+ * it before it builds anything, so the answer is there by the time the start asks.
+ */
+export function sendUpdateCheckEarly(): void {
+  if (sentEarly) return;
+  sentEarly = askForUpdate(false);
+  // Read, and reported, by the check that takes it.
+  sentEarly.catch(() => undefined);
+}
+
 /** A dialog shown before the navigator is up would close at once; wait for it instead. */
 async function dialogsCanShow(): Promise<void> {
   if (!requestUi().canShowDialogs()) await requestUi().whenDialogsCanShow();
@@ -83,5 +100,6 @@ export async function openUpdateLink(): Promise<boolean> {
 /** Tests start with no answer. */
 export function resetUpdateInfo(): void {
   lastInfo = null;
+  sentEarly = null;
   generation += 1;
 }
