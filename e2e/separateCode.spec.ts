@@ -11,7 +11,10 @@ test('the start fetches only its own code; a page whose code cannot be fetched s
 
   await app.open();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  expect(fetched.filter((p) => !p.includes('separateCode'))).toHaveLength(1);
+  // The page's own start files (the start bundle in its parts), in their order, and nothing else.
+  const startFiles = await page.locator('script[src]').evaluateAll((tags) => tags.map((t) => new URL((t as HTMLScriptElement).src).pathname));
+  expect(startFiles.length).toBeGreaterThan(0);
+  expect(fetched.filter((p) => !p.includes('separateCode'))).toEqual(startFiles);
 
   await page.getByRole('tab', { name: 'بازار' }).click();
   const retry = page.getByText('این صفحه بارگیری نشد. برای تلاش دوباره بزنید.');
