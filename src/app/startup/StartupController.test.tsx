@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import { expiredToken, seedUser, unknownToken } from '../../../sandbox/users';
 import { find } from '@/core/container';
 import { routeNames, settle } from '../../../jest/sandboxHarness';
@@ -13,7 +14,10 @@ import {
 import { readStorage } from '@/core/storage/storage';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationService';
 import type { RecordedRequest } from '../../../sandbox/state';
+import { navigationRef } from '@/navigation/navigation';
 import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../testing/startupTesting';
+import { RootApp } from '../RootApp';
+import { startEarly } from './earlyStart';
 
 const env = setUpStartupTests();
 const requests = () => env.sandbox.state.requests;
@@ -165,6 +169,18 @@ describe('a refused login', () => {
     expect(routeNames()).toEqual(['SplashScreen']);
     // The push token is registered all the same.
     await waitFor(() => expect(requestsTo(requests(), 'firebase/token')).toHaveLength(1));
+  });
+});
+
+describe('a start begun before the first page is built', () => {
+  it('online, sends the lists and the site configuration before the navigator is up, and the page then opens the shell', async () => {
+    startEarly();
+    await waitFor(() => expect(pathsInOrder(requests())).toEqual(expect.arrayContaining(['app/check4update', 'coins', 'markets', 'admins/site-config'])));
+    expect(navigationRef.isReady()).toBe(false);
+    // The start may be through before the splash is first drawn: no waiting for it here.
+    render(<RootApp />);
+    await untilShell();
+    expect(askedTwice(requests())).toEqual([]);
   });
 });
 

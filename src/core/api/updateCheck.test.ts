@@ -4,7 +4,7 @@ import { overrideSettings } from '@/core/config';
 import { StoreLinks } from './storeLinks';
 import { RecordingUi } from '../../../jest/recordingUi';
 import { setRequestUi } from './requestUi';
-import { checkForUpdate, resetUpdateInfo, updateInfo, type UpdateCheckResult } from './updateCheck';
+import { checkForUpdate, resetUpdateInfo, sendUpdateCheckEarly, updateInfo, type UpdateCheckResult } from './updateCheck';
 import { UpdateInfo } from './updateInfo';
 
 const env = setUpSandboxTests();
@@ -146,6 +146,32 @@ describe('checkForUpdate', () => {
     addFault(env.sandbox, { path: '/api/app/check4update', fault });
     expect(await checkForUpdate()).toBe('failed');
     expect(updateInfo()).toMatchObject({ version: 0 });
+  });
+
+  describe('sent early', () => {
+    const checks = () => env.sandbox.state.requests.filter((r) => r.path === '/api/app/check4update');
+
+    it('is the request the next check reads, sent once however often asked; the check after asks again', async () => {
+      offer({ version: 0 });
+      sendUpdateCheckEarly();
+      sendUpdateCheckEarly();
+      await waitFor(() => expect(checks()).toHaveLength(1));
+      expect(await checkForUpdate()).toBe('upToDate');
+      expect(checks()).toHaveLength(1);
+      expect(await checkForUpdate()).toBe('upToDate');
+      expect(checks()).toHaveLength(2);
+    });
+
+    it.each([
+      ['an error answer', { status: 500 }],
+      ['a dropped connection', { drop: true }],
+    ])('after %s is a failed check, told once and never sent again by itself', async (_name, fault) => {
+      addFault(env.sandbox, { path: '/api/app/check4update', fault });
+      sendUpdateCheckEarly();
+      expect(await checkForUpdate()).toBe('failed');
+      expect(checks()).toHaveLength(1);
+      expect(updateInfo()).toBeNull();
+    });
   });
 
   it('an answer of the wrong shape fails the check, is reported, and shows nothing', async () => {
