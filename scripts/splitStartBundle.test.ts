@@ -28,6 +28,16 @@ function run(files: readonly string[]): string[] {
   return context.out as string[];
 }
 
+/** An export folder holding the bundle above as its start bundle, and `page` as its page. */
+function exportWith(page: string): { dir: string; scripts: string } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
+  const scripts = path.join(dir, '_expo/static/js/web');
+  fs.mkdirSync(scripts, { recursive: true });
+  fs.writeFileSync(path.join(scripts, 'index-0123.js'), bundle);
+  fs.writeFileSync(path.join(dir, 'index.html'), page);
+  return { dir, scripts };
+}
+
 describe('the start bundle in parts', () => {
   it('cuts at modules, keeping a module whose string has a line break whole', () => {
     const { prelude, modules, epilogue } = bundlePieces(bundle);
@@ -58,11 +68,7 @@ describe('the start bundle in parts', () => {
   });
 
   it('rewrites an export: the page loads the parts in order and the whole file is gone', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
-    const scripts = path.join(dir, '_expo/static/js/web');
-    fs.mkdirSync(scripts, { recursive: true });
-    fs.writeFileSync(path.join(scripts, 'index-0123.js'), bundle);
-    fs.writeFileSync(path.join(dir, 'index.html'), '<body><div id="root"></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body>');
+    const { dir, scripts } = exportWith('<body><div id="root"></div><script src="/_expo/static/js/web/index-0123.js" defer></script></body>');
     const names = splitStartBundle(dir, 3);
     expect(names).toHaveLength(3);
     const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -73,13 +79,9 @@ describe('the start bundle in parts', () => {
   });
 
   it('leaves a build with a source map whole, and refuses a page without a start bundle', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
-    const scripts = path.join(dir, '_expo/static/js/web');
-    fs.mkdirSync(scripts, { recursive: true });
-    fs.writeFileSync(path.join(scripts, 'index-0123.js'), bundle);
-    fs.writeFileSync(path.join(scripts, 'index-0123.js.map'), '{}');
     const page = '<script src="/_expo/static/js/web/index-0123.js" defer></script>';
-    fs.writeFileSync(path.join(dir, 'index.html'), page);
+    const { dir, scripts } = exportWith(page);
+    fs.writeFileSync(path.join(scripts, 'index-0123.js.map'), '{}');
     expect(splitStartBundle(dir)).toEqual([]);
     expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page);
     fs.writeFileSync(path.join(dir, 'index.html'), '<body></body>');
