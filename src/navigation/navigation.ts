@@ -8,6 +8,17 @@ export { submitIfFormValid } from '@/ui/components/form';
 /** The one root navigator; controllers and the request layer navigate through it without props. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** Resolves once the navigator is mounted: pages and dialogs can then be shown. */
+export function navigatorReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigationRef.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
 type RouteArgs<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
 

@@ -1,20 +1,10 @@
 import { setRequestUi, type RequestUi } from '@/core/api/requestUi';
-import { goToPageClearingStack, navigationRef, currentRouteName } from '@/navigation/navigation';
+import { goToPageClearingStack, navigationRef, navigatorReady, currentRouteName } from '@/navigation/navigation';
 import { showToast } from '@/ui/components/toastQueue';
 import { showDuplicateDataDialog } from './DuplicateDataDialog';
 import { closeNoInternetDialog, openNoInternetDialog } from './NoInternetDialog';
 import { showStoreLinkError } from './StoreLinkErrorDialog';
 import { showForcedUpdateDialog, showOptionalUpdateDialog } from './UpdateDialogs';
-
-function whenDialogsCanShow(): Promise<void> {
-  if (navigationRef.isReady()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = navigationRef.addListener('ready', () => {
-      stop();
-      resolve();
-    });
-  });
-}
 
 /** Calls `f()`'s function: the module behind it is read when first called, not when wired. */
 function later<A extends unknown[], R>(f: () => (...args: A) => R): (...args: A) => R {
@@ -28,7 +18,7 @@ function later<A extends unknown[], R>(f: () => (...args: A) => R): (...args: A)
 export const appRequestUi: RequestUi = {
   showToast: later(() => showToast),
   canShowDialogs: () => navigationRef.isReady(),
-  whenDialogsCanShow,
+  whenDialogsCanShow: navigatorReady,
   isDialogShowing: () => currentRouteName() === 'DialogRoute',
   showNoInternetDialog: later(() => openNoInternetDialog),
   closeNoInternetDialog: later(() => closeNoInternetDialog),

@@ -34,7 +34,7 @@ import { clearStorage, isLoggedIn } from '@/core/storage/storage';
 import { adoptAccount, refreshAccount } from '@/features/account/accountLoader';
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { MarketDataService, type CoinsOutcome } from '@/features/markets/marketDataService';
-import { goToPageClearingStack, navigationRef } from '@/navigation/navigation';
+import { goToPageClearingStack, navigationRef, navigatorReady } from '@/navigation/navigation';
 import { namedMarkets, readSiteConfig } from './catalogueReads';
 import { registerPushToken } from './pushRegistration';
 import { startupProblem, type StartupProblem, type StartupProblemKind } from './startupProblems';
@@ -44,17 +44,6 @@ const refusedTokenMessages: ReadonlySet<unknown> = new Set(['Invalid Token', 'JW
 
 function debugLog(...args: unknown[]): void {
   if (__DEV__) console.log(...args);
-}
-
-/** Resolves once the navigator is mounted: dialogs, the splash's problem and the shell need it. */
-function navigatorReady(): Promise<void> {
-  if (navigationRef.isReady()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = navigationRef.addListener('ready', () => {
-      stop();
-      resolve();
-    });
-  });
 }
 
 /**
