@@ -30,8 +30,9 @@ export type UpdateCheckResult = 'updateShown' | 'upToDate' | 'failed';
  */
 export async function checkForUpdate(o: { showErrors?: boolean } = {}): Promise<UpdateCheckResult> {
   const showErrors = o.showErrors ?? false;
+  // A check that tells its errors asks for itself, and leaves the early one to the start.
   const sent = showErrors ? null : sentEarly;
-  sentEarly = null;
+  if (sent) sentEarly = null;
   let info: UpdateInfo;
   try {
     const answer = await (sent ?? askForUpdate(showErrors));
