@@ -1,7 +1,7 @@
-import type { CountdownClock } from '@/features/auth/countdown';
+import type { Clock } from '@/core/clock';
 
 /** A clock that tests move by hand. */
-export class ManualClock implements CountdownClock {
+export class ManualClock implements Clock {
   time = 0;
   private readonly timers = new Set<{ ms: number; next: number; tick: () => void }>();
 

@@ -1,7 +1,6 @@
 import { autorun } from 'mobx';
 import {
   LoaderController,
-  LoadStateController,
   PageState,
   ResponseModel,
   Status,
@@ -55,16 +54,14 @@ describe('page state', () => {
   });
 });
 
-describe('ready-made controllers', () => {
-  it('hold an observable result (loading at first) and an observable flag (true at first)', () => {
+describe('LoaderController', () => {
+  it('holds an observable result, loading at first', () => {
     const loader = new LoaderController<string>();
-    const load = new LoadStateController();
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(`${loader.response.status}/${load.value}`));
+    const stop = autorun(() => seen.push(loader.response.status));
     loader.setResponse(ResponseModel.completed('stats'));
-    load.setValue(false);
     stop();
-    expect(seen).toEqual(['LOADING/true', 'COMPLETED/true', 'COMPLETED/false']);
+    expect(seen).toEqual(['LOADING', 'COMPLETED']);
     expect(loader.listeners).toEqual([]);
   });
 });

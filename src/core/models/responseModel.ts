@@ -72,7 +72,10 @@ export class ResponseModel<T = unknown> {
   }
 }
 
-/** The coarse request state of a page. */
+/**
+ * The coarse state of a sequence of steps (the start-up's). The state of one load is a
+ * `ResponseModel`, kept by a `Resource` (core/resource.ts).
+ */
 export enum PageState {
   initial = 'initial',
   loading = 'loading',
@@ -110,19 +113,5 @@ export class LoaderController<T = unknown> {
 
   setResponse(response: ResponseModel<T>): void {
     this.response = response;
-  }
-}
-
-/** A controller holding one observable flag, true at first. */
-export class LoadStateController {
-  value = true;
-  readonly listeners: (() => void)[] = [];
-
-  constructor() {
-    makeObservable(this, { value: observable, setValue: action });
-  }
-
-  setValue(value: boolean): void {
-    this.value = value;
   }
 }

@@ -1,0 +1,14 @@
+/** Time and repeating timers; tests pass a clock they move by hand (jest/manualClock.ts). */
+export interface Clock {
+  now(): number;
+  /** Runs `tick` every `ms` until the returned stop is called. */
+  every(ms: number, tick: () => void): () => void;
+}
+
+export const realClock: Clock = {
+  now: () => Date.now(),
+  every: (ms, tick) => {
+    const id = setInterval(tick, ms);
+    return () => clearInterval(id);
+  },
+};
