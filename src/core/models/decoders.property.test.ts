@@ -7,8 +7,8 @@ import { CoinPrice, CoinRecord, SiteConfigEntry } from './coins';
 import { FaqItem } from './faq';
 import { DecodeError, type JsonObject } from './json';
 import { MarketStatistics, MarketStatisticsPage } from './marketStatistics';
-import { Market, MarketInfo, MarketTicker } from './markets';
-import { CoinPage, MarketPage, MarketTickerPage } from './pages';
+import { Market } from './markets';
+import { CoinPage, MarketPage } from './pages';
 import { CoinWallet, CustomerWallet, TetherBalance, TomanBalance, WalletAddresses, customerWalletsFromJson, customerWalletsToJson } from './wallet';
 
 interface Codec {
@@ -23,8 +23,6 @@ const codecs: Record<string, Codec> = {
   CoinPrice,
   SiteConfigEntry,
   Market,
-  MarketTicker,
-  MarketInfo,
   MarketStatistics,
   CoinWallet,
   TetherBalance,
@@ -39,7 +37,6 @@ const codecs: Record<string, Codec> = {
   RegisterResponse,
   MarketPage: { ...MarketPage, keys: pageKeys },
   CoinPage: { ...CoinPage, keys: pageKeys },
-  MarketTickerPage: { ...MarketTickerPage, keys: pageKeys },
   MarketStatisticsPage: { ...MarketStatisticsPage, keys: pageKeys },
   WalletAddresses: { fromJson: (j) => WalletAddresses.fromJson(j, 'BITCOIN'), keys: ['BITCOIN', 'TETHER', 'TOMAN'] },
   customerWallets: { fromJson: customerWalletsFromJson, toJson: customerWalletsToJson as never, keys: ['BITCOIN', 'TOMAN'] },

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AccountResponse, type AccountLevel } from './account';
 import { defaultTetherDecimals, defaultTomanDecimals } from './coinTables';
 import type { CoinRecord, SiteConfigEntry } from './coins';
@@ -20,6 +20,7 @@ export const maxShownDecimals = 20;
  */
 class AppGlobals {
   coinList: readonly CoinRecord[] = Object.freeze([]);
+  coinListLoaded = false;
   marketList: readonly Market[] = Object.freeze([]);
   siteConfigList: readonly SiteConfigEntry[] = Object.freeze([]);
   tomanDecimals: ReadonlyMap<string, number> = new Map(defaultTomanDecimals);
@@ -30,6 +31,7 @@ class AppGlobals {
   constructor() {
     makeObservable(this, {
       coinList: observableRef,
+      coinListLoaded: observable,
       marketList: observableRef,
       siteConfigList: observableRef,
       tomanDecimals: observableRef,
@@ -48,6 +50,7 @@ class AppGlobals {
 
   setCoinList(list: readonly CoinRecord[]): void {
     this.coinList = Object.freeze([...list]);
+    this.coinListLoaded = true;
   }
 
   setMarketList(list: readonly Market[]): void {
@@ -82,6 +85,7 @@ class AppGlobals {
 
   reset(): void {
     this.coinList = Object.freeze([]);
+    this.coinListLoaded = false;
     this.marketList = Object.freeze([]);
     this.siteConfigList = Object.freeze([]);
     this.tomanDecimals = new Map(defaultTomanDecimals);
@@ -99,8 +103,13 @@ function wholeDecimals(value: number | null): number | null {
 
 const globals = new AppGlobals();
 
-/** The coins of the last successful "coins" load; empty until then. */
+/**
+ * The coins of the last successful "coins" load; empty until then. The app's one coin list: the
+ * look-ups here and the market state's `coins` both read it.
+ */
 export const coinList = (): readonly CoinRecord[] => globals.coinList;
+/** Whether a coin list has arrived (an empty one included). */
+export const coinListLoaded = (): boolean => globals.coinListLoaded;
 /** Replaces the coin list (a load's content, or an empty list when it had none). */
 export const setCoinList = (list: readonly CoinRecord[]): void => globals.setCoinList(list);
 

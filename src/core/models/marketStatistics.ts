@@ -1,5 +1,4 @@
-import { defineRecord, field, numberEntry, parseJsonText, type Field, type Json } from './json';
-import { marketInfoFields } from './markets';
+import { asObject, defineRecord, field, isJsonObject, member, numberEntry, parseJsonText, type Field, type Json } from './json';
 import { definePage, type Page } from './pages';
 
 /** A null inside the week's prices is a gap in the sparkline, not a reason to lose the whole page. */
@@ -7,19 +6,42 @@ function weekPrice(value: unknown): number | null {
   return value === null ? null : numberEntry(value);
 }
 
-/** The statistics of one toman market, as the trade screen's service loads them. */
+/**
+ * One market's statistics from "trades/market-info": its prices, its 24-hour change and volume,
+ * and the week's prices that the sparklines draw. The markets lists, the trade screen, the
+ * wallet's prices and the chart's header all read this one record.
+ */
 export const MarketStatistics = defineRecord('MarketStatistics', {
-  ...marketInfoFields,
-  // Same place in the key order as in the market info record.
+  id: field.any,
+  maxPrice: field.number,
+  minPrice: field.number,
+  lastPrice: field.number,
+  lastTradeCreatedDateTime: field.any,
+  marketType: field.text,
+  relatedCoin: field.text,
+  last24HourChange: field.number,
+  last24HourVolume: field.number,
+  /** Empty when the answer has none (asked without the week, or a market without trades). */
   lastWeekData: {
     read: (o, k) => (field.listOrEmpty(weekPrice).read(o, k) as (number | null)[]).filter((p): p is number => p !== null),
-    write: (v: number[]): Json => [...v],
+    write: (v: number[] | null): Json => [...(v ?? [])],
     get empty(): number[] {
       return [];
     },
   } as Field<number[]>,
+  lastGlobalPrice: field.number,
 });
 export type MarketStatistics = ReturnType<typeof MarketStatistics.fromJson>;
+
+/**
+ * The entries of "content": a list in order; one object (how the server answers for a single
+ * market at times) as a list of one; absent as no entries.
+ */
+function readContent(json: unknown): unknown {
+  if (!isJsonObject(json)) return json;
+  const content = member(json, 'content');
+  return isJsonObject(content) ? { ...json, content: [content] } : json;
+}
 
 const pageCodec = definePage<MarketStatistics>({
   name: 'MarketStatisticsPage',
@@ -33,7 +55,9 @@ const pageCodec = definePage<MarketStatistics>({
 export type MarketStatisticsPage = Page<MarketStatistics> & { readonly content: readonly MarketStatistics[] };
 
 export const MarketStatisticsPage = {
-  fromJson: pageCodec.fromJson as (json: unknown) => MarketStatisticsPage,
+  fromJson(json: unknown): MarketStatisticsPage {
+    return pageCodec.fromJson(readContent(asObject(json, 'an object (MarketStatisticsPage)'))) as MarketStatisticsPage;
+  },
   toJson: pageCodec.toJson,
   make: pageCodec.make as (values?: Partial<MarketStatisticsPage>) => MarketStatisticsPage,
   /** Reads the answer's text; text that is not a JSON object is a DecodeError. */
@@ -41,3 +65,8 @@ export const MarketStatisticsPage = {
     return MarketStatisticsPage.fromJson(parseJsonText(text));
   },
 };
+
+/** The first entry of a page for a market, or null when the page has none. */
+export function statisticsOfMarket(page: MarketStatisticsPage, market: string): MarketStatistics | null {
+  return page.content.find((s) => s.marketType === market) ?? null;
+}

@@ -1,4 +1,4 @@
-import { defineRecord, field, numberEntry, type JsonObject } from './json';
+import { defineRecord, field, type JsonObject } from './json';
 
 const marketJson = defineRecord('Market', {
   id: field.int,
@@ -49,36 +49,3 @@ export function withPersianNames(
     m.destinationCoin !== null && names.has(m.destinationCoin) ? { ...m, persianName: names.get(m.destinationCoin) ?? null } : m,
   );
 }
-
-/** One market's statistics in the market-info lists of the market data service. */
-export const MarketTicker = defineRecord('MarketTicker', {
-  id: field.alwaysNull,
-  maxPrice: field.number,
-  minPrice: field.number,
-  lastPrice: field.number,
-  lastTradeCreatedDateTime: field.alwaysNull,
-  marketType: field.text,
-  relatedCoin: field.text,
-  last24HourChange: field.number,
-  last24HourVolume: field.number,
-  lastWeekData: field.list(numberEntry),
-});
-export type MarketTicker = ReturnType<typeof MarketTicker.fromJson>;
-
-export const marketInfoFields = {
-  id: field.any,
-  maxPrice: field.number,
-  minPrice: field.number,
-  lastPrice: field.number,
-  lastTradeCreatedDateTime: field.any,
-  marketType: field.text,
-  relatedCoin: field.text,
-  last24HourChange: field.number,
-  last24HourVolume: field.number,
-  lastWeekData: field.listOrEmpty(numberEntry),
-  lastGlobalPrice: field.number,
-};
-
-/** One market's statistics as the wallet request service reads them for the chart screen. */
-export const MarketInfo = defineRecord('MarketInfo', marketInfoFields);
-export type MarketInfo = ReturnType<typeof MarketInfo.fromJson>;

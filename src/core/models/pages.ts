@@ -1,6 +1,6 @@
 import { CoinRecord } from './coins';
 import { asObject, readInt, readList, readNumber, readText, readAny, type Json, type JsonObject } from './json';
-import { Market, MarketTicker } from './markets';
+import { Market } from './markets';
 
 /** The API's paged list answer. */
 export interface Page<T> {
@@ -89,14 +89,4 @@ export const CoinPage = definePage<CoinRecord>({
   absentContent: 'null',
   numbers: 'int',
   message: 'dropped',
-});
-
-/** The market-info lists of the market data service. */
-export const MarketTickerPage = definePage<MarketTicker>({
-  name: 'MarketTickerPage',
-  readEntry: MarketTicker.fromJson,
-  writeEntry: MarketTicker.toJson,
-  absentContent: 'null',
-  numbers: 'int',
-  message: 'text',
 });

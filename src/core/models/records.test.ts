@@ -2,9 +2,9 @@ import { Decimal } from '@/core/format/decimal';
 import { CoinPrice, CoinRecord, WalletCoin } from './coins';
 import { FaqItem } from './faq';
 import { DecodeError } from './json';
-import { MarketStatistics, MarketStatisticsPage } from './marketStatistics';
-import { Market, MarketInfo, MarketTicker, withPersianNames } from './markets';
-import { CoinPage, MarketPage, MarketTickerPage, type PageCodec } from './pages';
+import { MarketStatistics, MarketStatisticsPage, statisticsOfMarket } from './marketStatistics';
+import { Market, withPersianNames } from './markets';
+import { CoinPage, MarketPage, type PageCodec } from './pages';
 import { CustomerWallet, WalletAddresses, customerWalletsFromJson, customerWalletsToJson } from './wallet';
 
 describe('coin records', () => {
@@ -79,17 +79,10 @@ describe('market records', () => {
     expect(btc.persianName).toBeNull();
   });
 
-  it('reads a ticker without keeping its always-null id and trade time', () => {
-    const ticker = MarketTicker.fromJson({ id: 'x', lastTradeCreatedDateTime: 'y', lastPrice: 5, lastWeekData: [1, 2.5] });
-    expect(ticker.id).toBeNull();
-    expect(MarketTicker.toJson(ticker)).toMatchObject({ id: null, lastTradeCreatedDateTime: null, lastPrice: 5, lastWeekData: [1, 2.5] });
-    expect(MarketTicker.fromJson({}).lastWeekData).toBeNull();
-  });
-
-  it('reads market info without a week as an empty week and writes it as an empty list', () => {
-    const info = MarketInfo.fromJson({ id: 7, marketType: 'BITCOIN_TETHER' });
+  it('reads statistics without a week as an empty week, keeps the id and writes the week as a list', () => {
+    const info = MarketStatistics.fromJson({ id: 7, marketType: 'BITCOIN_TETHER' });
     expect(info.lastWeekData).toEqual([]);
-    expect(MarketInfo.toJson(MarketInfo.make({ lastWeekData: null as never })).lastWeekData).toEqual([]);
+    expect(MarketStatistics.toJson(MarketStatistics.make({ lastWeekData: null as never })).lastWeekData).toEqual([]);
     expect(info.id).toBe(7);
   });
 });
@@ -98,7 +91,6 @@ describe('paged answers', () => {
   it.each<[string, PageCodec<unknown>]>([
     ['MarketPage', MarketPage as PageCodec<unknown>],
     ['CoinPage', CoinPage as PageCodec<unknown>],
-    ['MarketTickerPage', MarketTickerPage as PageCodec<unknown>],
   ])('%s without "content" has content null and writes no "content" key', (_n, codec) => {
     const page = codec.fromJson({ number: 1, totalPages: 3 });
     expect(page.content).toBeNull();
@@ -158,7 +150,20 @@ describe('market statistics', () => {
       'lastWeekData',
       'lastGlobalPrice',
     ]);
-    expect(MarketInfo.keys).toEqual(MarketStatistics.keys);
+  });
+
+  it.each([
+    ['a list', { content: [{ marketType: 'A_TOMAN' }, { marketType: 'B_TOMAN' }] }, ['A_TOMAN', 'B_TOMAN']],
+    ['one object', { content: { marketType: 'TON_TETHER' } }, ['TON_TETHER']],
+    ['no content', { message: 'none' }, []],
+  ])('reads a content that is %s as its entries in order', (_what, json, markets) => {
+    expect(MarketStatisticsPage.fromJson(json).content.map((s) => s.marketType)).toEqual(markets);
+  });
+
+  it('finds the first entry of a market, or none', () => {
+    const page = MarketStatisticsPage.fromJson({ content: [{ marketType: 'X' }, { marketType: 'TON_TETHER', lastPrice: 5.6 }, { marketType: 'TON_TETHER', lastPrice: 1 }] });
+    expect(statisticsOfMarket(page, 'TON_TETHER')?.lastPrice).toBe(5.6);
+    expect(statisticsOfMarket(page, 'BITCOIN_TETHER')).toBeNull();
   });
 
   it('skips nulls inside the week so one gap does not lose the page', () => {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { put } from '@/core/container';
 import { ApiClientError, createApiClient, reportClientError, submitLog } from '@/core/api';
-import { isLoaded, isLoading, pageState, PageState, setError, setLoaded, setLoading, tryDecode, type MarketTicker } from '@/core/models';
+import { isLoaded, isLoading, pageState, PageState, setError, setLoaded, setLoading, tryDecode, type MarketStatistics } from '@/core/models';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
@@ -27,9 +27,9 @@ export class DashboardController {
   readonly badge: NotificationBadgeState;
   readonly wheel = new LuckyWheel();
   /** The content of the statistics page last read. */
-  tickers: readonly MarketTicker[] = [];
+  tickers: readonly MarketStatistics[] = [];
   /** The ticker of each strip market that the page carried. */
-  picks: ReadonlyMap<string, MarketTicker> = new Map();
+  picks: ReadonlyMap<string, MarketStatistics> = new Map();
   table: DashboardTable = DashboardTable.empty();
   /** The strip; redrawn through `rowsState`. */
   rows: readonly DashboardRow[] = [];
@@ -100,7 +100,7 @@ export class DashboardController {
       setError(this.pairsState);
       return;
     }
-    this.setPicks(page.data.content ?? []);
+    this.setPicks(page.data.content);
     setLoaded(this.pairsState);
   }
 
@@ -175,7 +175,7 @@ export class DashboardController {
         await this.marketDataService.loadMarketInfo(true, false);
         if (this.disposed) return;
         const page = this.marketData.tomanMarketInfo;
-        if (page.isCompleted) this.setPicks(page.data.content ?? []);
+        if (page.isCompleted) this.setPicks(page.data.content);
         const table = await this.fetchTable();
         if (this.disposed) return;
         if (table !== null) this.table = table;
@@ -198,9 +198,9 @@ export class DashboardController {
     return isLoading(this.pairsState) || this.pairsState.get() === PageState.initial;
   }
 
-  private setPicks(tickers: readonly MarketTicker[]): void {
+  private setPicks(tickers: readonly MarketStatistics[]): void {
     this.tickers = tickers;
-    const picks = new Map<string, MarketTicker>();
+    const picks = new Map<string, MarketStatistics>();
     for (const { market } of dashboardCoins) {
       const ticker = tickers.find((t) => t.marketType === market);
       if (ticker) picks.set(market, ticker);

@@ -1,4 +1,4 @@
-import { DecodeError, MarketTicker, tryDecode } from '@/core/models';
+import { DecodeError, MarketStatistics, tryDecode } from '@/core/models';
 import { buildDashboardRows, DashboardEntry, DashboardTable, dashboardEntryJsonString, readSliderBanners, SliderBanner } from './dashboardRecords';
 
 describe('DashboardEntry', () => {
@@ -71,13 +71,13 @@ describe('SliderBanner', () => {
 });
 
 describe('buildDashboardRows', () => {
-  const ticker = (market: string, week: number[] | null) => MarketTicker.make({ marketType: market, lastWeekData: week });
+  const ticker = (market: string, week: number[]) => MarketStatistics.make({ marketType: market, lastWeekData: week });
 
   it('fills gaps with "-", "0.0" and an empty week, and never shows SHIB', () => {
     const table = DashboardTable.fromJson({ BITCOIN: { buy: null, sell: '12', nameOfCoin: null }, SHIB: { buy: '1', sell: '1', nameOfCoin: 'SHIB' } });
     const picks = new Map([
       ['TETHER_TOMAN', ticker('TETHER_TOMAN', [1, 2])],
-      ['BITCOIN_TOMAN', ticker('BITCOIN_TOMAN', null)],
+      ['BITCOIN_TOMAN', ticker('BITCOIN_TOMAN', [])],
     ]);
     const rows = buildDashboardRows(table, picks);
     expect(rows).toHaveLength(11);

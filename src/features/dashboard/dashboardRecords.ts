@@ -1,4 +1,4 @@
-import { asObject, DecodeError, defineRecord, field, jsonTypeName, within, type MarketTicker } from '@/core/models';
+import { asObject, DecodeError, defineRecord, field, jsonTypeName, within, type MarketStatistics } from '@/core/models';
 import { stripCoins } from '@/features/home/stripCoins';
 
 /** One coin of the "orders/dash-board" table: its toman buy and sell prices as texts. */
@@ -77,7 +77,7 @@ export interface DashboardRow {
  * The eleven rows from the table and the picked tickers. A coin the table lacks gets "-" and
  * "0.0" prices; a market the statistics lack gets an empty week (a tile without a sparkline).
  */
-export function buildDashboardRows(table: DashboardTable, picks: ReadonlyMap<string, MarketTicker>): DashboardRow[] {
+export function buildDashboardRows(table: DashboardTable, picks: ReadonlyMap<string, MarketStatistics>): DashboardRow[] {
   return dashboardCoins.map(({ coin, market }) => {
     const entry = table[coin];
     return {

@@ -4,7 +4,7 @@ import { bearerOf } from '../../../sandbox/users';
 import { siteConfig } from '../../../sandbox/routes/catalogue';
 import * as navigation from '@/navigation/navigation';
 import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
-import { AccountResponse, appendSiteConfig, MarketTicker, resetGlobals, setCurrentAccount, SiteConfigEntry, UserAccount } from '@/core/models';
+import { AccountResponse, appendSiteConfig, MarketStatistics, resetGlobals, setCurrentAccount, SiteConfigEntry, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { put } from '@/core/container';
@@ -119,15 +119,15 @@ describe('the wheel banner', () => {
 });
 
 describe('tile colours follow the week', () => {
-  const tile = (week: number[] | null) =>
-    render(<TickerTile coin="BITCOIN" ticker={MarketTicker.make({ marketType: 'BITCOIN_TOMAN', lastPrice: 5, lastWeekData: week })} />);
+  const tile = (week: number[]) =>
+    render(<TickerTile coin="BITCOIN" ticker={MarketStatistics.make({ marketType: 'BITCOIN_TOMAN', lastPrice: 5, lastWeekData: week })} />);
 
   it.each([
     ['up', [5, 7, 9], '#1D272A', '#0CAA6D', 'ticker-sparkline-BITCOIN'],
     ['down', [5, 7, -1], '#282128', '#F65D62', 'ticker-sparkline-BITCOIN'],
     ['flat', [3, 4, 0], '#282128', '#9E9E9E', 'ticker-sparkline-BITCOIN'],
     ['without data', [0, 4, 0], '#292E30', '#9E9E9E', 'ticker-nodata-BITCOIN'],
-    ['with no week', null, '#292E30', '#9E9E9E', 'ticker-nodata-BITCOIN'],
+    ['with no week', [], '#292E30', '#9E9E9E', 'ticker-nodata-BITCOIN'],
   ])('%s', (_name, week, background, price, chart) => {
     tile(week);
     expect(screen.getByTestId('ticker-tile-BITCOIN')).toHaveStyle({ backgroundColor: background });

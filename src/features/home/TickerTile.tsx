@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openPage } from '@/navigation/navigation';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { formatAmount } from '@/core/format';
-import { coinIconUrl, coinPersianName, type MarketTicker } from '@/core/models';
+import { coinIconUrl, coinPersianName, type MarketStatistics } from '@/core/models';
 import { appImage } from '@/ui/components/images';
 import { argb } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/textStyles';
@@ -26,7 +26,7 @@ export function openTradeScreen(coin: string): void {
  * One coin of the guest home's strip: icon, Persian name and last toman price, and the week as a
  * sparkline, coloured by the week's trend. A coin whose market had no statistics shows "-".
  */
-export function TickerTile({ coin, ticker }: { coin: string; ticker: MarketTicker | null }) {
+export function TickerTile({ coin, ticker }: { coin: string; ticker: MarketStatistics | null }) {
   const week = ticker?.lastWeekData ?? [];
   const trend = trendOf(week);
   const width = screenWidth() / 3;

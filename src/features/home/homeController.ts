@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { put } from '@/core/container';
-import { isLoaded, pageState, PageState, setError, setLoaded, setLoading, type MarketTicker } from '@/core/models';
+import { isLoaded, pageState, PageState, setError, setLoaded, setLoading, type MarketStatistics } from '@/core/models';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
@@ -18,11 +18,11 @@ export const homeCoins = stripCoins;
 export class HomeController {
   readonly homeTickersState = pageState(PageState.initial);
   /** Coin key to ticker, in the strip's order; null for a market the page lacked. */
-  readonly homeTickers: ObservableMap<string, MarketTicker | null> = observable.map(new Map(), { deep: false });
+  readonly homeTickers: ObservableMap<string, MarketStatistics | null> = observable.map(new Map(), { deep: false });
   readonly marketData: MarketDataState;
   readonly badge: NotificationBadgeState;
   readonly service: MarketDataService;
-  homeTickerList: readonly MarketTicker[] = [];
+  homeTickerList: readonly MarketStatistics[] = [];
   private disposed = false;
 
   constructor() {
@@ -61,7 +61,7 @@ export class HomeController {
       else setLoaded(this.homeTickersState);
       return;
     }
-    this.fill(page.data.content ?? []);
+    this.fill(page.data.content);
     setLoaded(this.homeTickersState);
   }
 
@@ -70,9 +70,9 @@ export class HomeController {
     this.disposed = true;
   }
 
-  private fill(tickers: readonly MarketTicker[]): void {
+  private fill(tickers: readonly MarketStatistics[]): void {
     this.homeTickerList = tickers;
-    const next = new Map<string, MarketTicker | null>();
+    const next = new Map<string, MarketStatistics | null>();
     for (const { coin, market } of homeCoins) next.set(coin, tickers.find((t) => t.marketType === market) ?? null);
     // One replacement, so the strip redraws once.
     this.homeTickers.replace(next);

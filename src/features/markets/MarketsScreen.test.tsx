@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import * as navigation from '@/navigation/navigation';
 import { find } from '@/core/container';
-import { MarketTicker, MarketTickerPage, resetGlobals, setCoinList, CoinRecord, Status } from '@/core/models';
+import { MarketStatistics, MarketStatisticsPage, resetGlobals, setCoinList, CoinRecord, Status } from '@/core/models';
 import type { Fault } from '../../../sandbox/state';
 import { MarketDataService } from './marketDataService';
 import { MarketDataState } from './marketDataState';
@@ -160,10 +160,9 @@ describe('MarketsScreen', () => {
     setCoinList([CoinRecord.fromJson({ coin: 'BITCOIN', persianName: 'بیت کوین' })]);
     const state = new MarketDataService().state;
     const ticker = (relatedCoin: string | null, change: number | null) =>
-      MarketTicker.make({ marketType: relatedCoin ? `${relatedCoin}_TOMAN` : null, relatedCoin, lastPrice: 100, last24HourChange: change });
+      MarketStatistics.make({ marketType: relatedCoin ? `${relatedCoin}_TOMAN` : null, relatedCoin, lastPrice: 100, last24HourChange: change });
     act(() => {
-      state.completeCoins([]);
-      state.completeMarketInfo(state.beginMarketInfo(true, false), true, MarketTickerPage.make({
+      state.completeMarketInfo(state.beginMarketInfo(true, false), true, MarketStatisticsPage.make({
         content: [ticker('BITCOIN', -1.5), ticker('ETHEREUM', 0), ticker(null, null)],
       }));
     });

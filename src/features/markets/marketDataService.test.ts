@@ -1,7 +1,7 @@
 import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
 import { find, put } from '@/core/container';
-import { coinList, resetGlobals, Status } from '@/core/models';
+import { CoinRecord, coinList, coinPersianName, resetGlobals, setCoinList, Status } from '@/core/models';
 import { toastQueue } from '@/ui/components/toastQueue';
 import type { Fault } from '../../../sandbox/state';
 import { MarketDataService, tetherMarkets, tomanMarkets } from './marketDataService';
@@ -183,6 +183,26 @@ describe('loadCoins', () => {
     await service.loadCoins();
     expect(coinList()).toEqual([]);
     expect(service.state.coins.data).toEqual([]);
+  });
+});
+
+describe('the one coin list', () => {
+  it('is what the state shows, whoever filled it, and a reset to a fresh start empties both', () => {
+    const { state } = new MarketDataService();
+    expect(state.coins.status).toBe(Status.LOADING);
+    setCoinList([CoinRecord.fromJson({ coin: 'TON', persianName: 'تون' })]);
+    expect(state.coins.isCompleted && state.coins.data).toBe(coinList());
+    expect(coinPersianName('TON')).toBe('تون');
+    resetGlobals();
+    expect(state.coins.status).toBe(Status.LOADING);
+  });
+
+  it('a failed load after a list arrived elsewhere keeps it', async () => {
+    const service = new MarketDataService();
+    setCoinList([CoinRecord.fromJson({ coin: 'TON' })]);
+    fault('/api/coins', { status: 500 });
+    await service.loadCoins();
+    expect(service.state.coins.isCompleted && service.state.coins.data.map((c) => c.coin)).toEqual(['TON']);
   });
 });
 

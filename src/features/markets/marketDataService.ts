@@ -1,7 +1,8 @@
 import { put } from '@/core/container';
 import { getRequest, submitLog, succeeded, type PlainResponse } from '@/core/api';
-import { CoinPage, DecodeError, type CoinRecord, FaqItem, jsonTypeName, MarketTickerPage, parseJsonText, setCoinList, tryDecode, within } from '@/core/models';
+import { CoinPage, DecodeError, type CoinRecord, FaqItem, jsonTypeName, parseJsonText, tryDecode, within } from '@/core/models';
 import { emptyAnswerMessage, failedLoadMessage, MarketDataState } from './marketDataState';
+import { marketStatistics, type MarketStatisticsService } from './marketStatisticsService';
 
 /** The toman markets of the market-info list, in the order the server is asked for them. */
 export const tomanMarkets: readonly string[] = [
@@ -40,11 +41,8 @@ export const tetherMarkets: readonly string[] = [
   'DASH_TETHER',
 ];
 
-/** "trades/market-info?market_type=…&…&weeklyDataIncluded=true" for one quote's markets. */
-export function marketInfoPath(toman: boolean): string {
-  const pairs = (toman ? tomanMarkets : tetherMarkets).map((m) => `market_type=${m}`);
-  return `trades/market-info?${[...pairs, 'weeklyDataIncluded=true'].join('&')}`;
-}
+/** The markets of one quote's list, in the order the server is asked for them. */
+export const quoteMarkets = (toman: boolean): readonly string[] => (toman ? tomanMarkets : tetherMarkets);
 
 /** A failed load keeps its answer (null when none came) and whether it was a success that did not read. */
 type Outcome<T> = { ok: true; value: T } | { ok: false; message: string; response: PlainResponse | null; unreadable: boolean };
@@ -91,20 +89,20 @@ function readFaqList(json: unknown): FaqItem[] {
 export class MarketDataService {
   readonly state: MarketDataState;
 
-  constructor() {
+  constructor(private readonly statistics: MarketStatisticsService = marketStatistics) {
     this.state = put(MarketDataState, () => new MarketDataState());
   }
 
   /** The statistics of the toman or the tether markets, with a week of prices each. */
   async loadMarketInfo(toman: boolean, markLoading = false): Promise<void> {
     const ticket = this.state.beginMarketInfo(toman, markLoading);
-    const outcome = await load(marketInfoPath(toman), (json) => MarketTickerPage.fromJson(json));
-    if (outcome.ok) this.state.completeMarketInfo(ticket, toman, outcome.value);
-    else this.state.failMarketInfo(ticket, toman, outcome.message);
+    const outcome = await this.statistics.load(quoteMarkets(toman));
+    if (outcome.ok) this.state.completeMarketInfo(ticket, toman, outcome.page);
+    else this.state.failMarketInfo(ticket, toman, outcome.unreadable ? failedLoadMessage : failureMessage(outcome.response));
   }
 
   /**
-   * The coin list, into `coinList` and `coins`. An answer without a list keeps the list already
+   * The coin list, into the app's one list (`coinList`, which `coins` shows). An answer without a list keeps the list already
    * held: an empty envelope must not leave every screen without coin names. Resolves with how
    * it ended, for a caller that reads more of the same answer (the start's coin decimals).
    */
@@ -113,7 +111,6 @@ export class MarketDataService {
     const outcome = await load('coins', (json) => CoinPage.fromJson(json));
     if (outcome.ok && outcome.value.content !== null) {
       const coins = outcome.value.content;
-      setCoinList(coins);
       this.state.completeCoins(coins);
       return { kind: 'loaded', coins };
     }

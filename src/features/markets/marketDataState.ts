@@ -1,7 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { ResponseModel, type CoinRecord, type FaqItem, type MarketTicker, type Page } from '@/core/models';
-
-export type MarketTickerPage = Page<MarketTicker>;
+import { coinList, coinListLoaded, ResponseModel, setCoinList, type CoinRecord, type FaqItem, type MarketStatisticsPage } from '@/core/models';
 
 /** The note of a failed load whose answer was empty (a 204, or a 200 without a list). */
 export const emptyAnswerMessage = 'empty';
@@ -20,17 +18,18 @@ const quoteOf = (toman: boolean): Quote => (toman ? 'toman' : 'tether');
  */
 export class MarketDataState {
   /** The page of the last market-info load that succeeded, whichever quote it was for. */
-  marketInfo: ResponseModel<MarketTickerPage> = ResponseModel.loading('loading');
+  marketInfo: ResponseModel<MarketStatisticsPage> = ResponseModel.loading('loading');
   /** The latest toman page, kept apart from the quote on show. */
-  tomanMarketInfo: ResponseModel<MarketTickerPage> = ResponseModel.loading('loading');
+  tomanMarketInfo: ResponseModel<MarketStatisticsPage> = ResponseModel.loading('loading');
   /** The latest tether page; the markets tab never shows one quote's page under the other. */
-  tetherMarketInfo: ResponseModel<MarketTickerPage> = ResponseModel.loading('loading');
-  coins: ResponseModel<readonly CoinRecord[]> = ResponseModel.loading('loading');
+  tetherMarketInfo: ResponseModel<MarketStatisticsPage> = ResponseModel.loading('loading');
   faqs: ResponseModel<readonly FaqItem[]> = ResponseModel.loading('loading');
   /** The markets tab's quote: true toman, false tether; kept while the app runs. */
   isToman = true;
   /** How many coin loads are under way, so a screen does not start a second one. */
   coinLoads = 0;
+  /** Why the last coin load failed while no list had arrived; the list itself is the global one. */
+  private coinsFailure: string | null = null;
   /**
    * Per quote: the last load failed while an earlier page stays on show, so its prices are not
    * current. Cleared by the next load that succeeds.
@@ -43,14 +42,15 @@ export class MarketDataState {
   private readonly writtenBy = { any: 0, toman: 0, tether: 0 };
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<MarketDataState, 'coinsFailure'>(this, {
       marketInfo: observableRef,
       tomanMarketInfo: observableRef,
       tetherMarketInfo: observableRef,
-      coins: observableRef,
       faqs: observableRef,
       isToman: observable,
       coinLoads: observable,
+      coinsFailure: observable,
+      coins: computed,
       staleToman: observable,
       staleTether: observable,
       shownMarketInfo: computed,
@@ -67,8 +67,18 @@ export class MarketDataState {
     });
   }
 
+  /**
+   * The coin list as a load result: COMPLETED with the app's one list (`coinList`) once a list
+   * has arrived, ERROR when the last load failed before any did, LOADING until then.
+   */
+  get coins(): ResponseModel<readonly CoinRecord[]> {
+    if (coinListLoaded()) return ResponseModel.completed(coinList());
+    if (this.coinsFailure !== null) return ResponseModel.error(this.coinsFailure);
+    return ResponseModel.loading('loading');
+  }
+
   /** The latest page of one quote. */
-  quoteMarketInfo(toman: boolean): ResponseModel<MarketTickerPage> {
+  quoteMarketInfo(toman: boolean): ResponseModel<MarketStatisticsPage> {
     return toman ? this.tomanMarketInfo : this.tetherMarketInfo;
   }
 
@@ -78,7 +88,7 @@ export class MarketDataState {
   }
 
   /** The page of the quote the markets tab shows. */
-  get shownMarketInfo(): ResponseModel<MarketTickerPage> {
+  get shownMarketInfo(): ResponseModel<MarketStatisticsPage> {
     return this.quoteMarketInfo(this.isToman);
   }
 
@@ -90,7 +100,7 @@ export class MarketDataState {
   beginMarketInfo(toman: boolean, markLoading: boolean): number {
     const ticket = ++this.tickets;
     if (markLoading) {
-      const loading = ResponseModel.loading<MarketTickerPage>('loading');
+      const loading = ResponseModel.loading<MarketStatisticsPage>('loading');
       this.marketInfo = loading;
       this.setQuote(toman, loading);
       this.writtenBy.any = ticket;
@@ -99,7 +109,7 @@ export class MarketDataState {
     return ticket;
   }
 
-  completeMarketInfo(ticket: number, toman: boolean, page: MarketTickerPage): void {
+  completeMarketInfo(ticket: number, toman: boolean, page: MarketStatisticsPage): void {
     const done = ResponseModel.completed(page);
     if (ticket >= this.writtenBy.any) {
       this.marketInfo = done;
@@ -115,7 +125,7 @@ export class MarketDataState {
 
   /** A failed load ends a loading field with an error; a page already on show stays. */
   failMarketInfo(ticket: number, toman: boolean, message: string): void {
-    const failed = ResponseModel.error<MarketTickerPage>(message);
+    const failed = ResponseModel.error<MarketStatisticsPage>(message);
     if (ticket >= this.writtenBy.any && !this.marketInfo.isCompleted) this.marketInfo = failed;
     const quote = quoteOf(toman);
     if (ticket < this.writtenBy[quote]) return;
@@ -132,15 +142,17 @@ export class MarketDataState {
     this.coinLoads++;
   }
 
+  /** A coin list arrived: it replaces the app's one list. */
   completeCoins(coins: readonly CoinRecord[]): void {
     this.coinLoads = Math.max(0, this.coinLoads - 1);
-    this.coins = ResponseModel.completed(coins);
+    this.coinsFailure = null;
+    setCoinList(coins);
   }
 
   /** A failed coin load keeps a list already loaded. */
   failCoins(message: string): void {
     this.coinLoads = Math.max(0, this.coinLoads - 1);
-    if (!this.coins.isCompleted) this.coins = ResponseModel.error(message);
+    if (!coinListLoaded()) this.coinsFailure = message;
   }
 
   completeFaqs(faqs: readonly FaqItem[]): void {
@@ -156,7 +168,7 @@ export class MarketDataState {
     else this.staleTether = stale;
   }
 
-  private setQuote(toman: boolean, value: ResponseModel<MarketTickerPage>): void {
+  private setQuote(toman: boolean, value: ResponseModel<MarketStatisticsPage>): void {
     if (toman) this.tomanMarketInfo = value;
     else this.tetherMarketInfo = value;
   }

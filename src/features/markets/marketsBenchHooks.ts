@@ -1,6 +1,6 @@
 import { find, isRegistered } from '@/core/container';
 import { e2eHooksEnabled } from '@/core/config';
-import { MarketTicker, MarketTickerPage } from '@/core/models';
+import { MarketStatistics, MarketStatisticsPage } from '@/core/models';
 import { MarketDataState } from './marketDataState';
 
 const coins = ['BITCOIN', 'ETHEREUM', 'TETHER', 'BINANCE_COIN_BSC', 'RIPPLE', 'TRON', 'DOGE_COIN', 'LITE_COIN', 'BITCOIN_CASH', 'DASH', 'STELLAR', 'CELO'];
@@ -8,7 +8,7 @@ const coins = ['BITCOIN', 'ETHEREUM', 'TETHER', 'BINANCE_COIN_BSC', 'RIPPLE', 'T
 /** A toman page of n markets; each round moves every price and change. */
 function syntheticPage(n: number, round: number) {
   const content = Array.from({ length: n }, (_, i) =>
-    MarketTicker.make({
+    MarketStatistics.make({
       marketType: `M${String(i).padStart(3, '0')}_TOMAN`,
       relatedCoin: coins[i % coins.length],
       lastPrice: Math.round((1_000 + i * 7_919) * (1 + ((round * 31 + i) % 17) / 100) * 100) / 100,
@@ -16,7 +16,7 @@ function syntheticPage(n: number, round: number) {
       lastWeekData: [1, 2, 3],
     }),
   );
-  return MarketTickerPage.make({ content, number: 0, size: n, totalElements: n, totalPages: 1 });
+  return MarketStatisticsPage.make({ content, number: 0, size: n, totalElements: n, totalPages: 1 });
 }
 
 /**

@@ -2,7 +2,7 @@ import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx
 import { put } from '@/core/container';
 import { goToPageClearingStack } from '@/navigation/navigation';
 import { currentOutage } from '@/core/api/connectivity';
-import { coinIconUrl, coinPersianName, Status, type MarketTicker } from '@/core/models';
+import { coinIconUrl, coinPersianName, Status, type MarketStatistics } from '@/core/models';
 import { MarketDataService } from './marketDataService';
 import { emptyAnswerMessage, MarketDataState } from './marketDataState';
 import { MarketRowSlots } from './marketRowSlots';
@@ -73,19 +73,19 @@ export class MarketsController {
   }
 
   /** The tickers of the chosen quote's page, in the server's order; empty until it has loaded. */
-  get tickers(): readonly MarketTicker[] {
+  get tickers(): readonly MarketStatistics[] {
     const page = this.state.shownMarketInfo;
-    return page.isCompleted ? (page.data.content ?? []) : [];
+    return page.isCompleted ? page.data.content : [];
   }
 
-  get tickerByCoin(): ReadonlyMap<string, MarketTicker> {
-    const map = new Map<string, MarketTicker>();
+  get tickerByCoin(): ReadonlyMap<string, MarketStatistics> {
+    const map = new Map<string, MarketStatistics>();
     for (const t of this.tickers) if (t.relatedCoin !== null && !map.has(t.relatedCoin)) map.set(t.relatedCoin, t);
     return map;
   }
 
   /** The ticker of a coin in the chosen quote's page. */
-  findTickerOfCoin(coin: string): MarketTicker | undefined {
+  findTickerOfCoin(coin: string): MarketStatistics | undefined {
     return this.tickerByCoin.get(coin);
   }
 

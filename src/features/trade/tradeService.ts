@@ -12,9 +12,10 @@ import {
 } from '@/core/api';
 import { Decimal, plainNumberText } from '@/core/format';
 import { Strings } from '@/core/i18n';
-import { currentAccount, MarketStatisticsPage, parseJsonText, ResponseModel, tryDecode, WalletAddresses } from '@/core/models';
+import { currentAccount, ResponseModel, tryDecode, WalletAddresses } from '@/core/models';
 import { isLoggedIn } from '@/core/storage/storage';
 import { fetchAccountLevels } from '@/features/account/accountLoader';
+import { marketStatistics } from '@/features/markets/marketStatisticsService';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import type { LoadKind, LoadTicket, TradeFormController } from './tradeFormController';
 import { LastTradesPage, OrderBook, OrderRequest, OrdersPage, WholePriceResponse } from './tradeRecords';
@@ -38,8 +39,8 @@ export type SendOutcome = 'done' | 'refused' | 'lost';
 export type QuoteResult = { kind: 'total'; total: Decimal } | { kind: 'message'; text: string } | { kind: 'nothing' };
 
 /** Reads a 200 answer exactly; an answer that does not read is reported and gives null. */
-function readAnswer<T>(path: string, response: PlainResponse, read: (json: unknown) => T, exact = true): T | null {
-  const decoded = tryDecode((text) => read(exact ? parseExactJson(text as string) : parseJsonText(text as string)), response.body);
+function readAnswer<T>(path: string, response: PlainResponse, read: (json: unknown) => T): T | null {
+  const decoded = tryDecode((text) => read(parseExactJson(text as string)), response.body);
   if (decoded.ok) return decoded.value;
   void submitLog(`${path.split('?')[0]}: ${decoded.error.message}`, 'GET');
   return null;
@@ -70,7 +71,7 @@ export class TradeService {
   }
 
   /** Runs one load under a ticket of its kind; `apply` runs only for the newest load of the screen's market. */
-  private async load(kind: LoadKind, o: LoadOptions, request: () => Promise<PlainResponse | null>, apply: (r: PlainResponse | null) => void): Promise<void> {
+  private async load<R = PlainResponse | null>(kind: LoadKind, o: LoadOptions, request: () => Promise<R>, apply: (r: R) => void): Promise<void> {
     const ticket: LoadTicket | null = this.controller.begin(kind, this.market, { skipIfInFlight: o.refresh });
     if (!ticket) return;
     try {
@@ -124,10 +125,8 @@ export class TradeService {
   /** The statistics of the coin's toman market, whatever the quote. */
   loadMarketInfo(o: LoadOptions = {}): Promise<void> {
     const market = `${this.coin}_TOMAN`;
-    const path = `trades/market-info?weeklyDataIncluded=true&market_type=${market}`;
-    return this.load('marketInfo', o, () => getRequest(path, { showErrors: false }), (r) => {
-      const page = succeeded(r) ? readAnswer(path, r, MarketStatisticsPage.fromJson, false) : null;
-      if (page) this.controller.setMarketInfo({ ...page, content: page.content.filter((e) => e.marketType === market) });
+    return this.load('marketInfo', o, () => marketStatistics.load([market], { warnOnEmpty: true }), (outcome) => {
+      if (outcome.ok) this.controller.setMarketInfo({ ...outcome.page, content: outcome.page.content.filter((e) => e.marketType === market) });
       else this.controller.failMarketInfo(emptyMessage);
     });
   }

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { ApiResponse } from '@/core/api';
+import { errorResponseOfText, type ApiResponse } from '@/core/api';
 import { Decimal } from '@/core/format';
 import {
   coinList,
@@ -11,11 +11,12 @@ import {
   setError,
   setLoaded,
   setLoading,
-  type MarketInfo,
+  type MarketStatistics,
   type WalletCoin,
 } from '@/core/models';
 import { readStorage, writeStorage } from '@/core/storage/storage';
 import { identityReviewDialog } from '@/features/account/identityReviewDialog';
+import { marketStatistics } from '@/features/markets/marketStatisticsService';
 import type { ProfitLoss, WalletAddressList } from './walletRecords';
 import type { WalletRowsSource } from './walletRows';
 import {
@@ -227,18 +228,14 @@ export class WalletController implements WalletRowsSource {
     for (const suffix of ['_TETHER', '_TOMAN'] as const) {
       const markets = marketsToPrice(rows, suffix, marketList());
       if (markets.length === 0) continue;
-      await this.service.loadMarketInfoList(
-        markets,
-        (response) => this.refused(response, ticket),
-        (infos) => {
-          if (ticket === this.loadTicket) this.applyPrices(infos, suffix);
-        },
-      );
+      const outcome = await marketStatistics.load(markets);
       if (ticket !== this.loadTicket) return;
+      if (outcome.ok) this.applyPrices(outcome.page.content, suffix);
+      else if (errorResponseOfText(outcome.response?.body ?? '')?.status === 'FORBIDDEN') this.forbidden(ticket);
     }
   }
 
-  private applyPrices(infos: readonly MarketInfo[], suffix: '_TETHER' | '_TOMAN'): void {
+  private applyPrices(infos: readonly MarketStatistics[], suffix: '_TETHER' | '_TOMAN'): void {
     for (const info of infos) {
       if (info.relatedCoin === null) continue;
       const entry = this.prices.get(info.relatedCoin) ?? {};

@@ -3,7 +3,6 @@ import { referenceTime } from '../../../sandbox/data';
 import { bearerOf } from '../../../sandbox/users';
 import type { ApiResponse } from '@/core/api';
 import { requestPolicy } from '@/core/api/policy';
-import { MarketInfo } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import type { CoinCreditEntry, ProfitLoss, TransferFee, WalletAddressList } from './walletRecords';
 import { WalletService } from './walletService';
@@ -26,57 +25,7 @@ async function run<T>(op: Op<T>): Promise<{ errors: ApiResponse[]; values: T[] }
   return { errors, values };
 }
 
-const fetchInfo = (market: string) => run<MarketInfo>((s, e, ok) => s.fetchMarketInfo(market, e, ok));
-
-describe('WalletService.fetchMarketInfo', () => {
-  it('asks for one market without its week and hands over its statistics', async () => {
-    const { errors, values } = await fetchInfo('BITCOIN_TETHER');
-    const [sent] = requestsTo('trades/market-info');
-    expect(sent.query).toEqual({ market_type: 'BITCOIN_TETHER', weeklyDataIncluded: 'false' });
-    expect(errors).toEqual([]);
-    expect(values).toHaveLength(1);
-    expect(values[0]).toMatchObject({ marketType: 'BITCOIN_TETHER', relatedCoin: 'BITCOIN' });
-    expect(values[0].lastPrice).toBeGreaterThan(1000);
-    expect(typeof values[0].lastGlobalPrice).toBe('number');
-  });
-
-  it.each([
-    ['a list without the market', { content: [{ marketType: 'ETHEREUM_TETHER', lastPrice: 3 }] }, MarketInfo.make()],
-    ['a list with it after another', { content: [{ marketType: 'X' }, { marketType: 'TON_TETHER', lastPrice: 5.6 }] }, MarketInfo.make({ marketType: 'TON_TETHER', lastPrice: 5.6 })],
-    ['one object', { content: { marketType: 'TON_TETHER', maxPrice: 6 } }, MarketInfo.make({ marketType: 'TON_TETHER', maxPrice: 6 })],
-  ])('reads %s', async (_name, body, expected) => {
-    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { body } });
-    const { errors, values } = await fetchInfo('TON_TETHER');
-    expect(errors).toEqual([]);
-    expect(values).toEqual([{ ...expected, lastWeekData: [] }]);
-  });
-
-  it('hands a refused request to the error callback unchanged', async () => {
-    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'NO_MARKET', errors: [] } } });
-    const { errors, values } = await fetchInfo('TON_TETHER');
-    expect(values).toEqual([]);
-    expect(errors).toEqual([{ status: 400, data: { status: 'BAD_REQUEST', message: 'NO_MARKET', errors: [] } }]);
-  });
-});
-
-describe('the paths and their query values', () => {
-  it.each([
-    ['two markets', ['BITCOIN_TETHER', 'TRON_TETHER'], { market_type: ['BITCOIN_TETHER', 'TRON_TETHER'], weeklyDataIncluded: 'true' }],
-    ['no market', [], { weeklyDataIncluded: 'true' }],
-    ['a name carrying a query of its own', ['X&weeklyDataIncluded=false'], { market_type: 'X&weeklyDataIncluded=false', weeklyDataIncluded: 'true' }],
-  ])('asks the statistics of %s', async (_name, markets, query) => {
-    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { body: { content: [] } } });
-    await run<MarketInfo[]>((s, e, ok) => s.loadMarketInfoList(markets, e, ok));
-    const [sent] = requestsTo('trades/market-info');
-    expect(sent.query).toEqual(query);
-  });
-
-  it('hands the statistics over in the answer\'s order', async () => {
-    const { values } = await run<MarketInfo[]>((s, e, ok) => s.loadMarketInfoList(['TRON_TOMAN', 'BITCOIN_TOMAN'], e, ok));
-    expect(values[0].map((m) => m.relatedCoin)).toEqual(['TRON', 'BITCOIN']);
-    expect(values[0][1].lastWeekData.length).toBeGreaterThan(1);
-  });
-
+describe('the query values', () => {
   it('encodes the coin and the network of a transfer fee', async () => {
     const { errors, values } = await run<TransferFee>((s, e, ok) => s.loadTransferFee('TETHER', 'BEP20', e, ok));
     expect(errors).toEqual([]);
@@ -137,8 +86,6 @@ describe('conversion', () => {
 describe('failures reach the error callback, and only it', () => {
   const ops: [string, string, Op<unknown>][] = [
     ['profit and loss', 'wallets/customer-profit-loss', (s, e, ok) => s.loadProfitLoss(e, ok)],
-    ['market statistics', 'trades/market-info', (s, e, ok) => s.loadMarketInfoList(['BITCOIN_TETHER'], e, ok)],
-    ['one market', 'trades/market-info', (s, e, ok) => s.fetchMarketInfo('BITCOIN_TETHER', e, ok)],
     ['wallets', 'wallets/customer-addresses', (s, e, ok) => s.loadCustomerAddresses(e, ok)],
     ['small assets', 'wallets/customer-small-assets', (s, e, ok) => s.loadSmallAssets(e, ok)],
     ['a transfer fee', 'coins/transfer-fee', (s, e, ok) => s.loadTransferFee('TETHER', 'TRC20', e, ok)],

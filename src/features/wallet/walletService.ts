@@ -1,6 +1,6 @@
 import { exactJsonText, sendGetRequest, sendPostRequest, submitLog, type ApiResponse } from '@/core/api';
 import { appSettings } from '@/core/config';
-import { DecodeError, isJsonObject, jsonTypeName, MarketInfo, within } from '@/core/models';
+import { DecodeError } from '@/core/models';
 import {
   profitLossListFromJson,
   smallAssetsFromJson,
@@ -37,21 +37,6 @@ export class WalletService {
   /** The profit and loss of every coin held, in the answer's order. */
   loadProfitLoss(onError: OnError, onSuccess: OnSuccess<ProfitLoss[]>): Promise<void> {
     return this.get('wallets/customer-profit-loss', (r) => profitLossListFromJson(r.data), onError, onSuccess);
-  }
-
-  /**
-   * One market's statistics: the entry of the answer's "content" list for that market (an empty
-   * record when the list has none), or "content" itself when it is one object.
-   */
-  fetchMarketInfo(market: string, onError: OnError, onSuccess: OnSuccess<MarketInfo>): Promise<void> {
-    const path = `trades/market-info?market_type=${q(market)}&weeklyDataIncluded=false`;
-    return this.get(path, (r) => marketInfoOf(r.data, market), onError, onSuccess);
-  }
-
-  /** The statistics of the markets, with their week, in the answer's order. */
-  loadMarketInfoList(markets: readonly string[], onError: OnError, onSuccess: OnSuccess<MarketInfo[]>): Promise<void> {
-    const path = `trades/market-info?${markets.map((m) => `market_type=${q(m)}`).join('&')}&weeklyDataIncluded=true`;
-    return this.get(path, (r) => marketInfoListOf(r.data), onError, onSuccess);
   }
 
   /** Every wallet of the user, TOMAN and TETHER among them, in the answer's order. */
@@ -102,24 +87,4 @@ export class WalletService {
       { exact: true },
     );
   }
-}
-
-/** The statistics of one market from a market-info answer. */
-export function marketInfoOf(body: unknown, market: string): MarketInfo {
-  if (!isJsonObject(body)) throw new DecodeError([], 'an object', jsonTypeName(body));
-  const content = Object.prototype.hasOwnProperty.call(body, 'content') ? body.content : undefined;
-  if (Array.isArray(content)) {
-    const entries = content.map((entry, i) => within('content', () => within(i, () => MarketInfo.fromJson(entry))));
-    return entries.find((info) => info.marketType === market) ?? MarketInfo.make();
-  }
-  if (isJsonObject(content)) return within('content', () => MarketInfo.fromJson(content));
-  throw new DecodeError(['content'], 'a list or an object', jsonTypeName(content));
-}
-
-/** The "content" list of a market-info answer. */
-export function marketInfoListOf(body: unknown): MarketInfo[] {
-  if (!isJsonObject(body)) throw new DecodeError([], 'an object', jsonTypeName(body));
-  const content = Object.prototype.hasOwnProperty.call(body, 'content') ? body.content : undefined;
-  if (!Array.isArray(content)) throw new DecodeError(['content'], 'a list', jsonTypeName(content));
-  return content.map((entry, i) => within('content', () => within(i, () => MarketInfo.fromJson(entry))));
 }

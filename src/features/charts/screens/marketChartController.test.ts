@@ -1,6 +1,5 @@
-import type { ApiResponse } from '@/core/api';
-import { MarketInfo } from '@/core/models';
-import type { WalletService } from '@/features/wallet/walletService';
+import { MarketStatisticsPage } from '@/core/models';
+import type { MarketStatisticsService, StatisticsOutcome } from '@/features/markets/marketStatisticsService';
 import type { PriceSocket } from '../stream/priceStream';
 import { candlesPerRequest } from './candleDownload';
 import { MarketChartController, statisticsPollMs } from './marketChartController';
@@ -30,14 +29,17 @@ function heldFetch() {
   return { fetch, calls };
 }
 
-function heldWallet() {
-  const calls: { market: string; onError: (r: ApiResponse) => void; onSuccess: (i: MarketInfo) => void; done(): void }[] = [];
-  const wallet = {
-    fetchMarketInfo: (market: string, onError: (r: ApiResponse) => void, onSuccess: (i: MarketInfo) => void) =>
-      new Promise<void>((resolve) => calls.push({ market, onError, onSuccess, done: resolve })),
-  } as unknown as WalletService;
-  return { wallet, calls };
+/** A statistics service whose answers the test gives one by one. */
+function heldStatistics() {
+  const calls: { markets: readonly string[]; weekly: boolean | undefined; answer(outcome: StatisticsOutcome): void }[] = [];
+  const statistics = {
+    load: (markets: readonly string[], o: { weekly?: boolean } = {}) =>
+      new Promise<StatisticsOutcome>((resolve) => calls.push({ markets, weekly: o.weekly, answer: resolve })),
+  } as unknown as MarketStatisticsService;
+  return { statistics, calls };
 }
+
+const pageOf = (...content: object[]): StatisticsOutcome => ({ ok: true, page: MarketStatisticsPage.fromJson({ content }) });
 
 const quietSocket = (): PriceSocket => ({ onopen: null, onmessage: null, onerror: null, onclose: null, send: () => undefined, close: () => undefined });
 const flush = async () => {
@@ -46,11 +48,11 @@ const flush = async () => {
 
 function controller(o: { sockets?: PriceSocket[] } = {}) {
   const f = heldFetch();
-  const w = heldWallet();
+  const w = heldStatistics();
   const log: string[] = [];
   const c = new MarketChartController('BTCUSDT', {
     fetch: f.fetch,
-    walletService: w.wallet,
+    statistics: w.statistics,
     openSocket: () => {
       const s = quietSocket();
       o.sockets?.push(s);
@@ -73,7 +75,7 @@ describe('MarketChartController', () => {
     expect(c.market).toBe('BITCOIN_TETHER');
     expect(c.title).toBe('بیتکوین/تتر');
     c.start();
-    expect(w.calls.map((x) => x.market)).toEqual(['BITCOIN_TETHER']);
+    expect(w.calls.map((x) => [x.markets, x.weekly])).toEqual([[['BITCOIN_TETHER'], false]]);
     const url = new URL(f.calls[0].url);
     const to = now / 1000;
     expect(url.pathname).toBe('/candles');
@@ -96,8 +98,7 @@ describe('MarketChartController', () => {
     c.start();
     jest.advanceTimersByTime(statisticsPollMs * 3);
     expect(w.calls).toHaveLength(1);
-    w.calls[0].onSuccess(MarketInfo.make({ marketType: 'BITCOIN_TETHER', lastPrice: 5 }));
-    w.calls[0].done();
+    w.calls[0].answer(pageOf({ marketType: 'ETHEREUM_TETHER', lastPrice: 3 }, { marketType: 'BITCOIN_TETHER', lastPrice: 5 }));
     await flush();
     expect(c.marketInfo.lastPrice).toBe(5);
     jest.advanceTimersByTime(statisticsPollMs);
@@ -105,14 +106,28 @@ describe('MarketChartController', () => {
     c.dispose();
   });
 
-  it('asks by the symbol again after an answer without its market', async () => {
+  it('shows empty statistics after an answer without its market', async () => {
     const { c, w } = controller();
     c.start();
-    w.calls[0].onSuccess(MarketInfo.make());
-    w.calls[0].done();
+    w.calls[0].answer(pageOf({ marketType: 'BITCOIN_TETHER', lastPrice: 5 }));
     await flush();
     jest.advanceTimersByTime(statisticsPollMs);
-    expect(w.calls[1].market).toBe('BITCOIN_TETHER');
+    w.calls[1].answer(pageOf({ marketType: 'ETHEREUM_TETHER', lastPrice: 3 }));
+    await flush();
+    expect(c.marketInfo.lastPrice).toBeNull();
+    c.dispose();
+  });
+
+  it('keeps the statistics on show when a poll fails, and logs it', async () => {
+    const { c, w, log } = controller();
+    c.start();
+    w.calls[0].answer(pageOf({ marketType: 'BITCOIN_TETHER', lastPrice: 5 }));
+    await flush();
+    jest.advanceTimersByTime(statisticsPollMs);
+    w.calls[1].answer({ ok: false, response: { status: 500, body: '{}' }, unreadable: false });
+    await flush();
+    expect(c.marketInfo.lastPrice).toBe(5);
+    expect(log.some((l) => l.startsWith('Error fetching market data: '))).toBe(true);
     c.dispose();
   });
 
@@ -187,7 +202,7 @@ describe('MarketChartController', () => {
     c.start();
     c.dispose();
     f.calls[0].answer(200, barsBody(24 * hour));
-    w.calls[0].onSuccess(MarketInfo.make({ lastPrice: 9 }));
+    w.calls[0].answer(pageOf({ marketType: 'BITCOIN_TETHER', lastPrice: 9 }));
     await flush();
     jest.advanceTimersByTime(statisticsPollMs * 4);
     expect(w.calls).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { MarketInfo, marketOfSymbol, symbolPairTitle } from '@/core/models';
-import { WalletService } from '@/features/wallet/walletService';
+import { MarketStatistics, marketOfSymbol, statisticsOfMarket, symbolPairTitle } from '@/core/models';
+import { marketStatistics, type MarketStatisticsService } from '@/features/markets/marketStatisticsService';
 import { MainState, SecondaryState } from '../model/marketModel';
 import { LiveChartController, marketParts, marketPriceDecimals, type LiveChartDeps } from './liveChartController';
 
@@ -11,7 +11,7 @@ export const statisticsPollMs = 3_000;
 export type ChartSide = 'buy' | 'sell';
 
 export interface MarketChartDeps extends LiveChartDeps {
-  walletService?: WalletService;
+  statistics?: MarketStatisticsService;
 }
 
 /**
@@ -19,10 +19,10 @@ export interface MarketChartDeps extends LiveChartDeps {
  * statistics, polled every 3 s with at most one request under way.
  */
 export class MarketChartController extends LiveChartController {
-  readonly walletService: WalletService;
+  readonly statistics: MarketStatisticsService;
   /** The market key the statistics are asked for: "BTCUSDT" polls "BITCOIN_TETHER". */
   readonly market: string;
-  marketInfo: MarketInfo;
+  marketInfo: MarketStatistics;
   mainState = MainState.NONE;
   secondaryState = SecondaryState.NONE;
   private poll: ReturnType<typeof setInterval> | null = null;
@@ -30,9 +30,9 @@ export class MarketChartController extends LiveChartController {
 
   constructor(symbol: string, deps: MarketChartDeps = {}) {
     super(symbol, deps);
-    this.walletService = deps.walletService ?? new WalletService();
+    this.statistics = deps.statistics ?? marketStatistics;
     this.market = marketOfSymbol(symbol);
-    this.marketInfo = MarketInfo.make({ marketType: this.market });
+    this.marketInfo = MarketStatistics.make({ marketType: this.market });
     makeObservable<MarketChartController, 'setMarketInfo'>(this, {
       marketInfo: observableRef,
       mainState: observable,
@@ -79,15 +79,10 @@ export class MarketChartController extends LiveChartController {
     if (this.disposed || this.statisticsPending) return;
     this.statisticsPending = true;
     try {
-      // An answer without this market leaves an empty record: ask by the symbol's market again.
-      const market = this.marketInfo.marketType || this.market;
-      await this.walletService.fetchMarketInfo(
-        market,
-        (response) => this.log(`Error fetching market data: ${JSON.stringify(response)}`),
-        (info) => {
-          if (!this.disposed) this.setMarketInfo(info);
-        },
-      );
+      const outcome = await this.statistics.load([this.market], { weekly: false });
+      if (!outcome.ok) this.log(`Error fetching market data: ${JSON.stringify(outcome.response)}`);
+      // An answer without the market shows empty statistics (zeros) until one has it.
+      else if (!this.disposed) this.setMarketInfo(statisticsOfMarket(outcome.page, this.market) ?? MarketStatistics.make());
     } catch (error) {
       this.log(`Exception in _fetchCoinData: ${String(error)}`);
     } finally {
@@ -115,7 +110,7 @@ export class MarketChartController extends LiveChartController {
     super.dispose();
   }
 
-  private setMarketInfo(info: MarketInfo): void {
+  private setMarketInfo(info: MarketStatistics): void {
     this.marketInfo = info;
   }
 }
