@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import featureCycles from './scripts/lint/featureCycles.mjs';
 import layers from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
@@ -24,6 +25,14 @@ export default tseslint.config(
     files: ['src/**'],
     plugins: { layers },
     rules: { 'layers/one-way': 'error' },
+  },
+  {
+    // No two features import each other, directly or through others; tests do not count.
+    files: ['src/features/**'],
+    ignores: ['**/*.test.*'],
+    plugins: { features: featureCycles },
+    // The account and sign-in features still share their screens both ways.
+    rules: { 'features/no-cycle': ['error', { allow: [['account', 'auth']] }] },
   },
   {
     // The browser's style sheet drops a view's layout direction (and logs it): use `leftToRight`.

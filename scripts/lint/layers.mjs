@@ -2,6 +2,7 @@
 // A file imports from its own layer and those before it, never from one after it (type-only
 // imports, `import()` and `require` included), whether through the "@/" alias or a relative path.
 import path from 'node:path';
+import { importVisitors } from './importVisitors.mjs';
 
 const order = ['core', 'ui', 'navigation', 'features', 'app'];
 
@@ -46,23 +47,7 @@ const oneWay = {
       context.report({ node, messageId: 'upward', data: { from, to, source, allowed: uses[from] } });
     }
 
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-      TSImportType: (node) => {
-        const arg = node.argument;
-        const literal = arg?.type === 'TSLiteralType' ? arg.literal : arg;
-        if (literal?.type === 'Literal') check(literal, literal.value);
-      },
-      TSModuleDeclaration: (node) => node.id.type === 'Literal' && check(node.id, node.id.value),
-      CallExpression: (node) => {
-        const [arg] = node.arguments;
-        const isRequire = node.callee.type === 'Identifier' && node.callee.name === 'require';
-        if (isRequire && arg?.type === 'Literal') check(arg, arg.value);
-      },
-    };
+    return importVisitors(check);
   },
 };
 
