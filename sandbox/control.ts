@@ -44,7 +44,7 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const isBool = (v: unknown) => v === undefined || typeof v === 'boolean';
 const isWhole = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
-const faultKeys = new Set(['status', 'body', 'html', 'empty204', 'delayMs', 'drop', 'unauthorized', 'afterHandling']);
+const faultKeys = new Set(['status', 'body', 'html', 'empty204', 'delayMs', 'drop', 'reset', 'unauthorized', 'afterHandling']);
 const ruleKeys = new Set(['method', 'path', 'prefix', 'times', 'fault']);
 /** Longer than any time-out the app waits for. */
 const maxDelayMs = 300_000;
@@ -55,7 +55,7 @@ function faultProblem(f: unknown): string | null {
   if (unknown) return `unknown fault field "${unknown}"`;
   if (f.status !== undefined && !isWhole(f.status, 200, 599)) return 'status must be a whole number from 200 to 599';
   if (f.delayMs !== undefined && !isWhole(f.delayMs, 0, maxDelayMs)) return `delayMs must be a whole number from 0 to ${maxDelayMs}`;
-  for (const key of ['html', 'empty204', 'drop', 'unauthorized', 'afterHandling'] as const) {
+  for (const key of ['html', 'empty204', 'drop', 'reset', 'unauthorized', 'afterHandling'] as const) {
     if (!isBool(f[key])) return `${key} must be true or false`;
   }
   return null;

@@ -82,10 +82,16 @@ function lowerHeaders(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+/** Ends the connection without an answer: closed, or reset. */
+function cutConnection(fault: Fault, req: FastifyRequest): void {
+  if (fault.reset) req.raw.socket.resetAndDestroy();
+  else req.raw.socket.destroy();
+}
+
 async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.drop) {
-    req.raw.socket.destroy();
+  if (fault.drop || fault.reset) {
+    cutConnection(fault, req);
     reply.hijack();
     return true;
   }
@@ -118,8 +124,8 @@ async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply
 /** A fault applied once the route has answered: the work is done, its answer late or lost. */
 async function applyAfterHandling(fault: Fault, req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
   if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.drop) {
-    req.raw.socket.destroy();
+  if (fault.drop || fault.reset) {
+    cutConnection(fault, req);
     return payload;
   }
   if (fault.status !== undefined) {

@@ -15,6 +15,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Reset the connection (a TCP reset, not a close) without an answer. */
+  reset?: boolean;
   /** Answer 401 with a body whose status is "UNAUTHORIZED". */
   unauthorized?: boolean;
   /**
