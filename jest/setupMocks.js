@@ -29,3 +29,13 @@ jest.mock('expo-notifications', () => ({
   registerTaskAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-task-manager', () => ({ isTaskDefined: jest.fn(() => false), defineTask: jest.fn() }));
+// axios picks its transport when it is first loaded, before a test file starts a sandbox: with a
+// stand-in XMLHttpRequest it picks the one the app sends with on the phone and in the browser.
+// jest/loopbackHttp.ts puts a real one in its place; a test without it has no network at all.
+if (typeof globalThis.XMLHttpRequest === 'undefined') {
+  globalThis.XMLHttpRequest = class NoNetwork {
+    constructor() {
+      throw new Error('This test has no network: jest/sandboxHarness starts a sandbox for it');
+    }
+  };
+}
