@@ -1,5 +1,5 @@
 import { globalStrings } from '@/core/i18n';
-import type { ApiClientError } from './client';
+import type { ApiClientError } from './clientError';
 import { guardOffline } from './connectivity';
 import { DialogMessage, requestUi } from './requestUi';
 import { serverErrorFallback } from './serverErrorMessages';

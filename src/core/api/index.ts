@@ -1,23 +1,10 @@
 // The request layer: every byte between the app and the exchange, and every failure policy.
 export { getRequest, postRequest, putRequest, deleteRequest, isSuccessStatus, succeeded, type PlainResponse } from './requests';
-export {
-  createApiClient,
-  createBareApiClient,
-  sendRequest,
-  sendGetRequest,
-  sendPostRequest,
-  EHttpMethod,
-  httpMethodText,
-  ApiClientError,
-  noAnswer,
-  isApiAddress,
-  type CallbackOptions,
-  type ApiClient,
-  type ApiResponse,
-  type ClientErrorKind,
-  type RequestOptions,
-} from './client';
-export { submitLog, reportClientError, reportRequestException, logRecord, bodyText, type LogRecord, type ReportOptions } from './reports';
+export { createApiClient, createBareApiClient, type ApiClient, type RequestOptions } from './client';
+export { ApiClientError, toClientError, type ApiResponse, type ClientErrorKind } from './clientError';
+export { sendRequest, sendGetRequest, sendPostRequest, noAnswer, type CallbackOptions } from './callbackRequests';
+export { isApiAddress, type HttpMethod, type QueryParams } from './transport';
+export { submitLog, reportClientError, reportRequestException, reportsIdle, logRecord, bodyText, type LogRecord, type ReportOptions } from './reports';
 export { reportText } from './reportText';
 export { connectionFailedText, noticeClientError, showConnectionFailed, showErrorAnswer } from './failureNotice';
 export { showServerError, serverErrorText, readErrorResponse, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';

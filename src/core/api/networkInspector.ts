@@ -1,5 +1,3 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-
 /** One request as the development recorder keeps it: never its headers or its body. */
 export interface InspectedRequest {
   method: string;
@@ -39,31 +37,6 @@ class NetworkInspector {
   record(entry: InspectedRequest): void {
     this.list.push({ ...entry, url: maskedUrl(entry.url) });
     if (this.list.length > capacity) this.list.splice(0, this.list.length - capacity);
-  }
-
-  /** Times every request of an axios client and records how it ended. */
-  attach(client: AxiosInstance): void {
-    const started = new WeakMap<InternalAxiosRequestConfig, number>();
-    const finish = (config: InternalAxiosRequestConfig | undefined, status: number | null, failure: string | null) => {
-      if (!config) return;
-      const url = (config.baseURL && !/^[a-z]+:/i.test(config.url ?? '') ? config.baseURL : '') + (config.url ?? '');
-      const began = started.get(config) ?? Date.now();
-      this.record({ method: (config.method ?? 'get').toUpperCase(), url, status, durationMs: Date.now() - began, failure });
-    };
-    client.interceptors.request.use((config) => {
-      started.set(config, Date.now());
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        finish(response.config, response.status, null);
-        return response;
-      },
-      (error: { config?: InternalAxiosRequestConfig; response?: { status: number }; code?: string; message?: string }) => {
-        finish(error.config, error.response?.status ?? null, error.response ? null : (error.code ?? error.message ?? 'failed'));
-        return Promise.reject(error);
-      },
-    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { overrideSettings } from '@/core/config';
-import { isApiAddress, originOf } from './client';
+import { isApiAddress, originOf } from './transport';
 
 describe('the API origin', () => {
   beforeEach(() => overrideSettings({ apiBaseUrl: 'https://api.korvalint.example/api/' }));

@@ -1,11 +1,10 @@
 import { appSettings } from '@/core/config';
-import { ApiClientError, createApiClient } from './client';
+import type { ApiClientError } from './clientError';
 import { checkConnectivity, guardOffline, reopenMainPage } from './connectivity';
-import { noticeNoAnswer } from './failureNotice';
 import { reportText } from './reportText';
+import { authorizationValue, send } from './transport';
 import { describeError, transportFailureOf } from './transportErrors';
-
-export { withoutToken } from './reportText';
+import { noticeNoAnswer } from './failureNotice';
 
 /** The record the server keeps of a failure; key order matters to the server's log reader. */
 export interface LogRecord {
@@ -17,7 +16,7 @@ export interface LogRecord {
 
 /** What a caller knows a report must not carry, beyond the secrets every report loses. */
 export interface ReportOptions {
-  /** Values hidden wherever they appear (a one-time code, a destination address). */
+  /** Values hidden wherever they appear (a one-time code, a card number, a destination address). */
   hide?: readonly string[];
 }
 
@@ -26,17 +25,51 @@ export function logRecord(message: string, type: string, o: ReportOptions = {}):
   return { type: reportText(type, o.hide), message: reportText(message, o.hide), version: appSettings().appVersion, os: 'android' };
 }
 
-/**
- * Posts a failure report to "app/submit-log". A report that cannot be posted is dropped: reporting
- * it would fail the same way, and this never rejects, since a rejected report would reach the
- * global error hook and be reported again.
- */
-export async function submitLog(message: string, type: string, o: ReportOptions = {}): Promise<void> {
+let inFlight = 0;
+let idleWaiters: (() => void)[] = [];
+
+/** Counts a report from its start (before its first wait) to its end, for `reportsIdle`. */
+async function counted<T>(work: () => Promise<T>): Promise<T> {
+  inFlight += 1;
   try {
-    await createApiClient().post('app/submit-log', logRecord(message, type, o), { showErrors: false });
-  } catch (error) {
-    if (__DEV__) console.log('submitLog failed: ', describeError(error));
+    return await work();
+  } finally {
+    inFlight -= 1;
+    if (inFlight === 0) {
+      const waiting = idleWaiters;
+      idleWaiters = [];
+      for (const go of waiting) go();
+    }
   }
+}
+
+/**
+ * Resolves once no report is on its way: at once when none is. Reports are started without
+ * waiting, so whoever must see them land (a test, mostly) waits here instead of on the clock.
+ */
+export function reportsIdle(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => idleWaiters.push(resolve));
+}
+
+/**
+ * Posts a failure report to "app/submit-log" on the bare transport. A report that cannot be
+ * posted is dropped: reporting it would fail the same way, and this never rejects, since a
+ * rejected report would reach the global error hook and be reported again.
+ */
+export function submitLog(message: string, type: string, o: ReportOptions = {}): Promise<void> {
+  return counted(async () => {
+    const delivered = await send({
+      method: 'post',
+      url: appSettings().apiBaseUrl + 'app/submit-log',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(logRecord(message, type, o)),
+      authorization: authorizationValue(),
+    });
+    if (!__DEV__) return;
+    if (delivered.kind === 'failed') console.log('submitLog failed: ', describeError(delivered.error));
+    else if (delivered.answer.status < 200 || delivered.answer.status > 299) console.log('submitLog failed: status ', delivered.answer.status);
+  });
 }
 
 /** The text form of a decoded body: JSON text for a map or a list, its own text otherwise. */
@@ -53,20 +86,34 @@ export function bodyText(data: unknown): string {
 /**
  * A failed request of the options-based client: a time-out opens the connectivity guard and
  * posts nothing, as does a connection that failed while the device is offline; anything else is
- * posted, with the answer's body or, when none came, what the HTTP stack said. Never fails.
+ * posted, with the answer's body or, when none came, what the HTTP stack said. The values the
+ * request named and those given here are hidden. Never fails.
  */
-export async function reportClientError(error: ApiClientError, o: ReportOptions = {}): Promise<void> {
-  if (error.kind === 'cancel') return;
-  if (error.isTimeout) {
-    void checkConnectivity();
-    return;
-  }
-  if (error.response === null) {
-    if (error.kind === 'connectionError' && (await guardOffline())) return;
-    await submitLog(describeError(error.cause), 'error', o);
-    return;
-  }
-  await submitLog(bodyText(error.response.data), 'error', o);
+export function reportClientError(error: ApiClientError, o: ReportOptions = {}): Promise<void> {
+  return counted(async () => {
+    if (error.kind === 'cancel') return;
+    if (error.isTimeout) {
+      void checkConnectivity();
+      return;
+    }
+    const hide = { hide: [...error.hide, ...(o.hide ?? [])] };
+    if (error.response === null) {
+      if (error.kind === 'connectionError' && (await guardOffline())) return;
+      await submitLog(describeError(error.cause), 'error', hide);
+      return;
+    }
+    await submitLog(bodyText(error.response.data), 'error', hide);
+  });
+}
+
+export interface ExceptionReportOptions extends ReportOptions {
+  /** Tell the user too: the connection message, or the fallback for a failure of another kind. */
+  showErrors?: boolean;
+  /**
+   * Whether the main page replaces every page once the network is back after a server that could
+   * not be reached (true unless turned off): a money action's page must stay, to show its outcome.
+   */
+  reopenMainPage?: boolean;
 }
 
 /**
@@ -74,12 +121,14 @@ export async function reportClientError(error: ApiClientError, o: ReportOptions 
  * once the network is back; a time-out is never posted; everything else (also an unreachable
  * server while the device is online) is posted once. With `showErrors` the user is told too.
  */
-export async function reportRequestException(exception: unknown, o: { showErrors?: boolean } = {}): Promise<void> {
-  const failure = transportFailureOf(exception);
-  if (failure === 'cancel') return;
-  const onRetry = failure === 'unreachable' ? reopenMainPage : undefined;
-  const offline = await noticeNoAnswer(failure, { show: o.showErrors ?? false, onRetry });
-  if (offline || failure === 'timeout') return;
-  const text = describeError(exception);
-  await submitLog(text, text);
+export function reportRequestException(exception: unknown, o: ExceptionReportOptions = {}): Promise<void> {
+  return counted(async () => {
+    const failure = transportFailureOf(exception);
+    if (failure === 'cancel') return;
+    const onRetry = failure === 'unreachable' && (o.reopenMainPage ?? true) ? reopenMainPage : undefined;
+    const offline = await noticeNoAnswer(failure, { show: o.showErrors ?? false, onRetry });
+    if (offline || failure === 'timeout') return;
+    const text = describeError(exception);
+    await submitLog(text, text, o);
+  });
 }

@@ -1,8 +1,8 @@
-import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
-import { waitFor } from '@testing-library/react-native';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { recordRequestUi } from '../../../jest/recordingUi';
 import { readStorage, writeStorage } from '@/core/storage/storage';
 import { requestPolicy } from './policy';
+import { reportsIdle } from './reports';
 import { DialogMessage } from './requestUi';
 import { deleteRequest, getRequest, postRequest, putRequest } from './requests';
 
@@ -21,7 +21,7 @@ describe('plain request functions', () => {
     addFault(env.sandbox, { path: '/api/users/account', fault: { body: { status: 'UNAUTHORIZED' } } });
     const response = await getRequest('users/account');
     expect(response).toEqual({ status: 200, body: '{"status":"UNAUTHORIZED"}' });
-    await settle();
+    await reportsIdle();
     expect(readStorage('token')).toBe(token);
     expect(env.sandbox.state.logs).toEqual([]);
     expect(shown()).toBeNull();
@@ -61,15 +61,14 @@ describe('plain request functions', () => {
     expect(shown()).toEqual(
       warns ? expect.objectContaining({ message: 'موردی برای نمایش وجود ندارد.', kind: DialogMessage.warning, title: 'خطا' }) : null,
     );
-    await settle();
+    await reportsIdle();
     expect(env.sandbox.state.logs).toHaveLength(reports);
   });
 
   it('a 500 with an HTML body: one report of the body, the fallback text, and null', async () => {
     addFault(env.sandbox, { path: '/api/coins', fault: { html: true } });
     expect(await getRequest('coins')).toBeNull();
-    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
-    await settle();
+    await reportsIdle();
     expect(env.sandbox.state.logs).toHaveLength(1);
     const [body] = env.sandbox.state.logs;
     expect(body).toMatchObject({ type: 'GET', message: expect.stringContaining('<h1>502 Bad Gateway</h1>'), os: 'android' });
@@ -82,7 +81,8 @@ describe('plain request functions', () => {
     const response = await putRequest('wallets/withdraw', { body: '{"amount":"1"}' });
     expect(response?.status).toBe(400);
     expect(shown()).toMatchObject({ message: 'موجودی شما کافی نمیباشد.', kind: DialogMessage.warning, title: 'خطا' });
-    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
+    await reportsIdle();
+    expect(env.sandbox.state.logs).toHaveLength(1);
     expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'PUT', message: expect.stringContaining('Not Enough Balance') });
   });
 
@@ -90,7 +90,8 @@ describe('plain request functions', () => {
     addFault(env.sandbox, { path: '/api/orders/order-book', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'BAD_REQUEST' } } });
     expect((await getRequest('orders/order-book?marketType=BITCOIN_TOMAN', { showErrors: false, warnOnEmpty: false }))?.status).toBe(400);
     expect(shown()).toBeNull();
-    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
+    await reportsIdle();
+    expect(env.sandbox.state.logs).toHaveLength(1);
   });
 
   it('on "UNAUTHORIZED" clears storage, signs out of Google and leaves only the login page', async () => {
@@ -99,7 +100,8 @@ describe('plain request functions', () => {
     addFault(env.sandbox, { path: '/api/users/account', fault: { unauthorized: true } });
     const response = await getRequest('users/account');
     expect(response?.status).toBe(401);
-    await waitFor(() => expect(asked()).toEqual(['openLoginPage']));
+    await reportsIdle();
+    expect(asked()).toEqual(['openLoginPage']);
     expect(readStorage('token')).toBeNull();
     expect(readStorage('showPrice')).toBeNull();
     expect(env.fake.secure.has('token')).toBe(false);
@@ -112,7 +114,7 @@ describe('plain request functions', () => {
     addFault(env.sandbox, { path: '/api/users/reset-password', fault: { unauthorized: true } });
     await postRequest('{}', 'users/reset-password', { withToken: false, signOutOnUnauthorized: false });
     expect(shown()).toMatchObject({ message: 'خطایی رخ داده\u200cاست', title: 'خطا' });
-    await settle();
+    await reportsIdle();
     expect(readStorage('token')).toBe(token);
     expect(asked()).toEqual(['showToast']);
   });
@@ -123,8 +125,8 @@ describe('plain request functions', () => {
     addFault(env.sandbox, { path: '/api/coins', fault: { delayMs: 600 } });
     // The answer would be a success: null means the limit ended the request first.
     expect(await getRequest('coins')).toBeNull();
-    await waitFor(() => expect(asked()).toEqual(['showNoInternetDialog']));
-    await settle(600);
+    await reportsIdle();
+    expect(asked()).toEqual(['showNoInternetDialog']);
     expect(env.sandbox.state.logs).toEqual([]);
   });
 
@@ -132,26 +134,40 @@ describe('plain request functions', () => {
     env.fake.network = { type: 'none', internetReachable: false };
     addFault(env.sandbox, { path: '/api/coins', fault: { drop: true } });
     expect(await getRequest('coins')).toBeNull();
-    await waitFor(() => expect(asked()).toEqual(['showNoInternetDialog']));
-    await settle();
+    await reportsIdle();
+    expect(asked()).toEqual(['showNoInternetDialog']);
     expect(env.sandbox.state.logs).toEqual([]);
   });
 
   it('a dropped connection while online is the server failing: reported, said, the page stack left alone', async () => {
     addFault(env.sandbox, { path: '/api/coins', fault: { drop: true } });
     expect(await getRequest('coins')).toBeNull();
-    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
-    expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'TypeError: Network request failed', message: 'TypeError: Network request failed' });
-    await settle(1200);
+    await reportsIdle();
+    expect(env.sandbox.state.logs).toHaveLength(1);
+    expect(env.sandbox.state.logs[0]).toMatchObject({ type: 'AxiosError [ERR_NETWORK]: Network Error', message: 'AxiosError [ERR_NETWORK]: Network Error' });
+    await reportsIdle();
     expect(asked()).toEqual(['showToast']);
     expect(shown()?.message).toBe('ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.');
+  });
+
+  it.each([
+    ['GET', () => getRequest('users/check-otp-code?code=421437', { hide: ['421437'] })],
+    ['POST', () => postRequest('{"code":"421437"}', 'users/check-otp-code', { hide: ['421437'] })],
+    ['PUT', () => putRequest('users/check-otp-code', { body: '{"code":"421437"}', hide: ['421437'] })],
+    ['DELETE', () => deleteRequest('users/check-otp-code', { hide: ['421437'] })],
+  ])('a %s hides the values it is given from its report', async (_method, call) => {
+    addFault(env.sandbox, { path: '/api/users/check-otp-code', fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'Your 421437 is not valid' } } });
+    await call();
+    await reportsIdle();
+    expect(env.sandbox.state.logs.map((l) => l.message)).toEqual(['{"status":"BAD_REQUEST","message":"Your [hidden] is not valid"}']);
   });
 
   it('never puts the token into a report, even when the server echoes it', async () => {
     await writeStorage('token', token);
     addFault(env.sandbox, { path: '/api/coins', fault: { status: 500, body: { status: 'ERROR', message: `bad token ${token}` } } });
     await getRequest('coins', { showErrors: false });
-    await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
+    await reportsIdle();
+    expect(env.sandbox.state.logs).toHaveLength(1);
     expect(JSON.stringify(env.sandbox.state.logs)).not.toContain('test-token-0123456789');
   });
 });

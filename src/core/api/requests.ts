@@ -1,13 +1,10 @@
 import { appSettings } from '@/core/config';
 import { globalStrings } from '@/core/i18n';
-import { authorizationValue, isApiAddress } from './client';
-import { networkInspector } from './networkInspector';
+import { actOnErrorAnswer, actOnNoAnswer, type FailurePolicy } from './failurePolicy';
 import { requestPolicy } from './policy';
-import { reportRequestException, submitLog } from './reports';
+import { submitLog } from './reports';
 import { DialogMessage, requestUi } from './requestUi';
-import { errorResponseOfText, showErrorResponse } from './serverErrors';
-import { signOutToLogin } from './signOut';
-import { RequestTimeoutError } from './transportErrors';
+import { authorizationValue, send, type Answer, type HttpMethod } from './transport';
 
 /** What the plain request functions hand back: the status and the body text, undecoded. */
 export interface PlainResponse {
@@ -29,77 +26,61 @@ export function succeeded(response: PlainResponse | null): response is Succeeded
   return response !== null && isSuccessStatus(response.status);
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+/** Values a failure report must not carry: what the request sent that the answer may repeat. */
+type Hide = { hide?: readonly string[] };
 
-interface Policy {
-  method: Method;
+interface Plain {
+  method: HttpMethod;
   /** Whether a 204 is reported to the server like any other status but 200. */
   reportEmpty: boolean;
   warnOnEmpty: boolean;
   signOutOnUnauthorized: boolean;
   showErrors: boolean;
+  hide?: readonly string[];
 }
 
-async function send(method: Method, path: string, withToken: boolean, body: string | null): Promise<PlainResponse> {
-  // A plain join: callers build the path and its query themselves.
-  const url = appSettings().apiBaseUrl + path;
-  const headers: Record<string, string> = { Accept: 'application/json', 'content-type': 'application/json' };
-  if (withToken && isApiAddress(url)) headers.Authorization = authorizationValue();
-  const timeoutMs = requestPolicy.timeoutMs;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  const started = Date.now();
-  const inspector = networkInspector();
-  try {
-    const response = await fetch(url, { method, headers, body: body ?? undefined, signal: controller.signal });
-    const text = await response.text();
-    inspector?.record({ method, url, status: response.status, durationMs: Date.now() - started, failure: null });
-    return { status: response.status, body: text };
-  } catch (error) {
-    const failure = timedOut ? new RequestTimeoutError(timeoutMs) : error;
-    inspector?.record({ method, url, status: null, durationMs: Date.now() - started, failure: String(failure) });
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
-}
+const jsonHeaders = { Accept: 'application/json', 'content-type': 'application/json' };
 
 /**
  * The one policy for every answer but a success: report it once, warn on empty, sign out, or show
  * the error (the fallback text when the body does not read). An answer whose body is not an error
  * object gives null, like a request that got no answer.
  */
-function apply(response: PlainResponse, p: Policy): PlainResponse | null {
-  if (isSuccessStatus(response.status)) return response;
-  if (response.status !== 204 || p.reportEmpty) void submitLog(response.body, p.method);
-  if (response.status === 204) {
+function apply(answer: Answer, p: Plain, failure: FailurePolicy): PlainResponse | null {
+  const response = { status: answer.status, body: answer.text };
+  if (isSuccessStatus(answer.status)) return response;
+  if (answer.status === 204) {
+    if (p.reportEmpty) void submitLog(answer.text, failure.reportAs, p);
     if (p.warnOnEmpty) requestUi().showToast(globalStrings.emptyResponse, DialogMessage.warning, globalStrings.error);
     return response;
   }
-  const error = errorResponseOfText(response.body);
-  if (error?.status === 'UNAUTHORIZED') {
-    if (p.signOutOnUnauthorized) signOutToLogin();
-    else showErrorResponse(error);
-    return response;
-  }
-  if (p.showErrors) showErrorResponse(error);
+  const error = actOnErrorAnswer(answer, failure);
   return error === null ? null : response;
 }
 
-async function run(p: Policy, path: string, withToken: boolean, body: string | null): Promise<PlainResponse | null> {
-  let response: PlainResponse;
-  try {
-    response = await send(p.method, path, withToken, body);
-  } catch (error) {
-    void reportRequestException(error, { showErrors: p.showErrors });
+async function run(p: Plain, path: string, withToken: boolean, body: string | null): Promise<PlainResponse | null> {
+  const failure: FailurePolicy = {
+    reportAs: p.method.toUpperCase(),
+    report: true,
+    show: p.showErrors,
+    unauthorized: p.signOutOnUnauthorized ? 'signOut' : 'show',
+    hide: p.hide,
+  };
+  // A plain join: callers build the path and its query themselves.
+  const delivered = await send({
+    method: p.method,
+    url: appSettings().apiBaseUrl + path,
+    headers: jsonHeaders,
+    body,
+    authorization: withToken ? authorizationValue() : undefined,
+    timeoutMs: requestPolicy.timeoutMs,
+  });
+  if (delivered.kind === 'failed') {
+    actOnNoAnswer(delivered, failure);
     return null;
   }
   try {
-    return apply(response, p);
+    return apply(delivered.answer, p, failure);
   } catch (error) {
     // The policy itself failed (no UI to show on): the answer is already reported.
     if (__DEV__) console.log('Request policy failed: ', error);
@@ -108,41 +89,36 @@ async function run(p: Policy, path: string, withToken: boolean, body: string | n
 }
 
 /** GET the API base plus the path; null after any failure (already reported). */
-export function getRequest(path: string, o: { showErrors?: boolean; warnOnEmpty?: boolean } = {}): Promise<PlainResponse | null> {
-  const policy: Policy = {
-    method: 'GET',
-    reportEmpty: false,
-    warnOnEmpty: o.warnOnEmpty ?? true,
-    signOutOnUnauthorized: true,
-    showErrors: o.showErrors ?? true,
-  };
-  return run(policy, path, true, null);
+export function getRequest(path: string, o: { showErrors?: boolean; warnOnEmpty?: boolean } & Hide = {}): Promise<PlainResponse | null> {
+  const p: Plain = { method: 'get', reportEmpty: false, warnOnEmpty: o.warnOnEmpty ?? true, signOutOnUnauthorized: true, showErrors: o.showErrors ?? true, hide: o.hide };
+  return run(p, path, true, null);
 }
 
 /** POST a JSON text (or nothing: the query then carries the data). */
 export function postRequest(
   body: string | null,
   path: string,
-  o: { withToken?: boolean; signOutOnUnauthorized?: boolean; showErrors?: boolean } = {},
+  o: { withToken?: boolean; signOutOnUnauthorized?: boolean; showErrors?: boolean } & Hide = {},
 ): Promise<PlainResponse | null> {
-  const policy: Policy = {
-    method: 'POST',
+  const p: Plain = {
+    method: 'post',
     reportEmpty: true,
     warnOnEmpty: true,
     signOutOnUnauthorized: o.signOutOnUnauthorized ?? true,
     showErrors: o.showErrors ?? true,
+    hide: o.hide,
   };
   // No Authorization at all when nobody is signed in.
   const withToken = (o.withToken ?? true) && authorizationValue() !== '';
-  return run(policy, path, withToken, body);
+  return run(p, path, withToken, body);
 }
 
-export function putRequest(path: string, o: { body?: string | null } = {}): Promise<PlainResponse | null> {
-  const policy: Policy = { method: 'PUT', reportEmpty: true, warnOnEmpty: true, signOutOnUnauthorized: true, showErrors: true };
-  return run(policy, path, true, o.body ?? null);
+export function putRequest(path: string, o: { body?: string | null } & Hide = {}): Promise<PlainResponse | null> {
+  const p: Plain = { method: 'put', reportEmpty: true, warnOnEmpty: true, signOutOnUnauthorized: true, showErrors: true, hide: o.hide };
+  return run(p, path, true, o.body ?? null);
 }
 
-export function deleteRequest(path: string): Promise<PlainResponse | null> {
-  const policy: Policy = { method: 'DELETE', reportEmpty: true, warnOnEmpty: true, signOutOnUnauthorized: true, showErrors: true };
-  return run(policy, path, true, null);
+export function deleteRequest(path: string, o: Hide = {}): Promise<PlainResponse | null> {
+  const p: Plain = { method: 'delete', reportEmpty: true, warnOnEmpty: true, signOutOnUnauthorized: true, showErrors: true, hide: o.hide };
+  return run(p, path, true, null);
 }

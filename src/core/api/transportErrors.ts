@@ -1,12 +1,12 @@
 /**
  * What the platform's HTTP stacks raise when no answer arrives, sorted into what the app does
- * about it. The texts differ per stack:
+ * about it. The request layer sends with axios over XMLHttpRequest (Android and browser): code
+ * ERR_NETWORK, "Network Error"; on Android the request's text holds the native reason ("Unable to
+ * resolve host ..."). Exceptions handed in from elsewhere may be of the other stacks:
  * - Android, Expo's fetch: an Error "fetch failed: java.net.UnknownHostException: Unable to resolve
  *   host ..." (look-up), "... ConnectException ..." / "... SocketException ..." (no route, reset),
  *   "... SocketTimeoutException ..." (time-out);
  * - React Native's own fetch over XMLHttpRequest: TypeError "Network request failed", no detail;
- * - axios over XMLHttpRequest (Android and browser): code ERR_NETWORK, "Network Error"; on Android
- *   the request's text holds the native reason ("Unable to resolve host ...");
  * - the browser's fetch: TypeError "Failed to fetch" (Chromium), "NetworkError when attempting to
  *   fetch resource." (Firefox), "Load failed" (Safari).
  * None of the detail-free forms tells a failed host look-up from a refused connection, so all of
@@ -14,14 +14,6 @@
  * online at all.
  */
 import { AxiosError } from 'axios';
-
-/** Our own time limit on a plain request ran out. */
-export class RequestTimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`No answer within ${timeoutMs} ms`);
-    this.name = 'RequestTimeoutError';
-  }
-}
 
 export type TransportFailure = 'unreachable' | 'timeout' | 'cancel' | 'other';
 
@@ -51,7 +43,6 @@ function nativeReason(error: AxiosError): string {
 }
 
 export function transportFailureOf(error: unknown): TransportFailure {
-  if (error instanceof RequestTimeoutError) return 'timeout';
   if (error instanceof AxiosError || (error as { isAxiosError?: boolean } | null)?.isAxiosError) {
     const e = error as AxiosError;
     if (e.code === AxiosError.ERR_CANCELED) return 'cancel';

@@ -1,6 +1,7 @@
 import { appSettings } from '@/core/config';
 import { openLink } from '@/core/links';
-import { ApiClientError, createBareApiClient } from './client';
+import { createBareApiClient } from './client';
+import { ApiClientError } from './clientError';
 import { reportClientError, submitLog } from './reports';
 import { describeError } from './transportErrors';
 import { requestUi } from './requestUi';

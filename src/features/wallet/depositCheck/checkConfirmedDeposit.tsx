@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiClientError, createApiClient, isSuccessStatus, reportClientError, type ApiResponse } from '@/core/api';
-import { toClientError } from '@/core/api/client';
+import { ApiClientError, createApiClient, isSuccessStatus, reportClientError, toClientError, type ApiResponse } from '@/core/api';
 import { bodyText } from '@/core/api/reports';
 import { isJsonObject, member } from '@/core/models';
 import { showDialog } from '@/navigation/dialogs';
