@@ -4,6 +4,7 @@ export { createApiClient, createBareApiClient, type ApiClient, type RequestOptio
 export { ApiClientError, toClientError, type ApiResponse, type ClientErrorKind } from './clientError';
 export { sendRequest, sendGetRequest, sendPostRequest, noAnswer, type CallbackOptions } from './callbackRequests';
 export { isApiAddress, type HttpMethod, type QueryParams } from './transport';
+export { sendMoneyAction, newIdempotencyKey, unknownResultText, type MoneyAction, type MoneyOutcome } from './moneyAction';
 export { submitLog, reportClientError, reportRequestException, reportsIdle, logRecord, bodyText, type LogRecord, type ReportOptions } from './reports';
 export { reportText } from './reportText';
 export { connectionFailedText, noticeClientError, showConnectionFailed, showErrorAnswer } from './failureNotice';

@@ -1,6 +1,7 @@
 // Android implementations of the device services.
 import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
+import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 import * as ExpoLinking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
@@ -238,5 +239,6 @@ export const platform: Platform = {
       const { GoogleSignin } = googleModule(config);
       await GoogleSignin.signOut();
     },
-  },
+  },  // Hermes has no Web Crypto; the system's generator through expo-crypto.
+  random: { bytes: (count) => Crypto.getRandomBytes(count) },
 };

@@ -139,4 +139,6 @@ export const platform: Platform = {
     // Nothing was signed in, so there is nothing to sign out of.
     async signOut() {},
   },
+  // getRandomValues, unlike randomUUID, works on a page served over plain http too.
+  random: { bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) },
 };

@@ -257,6 +257,7 @@ export function installFakePlatform(): FakePlatform {
       return next;
     },
   };
+  platform.random = { bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) };
   platform.googleSignIn = {
     async signIn(config) {
       fake.google.signIns.push(config);

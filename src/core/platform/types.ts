@@ -214,6 +214,12 @@ export interface GoogleSignInService {
   signOut(config: GoogleSignInConfig): Promise<void>;
 }
 
+/** The system's secure random source. */
+export interface RandomService {
+  /** `count` random bytes, fit for keys nobody may guess. */
+  bytes(count: number): Uint8Array;
+}
+
 export interface Platform {
   os: 'android' | 'web';
   cloud: CloudService;
@@ -229,4 +235,5 @@ export interface Platform {
   fileShare: FileShareService;
   imagePicker: ImagePickerService;
   googleSignIn: GoogleSignInService;
+  random: RandomService;
 }
