@@ -41,8 +41,37 @@ describe('what a report may carry of a body', () => {
     expect(out).toContain('no wallet [hidden]');
   });
 
+  // A report text as it came, and what the report carries of it.
+  it.each([
+    ['Otp 421437 is not valid', 'Otp [hidden] is not valid'],
+    ['{"message":"Otp 421437 is not valid"}', '{"message":"Otp [hidden] is not valid"}'],
+    ['Login failed for pass korvalint-1001', 'Login failed for pass [hidden]'],
+    ['password is hunter2', 'password is [hidden]'],
+    ['Your verification code is 553311.', 'Your verification code is [hidden].'],
+    ['Otp code 553311 expired', 'Otp code [hidden] expired'],
+    ['smsCode 987654 sent', 'smsCode [hidden] sent'],
+    ['token eyJhbGciOi.eyJzdWIiOi.c2lnbmF0dXJl expired', 'token [hidden] expired'],
+    ['pin: 1234', 'pin: [hidden]'],
+    ['کد 123456 اشتباه است', 'کد [hidden] اشتباه است'],
+    ['کد ۱۲۳۴۵۶ اشتباه است', 'کد [hidden] اشتباه است'],
+    ['کد تایید شما 553311 است', 'کد تایید شما [hidden] است'],
+    ['«رمز عبور: abc»', '«رمز عبور: [hidden]»'],
+    ['رمزعبور korvalint-1001 اشتباه است', 'رمزعبور [hidden] اشتباه است'],
+    ['the code "alpha" was used', 'the code [hidden] was used'],
+  ])('hides the secret in %j', (text, carried) => {
+    expect(reportText(text)).toBe(carried);
+  });
+
   it.each([
     ['an error body', '{"status":"BAD_REQUEST","message":"Incorrect OTP","errors":["nationalCode"]}'],
+    ['a server message naming a code', 'Incorrect OTP Code.'],
+    ['a decoding failure', 'wallets/customer/wallet-address: Cannot decode baseDTO.address: expected a text, found a number'],
+    ['another', 'Otp code is not valid.'],
+    ['an expired token', 'JWT Expired: Invalid Token'],
+    ['a status code', 'AxiosError [ERR_BAD_RESPONSE]: Request failed with status code 500'],
+    ['an error code of four digits', 'error code 4001 from the gateway'],
+    ['Persian prose about a code', 'کد ملی وارد شده، تکراری میباشد.'],
+    ['Persian prose about a password', 'نام کاربری یا رمز عبور اشتباه است'],
     ['a proxy page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
     ['an error text', 'TypeError: Network request failed'],
     ['a report naming a path that ends in a secret\'s word', 'users/send-code: Cannot decode {"message":"SUCCESS"}'],

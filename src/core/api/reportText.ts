@@ -75,6 +75,61 @@ function withoutSecretPairs(text: string): string {
   return out + text.slice(from);
 }
 
+/**
+ * A secret written in prose after its word: "Otp 421437 is not valid", "pass korvalint-1001",
+ * "password is hunter2", «کد 123456 اشتباه است», «رمز عبور: abc». Group 1 is what goes before the
+ * word and stays, 2 the word, 3 what joins it to its value, 4 the value. A word that only
+ * ends in one ("decode", "barcode") is not one.
+ */
+const englishProse =
+  /()\b((?:(?:sms|otp|email|mobile|auth|verification|verify|confirm|access|refresh|reset|login|session|secret|new|old|current)[-_]?)?(?:password|passcode|code|otp|token)|pass|passwd|pwd|pin)\b(\s*[:=]\s*|\s+(?:is|was)\s+|\s+)("[^"]*"|'[^']*'|[^\s"'<>«»,;&()[\]{}]+)/gi;
+// Persian letters have no \b: the word must not follow another Persian letter.
+const persianProse = /(^|[^\u0600-\u06FF])(رمز\s*\u200c?\s*عبور|رمز|کد(?:\s+(?:تایید|تأیید))?)((?:\s+شما)?(?:\s*[:=]\s*|\s+))("[^"]*"|'[^']*'|[^\s"'<>«»,;&()[\]{}]+)/g;
+
+/** "status code 500", "error code 4001": a code that names a number, not a secret. */
+const numberName = /\b(?:status|error|http|response|exit)\s+$/i;
+/** "users/send-code: Cannot decode": the word ends a path, as in a pair. */
+const inPath = /\/[A-Za-z0-9_.-]*$/;
+const digit = /[0-9\u06F0-\u06F9\u0660-\u0669]/;
+const symbol = /[-_@#$%^&*+=!~./\\|]/;
+
+/**
+ * What a secret looks like when nothing but a space joins it to its word: a code or a password
+ * has a digit or a symbol ("hunter2", "korvalint-1001", "421437"); plain words ("is not valid",
+ * "Expired", «اشتباه») and short numbers ("status code 500") are prose. After ":" or "=", or in
+ * quotes, the value is the secret whatever it holds.
+ */
+function looksSecret(value: string, joined: string): boolean {
+  if (/[:=]/.test(joined) || /^["']/.test(value)) return true;
+  return value.length >= 4 && (digit.test(value) || symbol.test(value));
+}
+
+/**
+ * Hides what `pattern` finds as a secret's value. Where it finds none, the search goes on right
+ * after the word, so "Otp code 553311" still finds the value of "code".
+ */
+function withoutProse(text: string, pattern: RegExp): string {
+  const words = new RegExp(pattern.source, pattern.flags);
+  let out = '';
+  let from = 0;
+  for (let m = words.exec(text); m !== null; m = words.exec(text)) {
+    const [all, before, word, joined, value] = m;
+    // A sentence's own stop after the value stays.
+    const bare = /^["']/.test(value) ? value : value.replace(/[.,!?؟،:;]+$/, '');
+    // What comes right before the word; a little is enough, and keeps a long text cheap.
+    const ahead = text.slice(Math.max(0, m.index - 80), m.index);
+    if (numberName.test(ahead) || inPath.test(ahead) || bare === '' || bare.includes(hidden) || !looksSecret(bare, joined)) {
+      words.lastIndex = m.index + before.length + word.length;
+      continue;
+    }
+    out += `${text.slice(from, m.index)}${before}${word}${joined}${hidden}`;
+    from = m.index + all.length - (value.length - bare.length);
+  }
+  return out + text.slice(from);
+}
+
+const withoutProseSecrets = (text: string): string => withoutProse(withoutProse(text, englishProse), persianProse);
+
 /** Reports never carry the sign-in token, however short, nor any "Bearer …" value. */
 export function withoutToken(text: string): string {
   const token = readStorage('token');
@@ -116,5 +171,5 @@ export function withoutValues(text: string, values: readonly string[]): string {
  */
 export function reportText(text: string, hide: readonly string[] = []): string {
   const cut = cutToBytes(withoutToken(withoutJsonSecrets(withoutValues(text, hide))));
-  return cutToBytes(withoutSecretPairs(cut));
+  return cutToBytes(withoutProseSecrets(withoutSecretPairs(cut)));
 }
