@@ -20,8 +20,16 @@ const transformPackages = [
 // waits (jest/setupApp.ts, jest/waitUntil.ts) give up first and say what they waited for.
 const testTimeout = 60_000;
 
+// Each worker grows to about half a gigabyte before it is recycled: on a machine whose memory is
+// mostly taken (other test runs beside this one), fewer workers finish sooner than many that swap
+// or get killed. On a quiet machine this is jest's own default, one worker per core but one.
+const os = require('os');
+const workerBytes = 768 * 1024 * 1024;
+const maxWorkers = Math.max(2, Math.min(os.cpus().length - 1, Math.floor(os.freemem() / workerBytes)));
+
 module.exports = {
   testTimeout,
+  maxWorkers,
   // A worker that has run many files holds most of a gigabyte; at the end of a run on a busy
   // machine such a process takes longer to exit than the half second jest waits before it
   // force-exits it. Recycled past this size, the workers end quickly.
