@@ -131,7 +131,7 @@ function withoutProse(text: string, pattern: RegExp): string {
 const withoutProseSecrets = (text: string): string => withoutProse(withoutProse(text, englishProse), persianProse);
 
 /** Reports never carry the sign-in token, however short, nor any "Bearer …" value. */
-export function withoutToken(text: string): string {
+function withoutToken(text: string): string {
   const token = readStorage('token');
   let out = text;
   if (token) {

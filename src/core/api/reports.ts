@@ -106,7 +106,7 @@ export function reportClientError(error: ApiClientError, o: ReportOptions = {}):
   });
 }
 
-export interface ExceptionReportOptions extends ReportOptions {
+interface ExceptionReportOptions extends ReportOptions {
   /** Tell the user too: the connection message, or the fallback for a failure of another kind. */
   showErrors?: boolean;
   /**

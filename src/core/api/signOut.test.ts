@@ -2,6 +2,7 @@ import { AccountLevel, AccountResponse, currentAccount, currentAccountLevel, onU
 import { installFakePlatform } from '@/core/platform/testing';
 import { initStorage, isLoggedIn, writeStorage } from '@/core/storage/storage';
 import { recordRequestUi } from '../../../jest/recordingUi';
+import { waitUntil } from '../../../jest/waitUntil';
 import { signOutToLogin } from './signOut';
 
 const recorded = recordRequestUi();
@@ -22,8 +23,7 @@ it('drops the stored login, the account, its level and every per-user state, the
   expect(currentAccount().baseDTO).toBeNull();
   expect(currentAccountLevel()).toBeNull();
   expect(forget).toHaveBeenCalledTimes(1);
-  await new Promise((r) => setTimeout(r, 0));
-  expect(fake.google.signOuts).toBe(1);
+  await waitUntil('the Google sign-out', () => fake.google.signOuts === 1);
   expect(recorded.ui.names()).toEqual(['openLoginPage']);
   unregister();
 });
