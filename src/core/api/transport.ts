@@ -137,7 +137,7 @@ async function sendOnce(o: Outgoing): Promise<Delivery> {
   }
 }
 
-/** Whether a read that ended so is worth asking again: a passing server fault, or no answer but our own limit or a cancel. */
+/** Whether a read is worth asking again: a passing server fault, or no answer, unless our own limit ran out or it was cancelled. */
 function worthRetrying(d: Delivery): boolean {
   if (d.kind === 'answer') return retryStatuses.has(d.answer.status);
   return d.failure !== 'cancel' && d.failure !== 'timeout';
