@@ -1,6 +1,6 @@
 import { Decimal, isDecimal } from '@/core/format/decimal';
 import { DecodeError, isJsonObject, readDecimal, readNumber, readObject, type JsonObject } from '@/core/models';
-import { exactJsonText, parseExactJson } from './exactJson';
+import { exactJsonText, maxNumberTextLength, parseExactJson } from './exactJson';
 
 const member = (text: string): unknown => (parseExactJson(text) as JsonObject).v;
 
@@ -43,6 +43,23 @@ describe('parseExactJson', () => {
 
   it.each(['', '<html>', '{"a":}', '[1,]'])('refuses %p as a DecodeError', (text) => {
     expect(() => parseExactJson(text)).toThrow(DecodeError);
+  });
+
+  // Arithmetic on such a number froze the trade screen for minutes; the answer is refused before
+  // a big number is built, so this costs about as much as reading the text once.
+  it.each([
+    ['a million digits', '9'.repeat(1_000_000), 'a number of 1000000 characters'],
+    ['a million decimals', `0.${'1'.repeat(1_000_000)}`, 'a number of 1000002 characters'],
+    ['an exponent no amount has', '1e10000000', 'a number out of range'],
+    ['a number beyond any big number', '-1e2000000000', 'a number out of range'],
+  ])('refuses an answer holding %s', (_what, number, found) => {
+    const text = `{"sellOrderBook":[{"unitPrice":${number},"amount":1}]}`;
+    expect(() => parseExactJson(text)).toThrow(new DecodeError([], 'a number of sensible size', found));
+  });
+
+  it('keeps a long but sensible number whole', () => {
+    const digits = '1'.repeat(maxNumberTextLength);
+    expect((member(`{"v":${digits}}`) as Decimal).toFixed()).toBe(digits);
   });
 });
 

@@ -3,21 +3,40 @@ import { Decimal, isDecimal } from '@/core/format/decimal';
 import { DecodeError, type Json } from '@/core/models';
 
 /**
+ * No answer carries a number this long or this far from 1 in earnest; one that does is refused
+ * before a big number is built, since arithmetic on a million digits freezes a screen.
+ */
+export const maxNumberTextLength = 1_000;
+export const maxNumberExponent = 1_000;
+
+/** Raised inside the parser; the parse turns it into the answer's DecodeError. */
+class AbsurdNumber extends Error {}
+
+/**
  * Exact decoding for answers that carry money. A plain `JSON.parse` turns 1234567890.12345678 into
  * the double 1234567890.1234567 before any record sees it; here a number whose text a double
  * gives back unchanged stays a number, and any other becomes a `Decimal` with every digit.
- * Records read either form with `readDecimal` / `field.decimal`.
+ * Records read either form with the money readers (`money.amount`, ...) or `field.decimal`.
  */
 function exactNumber(text: string): number | Decimal {
-  return isSafeNumber(text) ? Number(text) : new Decimal(text);
+  if (text.length > maxNumberTextLength) throw new AbsurdNumber(`a number of ${text.length} characters`);
+  if (isSafeNumber(text)) return Number(text);
+  const d = new Decimal(text);
+  // bignumber.js keeps the exponent apart, so 1e9999999 is cheap until someone writes it out.
+  if (!d.isFinite() || Math.abs(d.e ?? 0) > maxNumberExponent) throw new AbsurdNumber('a number out of range');
+  return d;
 }
 
-/** Decodes an answer's text exactly; text that is not JSON is a DecodeError like any other bad answer. */
+/**
+ * Decodes an answer's text exactly. Text that is not JSON, or that holds an absurd number, is a
+ * DecodeError like any other bad answer.
+ */
 export function parseExactJson(text: string): Json {
   try {
     // A repeated key keeps its last value, as JSON.parse does.
     return parse(text, null, { parseNumber: exactNumber, onDuplicateKey: ({ newValue }) => newValue }) as Json;
   } catch (e) {
+    if (e instanceof AbsurdNumber) throw new DecodeError([], 'a number of sensible size', e.message);
     const reason = e instanceof Error ? e.name : 'error';
     throw new DecodeError([], 'JSON text', `text that does not parse (${reason})`);
   }

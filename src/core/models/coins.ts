@@ -1,12 +1,13 @@
 import { Decimal } from '@/core/format/decimal';
 import { defineRecord, field, intEntry, textEntry, anyEntry, type JsonObject, type RecordOfFields } from './json';
+import { money } from './money';
 
 /** The fields every coin record shares, in their key order. */
 const coinDetailFields = {
-  minAmount: field.number,
-  maxAmount: field.number,
-  maxWithdrawAmount: field.number,
-  minWithdrawAmount: field.number,
+  minAmount: money.amountNumber,
+  maxAmount: money.amountNumber,
+  maxWithdrawAmount: money.amountNumber,
+  minWithdrawAmount: money.amountNumber,
   extraAddressFields: field.text,
   englishName: field.text,
   persianName: field.text,
@@ -25,7 +26,7 @@ export const CoinRecord = defineRecord('CoinRecord', {
   createdAtDateTime: field.textForm,
   updatedAtDateTime: field.textForm,
   coin: field.text,
-  transferFee: field.number,
+  transferFee: money.amountNumber,
   ...coinDetailFields,
   networks: field.list(textEntry),
 });
@@ -35,9 +36,9 @@ export type CoinRecord = ReturnType<typeof CoinRecord.fromJson>;
 export const CoinPrice = defineRecord('CoinPrice', {
   sourceCoinSymbol: field.text,
   destCoinSymbol: field.text,
-  price: field.text,
+  price: money.amountText,
   priceChange24hr: field.any,
-  price24hrChangePercent: field.text,
+  price24hrChangePercent: money.signedText,
   weeklyPrices: field.list(anyEntry),
   id: field.int,
   createdAtDateTime: field.any,
@@ -54,7 +55,7 @@ const walletCoinFields = {
   createdAtDateTime: field.alwaysNull,
   updatedAtDateTime: field.alwaysNull,
   coin: field.text,
-  transferFee: field.number,
+  transferFee: money.amountNumber,
   ...coinDetailFields,
   networks: field.alwaysNull,
 };

@@ -56,6 +56,10 @@ function decodesOrRefuses(decode: (json: unknown) => unknown, json: unknown): un
 // JSON cannot tell -0 from 0, so values go through the codec once before they are compared.
 const asJson = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 const real = fc.double({ noNaN: true, noDefaultInfinity: true }).map(asJson);
+// What the money readers take: at most 18 decimals and well under 30 whole digits.
+const sound = (min: number) => fc.double({ min, max: 1e15, noNaN: true }).map((v) => asJson(Number(v.toFixed(8))));
+const soundAmount = sound(0);
+const soundSigned = sound(-1e15);
 const plausible = fc.oneof(
   fc.constant(null),
   fc.string({ maxLength: 6 }),
@@ -80,12 +84,18 @@ function shaped(keys: readonly string[]) {
 const probes: [unknown, fc.Arbitrary<unknown>][] = [
   [null, fc.constant(null)],
   ['a', fc.string({ maxLength: 8 })],
-  [2.5, real],
-  [5, fc.integer()],
+  [2.5, soundAmount],
+  [-2.5, soundSigned],
+  ['2.5', soundAmount.map(String)],
+  ['-2.5', soundSigned.map(String)],
+  [5, fc.nat()],
+  [-5, fc.integer()],
   [true, fc.boolean()],
   [['a'], fc.array(fc.string({ maxLength: 3 }), { maxLength: 4 })],
-  [[1.5], fc.array(real, { maxLength: 4 })],
-  [[1, 2], fc.array(fc.integer(), { maxLength: 4 })],
+  [[1.5], fc.array(soundAmount, { maxLength: 4 })],
+  [[-1.5], fc.array(soundSigned, { maxLength: 4 })],
+  [[1, 2], fc.array(fc.nat(), { maxLength: 4 })],
+  [[-1, 2], fc.array(fc.integer(), { maxLength: 4 })],
   [{}, fc.constant({})],
   [[{}], fc.array(fc.constant({}), { maxLength: 3 })],
 ];

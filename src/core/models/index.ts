@@ -1,4 +1,5 @@
 export * from './json';
+export * from './money';
 export * from './responseModel';
 export * from './coins';
 export * from './markets';

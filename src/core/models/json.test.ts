@@ -86,6 +86,6 @@ describe('readers', () => {
     expect(() => parseJsonText('{"a":')).toThrow(DecodeError);
     const result = tryDecode((j) => readText(j as JsonObject, 'a'), { a: 1 });
     expect(result.ok).toBe(false);
-    expect(tryDecode((j) => readText(j as JsonObject, 'a'), { a: 'x' })).toEqual({ ok: true, value: 'x' });
+    expect(tryDecode((j) => readText(j as JsonObject, 'a'), { a: 'x' })).toEqual({ ok: true, value: 'x', dropped: [] });
   });
 });

@@ -50,13 +50,27 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isDecimal(value);
 }
 
+/**
+ * The decoding under way in `tryDecode`: where the readers are, and the records a list reader
+ * dropped. Decoding is synchronous, so one stack serves every caller.
+ */
+interface DecodeContext {
+  readonly path: (string | number)[];
+  readonly dropped: DecodeError[];
+}
+const contexts: DecodeContext[] = [];
+
 /** Runs a reader one level down, so its error names the key or index it failed at. */
 export function within<T>(step: string | number, read: () => T): T {
+  const context = contexts[contexts.length - 1];
+  context?.path.push(step);
   try {
     return read();
   } catch (e) {
     if (e instanceof DecodeError) throw e.within(step);
     throw e;
+  } finally {
+    context?.path.pop();
   }
 }
 
@@ -162,6 +176,33 @@ export function readList<T>(obj: JsonObject, key: string, readEntry: (value: unk
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) mismatch(key, 'a list', v);
   return within(key, () => v.map((entry, i) => within(i, () => readEntry(entry))));
+}
+
+/**
+ * A list of records where one broken record does not cost the others: an entry that does not read
+ * is left out and noted for the caller of `tryDecode` to report. A list whose every entry is broken
+ * fails as a whole, so that a screen says it could not load instead of showing nothing.
+ */
+export function readSoundList<T>(obj: JsonObject, key: string, readEntry: (value: unknown) => T): T[] | null {
+  const v = member(obj, key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) mismatch(key, 'a list', v);
+  return within(key, () => {
+    const kept: T[] = [];
+    const dropped: DecodeError[] = [];
+    v.forEach((entry, i) => {
+      try {
+        kept.push(within(i, () => readEntry(entry)));
+      } catch (e) {
+        if (!(e instanceof DecodeError)) throw e;
+        dropped.push(e);
+      }
+    });
+    if (dropped.length > 0 && kept.length === 0) throw dropped[0];
+    const context = contexts[contexts.length - 1];
+    for (const e of dropped) context?.dropped.push(new DecodeError([...context.path, ...e.path], e.expected, e.found));
+    return kept;
+  });
 }
 
 /** A nested record read by its own reader. */
@@ -271,6 +312,15 @@ export const field = {
     };
   },
 
+  /** A list of records that drops a broken one (see `readSoundList`); absent reads as null. */
+  soundList<T>(readEntry: (value: unknown) => T, writeEntry: (value: T) => Json = (v) => v as Json): Field<T[] | null> {
+    return {
+      read: (o, k) => readSoundList(o, k, readEntry),
+      write: (v) => (v === null ? null : v.map(writeEntry)),
+      empty: null,
+    };
+  },
+
   /** A nested record; absent reads as null and is written as null. */
   record<T>(codec: { fromJson(json: unknown): T; toJson(value: T): JsonObject }): Field<T | null> {
     return {
@@ -324,14 +374,32 @@ export function defineRecord<S extends Fields>(name: string, fields: S): RecordC
   };
 }
 
-export type DecodeResult<T> = { ok: true; value: T } | { ok: false; error: DecodeError };
+/** A record, with the broken list entries it was read without; or the error that refused the answer. */
+export type DecodeResult<T> = { ok: true; value: T; dropped: readonly DecodeError[] } | { ok: false; error: DecodeError };
 
-/** Runs a reader and hands back its record or its DecodeError; other errors are bugs and still throw. */
+/**
+ * Runs a reader and hands back its record (and the list entries it dropped, each with its whole
+ * path) or its DecodeError; other errors are bugs and still throw.
+ */
 export function tryDecode<T>(read: (json: unknown) => T, json: unknown): DecodeResult<T> {
+  const context: DecodeContext = { path: [], dropped: [] };
+  contexts.push(context);
   try {
-    return { ok: true, value: read(json) };
+    return { ok: true, value: read(json), dropped: context.dropped };
   } catch (e) {
     if (e instanceof DecodeError) return { ok: false, error: e };
     throw e;
+  } finally {
+    contexts.pop();
   }
+}
+
+/**
+ * The failure reports of a decoded answer, each led by where it came from (a request path without
+ * its query): the refusal, or one per dropped record. Texts name keys and types, never values.
+ */
+export function decodeReports(where: string, decoded: DecodeResult<unknown>): string[] {
+  const at = where.split('?')[0];
+  if (!decoded.ok) return [`${at}: ${decoded.error.message}`];
+  return decoded.dropped.map((e) => `${at}: dropped a broken record: ${e.message}`);
 }

@@ -1,9 +1,10 @@
-import { asObject, defineRecord, field, isJsonObject, member, numberEntry, parseJsonText, type Field, type Json } from './json';
+import { asObject, defineRecord, field, isJsonObject, member, parseJsonText, type Field, type Json } from './json';
+import { money } from './money';
 import { definePage, type Page } from './pages';
 
 /** A null inside the week's prices is a gap in the sparkline, not a reason to lose the whole page. */
 function weekPrice(value: unknown): number | null {
-  return value === null ? null : numberEntry(value);
+  return value === null ? null : money.amountNumberEntry(value);
 }
 
 /**
@@ -13,14 +14,14 @@ function weekPrice(value: unknown): number | null {
  */
 export const MarketStatistics = defineRecord('MarketStatistics', {
   id: field.any,
-  maxPrice: field.number,
-  minPrice: field.number,
-  lastPrice: field.number,
+  maxPrice: money.amountNumber,
+  minPrice: money.amountNumber,
+  lastPrice: money.amountNumber,
   lastTradeCreatedDateTime: field.any,
   marketType: field.text,
   relatedCoin: field.text,
-  last24HourChange: field.number,
-  last24HourVolume: field.number,
+  last24HourChange: money.signedNumber,
+  last24HourVolume: money.amountNumber,
   /** Empty when the answer has none (asked without the week, or a market without trades). */
   lastWeekData: {
     read: (o, k) => (field.listOrEmpty(weekPrice).read(o, k) as (number | null)[]).filter((p): p is number => p !== null),
@@ -29,7 +30,7 @@ export const MarketStatistics = defineRecord('MarketStatistics', {
       return [];
     },
   } as Field<number[]>,
-  lastGlobalPrice: field.number,
+  lastGlobalPrice: money.amountNumber,
 });
 export type MarketStatistics = ReturnType<typeof MarketStatistics.fromJson>;
 

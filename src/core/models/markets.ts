@@ -1,17 +1,18 @@
 import { defineRecord, field, type JsonObject } from './json';
+import { money } from './money';
 
 const marketJson = defineRecord('Market', {
   id: field.int,
   marketType: field.text,
-  minAllowedOrderAmountForDestinationCoin: field.number,
-  maxAllowedOrderAmountForDestinationCoin: field.number,
-  maxAllowedOrderAmountForSourceCoin: field.number,
-  minAllowedOrderAmountForSourceCoin: field.number,
+  minAllowedOrderAmountForDestinationCoin: money.amountNumber,
+  maxAllowedOrderAmountForDestinationCoin: money.amountNumber,
+  maxAllowedOrderAmountForSourceCoin: money.amountNumber,
+  minAllowedOrderAmountForSourceCoin: money.amountNumber,
   destinationCoin: field.text,
   sourceCoin: field.text,
-  realPrice: field.number,
+  realPrice: money.amountNumber,
   dailyChange: field.int,
-  volume: field.number,
+  volume: money.amountNumber,
   lastTradeTime: field.text,
   active: field.bool,
 });

@@ -1,5 +1,5 @@
 import { CoinRecord } from './coins';
-import { asObject, readInt, readList, readNumber, readText, readAny, type Json, type JsonObject } from './json';
+import { asObject, readInt, readNumber, readSoundList, readText, readAny, type Json, type JsonObject } from './json';
 import { Market } from './markets';
 
 /** The API's paged list answer. */
@@ -36,7 +36,7 @@ export function definePage<T>(rules: PageRules<T>): PageCodec<T> {
   return {
     fromJson(json: unknown): Page<T> {
       const obj = asObject(json, `an object (${rules.name})`);
-      const content = readList(obj, 'content', (entry) => rules.readEntry(entry));
+      const content = readSoundList(obj, 'content', (entry) => rules.readEntry(entry));
       return {
         content: content ?? (rules.absentContent === 'empty' ? [] : null),
         number: readNum(obj, 'number'),

@@ -111,7 +111,7 @@ describe('paged answers', () => {
 
   it.each([
     ['content that is not a list', { content: {} }],
-    ['an entry that is not an object', { content: [{}, 'BITCOIN'] }],
+    ['entries none of which is a market', { content: ['BITCOIN', 5] }],
     ['a page number with a fraction', { number: 1.5 }],
     ['a message that is not a text', { message: 5 }],
   ])('fails the whole markets answer for %s', (_what, json) => {

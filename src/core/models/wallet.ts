@@ -1,11 +1,12 @@
 import { asObject, defineRecord, field, member, readObject, within, type JsonObject } from './json';
+import { money } from './money';
 
 /** What both wallets answers carry of a coin's balances, in their key order; amounts exact. */
 const balanceFields = {
-  credit: field.decimal,
-  blockedCredit: field.decimal,
-  confirmedCredit: field.decimal,
-  wholePriceOfCredit: field.decimal,
+  credit: money.amount,
+  blockedCredit: money.amount,
+  confirmedCredit: money.amount,
+  wholePriceOfCredit: money.amount,
   ownersUsername: field.text,
   ownerNationalCode: field.text,
   exchangeOwner: field.bool,
@@ -17,24 +18,24 @@ export const CoinWallet = defineRecord('CoinWallet', {
   walletName: field.text,
   path: field.text,
   relatedCoin: field.text,
-  balance: field.text,
-  wholePriceOfBalance: field.text,
+  balance: money.amountText,
+  wholePriceOfBalance: money.amountText,
   ...balanceFields,
 });
 export type CoinWallet = ReturnType<typeof CoinWallet.fromJson>;
 
 export const TetherBalance = defineRecord('TetherBalance', {
-  totalBalance: field.decimal,
-  blockedCredit: field.decimal,
-  credit: field.decimal,
-  wholePriceOfCredit: field.decimal,
+  totalBalance: money.amount,
+  blockedCredit: money.amount,
+  credit: money.amount,
+  wholePriceOfCredit: money.amount,
 });
 export type TetherBalance = ReturnType<typeof TetherBalance.fromJson>;
 
 export const TomanBalance = defineRecord('TomanBalance', {
-  totalBalance: field.decimal,
-  credit: field.decimal,
-  blockedCredit: field.decimal,
+  totalBalance: money.amount,
+  credit: money.amount,
+  blockedCredit: money.amount,
 });
 export type TomanBalance = ReturnType<typeof TomanBalance.fromJson>;
 
@@ -67,7 +68,7 @@ export const CustomerWallet = defineRecord('CustomerWallet', {
   balance: field.any,
   wholePriceOfBalance: field.any,
   ...balanceFields,
-  totalBalance: field.decimal,
+  totalBalance: money.amount,
   memo: field.text,
   tag: field.text,
 });
