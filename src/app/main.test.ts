@@ -7,6 +7,8 @@ function loadMain() {
   let loaded!: {
     main: typeof import('./main').main;
     platform: typeof import('@/core/platform').platform;
+    reports: typeof import('@/core/api/reports');
+    storage: typeof import('@/core/storage/storage');
     fake: FakePlatform;
   };
   jest.isolateModules(() => {
@@ -14,6 +16,8 @@ function loadMain() {
     loaded = {
       main: jest.requireActual<typeof import('./main')>('./main').main,
       platform: jest.requireActual<typeof import('@/core/platform')>('@/core/platform').platform,
+      reports: jest.requireActual<typeof import('@/core/api/reports')>('@/core/api/reports'),
+      storage: jest.requireActual<typeof import('@/core/storage/storage')>('@/core/storage/storage'),
       fake,
     };
   });
@@ -46,12 +50,30 @@ describe('main', () => {
     expect(fake.backgroundHandler).toBeNull();
   });
 
-  it('ends on the error screen when storage cannot be opened', async () => {
-    const { main, platform } = loadMain();
-    platform.secureStore.getItem = async () => {
-      throw new Error('keystore unavailable');
-    };
-    expect((await main()).kind).toBe('failed');
+  it('starts signed out when the stored sign-in cannot be read, and reports it at that start only', async () => {
+    const secure = new Map([['token', 'Bearer from-the-old-phone']]);
+    const reported: string[][] = [];
+    for (let start = 0; start < 2; start++) {
+      const { main, fake, reports, storage } = loadMain();
+      fake.secure = secure;
+      fake.secureFaults.unreadable.add('token');
+      const submitLog = jest.spyOn(reports, 'submitLog').mockResolvedValue(undefined);
+      await expect(main()).resolves.toEqual({ kind: 'ready', pushEnabled: true });
+      expect(storage.isLoggedIn()).toBe(false);
+      reported.push(submitLog.mock.calls.map(([message]) => message));
+    }
+    expect(reported).toEqual([[expect.stringMatching(/^Stored "token" could not be read \(Error: Could not decrypt.*\); removed$/)], []]);
+    expect(secure.has('token')).toBe(false);
+    expect(reported.flat().join()).not.toContain('from-the-old-phone');
+  });
+
+  it('gets in even when the unreadable sign-in cannot be removed', async () => {
+    const { main, fake, storage } = loadMain();
+    fake.secure.set('token', 'Bearer x');
+    fake.secureFaults.unreadable.add('token');
+    fake.secureFaults.undeletable.add('token');
+    await expect(main()).resolves.toMatchObject({ kind: 'ready' });
+    expect(storage.isLoggedIn()).toBe(false);
   });
 
   it('stops with the name of a malformed setting', async () => {

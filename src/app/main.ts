@@ -1,8 +1,9 @@
 import { I18nManager, Platform } from 'react-native';
+import { submitLog } from '@/core/api/reports';
 import { appSettings, SettingsError, type MarketPublishType } from '@/core/config';
 import { setUpNotifications } from '@/core/notify/notifications';
 import { platform, type PushMessage } from '@/core/platform';
-import { initStorage } from '@/core/storage/storage';
+import { initStorage, type UnreadableEntry } from '@/core/storage/storage';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { Strings } from '@/core/i18n/strings';
 import { loadAppFonts } from '@/ui/theme/appFonts';
@@ -19,6 +20,12 @@ export let storeFlavour: MarketPublishType = 'iApps';
 /** Messages that arrive in the background draw nothing: the cloud client is only brought up. */
 export async function handleBackgroundMessage(_message: PushMessage): Promise<void> {
   await platform.cloud.initialize(appSettings().cloud);
+}
+
+/** Says which stored entry could not be read; the entry itself is never part of it. */
+function reportUnreadable(entry: UnreadableEntry): void {
+  const reason = entry.error instanceof Error ? `${entry.error.name}: ${entry.error.message}` : 'unknown error';
+  void submitLog(`Stored "${entry.key}" could not be read (${reason}); ${entry.removed ? 'removed' : 'could not be removed either'}`, 'storage');
 }
 
 function applyDirection(): void {
@@ -40,7 +47,8 @@ function applyDirection(): void {
 
 /**
  * Brings the platform services up in a fixed order. Only the cloud client and the store are
- * awaited; a cloud failure leaves the app without push, a store failure ends on the error screen.
+ * awaited; a cloud failure leaves the app without push, and a stored entry that cannot be read
+ * counts as absent.
  */
 export async function main(): Promise<BootResult> {
   let settings;
@@ -63,7 +71,9 @@ export async function main(): Promise<BootResult> {
   }
 
   try {
-    await initStorage();
+    // An unreadable sign-in is removed there: the app starts signed out, once reported.
+    const { unreadable } = await initStorage();
+    unreadable.forEach(reportUnreadable);
   } catch (error) {
     return { kind: 'failed', error };
   }

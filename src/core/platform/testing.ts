@@ -16,6 +16,11 @@ import type {
 
 export interface FakePlatform {
   secure: Map<string, string>;
+  /**
+   * Secure-store entries the keystore cannot decrypt (as after a restore to a new phone): reading
+   * one throws while it is stored; removing an undeletable one throws too.
+   */
+  secureFaults: { unreadable: Set<string>; undeletable: Set<string> };
   foregroundListeners: Set<(m: PushMessage) => void>;
   tokenListeners: Set<(t: string) => void>;
   shown: LocalNotification[];
@@ -83,6 +88,7 @@ export interface FakePlatform {
 export function installFakePlatform(): FakePlatform {
   const fake: FakePlatform = {
     secure: new Map(),
+    secureFaults: { unreadable: new Set(), undeletable: new Set() },
     foregroundListeners: new Set(),
     tokenListeners: new Set(),
     shown: [],
@@ -178,12 +184,15 @@ export function installFakePlatform(): FakePlatform {
   };
   platform.secureStore = {
     async getItem(k) {
+      if (fake.secure.has(k) && fake.secureFaults.unreadable.has(k)) throw new Error(`Could not decrypt the value for key '${k}'`);
       return fake.secure.get(k) ?? null;
     },
     async setItem(k, v) {
       fake.secure.set(k, v);
+      fake.secureFaults.unreadable.delete(k);
     },
     async deleteItem(k) {
+      if (fake.secureFaults.undeletable.has(k)) throw new Error(`Could not delete the value for key '${k}'`);
       fake.secure.delete(k);
     },
   };

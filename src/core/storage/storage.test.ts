@@ -54,6 +54,39 @@ describe('storage', () => {
     expect(readStorage('token')).toBe('Bearer new');
   });
 
+  it.each([
+    ['removed, so the next start is clean', false, [true], []],
+    ['not removable either: every start still gets in', true, [false], [false]],
+  ])('an unreadable stored sign-in starts signed out and is %s', async (_case, undeletable, firstStart, secondStart) => {
+    await writeStorage('token', 'Bearer lost');
+    fake.secureFaults.unreadable.add('token');
+    if (undeletable) fake.secureFaults.undeletable.add('token');
+    const starts = [];
+    for (let i = 0; i < 2; i++) {
+      const { unreadable } = await initStorage();
+      starts.push(unreadable.map((e) => e.removed));
+      expect(unreadable.every((e) => e.key === 'token' && e.error instanceof Error)).toBe(true);
+      expect(isLoggedIn()).toBe(false);
+    }
+    expect(starts).toEqual([firstStart, secondStart]);
+    // Signing in again stores a token the next start reads.
+    await writeStorage('token', 'Bearer new');
+    expect((await initStorage()).unreadable).toEqual([]);
+    expect(readStorage('token')).toBe('Bearer new');
+  });
+
+  it('a plain value that cannot be read counts as absent', async () => {
+    await writeStorage('email', 'a@b.com');
+    await writeStorage('showPrice', true);
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+      if (key.endsWith('email')) throw new Error('disk error');
+      return 'true';
+    });
+    await initStorage();
+    getItem.mockRestore();
+    expect([readStorage('email'), readStorage('showPrice')]).toEqual([null, true]);
+  });
+
   it('counts an empty stored token as signed in', () => {
     void writeStorage('token', '');
     expect(isLoggedIn()).toBe(true);

@@ -36,22 +36,53 @@ async function persist(key: StorageKey, value: unknown): Promise<void> {
   }
 }
 
-/** Opens the store and loads every key into memory; the app awaits this before its first screen. */
-export async function initStorage(): Promise<void> {
-  memory.clear();
-  const token = await platform.secureStore.getItem('token');
-  if (token !== null) memory.set('token', token);
-  for (const key of keys) {
-    if (secureKeys.has(key)) continue;
-    const raw = await AsyncStorage.getItem(plainPrefix + key);
-    if (raw === null) continue;
+/** A stored entry the start could not read, and whether it could be removed. */
+export interface UnreadableEntry {
+  readonly key: StorageKey;
+  readonly error: unknown;
+  readonly removed: boolean;
+}
+
+/** Reads a secure entry; one the keystore cannot decrypt is removed, so the next start does not meet it again. */
+async function readSecure(key: StorageKey, unreadable: UnreadableEntry[]): Promise<void> {
+  try {
+    const value = await platform.secureStore.getItem(key);
+    if (value !== null) memory.set(key, value);
+  } catch (error) {
+    // The keystore can lose its key (a restore to a new phone): the value is gone for good, and the
+    // user signs in again rather than meeting the error screen at every start.
+    let removed = true;
     try {
-      memory.set(key, JSON.parse(raw));
+      await platform.secureStore.deleteItem(key);
+    } catch {
+      removed = false;
+    }
+    unreadable.push({ key, error, removed });
+  }
+}
+
+/**
+ * Opens the store and loads every key into memory; the app awaits this before its first screen.
+ * It never fails: an entry that cannot be read counts as absent, and the secure ones among them
+ * are handed back for the caller to report.
+ */
+export async function initStorage(): Promise<{ unreadable: readonly UnreadableEntry[] }> {
+  memory.clear();
+  const unreadable: UnreadableEntry[] = [];
+  for (const key of keys) {
+    if (secureKeys.has(key)) {
+      await readSecure(key, unreadable);
+      continue;
+    }
+    try {
+      const raw = await AsyncStorage.getItem(plainPrefix + key);
+      if (raw !== null) memory.set(key, JSON.parse(raw));
     } catch {
       // A value we cannot read is as good as absent.
     }
   }
   ready = true;
+  return { unreadable };
 }
 
 export function storageReady(): boolean {
