@@ -67,24 +67,18 @@ export function addThousandsSeparators(text: string): string {
     sign = '-';
     whole = whole.slice(1);
   }
-  let grouped = '';
-  for (let end = whole.length; end > 0; end -= 3) {
-    const start = Math.max(0, end - 3);
-    grouped = end === whole.length ? whole.slice(start, end) : whole.slice(start, end) + ',' + grouped;
-  }
+  const grouped = groupDigits(whole);
   if (dot < 0) return sign + grouped;
   const rest = text.slice(dot + 1);
   const second = rest.indexOf('.') < 0 ? rest : rest.slice(0, rest.indexOf('.'));
   return sign + grouped + '.' + second;
 }
 
-const groupPattern = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
-
-/** The same grouping done on ASCII digits only (the input formatter groups with it). */
+/** The same grouping of each run of ASCII digits only (the input formatter groups with it). */
 export function groupThousands(text: string): string {
   if (text === '') return '';
   const pieces = text.split('.');
-  const whole = pieces[0].replaceAll(',', '').replace(groupPattern, '$1,');
+  const whole = pieces[0].replaceAll(',', '').replace(/\d+/g, groupDigits);
   return pieces.length > 1 ? whole + '.' + pieces[1] : whole;
 }
 

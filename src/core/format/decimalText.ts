@@ -69,7 +69,7 @@ export function cutTowardZero(d: DecimalDigits, n: number): DecimalDigits {
   return d.fraction.length <= n ? d : { negative: d.negative, whole: d.whole, fraction: d.fraction.slice(0, n) };
 }
 
-/** "," between groups of three digits. */
+/** "," between groups of three characters from the right: the app's one thousands grouper. */
 export function groupDigits(whole: string): string {
   const first = whole.length % 3 || 3;
   let out = whole.slice(0, first);

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { openPage } from '@/navigation/navigation';
 import { Strings } from '@/core/i18n';
 import { appLocale, directionOf } from '@/core/i18n/direction';
-import { siteConfigText } from '@/core/models/siteConfigText';
+import { siteConfigText } from '@/core/format';
 import { FaqCard } from '@/features/info/faq/FaqCard';
 import type { MarketDataService } from '@/features/markets/marketDataService';
 import type { MarketDataState } from '@/features/markets/marketDataState';

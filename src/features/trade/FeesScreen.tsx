@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Decimal, formatAmount, plainNumberText } from '@/core/format';
+import { Decimal, formatAmount, plainNumberText, siteConfigText } from '@/core/format';
 import { AccountLevel, currentAccountLevel, type CoinRecord } from '@/core/models';
-import { siteConfigText } from '@/core/models/siteConfigText';
 import { isLoggedIn } from '@/core/storage/storage';
 import { accountLevelColor, accountLevelIcon, accountLevelName } from '@/features/account/accountLevels';
 import { fitFontSize } from '@/features/markets/FitRow';

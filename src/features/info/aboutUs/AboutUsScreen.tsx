@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '@/core/config';
 import { Strings } from '@/core/i18n';
 import { call, openLink, sendMail } from '@/core/links';
-import { siteConfigText } from '@/core/models/siteConfigText';
+import { siteConfigText } from '@/core/format';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { assetImage } from '@/ui/components/images';
 import { pressBack } from '@/navigation/backButton';
