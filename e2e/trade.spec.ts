@@ -7,9 +7,9 @@ interface Ledger {
   trades: { orderType: string; wholePrice: string; receivedAmount: string; amount: string }[];
 }
 
-/** Grouped as the form shows an amount: thousands separated, up to 10 decimals, no trailing zeros. */
-const shown = (value: BigNumber.Value) => {
-  const [whole, fraction] = new BigNumber(value).decimalPlaces(10, BigNumber.ROUND_DOWN).toFixed().split('.');
+/** Grouped as a balance of a coin reads: thousands separated, cut to the coin's 8 decimals (toman: none), no trailing zeros. */
+const shown = (value: BigNumber.Value, decimals = 8) => {
+  const [whole, fraction] = new BigNumber(value).decimalPlaces(decimals, BigNumber.ROUND_DOWN).toFixed().split('.');
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (fraction ? `.${fraction}` : '');
 };
 
@@ -37,7 +37,7 @@ test('the GOLD user buys at market, places and cancels a limit sell, and reads t
   await expect(page.getByText('عملیات با موفقیت انجام شد.')).toBeVisible();
   const [buy] = (await ledger()).trades;
   expect(buy).toMatchObject({ orderType: 'MARKET_BUY', amount: '0.001' });
-  await expect(page.getByTestId('balance-buy')).toHaveText(shown(new BigNumber(500_000_000).minus(buy.wholePrice)));
+  await expect(page.getByTestId('balance-buy')).toHaveText(shown(new BigNumber(500_000_000).minus(buy.wholePrice), 0));
   await page.getByTestId('trade-side-sell').click();
   await expect(page.getByTestId('balance-sell')).toHaveText(shown(new BigNumber('0.05').plus(buy.receivedAmount)));
   expect(buy.receivedAmount).toBe('0.0009975');

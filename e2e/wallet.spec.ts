@@ -35,7 +35,7 @@ test('the balances hide and show with the eye, and stay so after a reload; one r
   const rows = await page.getByTestId(/^wallet-row-/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   expect(rows.slice(0, 2)).toEqual(['wallet-row-TOMAN', 'wallet-row-TETHER']);
   expect(new Set(rows).size).toBe(rows.length);
-  await expect(page.getByTestId('wallet-amount-SHIB')).toHaveText('1,234,567,890.123');
+  await expect(page.getByTestId('wallet-amount-SHIB')).toHaveText('1,234,567,890.12345678');
 
   await page.getByTestId('wallet-tab-2').click();
   await expect(page.getByTestId('share-chart').locator('path')).toHaveCount(8);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { coinMinAmount, coins, extraAddressFieldOf, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, withdrawLimitsOf, type SeedCoin } from '../data';
+import { payoutDecimals } from '../exchange/engine';
 import { noise } from '../random';
 
 /**
@@ -81,7 +82,8 @@ function coinJson(c: SeedCoin | (typeof toman & { id: number }), now: number, we
     persianName: c.persianName,
     image: `${webHost}coins/${c.coin}.png`,
     digit: c.tetherDecimals,
-    decimals: c.tetherDecimals,
+    // The coin's own precision, to which the exchange cuts what it pays out; its prices have tetherDecimals.
+    decimals: isToman ? 0 : payoutDecimals,
     code: c.symbol,
     color: c.color,
     tetherDecimals: c.tetherDecimals,

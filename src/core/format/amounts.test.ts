@@ -1,8 +1,10 @@
 import { BigNumber } from 'bignumber.js';
 import fc from 'fast-check';
-import { refillDecimals, resetGlobals } from '@/core/models/globals';
+import { CoinRecord } from '@/core/models/coins';
+import { refillDecimals, resetGlobals, setCoinList } from '@/core/models/globals';
 import {
   addThousandsSeparators,
+  coinAmountText,
   commaFormat,
   expandExponentForm,
   formatAmount,
@@ -168,6 +170,34 @@ describe('formatAmount', () => {
         expect(exact.minus(shown).lt(new BigNumber(10).pow(-n))).toBe(true);
       }),
     );
+  });
+});
+
+describe('coinAmountText', () => {
+  const coin = (key: string, decimals: number | null) => CoinRecord.make({ coin: key, decimals });
+  beforeEach(() => setCoinList([coin('BITCOIN', 8), coin('SHIB', 8), coin('TETHER', 6), coin('ODD', 1e9), coin('TOMAN', 4)]));
+
+  // The wallet's rows, the trade screen's balance and the toman withdrawal all show these texts.
+  // Toman stays whole although this coin list gives it 4 decimals.
+  it.each<[string, string | number | BigNumber | null, string | null, number | undefined, string]>([
+    ['a toman balance in whole toman', '5089847.686', 'TOMAN', undefined, '5,089,847'],
+    ['toman whose fraction reads as 1, still whole', '5089847.001', 'TOMAN', undefined, '5,089,847'],
+    ['toman typed with Persian digits and separators', '۲۵۰,۰۰۰', 'TOMAN', undefined, '250,000'],
+    ['a small holding of bitcoin, not 0', '0.0005', 'BITCOIN', undefined, '0.0005'],
+    ['bitcoin cut at its 8 decimals, never rounded up', '0.123456789', 'BITCOIN', undefined, '0.12345678'],
+    ['trailing zeros dropped', '1.50000000', 'BITCOIN', undefined, '1.5'],
+    ['a whole amount without ".0"', new BigNumber(2), 'BITCOIN', undefined, '2'],
+    ['every digit of a large exact balance', new BigNumber('1234567890.12345678'), 'SHIB', undefined, '1,234,567,890.12345678'],
+    ['a coin the list does not have: what it carries, up to 18 decimals', '0.0000000000000000019', 'NEW_COIN', undefined, '0.000000000000000001'],
+    ['a precision given by the caller', '0.0005', 'BITCOIN', 2, '0'],
+    ['an absurd precision is capped', `0.${'1'.repeat(25)}`, 'ODD', undefined, `0.${'1'.repeat(20)}`],
+    ['an exponent text', '1e-7', 'BITCOIN', undefined, '0.0000001'],
+    ['a number', 0.25, 'TETHER', undefined, '0.25'],
+    ['nothing', null, 'BITCOIN', undefined, '0'],
+    ['a text that is not a number', 'abc', 'BITCOIN', undefined, '0'],
+    ['a negative amount cut to zero', '-0.0000000001', 'BITCOIN', undefined, '0'],
+  ])('%s: %p of %s gives %p', (_case, value, key, precision, text) => {
+    expect(coinAmountText(value, key, precision)).toBe(text);
   });
 });
 

@@ -4,7 +4,8 @@
  * Output uses Latin digits, "," between thousands and "." as the decimal point.
  */
 import { BigNumber } from 'bignumber.js';
-import { tetherDecimalsByCoin, tomanDecimalsByCoin, maxShownDecimals } from '@/core/models/globals';
+import { coinList, tetherDecimalsByCoin, tomanDecimalsByCoin, maxShownDecimals } from '@/core/models/globals';
+import { maxMoneyDecimals } from '@/core/models/money';
 import {
   cutTowardZero,
   decimalDigits,
@@ -175,6 +176,29 @@ export function formatAmount(value: NumberInput, options: AmountOptions = {}): s
   if (kind === 0 || n === 0) return digitsText(d, '');
   const cut = trimFraction(cutTowardZero(d, n).fraction);
   return digitsText(d, cut === '' ? '0' : cut);
+}
+
+/**
+ * The one text of a holding of a coin, wherever a balance or an amount of it is shown (the
+ * wallet's rows, the trade screen's balance, the withdrawal dialogs): toman in whole toman; any
+ * other coin with the decimals the amount carries, up to the coin's own precision (its `decimals`
+ * in the coin list, or the precision given), so 0.0005 BTC never reads as 0. Cut toward zero,
+ * never rounded up; trailing zeros dropped; grouped; anything that is not a number shows "0".
+ */
+export function coinAmountText(value: NumberInput, coin: string | null | undefined, precision?: number | null): string {
+  const text = cleanText(value);
+  if (emptyMarkers.has(text)) return '0';
+  const d = decimalDigits(text);
+  if (d === null) return '0';
+  const n = coin === 'TOMAN' ? 0 : clampDecimals(precision ?? coinPrecision(coin) ?? maxMoneyDecimals);
+  const cut = cutTowardZero(d, n);
+  return digitsText(cut, trimFraction(cut.fraction));
+}
+
+/** A coin's own precision from the coin list; none while the list is not in or the coin lacks it. */
+function coinPrecision(coin: string | null | undefined): number | null {
+  if (coin === null || coin === undefined) return null;
+  return coinList().find((c) => c.coin === coin)?.decimals ?? null;
 }
 
 function clampDecimals(n: number): number {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatNumberInput, plainNumberText } from '@/core/format';
+import { coinAmountText, formatNumberInput, plainNumberText } from '@/core/format';
 import type { MarketType } from '@/core/models';
 import { isLoggedIn } from '@/core/storage/storage';
 import { AppForm, type FormKey } from '@/ui/components/form';
 import type { TextController } from '@/ui/components/textController';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
-import { amountFieldText, fieldNumber, positiveFieldNumber } from './orderMath';
+import { positiveFieldNumber } from './orderMath';
 import { OrderField } from './OrderField';
 import { OrderTypeSelector } from './OrderTypeSelector';
 import { PercentSlider } from './PercentSlider';
@@ -37,8 +37,7 @@ function Field(props: { formKey?: FormKey; label: string; controller?: TextContr
 /** The balance of the side: toman to buy with, the coin to sell; in a limit form a tap takes all of it. */
 const BalanceRow = observer(function BalanceRow({ logic, side }: { logic: TradeScreenLogic; side: Side }) {
   const { form } = logic;
-  const balance = fieldNumber(side === 'buy' ? form.quoteBalanceText : form.coinBalanceText);
-  const text = balance === null ? '0' : amountFieldText(balance);
+  const text = side === 'buy' ? coinAmountText(form.quoteBalanceText, 'TOMAN') : coinAmountText(form.coinBalanceText, logic.coin);
   const limit = form.limitMode;
   return (
     <View style={styles.row}>

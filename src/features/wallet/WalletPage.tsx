@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatAmount } from '@/core/format';
+import { coinAmountText } from '@/core/format';
 import { coinIconUrl, coinPersianName, isLoading, type WalletCoin } from '@/core/models';
 import { showDialog } from '@/navigation/dialogs';
 import { popRoute } from '@/navigation/navigation';
@@ -15,9 +15,9 @@ import { walletTexts } from './walletTexts';
 
 /** What a row shows: TOMAN's whole balance, TETHER's total, other coins' confirmed credit; values in toman. */
 export function rowAmounts(row: WalletCoin): { amount: string; value: string | null } {
-  if (row.coin === 'TOMAN') return { amount: formatAmount(row.totalBalance, { coin: 'TOMAN', toman: true }), value: null };
-  const amount = formatAmount(row.coin === 'TETHER' ? row.totalBalance : row.confirmedCredit);
-  return { amount, value: formatAmount(row.wholePriceOfCredit, { toman: true }) };
+  if (row.coin === 'TOMAN') return { amount: coinAmountText(row.totalBalance, 'TOMAN'), value: null };
+  const amount = coinAmountText(row.coin === 'TETHER' ? row.totalBalance : row.confirmedCredit, row.coin, row.decimals);
+  return { amount, value: coinAmountText(row.wholePriceOfCredit, 'TOMAN') };
 }
 
 /** TOMAN's sheet: deposit or withdraw, each closing the sheet first. */

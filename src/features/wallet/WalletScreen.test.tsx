@@ -66,7 +66,8 @@ describe('a verified user', () => {
     await shown();
     fireEvent.press(screen.getByTestId('wallet-tab-1'));
     await screen.findByTestId('wallet-row-TOMAN');
-    expect(text('wallet-amount-SHIB')).toBe('1,234,567,890.123');
+    // Every decimal the balance carries, up to SHIB's precision.
+    expect(text('wallet-amount-SHIB')).toBe('1,234,567,890.12345678');
     expect(text('wallet-amount-TETHER')).toBe('250.5');
     expect(text('wallet-value-TRON')).toMatch(/^[\d,]+$/);
     expect(screen.queryByTestId('wallet-value-TOMAN')).toBeNull();

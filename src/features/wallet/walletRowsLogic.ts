@@ -1,5 +1,5 @@
 import { BigNumber } from 'bignumber.js';
-import { Decimal, formatAmount } from '@/core/format';
+import { coinAmountText, Decimal } from '@/core/format';
 import { WalletCoin, type CoinRecord, type CustomerWallet, type Market } from '@/core/models';
 import type { WalletAddressList } from './walletRecords';
 
@@ -162,7 +162,7 @@ export function totalToman(rows: readonly WalletCoin[], toman: WalletCoin): Deci
 }
 
 export function totalText(rows: readonly WalletCoin[], toman: WalletCoin): string {
-  return formatAmount(totalToman(rows, toman), { decimals: 0 });
+  return coinAmountText(totalToman(rows, toman), 'TOMAN');
 }
 
 /** A price as plain decimal text: never an exponent. */

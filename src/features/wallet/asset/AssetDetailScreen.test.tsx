@@ -53,7 +53,7 @@ describe('the asset page', () => {
     expect(text('asset-title')).toBe('تتر');
     expect(text('asset-worth')).toBe('24,674,250 تومان');
     expect(text('asset-usable')).toBe('250.5');
-    expect(text('asset-blocked')).toBe('10.0');
+    expect(text('asset-blocked')).toBe('10');
     expect(text('asset-total')).toBe('260.5');
     expect(text('asset-price')).toBe('1');
     expect(screen.getByText('ارزش کل دارایی (USDT)')).toBeTruthy();

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { formatAmount } from '@/core/format';
+import { coinAmountText, formatAmount, type Decimal } from '@/core/format';
 import { coinIconUrl, coinPersianName, coinTicker, walletCoinOfParam, walletCoinParam, type WalletCoin } from '@/core/models';
 import { pressBack } from '@/navigation/backButton';
 import { openPage } from '@/navigation/navigation';
@@ -16,19 +16,19 @@ export function openAssetDetail(row: WalletCoin): void {
   openPage('AssetDetailScreen', { row: walletCoinParam(row) });
 }
 
-/** The texts the page shows for a row, every amount through `formatAmount`. */
+/** The texts the page shows for a row: holdings as everywhere else (`coinAmountText`), prices through `formatAmount`. */
 export function assetDetailTexts(row: WalletCoin) {
   const coin = row.coin ?? '';
-  const forCoin = (value: { toFixed(): string } | string | null) => formatAmount(value === null ? null : typeof value === 'string' ? value : value.toFixed(), { coin });
+  const holding = (value: Decimal | null) => coinAmountText(value, coin, row.decimals);
   const tether = coin === 'TETHER';
   return {
     title: coinPersianName(coin),
-    worth: `${formatAmount(row.wholePriceOfCredit?.toFixed() ?? null, { coin: 'TOMAN', toman: true })} تومان`,
-    usable: forCoin(row.credit),
-    blocked: forCoin(row.blockedCredit),
+    worth: `${coinAmountText(row.wholePriceOfCredit, 'TOMAN')} تومان`,
+    usable: holding(row.credit),
+    blocked: holding(row.blockedCredit),
     totalLabel: `ارزش کل دارایی (${coinTicker(coin)})`,
-    total: forCoin(tether ? row.totalBalance : row.confirmedCredit),
-    price: tether ? forCoin('1.0') : forCoin(row.tetherPrice),
+    total: holding(tether ? row.totalBalance : row.confirmedCredit),
+    price: formatAmount(tether ? '1.0' : row.tetherPrice, { coin }),
     marketTitle: coinTicker(coin),
     marketSubtitle: `${row.persianName ?? coin}/تومان`,
     marketPrice: formatAmount(row.tomanPrice, { decimals: 1 }),

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Decimal, formatAmount, plainNumberText } from '@/core/format';
+import { coinAmountText, Decimal, formatAmount, plainNumberText } from '@/core/format';
 import { coinList, coinTicker, marketList, WalletCoin, type CoinRecord, type Market } from '@/core/models';
 import type { CoinPickerMode } from '@/navigation/routeTypes';
 
@@ -71,7 +71,7 @@ export interface PickerRowTexts {
 /** What a row shows in a mode. */
 export function pickerRowTexts(row: WalletCoin, mode: CoinPickerMode, tetherInToman: string): PickerRowTexts {
   if (row.coin === 'TOMAN') {
-    return { title: 'تومان', titleSuffix: '', subtitle: null, trailing: formatAmount(row.credit?.toFixed() ?? '0', { coin: 'TOMAN', toman: true }) };
+    return { title: 'تومان', titleSuffix: '', subtitle: null, trailing: coinAmountText(row.credit, 'TOMAN') };
   }
   const coin = row.coin ?? '';
   const trailing =

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AllowCharactersFormatter, formatAmount, type InputFormatter } from '@/core/format';
+import { AllowCharactersFormatter, coinAmountText, type InputFormatter } from '@/core/format';
 import { useBackGuard } from '@/navigation/backButton';
 import { DialogFrame, showDialog } from '@/navigation/dialogs';
 import { openPage, popRoute, removeRoute } from '@/navigation/navigation';
@@ -99,7 +99,7 @@ const TomanWithdrawalContent = observer(function TomanWithdrawalContent({ c, onC
             <Gap size={8} />
             <Text style={[textStyle('themeStyle12Regular'), styles.start]}>
               {t.tomanBalance}
-              {number(formatAmount(c.balance, { decimals: 2 }), 'toman-balance')}
+              {number(coinAmountText(c.balance, 'TOMAN'), 'toman-balance')}
             </Text>
             <Gap size={20} />
             <Text style={[textStyle('themeStyle12Regular'), styles.start]}>
@@ -110,7 +110,7 @@ const TomanWithdrawalContent = observer(function TomanWithdrawalContent({ c, onC
             <Gap size={4} />
             <Text style={[textStyle('themeStyle12Regular'), styles.start]}>
               {`${t.tomanDayLimit} `}
-              {number(limit === null ? '' : formatAmount(limit, { decimals: 0 }), 'toman-day-limit')}
+              {number(limit === null ? '' : coinAmountText(limit, 'TOMAN'), 'toman-day-limit')}
               {` ${t.toman}`}
             </Text>
             <Gap size={20} />

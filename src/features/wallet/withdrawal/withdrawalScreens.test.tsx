@@ -161,7 +161,7 @@ describe('the toman withdrawal dialog', () => {
   async function openToman(): Promise<void> {
     await renderApp();
     await inAct(async () => openPage('NotificationDetailScreen', { title: 'پیام', content: 'متن', createdAtDateTime: '2025-12-01T10:00:00' }));
-    await inAct(async () => openPage('TomanWithdrawalScreen', { credit: '500000000' }));
+    await inAct(async () => openPage('TomanWithdrawalScreen', { credit: '5089847.686' }));
     await screen.findByTestId('toman-withdrawal-dialog');
   }
 
@@ -171,6 +171,8 @@ describe('the toman withdrawal dialog', () => {
     await settle(50);
     expect(routeNames().at(-1)).toBe('TomanWithdrawalScreen');
     expect(screen.getByTestId('toman-day-limit')).toHaveTextContent('500,000,000');
+    // The balance reads as on the wallet and the trade screen: whole toman.
+    expect(screen.getByTestId('toman-balance')).toHaveTextContent(/^5,089,847$/);
     fireEvent.changeText(screen.getByTestId('toman-amount-input'), '۲۵۰۰۰۰');
     expect(screen.getByTestId('toman-amount-input').props.value).toBe('۲۵۰,۰۰۰');
     fireEvent.press(screen.getByTestId('card-drop-down'));
