@@ -115,10 +115,6 @@ export class Resource<T, K = undefined> {
     return this.inFlight && this.state.isCompleted;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Starts a load now; one on its way is superseded and its answer dropped. */
   load(o: { showLoading?: boolean } = {}): Promise<void> {
     if (this.disposed) return Promise.resolve();

@@ -16,7 +16,7 @@ import { DecodeError, jsonTypeName, member, required, type Field, type JsonObjec
  */
 export type MoneyKind = 'amount' | 'price' | 'signed';
 
-export const maxWholeDigits = 30;
+const maxWholeDigits = 30;
 export const maxMoneyDecimals = 18;
 /** Longer than any sound number text: refused before it is parsed. */
 const maxMoneyTextLength = 64;
@@ -29,7 +29,7 @@ const expected: Record<MoneyKind, string> = {
 };
 
 /** Why a number is not sound money of its kind, or null when it is. Never names the value. */
-export function moneyFault(d: Decimal, kind: MoneyKind): string | null {
+function moneyFault(d: Decimal, kind: MoneyKind): string | null {
   if (!d.isFinite()) return 'a number out of range';
   if (d.abs().gte(tooLarge)) return `a number of more than ${maxWholeDigits} whole digits`;
   if ((d.decimalPlaces() ?? 0) > maxMoneyDecimals) return `a number with more than ${maxMoneyDecimals} decimals`;
@@ -61,7 +61,7 @@ export function readMoney(obj: JsonObject, key: string, kind: MoneyKind): Decima
 }
 
 /** The same checks, the value kept as a double, for records whose fields are reals. */
-export function readMoneyNumber(obj: JsonObject, key: string, kind: MoneyKind): number | null {
+function readMoneyNumber(obj: JsonObject, key: string, kind: MoneyKind): number | null {
   const d = readMoney(obj, key, kind);
   return d === null ? null : d.toNumber();
 }
@@ -79,12 +79,12 @@ export function readMoneyText(obj: JsonObject, key: string, kind: MoneyKind): st
 }
 
 /** List entries: a sound money value, exact or as a double. */
-export const moneyEntry =
+const moneyEntry =
   (kind: MoneyKind) =>
   (value: unknown): Decimal =>
     checked([], numberOf(value), kind, value);
 
-export const moneyNumberEntry =
+const moneyNumberEntry =
   (kind: MoneyKind) =>
   (value: unknown): number =>
     checked([], numberOf(value), kind, value).toNumber();
