@@ -1,8 +1,9 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { Dimensions, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { GestureRoot } from './GestureRoot';
+import { TapClosesKeyboard } from './TapClosesKeyboard';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { Strings } from '@/core/i18n';
@@ -49,12 +50,7 @@ export function RootApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics()}>
-        {/* A tap that no inner control takes closes the keyboard. */}
-        <View
-          style={styles.fill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={() => Keyboard.dismiss()}
-        >
+        <TapClosesKeyboard>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme()}
@@ -79,12 +75,8 @@ export function RootApp() {
           </NavigationContainer>
           <BusyOverlayHost />
           <ToastHost bar={toastBar} />
-        </View>
+        </TapClosesKeyboard>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
