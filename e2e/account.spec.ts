@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, test, typeInto } from './fixtures';
 
 async function control<T>(sandbox: Sandbox, path: string, body?: unknown): Promise<T> {
   const response = await fetch(sandbox.origin + path, {
@@ -53,11 +53,11 @@ test('a newcomer verifies in three steps, waits for the review, and is let in on
   await expect(page.getByText('لطفا تاریخ تولد خود را وارد کنید.')).toBeVisible();
   await expect(page.getByText('* این فیلد الزامی است').first()).toBeVisible();
 
-  await page.getByTestId('field-first-name-input').fill('نرگس');
-  await page.getByTestId('field-last-name-input').fill('کاظمی');
+  await typeInto(page.getByTestId('field-first-name-input'), 'نرگس');
+  await typeInto(page.getByTestId('field-last-name-input'), 'کاظمی');
   // Persian digits are taken as Latin ones.
-  await page.getByTestId('field-national-code-input').fill('۱۲۳۴۵۶۷۸۹۱');
-  await page.getByTestId('field-address-input').fill('تهران، خیابان ولیعصر');
+  await typeInto(page.getByTestId('field-national-code-input'), '۱۲۳۴۵۶۷۸۹۱');
+  await typeInto(page.getByTestId('field-address-input'), 'تهران، خیابان ولیعصر');
   await page.getByTestId('birthday-box').click();
   await expect(page.getByTestId('jalali-date-picker')).toBeVisible();
   await page.getByTestId('picker-year-1370').click();
@@ -76,7 +76,7 @@ test('a newcomer verifies in three steps, waits for the review, and is let in on
   expect(sent.purpose).toBe('mobileVerify');
   const put = sandbox.state.requests.find((r) => r.method === 'PUT' && r.path === '/api/users/account')!;
   expect(put.body).toMatchObject({ nationalCode: '1234567891', birthDay: '1991-03-21T00:00:00', mobileNumber: '09901234567' });
-  await page.getByTestId('pin-code-input').fill(sent.code);
+  await typeInto(page.getByTestId('pin-code-input'), sent.code);
   await page.getByTestId('code-dialog-submit').click();
 
   // The card step takes the form's place.
@@ -85,7 +85,7 @@ test('a newcomer verifies in three steps, waits for the review, and is let in on
   await shot(page, testInfo, 'bank-cards');
   await page.getByTestId('add-card-tile').click();
   await expect(page.getByTestId('add-card-sheet')).toBeVisible();
-  await page.getByTestId('sheet-card-field-input').fill('6037991234567810');
+  await typeInto(page.getByTestId('sheet-card-field-input'), '6037991234567810');
   await expect(page.getByTestId('sheet-card-field-input')).toHaveValue('6037 9912 3456 7810');
   await expect(page.getByTestId('sheet-bank-name')).toHaveText('بانک ملی ایران');
   await shot(page, testInfo, 'add-card-sheet');
@@ -156,7 +156,7 @@ test('the menu and the profile of a verified user; a guest sees the welcome', as
   // A card added from the profile: the add page closes back to the one profile, which shows it.
   await page.getByTestId('profile-add-card').click();
   await expect(page.getByTestId('add-bank-account-screen')).toBeVisible();
-  await page.getByTestId('add-card-field-input').fill('6219861234567815');
+  await typeInto(page.getByTestId('add-card-field-input'), '6219861234567815');
   await expect(page.getByTestId('add-bank-name')).toHaveText('کارت: بانک سامان');
   await shot(page, testInfo, 'add-bank-account');
   await page.getByTestId('add-card-submit').click();

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, test, typeInto } from './fixtures';
 import { readQrOf, readQrOfPng } from './qr';
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
@@ -45,7 +45,7 @@ test('deposits: a TETHER address with its QR per network, copied and saved; toma
   // Back to the picker: TOMAN opens the payment dialog.
   await app.pressBack();
   await page.getByTestId('picker-row-TOMAN').click();
-  await page.getByTestId('toman-amount-input').fill('۱۲۵۰۰۰');
+  await typeInto(page.getByTestId('toman-amount-input'), '۱۲۵۰۰۰');
   await expect(page.getByTestId('toman-amount-input')).toHaveValue('۱۲۵,۰۰۰');
   await page.getByTestId('card-chooser').click();
   await page.getByTestId('card-6104337812345674').click();

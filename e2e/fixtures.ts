@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { bearerOf, type SeedUserKey } from '../sandbox/users';
 
@@ -71,6 +71,19 @@ export async function storeToken(page: Page, token: string): Promise<void> {
 
 /** A signed-in launch as a seeded user. */
 export const signedIn = (page: Page, user: SeedUserKey = 'authorized'): Promise<void> => storeToken(page, bearerOf(user));
+
+/**
+ * Types into a field as a person does: a mouse click into it, then the keys one by one, into
+ * whatever has the focus then (unlike `fill` or `pressSequentially`, which focus the field
+ * themselves). With `replace`, the keys first select what the field holds, so the text replaces it.
+ */
+export async function typeInto(field: Locator, text: string, { replace = false } = {}): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  const keyboard = field.page().keyboard;
+  if (replace) await keyboard.press('ControlOrMeta+A');
+  await keyboard.type(text);
+}
 
 /** The code the sandbox last "sent" to a user, read from its outbox. */
 export async function outboxCode(sandbox: Sandbox, to: string): Promise<string> {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, outboxCode, signedIn, test } from './fixtures';
+import { expect, outboxCode, signedIn, test, typeInto } from './fixtures';
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('pin-code-input').fill(code);
+  await typeInto(page.getByTestId('pin-code-input'), code);
 }
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('korvalint.secure.token'));
@@ -22,11 +22,16 @@ test('a guest signs up from the inbox, is signed out, resets a password and sign
   await page.getByTestId('login-sign-up').click();
   await expect(page.getByTestId('sign-up-screen')).toBeVisible();
   expect(await app.routeNames()).toEqual(['MainPage', 'SignUpScreen']);
-  await page.getByTestId('user-name-input').fill('09357654321');
-  await page.getByTestId('password-input').fill('my-new-pass-1');
-  await page.getByTestId('password-repeat-input').fill('my-new-pass-1');
+  await typeInto(page.getByTestId('user-name-input'), '09357654321');
+  await typeInto(page.getByTestId('password-input'), 'my-new-pass-1');
+  await typeInto(page.getByTestId('password-repeat-input'), 'my-new-pass-1');
   await page.getByTestId('invite-toggle').click();
-  await page.getByTestId('invite-code-input').fill('KRV1001');
+  await typeInto(page.getByTestId('invite-code-input'), 'KRV1001');
+  await expect(page.getByTestId('user-name-input')).toHaveValue('09357654321');
+  await expect(page.getByTestId('invite-code-input')).toHaveValue('KRV1001');
+  // A click outside the fields takes the focus from them, as a tap closes the keyboard on a phone.
+  await page.getByTestId('sign-up-screen').getByText('ثبت نام', { exact: true }).click();
+  await expect(page.getByTestId('invite-code-input')).not.toBeFocused();
   await page.screenshot({ path: testInfo.outputPath('sign-up.png') });
   await page.getByTestId('sign-up-submit').click();
 
@@ -52,14 +57,14 @@ test('a guest signs up from the inbox, is signed out, resets a password and sign
   // A forgotten password of the seeded SMS user, reset by the code sent.
   await page.getByTestId('forgot-password').click();
   await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
-  await page.getByTestId('forgot-password-screen').getByTestId('user-name-input').fill('09121234567');
+  await typeInto(page.getByTestId('forgot-password-screen').getByTestId('user-name-input'), '09121234567');
   await page.screenshot({ path: testInfo.outputPath('forgot-password.png') });
   await page.getByTestId('forgot-submit').click();
   await expect(page.getByTestId('reset-password-screen')).toBeVisible();
   expect(await app.routeNames()).toEqual(['LoginScreen', 'ResetPasswordScreen']);
   await expect(page.getByTestId('reset-instruction')).toContainText('4567****091');
   await typeCode(page, await outboxCode(sandbox, '09121234567'));
-  await page.getByTestId('new-password-input').fill('reset-pass-77');
+  await typeInto(page.getByTestId('new-password-input'), 'reset-pass-77');
   await page.screenshot({ path: testInfo.outputPath('reset-password.png') });
   await page.getByTestId('reset-submit').click();
   await expect(page.getByText('رمز با موفقیت عوض شد.')).toBeVisible();
@@ -67,8 +72,8 @@ test('a guest signs up from the inbox, is signed out, resets a password and sign
 
   // The new password and an SMS code sign in, on the login page that took the reset page's place.
   const login = page.getByTestId('login-screen').last();
-  await login.getByTestId('user-name-input').fill('09121234567');
-  await login.getByTestId('password-input').fill('reset-pass-77');
+  await typeInto(login.getByTestId('user-name-input'), '09121234567');
+  await typeInto(login.getByTestId('password-input'), 'reset-pass-77');
   await login.getByTestId('login-submit').click();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
   const loginCode = await outboxCode(sandbox, '09121234567');
@@ -109,12 +114,12 @@ test('a signed-in user changes the password, and the shared code and message dia
   await app.openPage('ChangePasswordScreen');
   const form = page.getByTestId('change-password-screen');
   await expect(form).toBeVisible();
-  await form.getByTestId('current-password-input').fill('korvalint-1002');
-  await form.getByTestId('new-password-input').fill('changed-pass-9');
-  await form.getByTestId('repeat-password-input').fill('changed-pass-8');
+  await typeInto(form.getByTestId('current-password-input'), 'korvalint-1002');
+  await typeInto(form.getByTestId('new-password-input'), 'changed-pass-9');
+  await typeInto(form.getByTestId('repeat-password-input'), 'changed-pass-8');
   await form.getByTestId('change-password-submit').click();
   await expect(form.getByText('دو رمز باهم مطاقبت ندارند')).toBeVisible();
-  await form.getByTestId('repeat-password-input').fill('changed-pass-9');
+  await typeInto(form.getByTestId('repeat-password-input'), 'changed-pass-9', { replace: true });
   await page.screenshot({ path: testInfo.outputPath('change-password.png') });
   await form.getByTestId('change-password-submit').click();
   await expect(page.getByText('فعالیت با موفقیت انجام شد.')).toBeVisible();
@@ -124,7 +129,7 @@ test('a signed-in user changes the password, and the shared code and message dia
   await page.evaluate(() => (window as never as { __korvalint: { showCodeDialog(t: string): void } }).__korvalint.showCodeDialog('SMS'));
   const dialog = page.getByTestId('two-factor-code-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByTestId('pin-code-input').fill('۱۲۳۴۵۶');
+  await typeInto(dialog.getByTestId('pin-code-input'), '۱۲۳۴۵۶');
   await page.screenshot({ path: testInfo.outputPath('code-dialog.png') });
   await dialog.getByTestId('code-dialog-submit').click();
   expect(await page.evaluate(() => (window as never as { __korvalint: { codesSubmitted: string[] } }).__korvalint.codesSubmitted)).toEqual(['123456']);

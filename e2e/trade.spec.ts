@@ -1,6 +1,6 @@
 import { BigNumber } from 'bignumber.js';
 import { bearerOf } from '../sandbox/users';
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, test, typeInto } from './fixtures';
 
 interface Ledger {
   balances: Record<string, Record<string, { credit: string; blocked: string }>>;
@@ -29,7 +29,7 @@ test('the GOLD user buys at market, places and cancels a limit sell, and reads t
   await expect(page.getByTestId(/^order-card-/)).toHaveCount(2);
 
   // A market buy of 0.001: the quote fills the total, the confirmation sends it once.
-  await page.getByTestId('buy-amount-input').fill('0.001');
+  await typeInto(page.getByTestId('buy-amount-input'), '0.001');
   await expect(page.getByTestId('buy-total-input')).toHaveValue(/^\d{1,3}(,\d{3})+$/);
   await page.getByTestId('submit-buy').click();
   await expect(page.getByTestId('confirm-order-dialog')).toContainText('آیا از خرید خود مطمئن هستید؟');
@@ -47,8 +47,8 @@ test('the GOLD user buys at market, places and cancels a limit sell, and reads t
   // seeded orders' and the pending withdrawal request's).
   await page.getByTestId('order-type-selector').click();
   await page.getByTestId('order-type-limit').click();
-  await page.getByTestId('sell-price-input').fill('99000000000');
-  await page.getByTestId('sell-amount-input').fill('0.001');
+  await typeInto(page.getByTestId('sell-price-input'), '99000000000');
+  await typeInto(page.getByTestId('sell-amount-input'), '0.001');
   await expect(page.getByTestId('sell-total-input')).toHaveValue('99,000,000');
   await page.getByTestId('submit-sell').click();
   await page.getByTestId('confirm-order-yes').click();

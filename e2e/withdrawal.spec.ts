@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { seedUser } from '../sandbox/users';
-import { expect, holdings, outboxCode, signedIn, test } from './fixtures';
+import { expect, holdings, outboxCode, signedIn, test, typeInto } from './fixtures';
 
 /** The card the seeded GOLD user has approved. */
 const card = (seedUser('authorized').account.bankAccounts as { cardNumber: string }[])[0].cardNumber;
@@ -15,7 +15,7 @@ const withdrawalRequests = (sandbox: Sandbox) => sandbox.state.requests.filter((
 async function sendCodeTwice(page: Page, sandbox: Sandbox): Promise<void> {
   const dialog = page.getByTestId('two-factor-code-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByTestId('pin-code-input').fill(await outboxCode(sandbox, '09121234567'));
+  await typeInto(dialog.getByTestId('pin-code-input'), await outboxCode(sandbox, '09121234567'));
   await dialog.getByTestId('code-dialog-submit').dblclick();
 }
 
@@ -43,8 +43,8 @@ test('a verified user withdraws 100 tether on TRC20 from the wallet tab, filed o
   await page.getByTestId('network-chip-TRC20').click();
   await expect(page.getByTestId('withdrawal-fee')).toHaveText('1.0');
 
-  await page.getByTestId('withdrawal-address-input').fill(trc20);
-  await page.getByTestId('withdrawal-amount-input').fill('100');
+  await typeInto(page.getByTestId('withdrawal-address-input'), trc20);
+  await typeInto(page.getByTestId('withdrawal-amount-input'), '100');
   await page.getByTestId('withdrawal-submit').click();
   await expect(page.getByTestId('withdrawal-confirm-network')).toHaveText('TRC20');
   await expect(page.getByTestId('withdrawal-confirm-amount')).toHaveText('100');
@@ -71,7 +71,7 @@ test('a verified user withdraws 250,000 toman to the seeded card from the wallet
   await page.getByTestId('toman-sheet-withdraw').click();
   const dialog = page.getByTestId('toman-withdrawal-dialog');
   await expect(dialog).toBeVisible();
-  await page.getByTestId('toman-amount-input').fill('250000');
+  await typeInto(page.getByTestId('toman-amount-input'), '250000');
   await expect(page.getByTestId('toman-amount-input')).toHaveValue('۲۵۰,۰۰۰');
   await page.getByTestId('card-drop-down').click();
   await page.getByTestId(`card-${card}`).click();
@@ -96,8 +96,8 @@ test('a lost answer files the request once, even when the browser sends it again
   await app.open();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await app.openPage('CryptoWithdrawalScreen', { coin: 'TETHER', networks: ['TRC20'], credit: '250.5', minWithdrawAmount: '5.0', maxWithdrawAmount: '20000.0', memo: null, tag: null });
-  await page.getByTestId('withdrawal-address-input').fill(trc20);
-  await page.getByTestId('withdrawal-amount-input').fill('100');
+  await typeInto(page.getByTestId('withdrawal-address-input'), trc20);
+  await typeInto(page.getByTestId('withdrawal-amount-input'), '100');
   await page.getByTestId('withdrawal-submit').click();
   await page.getByTestId('withdrawal-confirm-yes').click();
   // The exchange files it and the connection closes before the answer. Chromium's network stack
@@ -105,7 +105,7 @@ test('a lost answer files the request once, even when the browser sends it again
   // is what keeps the second from filing anything.
   sandbox.state.faults.push({ path: '/api/wallets/withdrawal-request', times: 20, fault: { afterHandling: true, drop: true } });
   const dialog = page.getByTestId('two-factor-code-dialog');
-  await dialog.getByTestId('pin-code-input').fill(await outboxCode(sandbox, '09121234567'));
+  await typeInto(dialog.getByTestId('pin-code-input'), await outboxCode(sandbox, '09121234567'));
   await dialog.getByTestId('code-dialog-submit').click();
 
   await expect(page.getByText('نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره تاریخچه برداشت\u200cها را ببینید.')).toBeVisible();
