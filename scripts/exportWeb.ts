@@ -1,12 +1,13 @@
 // The browser build into dist/: `npm run export:web`; with `-- --e2e`, the build the end-to-end suite
 // runs, with its test hooks.
 import path from 'node:path';
-import { exportEnv, npx, prepareWeb, root } from './lib';
+import { exportEnv, npx, root } from './lib';
 import { splitStartBundle } from './splitStartBundle';
+import { prepareWeb } from './webPublic';
 
 export async function exportWeb(env: Record<string, string> = {}, outputDir = 'dist'): Promise<void> {
-  prepareWeb();
-  await npx('expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { env: { ...exportEnv, ...env } });
+  const buildEnv = { ...process.env, ...exportEnv, ...env };
+  await npx('expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { env: { ...buildEnv, ...prepareWeb(buildEnv) } });
   splitStartBundle(path.resolve(root, outputDir));
 }
 

@@ -26,14 +26,6 @@ export function npx(bin: string, args: string[], options: RunOptions = {}): Prom
 }
 
 /**
- * Readies `public/` for a web build. The browser's chart once drew with CanvasKit, whose runtime
- * was copied there; a copy left in a checkout would ship with every build, so it goes.
- */
-export function prepareWeb(): void {
-  fs.rmSync(path.join(root, 'public', 'canvaskit.wasm'), { force: true });
-}
-
-/**
  * Environment shared by every Expo command: nothing leaves this machine. EXPO_OFFLINE skips Expo's
  * own lookups; headless mode keeps the development server from preparing the React Native DevTools
  * desktop shell, which it would otherwise download in the background a few seconds after the start

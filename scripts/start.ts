@@ -2,7 +2,8 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
-import { expoEnv, prepareWeb, root } from './lib';
+import { expoEnv, root } from './lib';
+import { prepareWeb } from './webPublic';
 
 function portOf(name: 'SANDBOX_PORT' | 'WEB_PORT', fallback: number): number {
   const text = process.env[name];
@@ -41,7 +42,23 @@ async function main(): Promise<void> {
 
   const origin = `http://127.0.0.1:${sandboxPort}`;
   const appUrl = `http://localhost:${webPort}`;
-  prepareWeb();
+  const appEnv = {
+    ...process.env,
+    ...expoEnv,
+    BROWSER: 'none',
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${origin}/api/`,
+    EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST ?? `${origin}/`,
+    EXPO_PUBLIC_WEBSOCKET_URL: process.env.EXPO_PUBLIC_WEBSOCKET_URL ?? `ws://127.0.0.1:${sandboxPort}/websockets/`,
+    EXPO_PUBLIC_SUPPORT_CHAT_URL: process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL ?? `${origin}/c/korvalint-support`,
+  };
+  let webEnv;
+  try {
+    webEnv = { ...appEnv, ...prepareWeb(appEnv) };
+  } catch (error) {
+    // A setting that does not read: its message names it.
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
   const children = [
     spawn(path.join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
       cwd: root,
@@ -51,15 +68,7 @@ async function main(): Promise<void> {
     spawn(path.join(root, 'node_modules/.bin/expo'), ['start', '--web', '--port', String(webPort), '--host', 'localhost'], {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        ...expoEnv,
-        BROWSER: 'none',
-        EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${origin}/api/`,
-        EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST ?? `${origin}/`,
-        EXPO_PUBLIC_WEBSOCKET_URL: process.env.EXPO_PUBLIC_WEBSOCKET_URL ?? `ws://127.0.0.1:${sandboxPort}/websockets/`,
-        EXPO_PUBLIC_SUPPORT_CHAT_URL: process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL ?? `${origin}/c/korvalint-support`,
-      },
+      env: webEnv,
     }),
   ];
 
