@@ -7,4 +7,10 @@ config.transformer.getTransformOptions = async () => ({
 });
 // The browser's compact font files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// End-to-end builds (EXPO_PUBLIC_E2E=1: the browser suite's and the benchmarks') take a module's
+// `.e2e.ts` file in place of its plain one, as a `.web.ts` file takes its place in the browser:
+// the hooks, samples and pages that only tests use are in those builds and nowhere else.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
+}
 module.exports = config;

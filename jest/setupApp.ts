@@ -3,7 +3,7 @@ import { configure } from '@testing-library/react-native';
 import { installFakePlatform } from '@/core/platform/testing';
 import { wireApp } from '@/app/wiring';
 import { resetContainer } from '@/core/container';
-import { startupGate } from '@/app/testing/startupGate';
+import { startupGate } from '@/app/startup/startupGate';
 import { toastQueue } from '@/ui/components/toastQueue';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

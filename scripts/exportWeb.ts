@@ -5,9 +5,11 @@ import { exportEnv, npx, root } from './lib';
 import { splitStartBundle } from './splitStartBundle';
 import { prepareWeb } from './webPublic';
 
-export async function exportWeb(env: Record<string, string> = {}, outputDir = 'dist'): Promise<void> {
+/** With `sourceMaps`, the build keeps its map (and its start bundle whole): what `npm test` checks for test code. */
+export async function exportWeb(env: Record<string, string> = {}, outputDir = 'dist', { sourceMaps = false } = {}): Promise<void> {
   const buildEnv = { ...process.env, ...exportEnv, ...env };
-  await npx('expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { env: { ...buildEnv, ...prepareWeb(buildEnv) } });
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  await npx('expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...maps], { env: { ...buildEnv, ...prepareWeb(buildEnv) } });
   splitStartBundle(path.resolve(root, outputDir));
 }
 

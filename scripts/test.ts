@@ -2,7 +2,9 @@
 // steps whose names contain one of the texts (`npm test -- lint browser`).
 import { exportAndroid } from './exportAndroid';
 import { exportWeb } from './exportWeb';
-import { npx } from './lib';
+import path from 'node:path';
+import { npx, root } from './lib';
+import { assertNoTestCode } from './testCodeCheck';
 
 const steps: [string, () => Promise<void>][] = [
   ['types', () => npx('tsc', ['--noEmit'])],
@@ -10,6 +12,14 @@ const steps: [string, () => Promise<void>][] = [
   ['unit and component tests', () => npx('jest', ['--ci'])],
   // E2E_DIST lets several checkouts of the suite run side by side.
   ['web export', () => exportWeb({ EXPO_PUBLIC_E2E: '1' }, process.env.E2E_DIST ?? 'dist')],
+  // The product's own browser build, with its map to show it carries no test code.
+  [
+    'plain web export',
+    async () => {
+      await exportWeb({}, 'dist-plain', { sourceMaps: true });
+      assertNoTestCode(path.join(root, 'dist-plain'));
+    },
+  ],
   ['browser tests', () => npx('playwright', ['test'])],
   ['android export', () => exportAndroid()],
 ];

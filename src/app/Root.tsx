@@ -8,7 +8,7 @@ import { RootApp } from './RootApp';
 import { preloadFirstTab } from './routes';
 import { sendUpdateCheckEarly } from '@/core/api';
 import { startEarly } from './startup/earlyStart';
-import { startupGate } from './testing/startupGate';
+import { startupGate } from './startup/startupGate';
 import { wireApp } from './wiring';
 
 let boot: Promise<BootResult> | undefined;

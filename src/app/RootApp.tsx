@@ -12,7 +12,7 @@ import { ToastHost } from '@/ui/components/ToastHost';
 import { currentTheme } from '@/ui/theme/themes';
 import { watchPaymentReturns } from '@/features/wallet/deposit/paymentReturn';
 import { installBackHandler } from '@/navigation/backButton';
-import { installE2eHooks } from './testing/e2eHooks';
+import { installTestHooks } from './testHooks';
 import { navigationRef, settleRemovedRoutes } from '@/navigation/navigation';
 import { routes } from './routes';
 import { toastBar } from './wiring';
@@ -46,7 +46,7 @@ export function RootApp() {
   useEffect(() => installBackHandler(), []);
   // The payment gateway's return may come whatever page shows.
   useEffect(() => watchPaymentReturns(), []);
-  useEffect(() => installE2eHooks(), []);
+  useEffect(() => installTestHooks(), []);
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics()}>

@@ -9,7 +9,7 @@ import { colors } from '@/ui/theme/colors';
 import { useBackGuard } from '@/navigation/backButton';
 import { takeEarlyStart } from './startup/earlyStart';
 import { StartupController } from './startup/StartupController';
-import { startupGate } from './testing/startupGate';
+import { startupGate } from './startup/startupGate';
 import { StartupProblemPanel } from './startup/StartupProblemPanel';
 
 const refuse = () => true;

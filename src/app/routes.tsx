@@ -1,11 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
-import { e2eHooksEnabled } from '@/core/config';
 import { isLoggedIn } from '@/core/storage/storage';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { inBundle, partOf, preload, type Loadable } from '@/ui/components/loadable';
-import { CrashTestScreen } from './testing/CrashTestScreen';
 import { DialogRoute } from '@/navigation/dialogs';
 import { MainPage } from './MainPage';
 import { registerPages, type PageComponent } from './mainPage/pages';
@@ -15,6 +13,7 @@ import type { RouteName } from '@/navigation/routeTypes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { separateCode } from './separateCodeLoader';
 import { SplashScreen } from './SplashScreen';
+import { testRoutes } from './testHooks';
 
 /**
  * A page gets its route's params as props, so the main shell can also show it as a tab. Its code
@@ -85,8 +84,9 @@ const table: { [N in RouteName]: RouteEntry<N> | null } = {
   MarketChartScreen: { page: separate('MarketChartScreen') },
   // Dialogs are in the bundle: the no-internet dialog must open without the network.
   DialogRoute: { page: inBundle(() => DialogRoute), options: transparentModal },
-  CrashTestScreen: e2eHooksEnabled ? { page: inBundle(() => CrashTestScreen) } : null,
-  ChartPreviewScreen: e2eHooksEnabled ? { page: separate('ChartPreviewScreen') } : null,
+  // Pages that only end-to-end builds have.
+  CrashTestScreen: testRoutes.CrashTestScreen ?? null,
+  ChartPreviewScreen: testRoutes.ChartPreviewScreen ?? null,
 };
 
 registerPages((name) => table[name]?.page ?? null);

@@ -18,7 +18,6 @@ import { ProfileScreen } from '@/features/account/ProfileScreen';
 import { SettingsMenuScreen } from '@/features/account/SettingsMenuScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { MarketChartScreen } from '@/features/charts/screens/MarketChartScreen';
-import { ChartPreviewScreen } from '@/features/charts/view/ChartPreviewScreen';
 import { AboutUsScreen } from '@/features/info/aboutUs/AboutUsScreen';
 import { FaqScreen } from '@/features/info/faq/FaqScreen';
 import { NotificationDetailScreen } from '@/features/info/notifications/NotificationDetailScreen';
@@ -41,7 +40,6 @@ import { CryptoDepositScreen } from '@/features/wallet/deposit/CryptoDepositScre
 import { TomanDepositScreen } from '@/features/wallet/deposit/TomanDepositScreen';
 import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
-import { messageDialog, showCodeDialogSample, showKitSample, showSampleDialog } from './testing/e2eSamples';
 
 export const pages = {
   SettingsMenuScreen: () => SettingsMenuScreen,
@@ -57,7 +55,6 @@ export const pages = {
   NotificationsScreen: () => NotificationsScreen,
   NotificationDetailScreen: () => NotificationDetailScreen,
   MarketChartScreen: () => MarketChartScreen,
-  ChartPreviewScreen: () => ChartPreviewScreen,
   LoginScreen: () => LoginScreen,
   OtpScreen: () => OtpScreen,
   SignUpScreen: () => SignUpScreen,
@@ -87,4 +84,6 @@ export const toastBar = () => ToastBar;
 export const pieces: SeparatePieceTable = {
   luckyWheel: () => openLuckyWheel,
 };
-export const e2eSamples = () => ({ showKitSample, showSampleDialog, showCodeDialogSample, messageDialog });
+
+/** What end-to-end builds add to this code (samples, test pages, benchmark hooks); null in the product. */
+export { testPieces } from './testPieces';

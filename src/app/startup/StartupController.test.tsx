@@ -15,7 +15,7 @@ import { readStorage } from '@/core/storage/storage';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationService';
 import type { RecordedRequest } from '../../../sandbox/state';
 import { navigationRef } from '@/navigation/navigation';
-import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../testing/startupTesting';
+import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../../../jest/startupTesting';
 import { RootApp } from '../RootApp';
 import { startEarly } from './earlyStart';
 

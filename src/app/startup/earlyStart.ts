@@ -1,4 +1,4 @@
-import { startupGate } from '../testing/startupGate';
+import { startupGate } from './startupGate';
 import { StartupController } from './StartupController';
 
 let early: StartupController | null = null;

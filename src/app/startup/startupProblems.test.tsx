@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { Fault } from '../../../sandbox/state';
 import { addFault, routeNames, settle } from '../../../jest/sandboxHarness';
 import { defaultTomanDecimals, siteConfigList, tomanDecimalsByCoin } from '@/core/models';
-import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../testing/startupTesting';
+import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../../../jest/startupTesting';
 
 const env = setUpStartupTests();
 const requests = () => env.sandbox.state.requests;

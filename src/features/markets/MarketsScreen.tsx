@@ -15,10 +15,7 @@ import { MarketGlyph } from './MarketGlyphs';
 import { MarketRow, marketRowHeight, MarketTableHeader } from './MarketRow';
 import type { MarketRowSlot } from './marketRowSlots';
 import { MarketsController, refreshIntervalMs } from './marketsController';
-import { installMarketsBenchHooks } from './marketsBenchHooks';
 import { marketText } from './marketTexts';
-
-installMarketsBenchHooks();
 
 const entranceMs = 700;
 const noRows: readonly MarketRowSlot[] = [];

@@ -15,13 +15,10 @@ import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
 import { OpenOrdersList } from './OpenOrdersList';
 import { OrderBookPanel } from './OrderBookPanel';
 import { OrderForm } from './OrderForm';
-import { installTradeBenchHooks } from './tradeBenchHooks';
 import { showOrderTypeInfo } from './tradeDialogs';
 import { openChart, openCoinPicker, openDeposit, openRules, openTradeHistory, openTransfer, tradeActions } from './tradeNavigation';
 import { TradeScreenLogic } from './tradeScreenLogic';
 import { t } from './tradeTexts';
-
-installTradeBenchHooks();
 
 const pageColour = argb(0xff1e2127);
 const barHeight = 45;

@@ -1,7 +1,6 @@
 import { find, isRegistered } from '@/core/container';
-import { e2eHooksEnabled } from '@/core/config';
 import { MarketStatistics, MarketStatisticsPage } from '@/core/models';
-import { MarketDataState } from './marketDataState';
+import { MarketDataState } from '@/features/markets/marketDataState';
 
 const coins = ['BITCOIN', 'ETHEREUM', 'TETHER', 'BINANCE_COIN_BSC', 'RIPPLE', 'TRON', 'DOGE_COIN', 'LITE_COIN', 'BITCOIN_CASH', 'DASH', 'STELLAR', 'CELO'];
 
@@ -19,15 +18,10 @@ function syntheticPage(n: number, round: number) {
   return MarketStatisticsPage.make({ content, number: 0, size: n, totalElements: n, totalPages: 1 });
 }
 
-/**
- * End-to-end builds only: the markets benchmark puts large pages into the shared state, as an
- * answer of the market-info request would.
- */
-export function installMarketsBenchHooks(): void {
-  if (!e2eHooksEnabled || typeof window === 'undefined') return;
+function makeHooks() {
   const state = () => (isRegistered(MarketDataState) ? find(MarketDataState) : null);
   let prepared = syntheticPage(0, 0);
-  (window as unknown as { __korvalintMarkets: unknown }).__korvalintMarkets = {
+  return {
     rowKey: (i: number) => `M${String(i).padStart(3, '0')}_TOMAN`,
     showLoading: () => state()?.beginMarketInfo(true, true),
     /** Builds the page of the next answer, so that handing it over is all that gets measured. */
@@ -39,4 +33,14 @@ export function installMarketsBenchHooks(): void {
       if (s) s.completeMarketInfo(s.beginMarketInfo(true, false), true, prepared);
     },
   };
+}
+
+let hooks: ReturnType<typeof makeHooks> | null = null;
+
+/**
+ * The markets benchmark puts large pages into the shared state, as an answer of the market-info
+ * request would. One set for the page's life.
+ */
+export function marketsBenchHooks(): ReturnType<typeof makeHooks> {
+  return (hooks ??= makeHooks());
 }

@@ -1,6 +1,5 @@
 import { checkConnectivity } from '@/core/api/connectivity';
 import { checkForUpdate } from '@/core/api/updateCheck';
-import { e2eHooksEnabled } from '@/core/config';
 import { pressBack } from '@/navigation/backButton';
 import { currentRouteName, navigationRef, openPage, openPageForResult } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/routeTypes';
@@ -8,9 +7,19 @@ import { separateCode } from '../separateCodeLoader';
 import { busyOverlay } from '@/ui/components/busyOverlay';
 import { copiedToast, DialogMessage, showToast } from '@/ui/components/toastQueue';
 
-/** End-to-end builds let the browser suite drive navigation and the system back key. */
-export function installE2eHooks(): void {
-  if (!e2eHooksEnabled || typeof window === 'undefined') return;
+/** The samples, in the separately fetched code. */
+const samples = () =>
+  separateCode.load().then(({ testPieces }) => {
+    if (testPieces === null) throw new Error('This build carries no test pieces');
+    return testPieces.samples();
+  });
+
+/**
+ * What the browser suite drives the app with: navigation, the system back key, toasts, the shared
+ * dialogs and samples; and the benchmarks' hooks into the pages they measure.
+ */
+export function installBrowserHooks(): void {
+  if (typeof window === 'undefined') return;
   // What pages opened through openPageForResult closed with, in order (null for no result).
   const pageResults: unknown[] = [];
   // What the sample code dialog's submit got, in order.
@@ -24,13 +33,11 @@ export function installE2eHooks(): void {
     currentRouteName,
     showToast: (message: string, kind: keyof typeof DialogMessage, title: string) => showToast(message, DialogMessage[kind], title),
     copiedToast,
-    // The samples are in the separately fetched code.
-    showSampleDialog: () => void separateCode.load().then((code) => code.e2eSamples().showSampleDialog()),
-    showKitSample: (...args: Parameters<typeof import('./e2eSamples').showKitSample>) =>
-      void separateCode.load().then((code) => code.e2eSamples().showKitSample(...args)),
+    showSampleDialog: () => void samples().then((s) => s.showSampleDialog()),
+    showKitSample: (...args: Parameters<typeof import('./e2eSamples').showKitSample>) => void samples().then((s) => s.showKitSample(...args)),
     codesSubmitted,
-    showCodeDialog: (type: string) => void separateCode.load().then((code) => code.e2eSamples().showCodeDialogSample(type, codesSubmitted)),
-    showMessageDialog: (text: string, success: boolean) => void separateCode.load().then((code) => code.e2eSamples().messageDialog(text, { success })),
+    showCodeDialog: (type: string) => void samples().then((s) => s.showCodeDialogSample(type, codesSubmitted)),
+    showMessageDialog: (text: string, success: boolean) => void samples().then((s) => s.messageDialog(text, { success })),
     showBusy: (visible: boolean) => (visible ? busyOverlay.show() : busyOverlay.hide()),
     // The update check and the connectivity guard on demand, for tests over a held splash.
     checkForUpdate: () => void checkForUpdate(),
@@ -38,4 +45,8 @@ export function installE2eHooks(): void {
     routeNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
     currentRouteParams: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params ?? null) : null),
   };
+  // The benchmarks' hooks reach into pages of the separate code, which is there once such a page shows.
+  for (const name of ['__korvalintTrade', '__korvalintMarkets'] as const) {
+    Object.defineProperty(window, name, { configurable: true, get: () => separateCode.value?.testPieces?.benchHooks()[name] });
+  }
 }

@@ -1,13 +1,13 @@
 // Shared set-up of the start-up tests: the whole app against a sandbox, the splash allowed to start.
 import { screen, waitFor } from '@testing-library/react-native';
-import type { RecordedRequest } from '../../../sandbox/state';
-import { bearerOf, type SeedUserKey } from '../../../sandbox/users';
+import type { RecordedRequest } from '../sandbox/state';
+import { bearerOf, type SeedUserKey } from '../sandbox/users';
 import { resetUpdateInfo } from '@/core/api/updateCheck';
 import { resetGlobals } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
-import { renderApp, routeNames, setUpSandboxTests } from '../../../jest/sandboxHarness';
-import { resetPushRegistration } from '../startup/pushRegistration';
-import { startupGate } from './startupGate';
+import { resetPushRegistration } from '@/app/startup/pushRegistration';
+import { startupGate } from '@/app/startup/startupGate';
+import { renderApp, routeNames, setUpSandboxTests } from './sandboxHarness';
 
 export function setUpStartupTests() {
   const env = setUpSandboxTests();

@@ -1,12 +1,11 @@
 import { exactJsonText, parseExactJson } from '@/core/api';
-import { e2eHooksEnabled } from '@/core/config';
 import { find, isRegistered } from '@/core/container';
 import { Decimal } from '@/core/format';
 import { ResponseModel } from '@/core/models';
-import { orderCardBuilds } from './OpenOrdersList';
-import { bookRowBuilds } from './OrderBookPanel';
-import { TradeFormController } from './tradeFormController';
-import { Order, OrderBook, OrderBookEntry, OrdersPage } from './tradeRecords';
+import { orderCardBuilds } from '@/features/trade/OpenOrdersList';
+import { bookRowBuilds } from '@/features/trade/OrderBookPanel';
+import { TradeFormController } from '@/features/trade/tradeFormController';
+import { Order, OrderBook, OrderBookEntry, OrdersPage } from '@/features/trade/tradeRecords';
 
 const levelsPerSide = 50;
 const orderCount = 20;
@@ -52,14 +51,9 @@ function answers(round: number): { book: string; orders: string } {
   return { book: exactJsonText(book), orders: exactJsonText({ content, number: 1, size: 100, totalElements: orderCount, totalPages: 1, message: null }) };
 }
 
-/**
- * End-to-end builds only: the trade benchmark hands the store a refresh's answers, read from
- * their text as the service reads them, and counts the rows drawn again.
- */
-export function installTradeBenchHooks(): void {
-  if (!e2eHooksEnabled || typeof window === 'undefined') return;
+function makeHooks() {
   let prepared = answers(0);
-  (window as unknown as { __korvalintTrade: unknown }).__korvalintTrade = {
+  return {
     prepare: (round: number) => {
       prepared = answers(round);
     },
@@ -74,4 +68,14 @@ export function installTradeBenchHooks(): void {
     },
     built: () => ({ rows: bookRowBuilds.count, cards: orderCardBuilds.count }),
   };
+}
+
+let hooks: ReturnType<typeof makeHooks> | null = null;
+
+/**
+ * The trade benchmark hands the store a refresh's answers, read from their text as the service
+ * reads them, and counts the rows drawn again. One set for the page's life.
+ */
+export function tradeBenchHooks(): ReturnType<typeof makeHooks> {
+  return (hooks ??= makeHooks());
 }
