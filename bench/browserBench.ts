@@ -7,6 +7,7 @@ import { createSandbox, type Sandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { chromiumPath, root } from '../scripts/lib';
 import { serveWeb } from '../scripts/serveWeb';
+import { policyOf } from '../scripts/webPublic';
 
 export interface Stats {
   median: number;
@@ -63,7 +64,9 @@ export interface BenchBrowser {
  */
 export async function openBenchBrowser(): Promise<BenchBrowser> {
   const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-bench');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+  const page = path.join(dist, 'index.html');
+  // An export made before the page carried its policy cannot be served: it is built again too.
+  if (!fs.existsSync(page) || policyOf(fs.readFileSync(page, 'utf8')) === null) {
     console.log(`building the end-to-end web export into ${path.relative(root, dist)}`);
     await exportWeb({ EXPO_PUBLIC_E2E: '1' }, path.relative(root, dist));
   }
