@@ -11,6 +11,8 @@ export interface RouteCall {
   method?: string;
   /** Sent as JSON; a text goes as it is (a malformed body), a form as multipart. */
   body?: unknown;
+  /** Headers of its own, such as an `Idempotency-Key`. */
+  headers?: Record<string, string>;
 }
 
 /** A user's coins on the ledger, as `/__control/exchange` tells them. */
@@ -61,7 +63,7 @@ export function setUpRouteTests(o: { now?: number; user?: SeedUserKey | null; me
     call(path, c = {}) {
       const user = c.user === undefined ? (o.user ?? null) : c.user;
       const { body, type } = encoded(c.body);
-      const headers: Record<string, string> = {};
+      const headers: Record<string, string> = { ...c.headers };
       if (c.token !== undefined) headers.Authorization = `Bearer ${c.token}`;
       else if (user) headers.Authorization = bearerOf(user);
       if (type) headers['content-type'] = type;

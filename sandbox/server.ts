@@ -1,5 +1,5 @@
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { bodyTextOf, keepBodyText } from './bodies';
 import type { SandboxContext } from './context';
 import { registerAccountRoutes } from './routes/account';
@@ -19,7 +19,9 @@ import { registerWalletRoutes } from './routes/wallets';
 import { registerWebHostRoutes } from './routes/webHost';
 import { registerWebsocketRoutes } from './routes/websocket';
 import { pushBounded } from './bounded';
-import { isControlRequest, isLoopback, registerControlRoutes } from './control';
+import { controlRefusal, isControlRequest, registerControlRoutes } from './control';
+import { applyAfterHandling, applyFault, holdUp, onlySlows } from './faults';
+import { honourIdempotencyKey, keepAnswer } from './idempotency';
 import { SandboxState, type Fault, type RecordedRequest } from './state';
 
 export interface SandboxOptions {
@@ -63,11 +65,6 @@ const routeModules: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerExchangeControl,
 ];
 
-// A delayed answer must not keep a test process alive after the sandbox closed.
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms).unref());
-}
-
 function maskedQuery(url: string): string {
   const at = url.indexOf('?');
   if (at < 0) return url;
@@ -82,65 +79,12 @@ function lowerHeaders(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
-/** Ends the connection without an answer: closed, or reset. */
-function cutConnection(fault: Fault, req: FastifyRequest): void {
-  if (fault.reset) req.raw.socket.resetAndDestroy();
-  else req.raw.socket.destroy();
-}
-
-async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.drop || fault.reset) {
-    cutConnection(fault, req);
-    reply.hijack();
-    return true;
-  }
-  if (fault.empty204) {
-    await reply.code(204).send();
-    return true;
-  }
-  if (fault.html) {
-    await reply
-      .code(fault.status ?? 500)
-      .type('text/html')
-      .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-    return true;
-  }
-  if (fault.unauthorized) {
-    await reply.code(fault.status ?? 401).send({ status: 'UNAUTHORIZED', message: 'UNAUTHORIZED', errors: [] });
-    return true;
-  }
-  if (fault.status !== undefined) {
-    await reply.code(fault.status).send(fault.body ?? { status: 'ERROR', message: 'sandbox fault', errors: [] });
-    return true;
-  }
-  if (fault.body !== undefined) {
-    await reply.code(200).send(fault.body);
-    return true;
-  }
-  return false;
-}
-
-/** A fault applied once the route has answered: the work is done, its answer late or lost. */
-async function applyAfterHandling(fault: Fault, req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
-  if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.drop || fault.reset) {
-    cutConnection(fault, req);
-    return payload;
-  }
-  if (fault.status !== undefined) {
-    reply.code(fault.status).type('application/json; charset=utf-8');
-    return JSON.stringify(fault.body ?? { status: 'ERROR', message: 'sandbox fault', errors: [] });
-  }
-  return payload;
-}
-
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
   let origin = '';
   const ctx: SandboxContext = {
     state,
-    now: () => (typeof state.scenario.now === 'number' ? state.scenario.now : Date.now()),
+    now: () => state.now(),
     origin: () => origin,
   };
   // Closing drops every connection, idle or not, so nothing outlives a test's sandbox.
@@ -151,21 +95,22 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   const afterFaults = new WeakMap<FastifyRequest, Fault>();
+  const slowFaults = new WeakMap<FastifyRequest, Fault>();
   await app.register(websocket);
 
   app.addHook('onRequest', async (req, reply) => {
-    // Control routes: loopback callers only, and no CORS header, so no web page can read them.
+    // Control routes: no CORS header, and only what a web page cannot send (see control.ts).
     if (isControlRequest(req)) {
-      if (!isLoopback(req)) {
-        await reply.code(403).send({ message: 'control is loopback only' });
-        return reply;
-      }
+      const refusal = controlRefusal(req);
+      if (refusal) return reply.code(refusal.status).send({ status: refusal.statusText, message: refusal.message, errors: [] });
       return;
     }
+    // A websocket lives as long as its page, so it is no request in flight.
+    if (req.headers.upgrade === undefined) reply.raw.once('close', state.requestStarted());
     // The app on the web runs from another origin.
     reply.header('Access-Control-Allow-Origin', '*');
     // User-Agent: the jest transport lets axios name itself, which asks first across origins.
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, User-Agent');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, User-Agent, Idempotency-Key');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') {
       await reply.code(204).send();
@@ -186,6 +131,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     recorded.set(req, record);
     const fault = state.takeFault(req.method, path);
     if (fault?.afterHandling) afterFaults.set(req, fault);
+    // A slow request holds its key while it waits; one that no route takes just waits here.
+    else if (fault && onlySlows(fault) && req.routeOptions.url !== undefined) slowFaults.set(req, fault);
     else if (fault && (await applyFault(fault, req, reply))) return reply;
   });
 
@@ -195,6 +142,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
+    // A keyed request's repeats get the route's own answer, whatever a fault makes of this one.
+    keepAnswer(req, reply, payload, state);
     const fault = afterFaults.get(req);
     if (!fault) return payload;
     afterFaults.delete(req);
@@ -202,12 +151,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   // The body is parsed after the request was recorded (and not at all for a faulted one).
-  app.addHook('preHandler', async (req) => {
+  app.addHook('preHandler', async (req, reply) => {
     const record = recorded.get(req);
     if (record) {
       record.body = req.body ?? null;
       record.bodyText = bodyTextOf(req);
     }
+    const replied = await honourIdempotencyKey(req, reply, state);
+    if (replied) return replied;
+    const slow = slowFaults.get(req);
+    if (slow) await holdUp(slow);
   });
 
   // Bodies arrive as JSON, but a client may send none or plain text.

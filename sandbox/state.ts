@@ -1,4 +1,5 @@
 import { UserDirectory } from './directory';
+import { IdempotencyStore } from './idempotency';
 import { Outbox } from './outbox';
 
 /** Everything the sandbox remembers between requests; tests read it back through the control route. */
@@ -6,23 +7,24 @@ import { Outbox } from './outbox';
 export interface Fault {
   /** Answer with this status (with `body`, or a JSON error body). */
   status?: number;
+  /** The answer's body (status 200 unless `status` is given): JSON, or a text sent as text/plain ("OK"). */
   body?: unknown;
-  /** Answer with an HTML page instead of JSON. */
-  html?: boolean;
+  /** Answer with an HTML page instead of JSON: a proxy's error page, or this page's text. */
+  html?: boolean | string;
   /** Answer 204 with no body. */
   empty204?: boolean;
   /** Wait this long before answering (normally, unless another field says otherwise). */
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
-  /** Reset the connection (a TCP reset, not a close) without an answer. */
+  /** Reset the connection (a TCP RST) without an answer. */
   reset?: boolean;
   /** Answer 401 with a body whose status is "UNAUTHORIZED". */
   unauthorized?: boolean;
   /**
    * Let the route do its work first (an order is placed, money moves), then delay the answer,
-   * drop the connection or replace the answer's status: the answer of a request the server
-   * carried out is lost or late.
+   * drop or reset the connection or replace the answer: the answer of a request the server
+   * carried out is lost, late or garbled.
    */
   afterHandling?: boolean;
 }
@@ -74,6 +76,39 @@ export class SandboxState {
   users = new UserDirectory();
   /** Every one-time code sent, and the codes waiting to be checked. */
   outbox = new Outbox();
+  /** The answers given to requests that carried an `Idempotency-Key`. */
+  idempotency = new IdempotencyStore();
+
+  private inFlightCount = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  /** The time the sandbox sees as now: `scenario.now` when a test pinned it. */
+  now(): number {
+    return typeof this.scenario.now === 'number' ? this.scenario.now : Date.now();
+  }
+
+  /** Requests of the exchange (not of the control routes, nor websockets) begun and not yet answered or dropped. */
+  get inFlight(): number {
+    return this.inFlightCount;
+  }
+
+  /** Counts a request in flight; the function it gives ends it (once, however often called). */
+  requestStarted(): () => void {
+    this.inFlightCount += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.inFlightCount -= 1;
+      if (this.inFlightCount === 0) for (const wake of this.idleWaiters.splice(0)) wake();
+    };
+  }
+
+  /** Resolves when no request is in flight: at once when none is. */
+  whenIdle(): Promise<void> {
+    if (this.inFlightCount === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
 
   takeFault(method: string, path: string): Fault | undefined {
     const i = this.faults.findIndex(
@@ -94,5 +129,6 @@ export class SandboxState {
     this.scenario = {};
     this.users = new UserDirectory();
     this.outbox = new Outbox();
+    this.idempotency = new IdempotencyStore();
   }
 }
