@@ -137,6 +137,25 @@ export function coinMinAmount(coin: SeedCoin): number {
   return Number((1 / tetherPriceAt(coin, referenceTime)).toFixed(8));
 }
 
+/**
+ * A market's order limits as the market list gives them: in the coin from its smallest order to
+ * about 100,000 tether's worth at the reference time, and in the quote the largest and smallest
+ * order value.
+ */
+export function marketLimitsOf(market: SeedMarket): {
+  minAllowedOrderAmountForDestinationCoin: number;
+  maxAllowedOrderAmountForDestinationCoin: number;
+  maxAllowedOrderAmountForSourceCoin: number;
+  minAllowedOrderAmountForSourceCoin: number;
+} {
+  return {
+    minAllowedOrderAmountForDestinationCoin: coinMinAmount(market.coin),
+    maxAllowedOrderAmountForDestinationCoin: Number((100_000 / tetherPriceAt(market.coin, referenceTime)).toFixed(8)),
+    maxAllowedOrderAmountForSourceCoin: market.quote === 'TOMAN' ? 10_000_000_000 : 100_000,
+    minAllowedOrderAmountForSourceCoin: market.quote === 'TOMAN' ? 100_000 : 1,
+  };
+}
+
 /** The last price of a market in its quote at a time. */
 export function marketPriceAt(market: SeedMarket, timeMs: number): number {
   const tether = tetherPriceAt(market.coin, timeMs);

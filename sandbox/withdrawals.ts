@@ -1,7 +1,8 @@
 import type { SandboxContext } from './context';
 import { extraAddressFieldOf, findCoin, tetherPriceAt, withdrawLimitsOf } from './data';
 import type { SandboxUser } from './directory';
-import { Dec, exchangeOf, isCancellable, isDec, transfersOf, zero, type WithdrawalRequest } from './exchange';
+import { Dec, exchangeOf, isCancellable, isDec, isTradable, transfersOf, zero, type WithdrawalRequest } from './exchange';
+import { exactNumber } from './exchange/decimal';
 import type { CheckOutcome } from './outbox';
 import { accountLevels } from './users';
 
@@ -60,10 +61,10 @@ export interface WithdrawalAsk {
   tag: string | null | undefined;
 }
 
-/** Crypto amounts come as exact numbers, toman amounts as digit texts; both read exactly. */
+/** Crypto amounts come as exact numbers, toman amounts as digit texts; both read exactly (an absurdly long one as NaN). */
 function amountOf(value: unknown): Dec | null {
   if (isDec(value)) return value;
-  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value)) return new Dec(value);
+  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value)) return exactNumber(value);
   return null;
 }
 
@@ -123,11 +124,13 @@ function approvedCards(user: SandboxUser): string[] {
 }
 
 /**
- * Reviews and, when it passes, files the request. The code is checked (and spent when good)
- * before anything else; nothing moves unless every check passes.
+ * Reviews and, when it passes, files the request. An amount that is no positive number of at most
+ * 18 decimals is refused as sent, before the code is looked at; then the code is checked (and spent
+ * when good) before anything else; nothing moves unless every check passes.
  */
 export function fileWithdrawalRequest(ctx: SandboxContext, user: SandboxUser, ask: WithdrawalAsk): Refused | WithdrawalRequest {
   if (!verifiedTypes.has(String(user.account.authenticationType))) return refused('FORBIDDEN', 403);
+  if (!isTradable(ask.amount)) return refused('AMOUNT_NOT_ALLOWED');
   const now = ctx.now();
   const outcome = ctx.state.outbox.check(user, withdrawalPurpose, ask.code, now);
   if (outcome !== 'ok') return refused(codeRefusals[outcome]);

@@ -22,3 +22,42 @@ export function rounded(value: Dec, decimals: number): Dec {
 
 /** A number, a number text or an exact number. */
 export type DecValue = BigNumber.Value;
+
+/** The most decimals an amount or a price may carry. */
+export const maxDecimals = 18;
+
+/**
+ * At least the digits of a JSON number text written out in full (integer digits plus decimals),
+ * from the text alone: "1e10000000" is ten million digits long without a single one being made.
+ */
+export function plainLength(text: string): number {
+  const m = /^-?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text);
+  if (!m) return Infinity;
+  const exponentText = m[3] ?? '0';
+  // An exponent of ten digits or more is beyond every limit already.
+  if (exponentText.replace(/^[+-]/, '').length > 9) return Infinity;
+  const exponent = Number(exponentText);
+  const [whole, fraction = ''] = [m[1], m[2]];
+  let first = 0;
+  while (first < whole.length && whole[first] === '0') first++;
+  let last = fraction.length;
+  while (last > 0 && fraction[last - 1] === '0') last--;
+  return Math.max(whole.length - first + exponent, 0) + Math.max(last - exponent, 0);
+}
+
+/** More digits than any amount, price or value the exchange holds (30 integer digits and 18 decimals). */
+export const maxNumberDigits = 64;
+
+/**
+ * A number text read exactly. One longer written out than `maxNumberDigits` reads as NaN, which
+ * every amount check refuses, without being expanded: a million-digit amount costs no more than a
+ * short one.
+ */
+export function exactNumber(text: string): Dec {
+  return new Dec(plainLength(text) <= maxNumberDigits ? text : NaN);
+}
+
+/** A positive, finite amount or price of at most `maxDecimals` decimals. */
+export function isTradable(value: Dec | null | undefined): value is Dec {
+  return value !== null && value !== undefined && value.isFinite() && value.gt(0) && (value.decimalPlaces() ?? 0) <= maxDecimals;
+}

@@ -3,7 +3,15 @@ import { Exchange, Refusal, type ExchangeSetup, type OrderType, type Participant
 import { houseOwner } from './ledger';
 
 // A small market of whole-toman prices, so every cost and fee below can be worked out by hand.
-const market: TradedMarket = { marketType: 'X_TOMAN', coin: 'X', quote: 'TOMAN', priceDecimals: 0, minAmount: new Dec('0.01') };
+const market: TradedMarket = {
+  marketType: 'X_TOMAN',
+  coin: 'X',
+  quote: 'TOMAN',
+  priceDecimals: 0,
+  minAmount: new Dec('0.01'),
+  maxAmount: new Dec(1_000),
+  maxValue: new Dec(2_000_000),
+};
 const people: Record<string, Participant> = {
   a: { verified: true, feePercent: () => new Dec('0.25'), maxTradeToman: new Dec(1_000_000) },
   b: { verified: true, feePercent: () => new Dec('0.5'), maxTradeToman: null },
@@ -129,8 +137,13 @@ describe('refusals leave the ledger and the book as they were', () => {
     ['a zero amount', 'a', { orderType: 'MARKET_BUY', amount: d(0) }, 'AMOUNT_NOT_ALLOWED'],
     ['a negative amount', 'a', { orderType: 'LIMITED_SELL', amount: d(-1), unitPrice: d(100) }, 'AMOUNT_NOT_ALLOWED'],
     ['an amount that is not a number', 'a', { orderType: 'MARKET_SELL', amount: d(NaN) }, 'AMOUNT_NOT_ALLOWED'],
+    ['an endless amount', 'a', { orderType: 'MARKET_BUY', amount: d(Infinity) }, 'AMOUNT_NOT_ALLOWED'],
     ['a limit without a price', 'a', { orderType: 'LIMITED_BUY', amount: d(1), unitPrice: d(0) }, 'AMOUNT_NOT_ALLOWED'],
+    ['an amount of nineteen decimals', 'a', { orderType: 'LIMITED_SELL', amount: d('0.0100000000000000001'), unitPrice: d(100) }, 'AMOUNT_NOT_ALLOWED'],
+    ['a price of nineteen decimals', 'b', { orderType: 'LIMITED_BUY', amount: d(1), unitPrice: d('1e-19') }, 'AMOUNT_NOT_ALLOWED'],
     ['an amount under the minimum', 'a', { orderType: 'MARKET_BUY', amount: d('0.009') }, 'AMOUNT_IS_LOW'],
+    ['an amount over the market\'s largest', 'b', { orderType: 'LIMITED_SELL', amount: d('1000.01'), unitPrice: d(100) }, 'AMOUNT_IS_HIGH'],
+    ['a value over the market\'s largest', 'b', { orderType: 'LIMITED_BUY', amount: d(1), unitPrice: d('2000000.5') }, 'AMOUNT_IS_HIGH'],
     ['more than the book holds', 'a', { orderType: 'MARKET_BUY', amount: d(11) }, 'the amount of order is bigger than market liquidity'],
     ['more than the user may trade', 'a', { orderType: 'LIMITED_BUY', amount: d(2), unitPrice: d(600_000) }, 'Higher Than User Max Trade Amount'],
     ['a buy beyond the toman balance', 'b', { orderType: 'LIMITED_BUY', amount: d(2), unitPrice: d(6_000) }, 'NOT_ENOUGH_BALANCE_TOMAN'],

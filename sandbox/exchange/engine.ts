@@ -1,4 +1,4 @@
-import { cut, Dec, zero } from './decimal';
+import { cut, Dec, isTradable, zero } from './decimal';
 import { houseOwner, Ledger } from './ledger';
 
 /**
@@ -23,6 +23,10 @@ export interface TradedMarket {
   readonly priceDecimals: number;
   /** The smallest amount of the coin an order may ask for. */
   readonly minAmount: Dec;
+  /** The largest amount of the coin an order may ask for. */
+  readonly maxAmount: Dec;
+  /** The largest value of an order, in the quote. */
+  readonly maxValue: Dec;
 }
 
 /** What the exchange knows of an order's owner. */
@@ -112,6 +116,7 @@ export const refusals = {
   inactiveMarket: () => new Refusal('MARKET_IS_NOT_ACTIVE'),
   amountNotAllowed: () => new Refusal('AMOUNT_NOT_ALLOWED'),
   amountLow: () => new Refusal('AMOUNT_IS_LOW'),
+  amountHigh: () => new Refusal('AMOUNT_IS_HIGH'),
   aboveTradeLimit: () => new Refusal('Higher Than User Max Trade Amount'),
   noLiquidity: () => new Refusal('the amount of order is bigger than market liquidity'),
   notEnoughToman: () => new Refusal('NOT_ENOUGH_BALANCE_TOMAN'),
@@ -216,7 +221,9 @@ export class Exchange {
 
   /**
    * Places an order for its owner. Every check runs before anything moves, so a refused order
-   * leaves the ledger and the book as they were.
+   * leaves the ledger and the book as they were: an amount and a limit price are positive with at
+   * most 18 decimals, the amount within the market's smallest and largest, the order's value
+   * within the market's largest.
    */
   place(owner: string, o: { marketType: string; orderType: OrderType; amount: Dec; unitPrice?: Dec | null }): Order {
     const who = this.setup.participant(owner);
@@ -224,14 +231,16 @@ export class Exchange {
     const market = this.marketOf(o.marketType);
     const limit = isLimit(o.orderType);
     const side = sideOf(o.orderType);
-    if (!isPositive(o.amount) || (limit && !isPositive(o.unitPrice))) throw refusals.amountNotAllowed();
+    if (!isTradable(o.amount) || (limit && !isTradable(o.unitPrice))) throw refusals.amountNotAllowed();
     if (o.amount.lt(market.minAmount)) throw refusals.amountLow();
+    if (o.amount.gt(market.maxAmount)) throw refusals.amountHigh();
     const book = this.bookOf(market);
     const price = limit ? new Dec(o.unitPrice!) : null;
     const walk = this.walk(book, side, o.amount, price);
     if (!limit && walk.filled.lt(o.amount)) throw refusals.noLiquidity();
     // A limit order is worth its price times its amount; a market order what it takes.
     const value = price ? price.times(o.amount) : walk.value;
+    if (value.gt(market.maxValue)) throw refusals.amountHigh();
     if (who.maxTradeToman !== null && this.setup.inToman(market.quote, value).gt(who.maxTradeToman)) throw refusals.aboveTradeLimit();
     const [payCoin, pay] = side === 'BUY' ? [market.quote, value] : [market.coin, o.amount];
     if (this.ledger.holding(owner, payCoin).credit.lt(pay)) {

@@ -15,7 +15,7 @@
  * `/__control/exchange` shows the ledger, orders and trades to tests.
  */
 import type { SandboxContext } from '../context';
-import { coinMinAmount, findMarket, tomanPerTetherAt } from '../data';
+import { findMarket, marketLimitsOf, tomanPerTetherAt } from '../data';
 import { inactiveMarkets } from '../routes/catalogue';
 import type { SandboxUser } from '../directory';
 import { accountLevels } from '../users';
@@ -26,7 +26,7 @@ import { seedBook, seedUsers } from './seed';
 import { seedTransfers } from './transferSeed';
 import { Transfers } from './transfers';
 
-export { Dec, cut, isDec, rounded, zero } from './decimal';
+export { Dec, cut, isDec, isTradable, rounded, zero } from './decimal';
 export { Exchange, Refusal, refusals, isLimit, sideOf, type Fill, type Order, type OrderType, type Side, type Trade, type TradedMarket } from './engine';
 export { Ledger, LedgerError, houseOwner, type Holding } from './ledger';
 export { Transfers, isCancellable, cantCancelWithdrawal, type Deposit, type WithdrawalRequest, type TransactionStatus, type RequestStatus } from './transfers';
@@ -51,12 +51,15 @@ export function participantOf(owner: string, users: readonly SandboxUser[]): Par
 export function tradedMarket(marketType: string): TradedMarket | undefined {
   const m = findMarket(marketType);
   if (!m || inactiveMarkets.has(marketType)) return undefined;
+  const limits = marketLimitsOf(m);
   return {
     marketType,
     coin: m.coin.coin,
     quote: m.quote,
     priceDecimals: m.quote === 'TOMAN' ? m.coin.tomanDecimals : m.coin.tetherDecimals,
-    minAmount: new Dec(coinMinAmount(m.coin)),
+    minAmount: new Dec(limits.minAllowedOrderAmountForDestinationCoin),
+    maxAmount: new Dec(limits.maxAllowedOrderAmountForDestinationCoin),
+    maxValue: new Dec(limits.maxAllowedOrderAmountForSourceCoin),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { parse, stringify } from 'lossless-json';
-import { Dec, isDec } from './decimal';
+import { exactNumber, isDec, type Dec } from './decimal';
 
 const exactNumbers = [{ test: isDec, stringify: (v: unknown) => (v as Dec).toFixed() }];
 
@@ -14,11 +14,11 @@ export function sendExact(reply: FastifyReply, value: unknown, status = 200): Fa
   return reply.code(status).type('application/json; charset=utf-8').send(exactJson(value));
 }
 
-/** A request body read with every number exact; undefined when it is not JSON. */
+/** A request body read with every number exact (`exactNumber`); undefined when it is not JSON. */
 export function parseExactBody(text: string | null): unknown {
   if (text === null || text.trim() === '') return undefined;
   try {
-    return parse(text, null, (n) => new Dec(n));
+    return parse(text, null, exactNumber);
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
-import { coinMinAmount, coins, extraAddressFieldOf, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, withdrawLimitsOf, type SeedCoin } from '../data';
+import { coinMinAmount, coins, extraAddressFieldOf, marketLimitsOf, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, withdrawLimitsOf, type SeedCoin } from '../data';
 import { payoutDecimals } from '../exchange/engine';
 import { noise } from '../random';
 
@@ -31,10 +31,7 @@ function marketJson(m: (typeof markets)[number], now: number) {
     id: m.id,
     marketType: m.marketType,
     // The order limits are in the traded coin (destination) and the quote (source).
-    minAllowedOrderAmountForDestinationCoin: round(10 / tetherPriceAt(m.coin, referenceTime), 8),
-    maxAllowedOrderAmountForDestinationCoin: round(100_000 / tetherPriceAt(m.coin, referenceTime), 8),
-    maxAllowedOrderAmountForSourceCoin: m.quote === 'TOMAN' ? 10_000_000_000 : 100_000,
-    minAllowedOrderAmountForSourceCoin: m.quote === 'TOMAN' ? 100_000 : 1,
+    ...marketLimitsOf(m),
     destinationCoin: m.coin.coin,
     sourceCoin: m.quote,
     realPrice: round(price, decimals),

@@ -67,10 +67,10 @@ describe('orders', () => {
     expect((last.content as { orderType: string }[])[0].orderType).toBe('MARKET_BUY');
   });
 
-  it('reads the order body exactly', async () => {
-    const res = await call('orders/sell', { method: 'POST', body: orderBody({ orderType: 'LIMITED_SELL', amount: '__', unitPrice: 99_000_000_000 }).replace('"__"', '0.00100000000000000001') });
+  it('reads the order body exactly, to the eighteenth decimal', async () => {
+    const res = await call('orders/sell', { method: 'POST', body: orderBody({ orderType: 'LIMITED_SELL', amount: '__', unitPrice: 99_000_000_000 }).replace('"__"', '0.001000000000000001') });
     expect(res.status).toBe(200);
-    expect((await ledger()).BITCOIN.blocked).toBe('0.00895000000000000001');
+    expect((await ledger()).BITCOIN.blocked).toBe('0.008950000000000001');
   });
 
   it('cancels an order and answers the open orders left, its hold freed', async () => {
@@ -87,6 +87,9 @@ describe('orders', () => {
     ['the toman market of toman', { path: 'orders/buy', method: 'POST', body: orderBody({ marketType: 'TOMAN_TOMAN' }) }, 400, 'MARKET_IS_NOT_ACTIVE'],
     ['an amount that is no number', { path: 'orders/buy', method: 'POST', body: orderBody({ amount: 'abc' }) }, 400, 'AMOUNT_NOT_ALLOWED'],
     ['an amount under the minimum', { path: 'orders/buy', method: 'POST', body: orderBody({ amount: 0.000001 }) }, 400, 'AMOUNT_IS_LOW'],
+    ['an amount over the market\'s largest', { path: 'orders/buy', method: 'POST', body: orderBody({ amount: 1.1 }) }, 400, 'AMOUNT_IS_HIGH'],
+    ['a limit sell worth more than the market takes', { path: 'orders/sell', method: 'POST', body: orderBody({ orderType: 'LIMITED_SELL', amount: 0.01, unitPrice: 2e12 }) }, 400, 'AMOUNT_IS_HIGH'],
+    ['a negative limit price', { path: 'orders/sell', method: 'POST', body: orderBody({ orderType: 'LIMITED_SELL', unitPrice: -99_000_000_000 }) }, 400, 'AMOUNT_NOT_ALLOWED'],
     ['a buy beyond the toman balance', { path: 'orders/buy', method: 'POST', body: orderBody({ amount: 0.1 }) }, 400, 'NOT_ENOUGH_BALANCE_TOMAN'],
     ['a sell beyond the coin balance', { path: 'orders/sell', method: 'POST', body: orderBody({ orderType: 'MARKET_SELL', amount: 0.06 }) }, 400, 'Not Enough Balance'],
     ['a sell sent to the buy path', { path: 'orders/buy', method: 'POST', body: orderBody({ orderType: 'MARKET_SELL' }) }, 400, 'BAD_REQUEST'],
@@ -104,6 +107,22 @@ describe('orders', () => {
       expect((await call(path, { user: null })).status).toBe(403);
     },
   );
+});
+
+describe('absurd numbers', () => {
+  // Written out in full, each would be megabytes: refused before anything expands them.
+  it.each([
+    ['a limit buy of 1e10000000 at 1e-10000000', orderBody({ orderType: 'LIMITED_BUY', amount: '_a', unitPrice: '_p' }).replace('"_a"', '1e10000000').replace('"_p"', '1e-10000000')],
+    ['an amount of a million digits', orderBody({ orderType: 'LIMITED_BUY', amount: '_a', unitPrice: 1 }).replace('"_a"', '1' + '0'.repeat(1_000_000))],
+    ['a price of a million decimals', orderBody({ orderType: 'LIMITED_BUY', unitPrice: '_p' }).replace('"_p"', '0.' + '0'.repeat(999_990) + '1')],
+  ])('refuses %s and leaves the book and the ledger as they were', async (_name, body) => {
+    const book = async () => (await call('orders/order-book?marketType=BITCOIN_TOMAN')).text();
+    const [bookBefore, ledgerBefore] = [await book(), await ledger()];
+    const res = await call('orders/buy', { method: 'POST', body });
+    expect([res.status, await res.json()]).toEqual([400, { status: 'BAD_REQUEST', message: 'AMOUNT_NOT_ALLOWED', errors: ['AMOUNT_NOT_ALLOWED'] }]);
+    expect(await book()).toBe(bookBefore);
+    expect(await ledger()).toEqual(ledgerBefore);
+  });
 });
 
 describe('an answer lost after the work was done', () => {

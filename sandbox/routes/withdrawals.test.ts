@@ -92,6 +92,25 @@ describe('withdrawal requests', () => {
     expect(await holding('TETHER')).toEqual({ credit: '250.5', blocked: '0' });
   });
 
+  it.each([
+    ['a negative amount', '-100'],
+    ['an amount of nineteen decimals', '100.0000000000000000001'],
+    ['an amount of a million digits', '1' + '0'.repeat(1_000_000)],
+    ['an amount of 1e10000000', '1e10000000'],
+  ])('refuses %s as sent, keeping the code for the corrected request', async (_name, amount) => {
+    const code = await codeOf();
+    const answer = await post('wallets/withdrawal-request', crypto({ code, amount }));
+    expect(answer).toEqual({ status: 400, body: { status: 'BAD_REQUEST', message: 'AMOUNT_NOT_ALLOWED', errors: ['AMOUNT_NOT_ALLOWED'] } });
+    expect(await holding('TETHER')).toEqual({ credit: '250.5', blocked: '0' });
+    expect((await post('wallets/withdrawal-request', crypto({ code }))).status).toBe(200);
+  });
+
+  it('refuses a toman amount text of a million digits as sent', async () => {
+    const code = await codeOf();
+    expect((await post('wallets/withdrawal-request', toman('9'.repeat(1_000_000), code))).body.message).toBe('AMOUNT_NOT_ALLOWED');
+    expect((await post('wallets/withdrawal-request', toman('250000', code))).status).toBe(200);
+  });
+
   it('lets a memo coin go without its memo when the user said so, and takes an empty network as the first', async () => {
     const code = await codeOf();
     const filed = await post('wallets/withdrawal-request', crypto({ code, coin: 'RIPPLE', tokenType: '', address: 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY', amount: '20', tag: null }));
