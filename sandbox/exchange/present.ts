@@ -1,4 +1,5 @@
 import { findMarket, marketPriceAt, tomanPerTetherAt } from '../data';
+import { tehranDateTimeText } from '../localTime';
 import { hashString } from '../random';
 import type { SandboxUser } from '../directory';
 import { Dec, rounded, zero } from './decimal';
@@ -9,10 +10,8 @@ import { sideOf, type Exchange, type Fill, type Order, type Trade } from './engi
  * whole by `exactJson`.
  */
 
-/** "2026-01-01T10:15:00", the server's date-time text. */
-export function dateTimeText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19);
-}
+/** "2026-01-01T13:45:00", the server's date-time text: Tehran's time, no offset. */
+export const dateTimeText = tehranDateTimeText;
 
 const percentOf = (part: Dec, whole: Dec): Dec => (whole.isZero() ? zero : rounded(part.div(whole).times(100), 2));
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { coinMinAmount, coins, extraAddressFieldOf, marketLimitsOf, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, withdrawLimitsOf, type SeedCoin } from '../data';
 import { payoutDecimals } from '../exchange/engine';
+import { tehranParts } from '../localTime';
 import { noise } from '../random';
 
 /**
@@ -15,11 +16,6 @@ import { noise } from '../random';
 
 /** Markets the exchange has switched off: listed without "isActive=true", left out with it. */
 export const inactiveMarkets: ReadonlySet<string> = new Set(['EOS_TETHER', 'RBTC_TETHER']);
-
-const dateParts = (ms: number) => {
-  const d = new Date(ms);
-  return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()];
-};
 
 const round = (value: number, decimals: number) => Number(value.toFixed(decimals));
 
@@ -66,8 +62,8 @@ function coinJson(c: SeedCoin | (typeof toman & { id: number }), now: number, we
     price24hrChangePercent: (((price - dayAgo) / dayAgo) * 100).toFixed(2),
     weeklyPrices: seed ? Array.from({ length: 7 }, (_, i) => round(tetherPriceAt(seed, now - (6 - i) * 86_400_000), c.tetherDecimals)) : [],
     id: c.id,
-    createdAtDateTime: dateParts(referenceTime - 400 * 86_400_000),
-    updatedAtDateTime: dateParts(referenceTime),
+    createdAtDateTime: tehranParts(referenceTime - 400 * 86_400_000),
+    updatedAtDateTime: tehranParts(referenceTime),
     coin: c.coin,
     transferFee: seed ? round(2 / tetherPriceAt(seed, referenceTime), 8) : 0,
     minAmount: seed ? coinMinAmount(seed) : 100_000,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
 import { findMarket, marketPriceAt } from '../data';
+import { tehranParts } from '../localTime';
 import { noise } from '../random';
 import type { SandboxState } from '../state';
 import type { SandboxUser } from '../directory';
@@ -194,14 +195,13 @@ export function registerDashboardRoutes(app: FastifyInstance, { state, now, orig
         ? forced
         : Math.floor(noise(7919, ledger.spins) * wheelAwards.length) % wheelAwards.length;
     const prize = wheelAwards[index];
-    const at = new Date(now());
     const market = findMarket(`${prize.coin}_TOMAN`);
     return {
       receivedAmount: prize.amount,
       coin: prize.coin,
       label: prize.label,
       customer: String(who.account.email ?? who.account.mobileNumber),
-      date: [at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate(), at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds()],
+      date: tehranParts(now()),
       calculatedPriceInTomanMarket: market ? Math.round(marketPriceAt(market, now()) * prize.amount) : 0,
     };
   });
