@@ -168,7 +168,8 @@ export class UserDirectory {
       lastName: null,
       mobileNumber: o.mobile,
       email: o.email,
-      authenticationType: 'UNIDENTIFIED',
+      // Nothing sent yet: the identity steps are still to start (UNIDENTIFIED is a rejected one).
+      authenticationType: 'UNAUTHORIZED',
       userAccountLevel: 'BRONZE',
       factor: o.factor,
       isActive: verified,

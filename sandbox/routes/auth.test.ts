@@ -1,6 +1,7 @@
 import { setUpRouteTests } from '../../jest/sandboxRoutes';
 import { hotp, totp } from '../totp';
 import { seedUser } from '../users';
+import { authenticationStatusMessages } from './app';
 
 const env = setUpRouteTests({ now: Date.UTC(2025, 11, 1, 9, 0, 0), method: 'POST' });
 
@@ -136,6 +137,16 @@ describe('users/register', () => {
     const account = await call('users/account', { method: 'GET', token });
     expect(account.body.baseDTO).toMatchObject({ mobileNumber: '09351112233', email: null, isActive: true, towStepAuthenticationType: 'SMS' });
     expect(await register('09351112233')).toMatchObject({ status: 400, body: { errors: ['username exist.'] } });
+  });
+
+  it('opens an account that has sent nothing yet: its status page asks for the first step, not a rejection', async () => {
+    await register('first.timer@example.com');
+    const token = (await check('first.timer@example.com', (await outbox('first.timer@example.com')).code!)).body.token as string;
+    const status = (await call('users/account', { method: 'GET', token })).body.baseDTO!.authenticationType as string;
+    expect(status).toBe('UNAUTHORIZED');
+    const message = await call(`app/get-authentication-status-message?authenticationType=${status}`, { method: 'GET' });
+    expect(message.body.message).toBe(authenticationStatusMessages.UNAUTHORIZED);
+    expect(message.body.message).toMatch(/ابتدا احراز هویت خود را در سه مرحله کامل کنید/);
   });
 
   it.each([
