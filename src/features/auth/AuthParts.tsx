@@ -15,6 +15,7 @@ import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { primaryTextColor } from '@/ui/theme/themes';
 import { authTexts } from './authTexts';
+import { uiTexts } from '@/ui/uiTexts';
 
 export const amber = argb(0xffffca28);
 const hintGrey = argb(0xff9e9e9e);
@@ -26,7 +27,7 @@ export const fieldHint = { ...fontFace(400), fontSize: 14, color: hintGrey };
 export function CloseAppBar({ onClose, action }: { onClose: () => void; action?: { label: string; onPress: () => void; testID: string } }) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} hitSlop={8} style={styles.barButton} testID="auth-close">
+      <Pressable accessibilityRole="button" accessibilityLabel={uiTexts.close} onPress={onClose} hitSlop={8} style={styles.barButton} testID="auth-close">
         <AppIcon name="close" color={colors.white} />
       </Pressable>
       <View style={styles.fill} />

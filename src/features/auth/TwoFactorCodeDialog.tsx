@@ -19,6 +19,7 @@ import { currentTheme, primaryTextColor } from '@/ui/theme/themes';
 import { authTexts } from './authTexts';
 import { Countdown, type CountdownClock } from './countdown';
 import { canResend, codeDialogInstruction } from './twoStepTexts';
+import { uiTexts } from '@/ui/uiTexts';
 
 /** What a caller may change of the code dialog; everything else is the same for every caller. */
 export interface TwoFactorCodeDialogOptions {
@@ -142,7 +143,7 @@ const CodeDialogContent = observer(function CodeDialogContent({
             <Text style={[textStyle('themeStyle14Bold'), styles.title]} numberOfLines={1}>
               {options.title ?? authTexts.twoFactorTitle}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} hitSlop={10} style={styles.icon} testID="code-dialog-close">
+            <Pressable accessibilityRole="button" accessibilityLabel={uiTexts.close} onPress={onClose} hitSlop={10} style={styles.icon} testID="code-dialog-close">
               <AppIcon name="close" color={primaryTextColor()} />
             </Pressable>
           </View>

@@ -7,6 +7,7 @@ import { argb } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { textStyle } from '@/ui/theme/textStyles';
 import { currentTheme, primaryTextColor } from '@/ui/theme/themes';
+import { uiTexts } from '@/ui/uiTexts';
 import { useFormKey } from './form';
 import { AppIcon } from './icons';
 import { paddingStyle, type Insets } from './insets';
@@ -210,7 +211,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
           {props.clearable && text !== '' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="پاک کردن"
+              accessibilityLabel={uiTexts.clear}
               onPress={() => onChangeText('')}
               android_ripple={{ color: 'rgba(255,255,255,0.2)', borderless: true, radius: 20 }}
               style={styles.clear}
@@ -222,7 +223,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
           {showToggle ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={obscured ? 'نمایش رمز' : 'پنهان کردن رمز'}
+              accessibilityLabel={obscured ? uiTexts.showPassword : uiTexts.hidePassword}
               onPress={toggle}
               android_ripple={{ color: 'rgba(255,255,255,0.2)', borderless: true, radius: 24 }}
               style={styles.toggle}

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
+import { uiTexts } from '@/ui/uiTexts';
 import { readObserved, type Observed } from './observed';
 import { Spinner } from './Spinner';
 
@@ -39,7 +40,7 @@ export function BusyLayers({ progress, blurBehind = false }: { progress?: Observ
       />
       <View
         testID="busy-indicator"
-        accessibilityLabel="لطفا صبر کنید..."
+        accessibilityLabel={uiTexts.pleaseWait}
         accessibilityViewIsModal
         onStartShouldSetResponder={takeTouch}
         style={[StyleSheet.absoluteFill, styles.indicator, progress ? styles.dark : null]}
@@ -50,7 +51,7 @@ export function BusyLayers({ progress, blurBehind = false }: { progress?: Observ
             <View style={styles.gap} />
             <Percentage progress={progress} />
             <View style={styles.gap} />
-            <Text style={styles.text}>لطفا صبر کنید...</Text>
+            <Text style={styles.text}>{uiTexts.pleaseWait}</Text>
           </>
         ) : null}
       </View>

@@ -5,6 +5,7 @@ import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 import { toEnglishDigits } from '@/core/format/digits';
 import { fontFace } from '@/ui/theme/fonts';
 import { primaryTextColor } from '@/ui/theme/themes';
+import { uiTexts } from '@/ui/uiTexts';
 import type { Insets } from './insets';
 import { ltrDirection } from './layout';
 import type { TextController } from './textController';
@@ -120,7 +121,7 @@ const PinCodeField = observer(function PinCodeField(props: PinCodeFieldProps) {
         caretHidden
         selectionColor="transparent"
         underlineColorAndroid="transparent"
-        accessibilityLabel="کد ۶ رقمی"
+        accessibilityLabel={uiTexts.codeField}
         style={styles.input}
         testID="pin-code-input"
       />

@@ -9,6 +9,7 @@ import { AppIcon } from '@/ui/components/icons';
 import { Spinner } from '@/ui/components/Spinner';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
+import { uiTexts } from '@/ui/uiTexts';
 
 const background = argb(0xff00bcd4);
 
@@ -57,7 +58,7 @@ export function SupportChatScreen() {
           <Pressable
             onPress={() => closeCurrentRoute()}
             accessibilityRole="button"
-            accessibilityLabel="بستن"
+            accessibilityLabel={uiTexts.close}
             hitSlop={8}
             style={styles.close}
             testID="support-chat-close"
