@@ -29,7 +29,7 @@ describe('navigation', () => {
     await renderApp();
     act(() => openPage('LoginScreen'));
     act(() => openPage('ForgotPasswordScreen'));
-    const reset = { userName: '09121234567', towStepAuthenticationType: 'SMS', starTwoStepAuthentication: '091****4567' };
+    const reset = { userName: '09121234567', twoStepType: 'SMS', starredNumber: '091****4567' };
     act(() => replacePage('ResetPasswordScreen', reset));
     expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'ResetPasswordScreen']);
     act(() => replacePage('ResetPasswordScreen', { ...reset, userName: 'other@example.com' }));

@@ -1,5 +1,15 @@
 import type { WalletCoinParam } from '@/core/models/coins';
 
+/**
+ * The page of a one-time code: the user name as typed, the kind of code ("SMS", "EMAIL",
+ * "GOOGLE_AUTHENTICATOR", or the empty text) and, for an SMS, the starred number it went to.
+ */
+export interface CodeStepParams {
+  userName: string;
+  twoStepType: string;
+  starredNumber: string | null;
+}
+
 /** What the coin picker is opened for; the names are the app's own and travel nowhere. */
 export type CoinPickerMode = 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit';
 
@@ -21,11 +31,11 @@ export type RootStackParamList = {
    * The second step of a sign-in: the user name as typed, the kind of code and, for an SMS, the
    * starred number it went to. Never the password or a code.
    */
-  OtpScreen: { userName: string; towStepAuthenticationType: string; starTwoStepAuthentication: string | null };
+  OtpScreen: CodeStepParams;
   SignUpScreen: undefined;
   ForgotPasswordScreen: undefined;
   /** Takes the forgotten-password page's place once a reset code was sent. */
-  ResetPasswordScreen: { userName: string; towStepAuthenticationType: string; starTwoStepAuthentication: string | null };
+  ResetPasswordScreen: CodeStepParams;
   ChangePasswordScreen: undefined;
   SupportChatScreen: undefined;
   SettingsMenuScreen: undefined;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { pressBack } from '@/navigation/backButton';
+import type { CodeStepParams } from '@/navigation/routeTypes';
 import { colors } from '@/ui/theme/colors';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { AuthPage, CodeEntry, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
@@ -8,14 +9,9 @@ import { authTexts } from './authTexts';
 import { OtpController } from './otpController';
 import { canResend, otpInstruction } from './twoStepTexts';
 
-export interface OtpScreenProps {
-  userName: string;
-  towStepAuthenticationType: string;
-  starTwoStepAuthentication: string | null;
-}
 
 /** The second step of signing in or up: the one-time code for the token. Six digits do not send by themselves. */
-export const OtpScreen = observer(function OtpScreen({ userName, towStepAuthenticationType: type, starTwoStepAuthentication: star }: OtpScreenProps) {
+export const OtpScreen = observer(function OtpScreen({ userName, twoStepType: type, starredNumber: star }: CodeStepParams) {
   const [c] = useState(() => new OtpController());
   useEffect(() => {
     c.startCountdown();

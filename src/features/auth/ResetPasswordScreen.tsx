@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { passwordValidator } from '@/core/format/validators';
+import type { CodeStepParams } from '@/navigation/routeTypes';
 import { AppTextField } from '@/ui/components/AppTextField';
 import { AppForm } from '@/ui/components/form';
 import { colors } from '@/ui/theme/colors';
@@ -9,18 +10,12 @@ import { authTexts } from './authTexts';
 import { ResetPasswordController } from './passwordReset';
 import { canResend, resetInstruction } from './twoStepTexts';
 
-export interface ResetPasswordScreenProps {
-  userName: string;
-  towStepAuthenticationType: string;
-  starTwoStepAuthentication: string | null;
-}
-
 /** The reset code and the new password; the code's length is the server's to judge. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen({
   userName,
-  towStepAuthenticationType: type,
-  starTwoStepAuthentication: star,
-}: ResetPasswordScreenProps) {
+  twoStepType: type,
+  starredNumber: star,
+}: CodeStepParams) {
   const [c] = useState(() => new ResetPasswordController(userName));
   useEffect(() => {
     c.start();

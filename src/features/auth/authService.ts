@@ -21,13 +21,24 @@ import { parseJsonText, tryDecode } from '@/core/models';
  * the query, as the server wants it) and none of them is ever written to a log here.
  */
 
-/** Where a code went and of what kind; the empty settings when the answer told nothing readable. */
-export function twoStepOf(answer: { baseDTO: TwoStepSettings | null } | null): TwoStepSettings {
-  return answer?.baseDTO ?? TwoStepSettings.make();
+/**
+ * The kind of code sent and, for an SMS, the starred number it went to: what the code pages are
+ * opened with. The server's own keys ("towStepAuthenticationType", "starTwoStepAuthentication")
+ * stop at the record; an absent kind is the empty text.
+ */
+export interface CodeStep {
+  twoStepType: string;
+  starredNumber: string | null;
 }
 
-/** The answer's "baseDTO" as two-step settings; an answer that does not read gives the empty ones. */
-export function readTwoStep(json: unknown): TwoStepSettings {
+/** Where a code went and of what kind; nothing of either when the answer told nothing readable. */
+export function twoStepOf(answer: { baseDTO: TwoStepSettings | null } | null): CodeStep {
+  const settings = answer?.baseDTO ?? TwoStepSettings.make();
+  return { twoStepType: settings.towStepAuthenticationType ?? '', starredNumber: settings.starTwoStepAuthentication };
+}
+
+/** The code step of a login answer's "baseDTO"; an answer that does not read gives none. */
+export function readTwoStep(json: unknown): CodeStep {
   const decoded = tryDecode(LoginResponse.fromJson, json);
   return twoStepOf(decoded.ok ? decoded.value : null);
 }
@@ -67,7 +78,7 @@ export function postRegister(userName: string, password: string, referralCode: s
 }
 
 /** The sign-up answer's two-step settings; the empty ones when its body does not read. */
-export function registerTwoStep(body: string): TwoStepSettings {
+export function registerTwoStep(body: string): CodeStep {
   const decoded = tryDecode((text) => RegisterResponse.fromJson(parseJsonText(text as string)), body);
   return twoStepOf(decoded.ok ? decoded.value : null);
 }

@@ -53,12 +53,7 @@ export class LoginController {
     try {
       const answer = await postLogin(userName, password);
       this.setLoading(false);
-      const twoStep = readTwoStep(answer.data);
-      openPage('OtpScreen', {
-        userName,
-        towStepAuthenticationType: twoStep.towStepAuthenticationType ?? '',
-        starTwoStepAuthentication: twoStep.starTwoStepAuthentication,
-      });
+      openPage('OtpScreen', { userName, ...readTwoStep(answer.data) });
     } catch (error) {
       this.setLoading(false);
       if (!(error instanceof ApiClientError)) throw error;

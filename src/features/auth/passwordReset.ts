@@ -40,12 +40,7 @@ function bodyObjectOf(response: PlainResponse) {
 export async function requestPasswordReset(userName: string): Promise<void> {
   const response = await postForgetPassword(userName);
   if (succeeded(response)) {
-    const twoStep = registerTwoStep(response.body);
-    replacePage('ResetPasswordScreen', {
-      userName,
-      towStepAuthenticationType: twoStep.towStepAuthenticationType ?? '',
-      starTwoStepAuthentication: twoStep.starTwoStepAuthentication,
-    });
+    replacePage('ResetPasswordScreen', { userName, ...registerTwoStep(response.body) });
     return;
   }
   if (response?.status === 404) {

@@ -45,7 +45,7 @@ describe('sign-up', () => {
     c.toggleInviteCode();
     await inAct(async () => c.submit());
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen', 'SignUpScreen', 'OtpScreen']));
-    expect(topParams()).toEqual({ userName: '09351112233', towStepAuthenticationType: 'SMS', starTwoStepAuthentication: '093****2233' });
+    expect(topParams()).toEqual({ userName: '09351112233', twoStepType: 'SMS', starredNumber: '093****2233' });
     const [register] = requestsTo('users/register');
     expect(register.body).toEqual({
       authenticationProvider: 'LOCAL',
@@ -73,7 +73,7 @@ describe('sign-up', () => {
     await waitFor(() => expect(routeNames().at(-1)).toBe('OtpScreen'));
     await settle();
     expect(requestsTo('users/register').map((r) => (r.body as { referralCode: string }).referralCode)).toEqual(['']);
-    expect(topParams()).toMatchObject({ towStepAuthenticationType: 'EMAIL', starTwoStepAuthentication: null });
+    expect(topParams()).toMatchObject({ twoStepType: 'EMAIL', starredNumber: null });
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('forgotten password and reset', () => {
     forgot.submit();
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'ResetPasswordScreen']));
     expect(requestsTo('users/forget-password')).toHaveLength(1);
-    expect(topParams()).toEqual({ userName: '09121234567', towStepAuthenticationType: 'SMS', starTwoStepAuthentication: '091****4567' });
+    expect(topParams()).toEqual({ userName: '09121234567', twoStepType: 'SMS', starredNumber: '091****4567' });
 
     const clock = new ManualClock();
     const reset = new ResetPasswordController('09121234567', clock);

@@ -77,7 +77,7 @@ describe('a login page left alone by a sign-out', () => {
 
 describe('OtpScreen', () => {
   const open = (type: string) =>
-    inAct(async () => openPage('OtpScreen', { userName: 'hossein.noori@example.com', towStepAuthenticationType: type, starTwoStepAuthentication: null }));
+    inAct(async () => openPage('OtpScreen', { userName: 'hossein.noori@example.com', twoStepType: type, starredNumber: null }));
 
   it('has no resend block for an authenticator app', async () => {
     await open('GOOGLE_AUTHENTICATOR');

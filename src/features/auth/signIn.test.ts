@@ -51,7 +51,7 @@ describe('password login', () => {
   ])('by %s opens the code page with the kind of code, and stores nothing', async (_name, userName, password, type, star) => {
     const c = await typedLogin(userName, password);
     expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'OtpScreen']);
-    expect(topParams()).toEqual({ userName, towStepAuthenticationType: type, starTwoStepAuthentication: star });
+    expect(topParams()).toEqual({ userName, twoStepType: type, starredNumber: star });
     expect(c.loading).toBe(false);
     expect(readStorage('token')).toBeNull();
     const [login] = requestsTo('users/login');

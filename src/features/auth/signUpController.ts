@@ -72,13 +72,8 @@ export class SignUpController {
     try {
       const response = await postRegister(userName, password, this.inviteCode.text);
       if (succeeded(response)) {
-        const twoStep = registerTwoStep(response.body);
         this.setLoading(false);
-        openPage('OtpScreen', {
-          userName,
-          towStepAuthenticationType: twoStep.towStepAuthenticationType ?? '',
-          starTwoStepAuthentication: twoStep.starTwoStepAuthentication,
-        });
+        openPage('OtpScreen', { userName, ...registerTwoStep(response.body) });
         return;
       }
       warn(authTexts.registerFailed);
