@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBackGuard } from '@/navigation/backButton';
+import { pressBack, useBackGuard } from '@/navigation/backButton';
 import { showDialog } from '@/navigation/dialogs';
 import { AppForm } from '@/ui/components/form';
 import { AppIcon } from '@/ui/components/icons';
 import { assetImage } from '@/ui/components/images';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
+import { PageAppBar } from '@/ui/components/PageAppBar';
 import { blockButton } from '@/ui/components/buttons';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { argb, colors } from '@/ui/theme/colors';
@@ -99,6 +100,7 @@ export const BankCardsScreen = observer(function BankCardsScreen() {
   const loading = !controller.holder.result.isCompleted && controller.holder.result.isLoading;
   const page = (
     <View style={styles.page} testID="bank-cards-screen">
+      <PageAppBar onBack={pressBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <StepHeader step={VerificationStep.bank} />
         <View style={{ height: 20 }} />

@@ -5,10 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '@/core/config';
 import { showDialog } from '@/navigation/dialogs';
 import { popRoute } from '@/navigation/navigation';
-import { useBackGuard } from '@/navigation/backButton';
+import { pressBack, useBackGuard } from '@/navigation/backButton';
 import { blockButton } from '@/ui/components/buttons';
 import { assetImage, networkImage } from '@/ui/components/images';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
+import { PageAppBar } from '@/ui/components/PageAppBar';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
@@ -81,6 +82,7 @@ export const IdentityUploadScreen = observer(function IdentityUploadScreen() {
   );
   const page = (
     <View style={styles.page} testID="identity-upload-screen">
+      <PageAppBar onBack={pressBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <StepHeader step={VerificationStep.identity} />
         <View style={styles.texts}>

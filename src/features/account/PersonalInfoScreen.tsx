@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { mobileNumberValidator, nationalCodeValidator, requiredFieldValidator } from '@/core/format';
+import { pressBack } from '@/navigation/backButton';
 import { showDialog } from '@/navigation/dialogs';
 import { popRoute } from '@/navigation/navigation';
 import { AppTextField, type AppTextFieldProps } from '@/ui/components/AppTextField';
@@ -10,6 +11,7 @@ import { AppForm } from '@/ui/components/form';
 import { AppIcon } from '@/ui/components/icons';
 import { JalaliDatePicker } from '@/ui/components/JalaliDatePicker';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
+import { PageAppBar } from '@/ui/components/PageAppBar';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { screenHeight } from '@/ui/components/screenMetrics';
 import { argb, colors } from '@/ui/theme/colors';
@@ -116,6 +118,7 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
   if (result.isError) {
     return (
       <View style={styles.page} testID="personal-info-screen">
+        <PageAppBar onBack={pressBack} />
         <StepHeader step={VerificationStep.personal} />
         <RetryBox message={accountTexts.accountLoadFailed} onRetry={() => void controller.open()} height={screenHeight() / 2} testID="personal-info-retry" />
       </View>
@@ -123,6 +126,7 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
   }
   const page = (
     <View style={styles.page} testID="personal-info-screen">
+      <PageAppBar onBack={pressBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <StepHeader step={VerificationStep.personal} />
         <Form controller={controller} />

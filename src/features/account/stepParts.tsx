@@ -11,7 +11,7 @@ export const VerificationStep = { personal: 2, bank: 1, identity: 0 } as const;
 
 const gold = argb(0xffe6b13c);
 
-/** The three steps in a white box, the current one in gold. */
+/** The three steps in a white box, the current one in gold; it sits under the step page's back arrow. */
 export function StepHeader({ step }: { step: number }) {
   const pills: [number, string][] = [
     [VerificationStep.personal, accountTexts.stepPersonal],
@@ -54,7 +54,7 @@ export function PictureSourceButtons({ onCamera, onGallery }: { onCamera: () => 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 20, marginHorizontal: 16, marginTop: 40, overflow: 'hidden' },
+  header: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 20, marginHorizontal: 16, marginTop: 8, overflow: 'hidden' },
   pill: { height: 35, borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   pillText: { ...fontFace(500), fontSize: 13, color: colors.black },
   buttons: { flexDirection: 'row', padding: 16, gap: 10 },

@@ -1,16 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { passwordValidator } from '@/core/format/validators';
+import { pressBack } from '@/navigation/backButton';
 import type { CodeStepParams } from '@/navigation/routeTypes';
 import { AppTextField } from '@/ui/components/AppTextField';
 import { AppForm } from '@/ui/components/form';
+import { PageAppBar } from '@/ui/components/PageAppBar';
 import { colors } from '@/ui/theme/colors';
 import { AuthPage, CodeEntry, fieldFill, fieldHint, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
 import { authTexts } from './authTexts';
 import { ResetPasswordController } from './passwordReset';
 import { canResend, resetInstruction } from './twoStepTexts';
 
-/** The reset code and the new password; the code's length is the server's to judge. */
+/**
+ * The reset code and the new password; the code's length is the server's to judge. Its back arrow
+ * leads to the login page it was reached from (the forgotten-password page gave it its place).
+ */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen({
   userName,
   twoStepType: type,
@@ -22,9 +27,8 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
     return () => c.dispose();
   }, [c]);
   return (
-    <AuthPage testID="reset-password-screen">
+    <AuthPage testID="reset-password-screen" appBar={<PageAppBar onBack={pressBack} />}>
       <AppForm formKey={c.formKey}>
-        <Gap size={24} />
         <FormTitle text={authTexts.setPassword} size={24} color={colors.title} />
         <CodeEntry instruction={resetInstruction(type, userName, star)} controller={c.code} testID="reset-instruction" />
         {canResend(type) ? <ResendBlock seconds={() => c.countdown.seconds} onResend={() => c.resendCode()} /> : null}

@@ -102,7 +102,7 @@ describe('the header', () => {
 describe('the wheel banner', () => {
   it.each([
     ['a guest', null, 'ثبت نام کن!', ['LoginScreen']],
-    ['an unverified user', 'PENDING', 'احراز هویت کن!', ['IdentityStatusScreen', { inShell: true }]],
+    ['an unverified user', 'PENDING', 'احراز هویت کن!', ['IdentityStatusScreen']],
     ['a verified user', 'AUTHORIZED', 'ثبت نام کن!', null],
   ])('%s', async (_who, type, label, call) => {
     if (type) {

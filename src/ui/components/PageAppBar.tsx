@@ -4,12 +4,15 @@ import Svg, { Path } from 'react-native-svg';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 import { colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
+import { uiTexts } from '@/ui/uiTexts';
+import { usePageBelow } from './screenFocus';
 
 const rtl = directionOf(appLocale) === 'rtl';
 
 /**
  * A plain, transparent app bar: the back arrow at the start, then the title, actions at the end.
- * The arrow does what the system back key does: pages pass `pressBack`.
+ * The arrow does what the system back key does: pages pass `pressBack`. As on Android, it shows
+ * only where back leads to a page: not on a page left alone on the stack (after a sign-out).
  */
 export function PageAppBar({
   onBack,
@@ -24,14 +27,17 @@ export function PageAppBar({
   backTestID?: string;
   titleTestID?: string;
 }) {
+  const pageBelow = usePageBelow();
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={onBack} hitSlop={8} style={styles.back} testID={backTestID}>
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          {/* Back points to where the page came from: right in a right-to-left layout. */}
-          <Path d={rtl ? 'M4 12h16M14 6l6 6-6 6' : 'M20 12H4M10 6l-6 6 6 6'} stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-        </Svg>
-      </Pressable>
+      {pageBelow ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={uiTexts.back} onPress={onBack} hitSlop={8} style={styles.back} testID={backTestID}>
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            {/* Back points to where the page came from: right in a right-to-left layout. */}
+            <Path d={rtl ? 'M4 12h16M14 6l6 6-6 6' : 'M20 12H4M10 6l-6 6 6 6'} stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          </Svg>
+        </Pressable>
+      ) : null}
       {title !== undefined ? (
         <Text style={styles.title} numberOfLines={1} testID={titleTestID}>
           {title}

@@ -59,7 +59,10 @@ function openWheel(wheel: LuckyWheel): void {
   );
 }
 
-/** Who may spin: a guest signs in first, an unverified user verifies first. */
+/**
+ * Who may spin: a guest signs in first, an unverified user verifies first. The status page opens
+ * as a page of its own, with its back arrow and its buttons at its foot: no bar lies under it here.
+ */
 type Standing = 'guest' | 'unverified' | 'verified';
 const standing = (): Standing => (!isLoggedIn() ? 'guest' : isUserAuthorized().get() ? 'verified' : 'unverified');
 
@@ -68,7 +71,7 @@ export function DashboardLuckyWheelBanner({ wheel }: { wheel: LuckyWheel }) {
   const onPress = () => {
     const who = standing();
     if (who === 'guest') openPage('LoginScreen');
-    else if (who === 'unverified') openPage('IdentityStatusScreen', { inShell: true });
+    else if (who === 'unverified') openPage('IdentityStatusScreen');
     else openWheel(wheel);
   };
   return (
@@ -93,7 +96,7 @@ export const HomeLuckyWheelBanner = observer(function HomeLuckyWheelBanner() {
   const who = standing();
   const onPress = () => {
     if (who === 'guest') openPage('LoginScreen');
-    else if (who === 'unverified') openPage('IdentityStatusScreen', { inShell: true });
+    else if (who === 'unverified') openPage('IdentityStatusScreen');
   };
   return (
     <View style={styles.homeCard} testID="home-wheel-banner">
