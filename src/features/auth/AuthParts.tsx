@@ -14,8 +14,8 @@ import type { TextController } from '@/ui/components/textController';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { primaryTextColor } from '@/ui/theme/themes';
-import { authTexts } from './authTexts';
 import { uiTexts } from '@/ui/uiTexts';
+import { authTexts } from './authTexts';
 
 export const amber = argb(0xffffca28);
 const hintGrey = argb(0xff9e9e9e);
@@ -160,7 +160,7 @@ export function SendButton(props: { label: string; busy: boolean; onPress: () =>
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy: props.busy }}
+      aria-busy={props.busy}
       accessibilityLabel={props.label}
       onPress={() => {
         if (!props.busy) props.onPress();
@@ -212,7 +212,7 @@ export const ResendBlock = observer(function ResendBlock({ seconds, onResend }: 
       </Text>
       <View style={styles.resendRow}>
         <Text style={styles.notReceived}>{authTexts.codeNotReceived}</Text>
-        <Pressable accessibilityRole="link" accessibilityState={{ disabled: left !== 0 }} onPress={onResend} hitSlop={8} testID="resend-link">
+        <Pressable accessibilityRole="link" aria-disabled={left !== 0} onPress={onResend} hitSlop={8} testID="resend-link">
           <Text style={[styles.resendLink, { color: left !== 0 ? colors.grey : primaryTextColor() }]}>{authTexts.resend}</Text>
         </Pressable>
       </View>

@@ -66,7 +66,8 @@ export const SignUpScreen = observer(function SignUpScreen() {
         <View style={styles.termsRow}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: c.termsAccepted }}
+            aria-checked={c.termsAccepted}
+            accessibilityLabel={authTexts.termsCheck}
             onPress={() => c.toggleTerms()}
             hitSlop={10}
             testID="terms-check"

@@ -16,10 +16,10 @@ import { TextController } from '@/ui/components/textController';
 import { argb, colors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/textStyles';
 import { currentTheme, primaryTextColor } from '@/ui/theme/themes';
+import { uiTexts } from '@/ui/uiTexts';
 import { authTexts } from './authTexts';
 import { Countdown, type CountdownClock } from './countdown';
 import { canResend, codeDialogInstruction } from './twoStepTexts';
-import { uiTexts } from '@/ui/uiTexts';
 
 /** What a caller may change of the code dialog; everything else is the same for every caller. */
 export interface TwoFactorCodeDialogOptions {

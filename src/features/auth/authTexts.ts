@@ -23,6 +23,7 @@ export const authTexts = {
   inviteCodeHint: 'لطفا کد دعوت را وارد کنید',
   terms: 'قوانین و شرایط ',
   termsAccepted: `را مطالعه کرده و می${zw}پذیرم`,
+  termsCheck: `قوانین و شرایط را مطالعه کرده و می${zw}پذیرم`,
   next: 'ادامه',
   send: 'ارسال',
   resend: 'ارسال مجدد',

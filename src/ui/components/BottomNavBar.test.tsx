@@ -37,8 +37,8 @@ describe('BottomNavBar', () => {
     expect(onTap).not.toHaveBeenCalled();
     hexPress(28, 28);
     expect(onTap).toHaveBeenCalledWith(2);
-    // Its label is a tap target too.
-    fireEvent.press(screen.getByText('خرید/فروش'));
+    // Its label is a tap target too (hidden from screen readers, which name the hexagon).
+    fireEvent.press(screen.getByText('خرید/فروش', { includeHiddenElements: true }));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
@@ -47,7 +47,7 @@ describe('BottomNavBar', () => {
     expect(strokeOf('icon-trade')).toBe('#000000');
     rerender(<BottomNavBar items={items} selectedIndex={2} onTap={jest.fn()} />);
     expect(strokeOf('icon-trade')).toBe('#E6B13C');
-    expect(StyleSheet.flatten(screen.getByText('خرید/فروش').props.style).color).toBe('#FFC107');
+    expect(StyleSheet.flatten(screen.getByText('خرید/فروش', { includeHiddenElements: true }).props.style).color).toBe('#FFC107');
     expect(StyleSheet.flatten(screen.getByText('خانه').props.style).color).toBe('#9E9E9E');
     rerender(<BottomNavBar items={items} selectedIndex={0} onTap={jest.fn()} />);
     expect(StyleSheet.flatten(screen.getByText('خانه').props.style)).toMatchObject({ color: '#FFC107', fontSize: 12 });
@@ -64,6 +64,20 @@ describe('BottomNavBar', () => {
     render(<BottomNavBar items={items} selectedIndex={0} onTap={jest.fn()} />);
     // The safe-area mock reports no inset: spacing 5 below, 28 + 5 above.
     expect(StyleSheet.flatten(screen.getByTestId('nav-item-0').props.style)).toMatchObject({ paddingTop: 33, paddingBottom: 5 });
+  });
+
+  it('reads out as a list of five named tabs, the current one selected, the raised one once', () => {
+    const { rerender } = render(<BottomNavBar items={items} selectedIndex={4} onTap={jest.fn()} />);
+    // A group, not one element of its own: each tab inside stays reachable.
+    const list = screen.getByTestId('nav-tabs');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(5);
+    expect(within(list).getByRole('tab', { name: 'دارایی ها', selected: true })).toBeTruthy();
+    expect(within(list).getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(within(list).getAllByRole('tab', { name: 'خرید/فروش' })).toHaveLength(1);
+    rerender(<BottomNavBar items={items} selectedIndex={2} onTap={jest.fn()} />);
+    expect(screen.getByRole('tab', { name: 'خرید/فروش', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'دارایی ها', selected: false })).toBeTruthy();
   });
 
   it('draws nothing but the background for an empty list', () => {

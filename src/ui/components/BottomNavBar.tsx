@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { argb } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/textStyles';
+import { uiTexts } from '@/ui/uiTexts';
 import { hexagonOutline, hexagonPath, pointInPolygon } from './hexagon';
 import { AppIcon, type IconName } from './icons';
 
@@ -147,7 +148,8 @@ export function BottomNavBar(props: BottomNavBarProps) {
       {items.length === 0 ? (
         <View />
       ) : (
-        <View style={styles.row}>
+        // The tabs say which one is shown: a screen reader reads "selected", a browser aria-selected.
+        <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={uiTexts.tabs} testID="nav-tabs">
           {items.map((item, i) => {
             const selected = i === selectedIndex;
             const color = selected ? selectedColor : unselectedColor;
@@ -166,13 +168,21 @@ export function BottomNavBar(props: BottomNavBarProps) {
               };
               return (
                 <View key={i} style={styles.raised} testID={`nav-item-${i}`}>
-                  <Pressable onPress={press} accessibilityRole="tab" accessibilityState={{ selected }} accessibilityLabel={item.label} testID="nav-raised">
+                  <Pressable onPress={press} accessibilityRole="tab" aria-selected={selected} accessibilityLabel={item.label} testID="nav-raised">
                     <HexagonButton color={raisedStyle.background} elevation={raisedStyle.elevation}>
                       <AppIcon name={item.icon} size={raisedIconSize} color={raisedStyle.iconColor} />
                     </HexagonButton>
                   </Pressable>
                   {label ? (
-                    <Pressable onPress={selected ? undefined : () => onTap(i)} style={styles.raisedLabel}>
+                    // The hexagon above is the tab a screen reader names; its label is the same tab again.
+                    <Pressable
+                      onPress={selected ? undefined : () => onTap(i)}
+                      style={styles.raisedLabel}
+                      accessible={false}
+                      focusable={false}
+                      importantForAccessibility="no-hide-descendants"
+                      aria-hidden
+                    >
                       {label}
                     </Pressable>
                   ) : null}
@@ -184,7 +194,7 @@ export function BottomNavBar(props: BottomNavBarProps) {
                 key={i}
                 onPress={selected ? undefined : () => onTap(i)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
                 style={[styles.item, { paddingTop: rise + itemTopSpacing, paddingBottom: itemBottomSpacing + insets.bottom }]}
                 testID={`nav-item-${i}`}

@@ -77,11 +77,18 @@ describe('assetImage', () => {
     expect(image.props.tintColor).toBe('#E6B13C');
   });
 
-  it('runs onTap', () => {
+  it('is a button named by its label that runs onTap; an image without a tap is no element of its own', () => {
     const tapped = jest.fn();
-    show(assetImage('assets/icons/logo.webp', { width: 10, height: 10, onTap: tapped, testID: 'img' }));
-    fireEvent.press(screen.getByTestId('img'));
+    show(
+      <>
+        {assetImage('assets/icons/logo.webp', { width: 10, height: 10, onTap: tapped, label: 'تاریخچه', testID: 'img' })}
+        {assetImage('assets/icons/logo.webp', { width: 10, height: 10, testID: 'still' })}
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'تاریخچه' }));
     expect(tapped).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByTestId('still').props.accessible).toBe(false);
   });
 });
 

@@ -7,20 +7,27 @@ import { marginStyle, type Insets } from './insets';
 
 export type { ImageFit };
 
-export interface AssetImageOptions {
+interface ImageLook {
   color?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   margin?: Insets;
-  onTap?: () => void;
   fit?: ImageFit;
   testID?: string;
 }
 
-export interface NetworkImageOptions extends AssetImageOptions {
+/**
+ * A tappable image is a button, and a button a screen reader cannot name is no use to its
+ * listener: `onTap` comes with the `label` it is read out by.
+ */
+type ImageTap = { onTap?: undefined; label?: undefined } | { onTap: () => void; label: string };
+
+export type AssetImageOptions = ImageLook & ImageTap;
+
+export type NetworkImageOptions = AssetImageOptions & {
   /** An asset path shown while the image loads and when it fails. */
   placeholder?: string | null;
-}
+};
 
 /** Resolves a bitmap asset path such as "assets/icons/logo.webp" to its bundled module. */
 export function assetSource(path: string): number | string | undefined {
@@ -56,6 +63,9 @@ function imageBox(o: AssetImageOptions, content: ReactNode, size?: { width?: Dim
     <Pressable
       onPress={o.onTap}
       disabled={!o.onTap}
+      accessible={o.onTap !== undefined}
+      accessibilityRole={o.onTap ? 'button' : undefined}
+      accessibilityLabel={o.label}
       testID={o.testID}
       style={[styles.box, { width: size?.width ?? o.width, height: size?.height ?? o.height }, marginStyle(o.margin)]}
     >

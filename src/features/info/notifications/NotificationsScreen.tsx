@@ -14,6 +14,7 @@ import { argb } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import type { Notification } from './notification';
 import { NotificationsController } from './notificationsController';
+import { infoLabels } from '../infoTexts';
 
 const card = argb(0xff35383d);
 
@@ -84,7 +85,13 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
       <Text style={styles.doneText}>انجام شد</Text>
     </Pressable>
   ) : (
-    assetImage('assets/icon-ex/ic_edit.webp', { width: 24, height: 24, onTap: () => controller.setEditMode(true), testID: 'notifications-edit' })
+    assetImage('assets/icon-ex/ic_edit.webp', {
+      width: 24,
+      height: 24,
+      onTap: () => controller.setEditMode(true),
+      label: infoLabels.editMessages,
+      testID: 'notifications-edit',
+    })
   );
   const page = (
     <ScrollView contentContainerStyle={styles.body}>
