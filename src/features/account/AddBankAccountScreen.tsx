@@ -78,7 +78,7 @@ export const AddBankAccountScreen = observer(function AddBankAccountScreen() {
       <View style={styles.bottom}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: controller.saving }}
+          aria-busy={controller.saving}
           onPress={() => controller.submit()}
           style={styles.submit}
           testID="add-card-submit"

@@ -75,7 +75,7 @@ export function CardRow({ bankName, cardNumber, status, onDelete, testID }: Card
     <View style={[styles.card, { backgroundColor: currentTheme().components.cardColor }]} testID={testID}>
       {/* Delete sits beside the opening button, not in it: a browser allows no button inside a button. */}
       <View style={styles.head}>
-        <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen((o) => !o)} style={styles.toggle}>
+        <Pressable accessibilityRole="button" aria-expanded={open} onPress={() => setOpen((o) => !o)} style={styles.toggle}>
           <View style={styles.leading}>
             <AppIcon name="creditCard" size={18} color={argb(0xff9e9e9e)} />
           </View>

@@ -43,7 +43,7 @@ function Column({ choices, selected, onSelect, testID }: { choices: Choice[]; se
             <Pressable
               key={c.value}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen, disabled: !c.enabled }}
+              aria-selected={chosen} aria-disabled={!c.enabled}
               disabled={!c.enabled}
               onPress={() => onSelect(c.value)}
               style={[styles.row, chosen && styles.chosenRow]}

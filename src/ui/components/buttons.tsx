@@ -28,7 +28,7 @@ function FilledButton(props: { onPressed: (() => void) | null; label: string; fi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       onPress={props.onPressed ?? undefined}
       disabled={!enabled}
       testID={props.testID}

@@ -10,7 +10,7 @@ export function FaqCard({ question, answer, bordered = false, testID }: { questi
     <Pressable
       onPress={() => setExpanded((e) => !e)}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={[styles.card, bordered && styles.border]}
       testID={testID}
     >

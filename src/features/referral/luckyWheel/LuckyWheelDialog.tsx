@@ -56,7 +56,7 @@ export const LuckyWheelContent = observer(function LuckyWheelContent({ session, 
         onPress={() => void session.spin()}
         disabled={wheel.spinning}
         accessibilityRole="button"
-        accessibilityState={{ disabled: wheel.spinning }}
+        aria-disabled={wheel.spinning}
         style={[styles.spin, wheel.spinning && styles.spinBusy]}
         testID="wheel-spin"
       >
