@@ -56,7 +56,7 @@ const Banners = function Banners({ banners }: { banners: readonly SliderBanner[]
             <View
               key={i}
               style={[styles.dot, i === current && styles.dotOn]}
-              accessibilityState={{ selected: i === current }}
+              aria-selected={i === current}
               testID={i === current ? `banner-dot-${i}-on` : `banner-dot-${i}`}
             />
           ))}

@@ -46,7 +46,7 @@ const QuoteButtons = observer(function QuoteButtons({ controller }: { controller
     <Pressable
       onPress={() => controller.switchQuote(current)}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={[styles.quoteButton, chosen && styles.quoteChosen]}
       testID={testID}
     >

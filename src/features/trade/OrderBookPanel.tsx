@@ -137,10 +137,11 @@ export const OrderBookPanel = observer(function OrderBookPanel({ logic, width }:
           width: 30,
           height: 30,
           onTap: () => logic.swapPanels(),
+          label: t.swapPanels,
           testID: 'book-swap',
         })}
         <View style={{ width: 6 }} />
-        {assetImage(modeImages[mode], { width: 30, height: 30, onTap: () => logic.nextShowState(), testID: 'book-mode' })}
+        {assetImage(modeImages[mode], { width: 30, height: 30, onTap: () => logic.nextShowState(), label: t.bookView, testID: 'book-mode' })}
       </View>
     </View>
   );

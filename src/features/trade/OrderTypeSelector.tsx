@@ -31,7 +31,7 @@ export function OrderTypeSelector({ onChange, onInfo }: { onChange: (type: Marke
   return (
     <View>
       <View style={styles.box}>
-        <Pressable onPress={() => onInfo(current.type, current.label)} hitSlop={6} accessibilityRole="button" accessibilityLabel="توضیح" testID="order-type-info">
+        <Pressable onPress={() => onInfo(current.type, current.label)} hitSlop={6} accessibilityRole="button" accessibilityLabel={t.orderTypeHelp} testID="order-type-info">
           <InfoGlyph />
         </Pressable>
         <View style={styles.gap} />

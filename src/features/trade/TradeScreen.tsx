@@ -12,6 +12,7 @@ import { Spinner } from '@/ui/components/Spinner';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
+import { uiTexts } from '@/ui/uiTexts';
 import { OpenOrdersList } from './OpenOrdersList';
 import { OrderBookPanel } from './OrderBookPanel';
 import { OrderForm } from './OrderForm';
@@ -58,7 +59,7 @@ const ChangeBox = observer(function ChangeBox({ logic }: { logic: TradeScreenLog
 const Title = observer(function Title({ logic }: { logic: TradeScreenLogic }) {
   return (
     <View style={styles.titleRow}>
-      {logic.ownPage ? <View style={styles.back}>{assetImage('assets/icon-ex/ic_back.webp', { width: 20, height: 20, onTap: pressBack, testID: 'trade-back' })}</View> : null}
+      {logic.ownPage ? <View style={styles.back}>{assetImage('assets/icon-ex/ic_back.webp', { width: 20, height: 20, onTap: pressBack, label: uiTexts.back, testID: 'trade-back' })}</View> : null}
       <View style={styles.titleText}>{text16Bold(`${logic.coinDisplayName}/${t.toman}`, { color: colors.white })}</View>
       <ChangeBox logic={logic} />
     </View>
@@ -67,7 +68,7 @@ const Title = observer(function Title({ logic }: { logic: TradeScreenLogic }) {
 
 const ChartToggle = observer(function ChartToggle({ logic }: { logic: TradeScreenLogic }) {
   return (
-    <Pressable onPress={() => logic.toggleChart()} style={[styles.toggle, logic.showChart && styles.toggleOn]} accessibilityRole="button" accessibilityLabel="نمودار" testID="trade-chart-toggle">
+    <Pressable onPress={() => logic.toggleChart()} style={[styles.toggle, logic.showChart && styles.toggleOn]} accessibilityRole="button" accessibilityLabel={t.chart} testID="trade-chart-toggle">
       {assetImage('assets/icon-ex/ic_k_line.webp', { width: 30, height: 30 })}
     </Pressable>
   );
@@ -77,16 +78,16 @@ function Bar({ logic, onMenu }: { logic: TradeScreenLogic; onMenu: () => void })
   const chart = logic.chartSymbol !== '';
   return (
     <View style={styles.bar} testID="trade-bar">
-      {!logic.ownPage ? <View style={styles.drawer}>{assetImage('assets/icon-ex/ic_drawer.webp', { width: 30, height: 30, onTap: openCoinPicker, testID: 'trade-drawer' })}</View> : null}
+      {!logic.ownPage ? <View style={styles.drawer}>{assetImage('assets/icon-ex/ic_drawer.webp', { width: 30, height: 30, onTap: openCoinPicker, label: t.pickCoin, testID: 'trade-drawer' })}</View> : null}
       <Title logic={logic} />
       <View style={styles.actions}>
         {chart ? <ChartToggle logic={logic} /> : null}
         {chart ? (
-          <Pressable onPress={() => void openChart(logic)} style={styles.action} accessibilityRole="button" accessibilityLabel="نمودار کامل" testID="trade-kline">
+          <Pressable onPress={() => void openChart(logic)} style={styles.action} accessibilityRole="button" accessibilityLabel={t.fullChart} testID="trade-kline">
             {assetImage('assets/icon-ex/ic_kline_trade.webp', { width: 30, height: 30 })}
           </Pressable>
         ) : null}
-        <Pressable onPress={onMenu} style={styles.action} accessibilityRole="button" accessibilityLabel="بیشتر" testID="trade-menu">
+        <Pressable onPress={onMenu} style={styles.action} accessibilityRole="button" accessibilityLabel={t.more} testID="trade-menu">
           {assetImage('assets/icon-ex/ic_dot_more.webp', { width: 30, height: 30 })}
         </Pressable>
       </View>
@@ -168,7 +169,7 @@ const Body = observer(function Body({ logic }: { logic: TradeScreenLogic }) {
       <View style={{ height: 20 }} />
       <View style={styles.ordersHeader}>
         {text16Bold(t.openOrders, { color: colors.white })}
-        {assetImage('assets/icon-ex/ic_record.webp', { width: 24, height: 24, onTap: openTradeHistory, testID: 'trade-history' })}
+        {assetImage('assets/icon-ex/ic_record.webp', { width: 24, height: 24, onTap: openTradeHistory, label: t.tradeHistory, testID: 'trade-history' })}
       </View>
       <View style={styles.divider} />
       <BusyCover logic={logic}>
@@ -213,7 +214,7 @@ const Page = observer(function Page({ logic }: { logic: TradeScreenLogic }) {
 function Unavailable({ ownPage }: { ownPage: boolean }) {
   return (
     <View style={styles.page} testID="trade-unavailable">
-      <View style={styles.bar}>{ownPage ? <View style={styles.back}>{assetImage('assets/icon-ex/ic_back.webp', { width: 20, height: 20, onTap: pressBack })}</View> : null}</View>
+      <View style={styles.bar}>{ownPage ? <View style={styles.back}>{assetImage('assets/icon-ex/ic_back.webp', { width: 20, height: 20, onTap: pressBack, label: uiTexts.back })}</View> : null}</View>
       <View style={styles.unavailable}>
         {text16Bold({ text: t.unavailable, textAlign: 'center' })}
         <View style={{ height: 12 }} />

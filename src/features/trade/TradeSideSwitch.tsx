@@ -26,7 +26,7 @@ export function TradeSideSwitch({ side, onChange, width }: { side: 'buy' | 'sell
       key={which}
       onPress={() => onChange(which)}
       accessibilityRole="tab"
-      accessibilityState={{ selected: side === which }}
+      aria-selected={side === which}
       style={[styles.half, which === 'buy' ? { paddingLeft: width / 4 - 15 } : { paddingRight: width / 4 - 15 }]}
       testID={`trade-side-${which}`}
     >
@@ -41,7 +41,7 @@ export function TradeSideSwitch({ side, onChange, width }: { side: 'buy' | 'sell
         fit: 'fill',
       })}
       {/* Left to right: the sell half on the left, the buy half on the right. */}
-      <View style={styles.halves}>
+      <View style={styles.halves} accessibilityRole="tablist">
         {half('sell')}
         {half('buy')}
       </View>

@@ -35,6 +35,15 @@ export const t = {
   refuse: 'انصراف',
   confirm: 'تایید',
   close: 'بستن',
+  // Names of the icon buttons, read out by screen readers.
+  pickCoin: 'انتخاب ارز',
+  chart: 'نمودار',
+  fullChart: 'نمودار کامل',
+  more: 'بیشتر',
+  tradeHistory: 'تاریخچه معاملات',
+  swapPanels: 'جابجایی دفتر سفارش و فرم',
+  bookView: 'نمایش دفتر سفارش',
+  orderTypeHelp: 'توضیح',
   marketInfo:
     'در این روش، خرید یا فروش بلافاصله با قیمت فعلی بازار انجام می\u200cشود. این گزینه زمانی مناسب است که اولویت شما سرعت در انجام معامله است و تغییرات جزئی قیمت برایتان اهمیتی ندارد.',
   limitInfo:

@@ -98,7 +98,7 @@ export const ReportPage = observer(function ReportPage({ controller }: { control
               onPress={() => controller.select(i)}
               style={[styles.tile, i === controller.selectedIndex && styles.tileSelected]}
               accessibilityRole="button"
-              accessibilityState={{ selected: i === controller.selectedIndex }}
+              aria-selected={i === controller.selectedIndex}
               testID={`report-tile-${i}`}
             >
               {appImage(coinIconUrl(p.coinLabel ?? ''), { width: 30, height: 30, placeholder: 'assets/icon-ex/hd_coin_placeholder.webp' })}

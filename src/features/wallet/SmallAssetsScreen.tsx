@@ -33,7 +33,7 @@ const Entry = observer(function Entry({ controller, entry, index }: { controller
         onPress={() => controller.toggle(index)}
         style={styles.entry}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         testID={`small-asset-${entry.coin}`}
       >
         {assetImage(ticked ? 'assets/icon-ex/ic_select_selected.webp' : 'assets/icon-ex/ic_select_normal.webp', { width: 20, height: 20 })}
@@ -62,7 +62,7 @@ const ConvertButton = observer(function ConvertButton({ controller }: { controll
       onPress={enabled ? () => void controller.convertSelected() : undefined}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={[styles.convert, enabled ? styles.convertOn : styles.convertOff]}
       testID="small-assets-convert"
     >

@@ -71,7 +71,7 @@ const Controls = observer(function Controls({ controller }: { controller: Wallet
   const [text, setText] = useState('');
   return (
     <View style={styles.controls}>
-      <Pressable onPress={() => controller.toggleHideSmall()} style={styles.hideSmall} accessibilityRole="checkbox" accessibilityState={{ checked: controller.hideSmall }} testID="hide-small">
+      <Pressable onPress={() => controller.toggleHideSmall()} style={styles.hideSmall} accessibilityRole="checkbox" aria-checked={controller.hideSmall} testID="hide-small">
         {assetImage(controller.hideSmall ? 'assets/icon-ex/ic_select_selected.webp' : 'assets/icon-ex/ic_select_normal.webp', { width: 15, height: 15 })}
         <Text style={styles.hideSmallLabel} numberOfLines={2}>
           {walletTexts.hideSmall}
@@ -98,7 +98,13 @@ const Controls = observer(function Controls({ controller }: { controller: Wallet
 });
 
 const Header = observer(function Header({ controller }: { controller: WalletController }) {
-  const icon = assetImage('assets/icon-ex/ic_record.webp', { width: 22, height: 22, onTap: walletNavigation.openHistory, testID: 'wallet-history' });
+  const icon = assetImage('assets/icon-ex/ic_record.webp', {
+    width: 22,
+    height: 22,
+    onTap: walletNavigation.openHistory,
+    label: walletTexts.history,
+    testID: 'wallet-history',
+  });
   return (
     <View>
       <TotalCard controller={controller} icon={icon}>

@@ -36,14 +36,14 @@ function GuestView() {
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
     <View style={styles.tabBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
         {walletPages.map((page, i) => (
           <Pressable
             key={page.title}
             onPress={() => onSelect(i)}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             testID={`wallet-tab-${i}`}
           >
             <Text style={[styles.tabLabel, i === selected ? styles.tabLabelOn : null]}>{page.title}</Text>

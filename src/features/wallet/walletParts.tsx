@@ -45,6 +45,7 @@ export const TotalCard = observer(function TotalCard({ controller, icon, childre
           width: 20,
           height: 20,
           onTap: () => controller.toggleShowPrice(),
+          label: shown ? walletTexts.hideBalances : walletTexts.showBalances,
           testID: shown ? 'eye-open' : 'eye-closed',
         })}
         <View style={styles.fill} />

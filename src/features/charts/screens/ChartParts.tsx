@@ -27,7 +27,7 @@ export function ChartChoice(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: props.chosen }}
+      aria-selected={props.chosen}
       onPress={props.onPress}
       hitSlop={hit}
       testID={props.testID}

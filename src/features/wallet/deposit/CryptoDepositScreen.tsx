@@ -62,7 +62,7 @@ const NetworkRow = observer(function NetworkRow({ controller }: { controller: Cr
                 onPress={() => void controller.select(i)}
                 style={[styles.toggle, { backgroundColor: selected ? gold : darkGrey }]}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`network-${n}`}
               >
                 <Text style={[styles.toggleLabel, { color: selected ? colors.black : colors.white }]}>{n}</Text>
@@ -137,7 +137,13 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ coin,
         onBack={pressBack}
         title={`واریز ${coinPersianName(coin)}`}
         titleTestID="deposit-title"
-        actions={assetImage('assets/icon-ex/ic_asset_record.webp', { width: 24, height: 24, onTap: () => openPage('HistoryScreen', { initialTab: 1 }), testID: 'deposit-history' })}
+        actions={assetImage('assets/icon-ex/ic_asset_record.webp', {
+          width: 24,
+          height: 24,
+          onTap: () => openPage('HistoryScreen', { initialTab: 1 }),
+          label: cryptoDepositTexts.history,
+          testID: 'deposit-history',
+        })}
       />
       <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={gold} colors={[gold]} />} testID="deposit-scroll">
         {coin === 'RIPPLE' || coin === 'STELLAR' ? <Warning text={cryptoDepositTexts.warningMemo} testID="deposit-warning" /> : null}

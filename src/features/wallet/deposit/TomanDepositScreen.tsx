@@ -11,6 +11,7 @@ import { screenHeight, screenWidth } from '@/ui/components/screenMetrics';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { currentTheme, primaryTextColor } from '@/ui/theme/themes';
+import { uiTexts } from '@/ui/uiTexts';
 import { TomanDepositController, tomanAmountFormatter, tomanDepositTexts as texts } from './tomanDepositController';
 
 const CardChooser = observer(function CardChooser({ controller }: { controller: TomanDepositController }) {
@@ -23,7 +24,7 @@ const CardChooser = observer(function CardChooser({ controller }: { controller: 
         disabled={!enabled}
         style={[styles.chooser, !enabled && styles.disabled]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, expanded: open }}
+        aria-disabled={!enabled} aria-expanded={open}
         testID="card-chooser"
       >
         <Text style={[styles.chooserText, controller.chosenCard === null && styles.hint]} testID="card-chosen">
@@ -65,7 +66,7 @@ export const TomanDepositScreen = observer(function TomanDepositScreen() {
         <View style={styles.header}>
           <View style={styles.spacer} />
           <Text style={styles.title}>{texts.title}</Text>
-          <Pressable onPress={() => closeCurrentRoute()} hitSlop={8} accessibilityRole="button" accessibilityLabel="بستن" testID="toman-deposit-close">
+          <Pressable onPress={() => closeCurrentRoute()} hitSlop={8} accessibilityRole="button" accessibilityLabel={uiTexts.close} testID="toman-deposit-close">
             <AppIcon name="close" size={24} color={primaryTextColor()} />
           </Pressable>
         </View>

@@ -15,6 +15,7 @@ const path = 'wallets/customer/wallet-address';
 const networkCoins: ReadonlySet<string> = new Set(['TETHER', 'SHIB']);
 
 export const cryptoDepositTexts = {
+  history: 'تاریخچه واریز',
   warningMemo:
     'برای واریز این توکن علاوه بر آدرس باید ممو یا تگ \u200e(memo - tag)\u200e را نیز وارد کنید ، چون ممکن است دارایی شما از بین برود.',
   warningComment:

@@ -29,7 +29,7 @@ function ExpandableTile({ tint, title, date, children, testID }: { tint: string 
         <Pressable
           onPress={() => setOpen((o) => !o)}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.header}
           testID={`${testID}-header`}
         >

@@ -55,7 +55,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: numb
           key={label}
           onPress={() => onSelect(i)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           style={[styles.tab, i === selected && styles.tabSelected]}
           testID={`history-tab-${i}`}
         >

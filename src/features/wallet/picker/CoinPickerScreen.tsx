@@ -9,6 +9,7 @@ import { AppIcon } from '@/ui/components/icons';
 import { appImage, assetImage } from '@/ui/components/images';
 import { colors, argb } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
+import { uiTexts } from '@/ui/uiTexts';
 import { checkDeposit, openDeposit, openWithdrawal } from '../walletOpeners';
 import { walletRowsHandle } from '../walletRows';
 import { CoinPickerController } from './coinPickerController';
@@ -109,7 +110,7 @@ export const CoinPickerScreen = observer(function CoinPickerScreen({ mode, walle
   return (
     <View style={styles.page} testID="coin-picker-screen">
       <View style={styles.bar}>
-        <Pressable onPress={() => (back() ? undefined : pressBack())} hitSlop={8} accessibilityRole="button" accessibilityLabel="بازگشت" testID="picker-back">
+        <Pressable onPress={() => (back() ? undefined : pressBack())} hitSlop={8} accessibilityRole="button" accessibilityLabel={uiTexts.back} testID="picker-back">
           {assetImage('assets/icon-ex/ic_back.webp', { width: 24, height: 24 })}
         </Pressable>
         <SearchField controller={controller} />

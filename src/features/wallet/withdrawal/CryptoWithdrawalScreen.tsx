@@ -42,7 +42,7 @@ const NetworkChips = observer(function NetworkChips({ c }: { c: CryptoWithdrawal
             <Pressable
               key={`${network}-${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => c.selectChip(index)}
               style={[styles.chip, { backgroundColor: selected ? colors.accent : argb(0xff35383d) }]}
               testID={`network-chip-${network}`}
@@ -62,7 +62,7 @@ const TagBlock = observer(function TagBlock({ c }: { c: CryptoWithdrawalControll
     <View>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: c.sendWithoutTag }}
+        aria-checked={c.sendWithoutTag}
         onPress={() => c.toggleSendWithoutTag()}
         style={styles.checkRow}
         testID="send-without-tag"

@@ -16,6 +16,7 @@ import { screenHeight } from '@/ui/components/screenMetrics';
 import { colors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/textStyles';
 import { primaryTextColor } from '@/ui/theme/themes';
+import { uiTexts } from '@/ui/uiTexts';
 import { messageDialog } from '@/features/auth/messageDialog';
 import { showTwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
 import { TomanWithdrawalController, type TomanWithdrawalUi } from './tomanWithdrawalController';
@@ -55,7 +56,7 @@ const CardDropDown = observer(function CardDropDown({ c }: { c: TomanWithdrawalC
   return (
     <Pressable
       accessibilityRole="combobox"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={async () => {
         const card = await chooseCardMenu(c.cards);
@@ -90,7 +91,7 @@ const TomanWithdrawalContent = observer(function TomanWithdrawalContent({ c, onC
             <View style={styles.header}>
               <View style={styles.icon} />
               <Text style={[textStyle('themeStyle16Bold'), styles.title]}>{t.tomanTitle}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} hitSlop={10} style={styles.icon} testID="toman-withdrawal-close">
+              <Pressable accessibilityRole="button" accessibilityLabel={uiTexts.close} onPress={onClose} hitSlop={10} style={styles.icon} testID="toman-withdrawal-close">
                 <AppIcon name="close" color={primaryTextColor()} />
               </Pressable>
             </View>
