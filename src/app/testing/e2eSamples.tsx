@@ -16,8 +16,8 @@ import { argb } from '@/ui/theme/colors';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
 import { showDialog } from '@/navigation/dialogs';
 import { closeCurrentRoute, popRoute, submitIfFormValid } from '@/navigation/navigation';
-import { messageDialog } from '@/features/auth/messageDialog';
-import { showTwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
+import { messageDialog } from '@/features/account/messageDialog';
+import { showTwoFactorCodeDialog } from '@/features/account/TwoFactorCodeDialog';
 
 /** The shared code dialog for a code type, and what its submit got, for looking at it in a browser. */
 export function showCodeDialogSample(type: string, submitted: string[]): void {

@@ -112,6 +112,16 @@ export const accountTexts = {
   pickerTitle: 'اضافه کردن تصویر احراز هویت',
   imageMissing: 'لطفا تصویر را وارد نمایید',
   uploaded: 'تصویر با موفقیت ارسال شد.',
+
+  // The one-time code dialog and the message dialog (the mobile number's check, the withdrawals).
+  codeDialogTitle: 'شناسایی دو عاملی',
+  codeSend: 'ارسال',
+  codeResend: 'ارسال مجدد',
+  codeDialogSmsLine: 'کد ۶ رقمی که به شماره همراه شما ارسال شده است را وارد کنید.',
+  codeDialogEmailLine: 'کد ۶ رقمی به ایمیل شما ارسال شده است را وارد کنید.',
+  authenticatorLine: 'کد ۶ رقمی سرویس Google Authenticator را وارد نمایید.',
+  understood: 'متوجه شدم',
+  expiredCodeMessage: 'کد منقضی شده است.',
 } as const;
 
 /** The identity statuses as the profile and the status texts write them. */

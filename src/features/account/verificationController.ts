@@ -3,8 +3,8 @@ import { globalStrings } from '@/core/i18n';
 import { AccountResponse, bankAccountsText, parseJsonText, tryDecode, UserAccount, type BankAccount } from '@/core/models';
 import { popRoute, replacePageBelowDialogs } from '@/navigation/navigation';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
-import { showTwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
 import { refreshAccount } from './accountLoader';
+import { showTwoFactorCodeDialog } from './TwoFactorCodeDialog';
 import { accountTexts } from './accountTexts';
 import { accountHolder, bankAccountList, sameCard } from './holders';
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
+import { canResend } from '@/features/account/twoStepMethods';
 import { pressBack } from '@/navigation/backButton';
 import type { CodeStepParams } from '@/navigation/routeTypes';
 import { colors } from '@/ui/theme/colors';
@@ -7,7 +8,7 @@ import { PageAppBar } from '@/ui/components/PageAppBar';
 import { AuthPage, CodeEntry, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
 import { authTexts } from './authTexts';
 import { OtpController } from './otpController';
-import { canResend, otpInstruction } from './twoStepTexts';
+import { otpInstruction } from './twoStepTexts';
 
 
 /** The second step of signing in or up: the one-time code for the token. Six digits do not send by themselves. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { passwordValidator } from '@/core/format/validators';
+import { canResend } from '@/features/account/twoStepMethods';
 import { pressBack } from '@/navigation/backButton';
 import type { CodeStepParams } from '@/navigation/routeTypes';
 import { AppTextField } from '@/ui/components/AppTextField';
@@ -10,7 +11,7 @@ import { colors } from '@/ui/theme/colors';
 import { AuthPage, CodeEntry, fieldFill, fieldHint, FormTitle, Gap, ResendBlock, SendButton } from './AuthParts';
 import { authTexts } from './authTexts';
 import { ResetPasswordController } from './passwordReset';
-import { canResend, resetInstruction } from './twoStepTexts';
+import { resetInstruction } from './twoStepTexts';
 
 /**
  * The reset code and the new password; the code's length is the server's to judge. Its back arrow

@@ -67,8 +67,4 @@ export const authTexts = {
   otpSmsLine: (masked: string) => `کد ۶ رقمی که به شماره ${masked} ارسال می${zw}شود را وارد نمایید.`,
   resetEmailLine: (userName: string) => ` کد تایید ارسال شده به ایمیل ${userName} را در بخش مورد نظر وارد کنید.`,
   resetSmsLine: (masked: string) => `کد ۶ رقمی که به شماره ${masked} ارسال شده است را وارد نمایید.`,
-  dialogSmsLine: 'کد ۶ رقمی که به شماره همراه شما ارسال شده است را وارد کنید.',
-  dialogEmailLine: 'کد ۶ رقمی به ایمیل شما ارسال شده است را وارد کنید.',
-  understood: 'متوجه شدم',
-  expiredCodeMessage: 'کد منقضی شده است.',
 } as const;

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiClientError, noticeClientError, reportClientError, submitLog, type ApiResponse } from '@/core/api';
+import type { Clock } from '@/core/clock';
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { pinLength } from '@/ui/components/PinCodeField';
 import { TextController } from '@/ui/components/textController';
+import { Countdown } from '@/ui/components/countdown';
 import { postOtpCheck, postOtpResend, tokenOf } from './authService';
 import { authTexts } from './authTexts';
-import { Countdown, type CountdownClock } from './countdown';
 import { errorBodyOf, finishSignIn, firstErrorOf, tableTextOf, warn } from './signIn';
 
 const codeErrorTexts: Readonly<Record<string, string>> = {
@@ -21,7 +22,7 @@ export class OtpController {
   loading = false;
   readonly notifications = new NotificationService();
 
-  constructor(clock?: CountdownClock) {
+  constructor(clock?: Clock) {
     this.countdown = new Countdown(undefined, clock);
     makeObservable(this, { loading: observable, setLoading: action });
   }

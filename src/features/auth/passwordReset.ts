@@ -7,9 +7,10 @@ import { FormKey } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { succeeded, type PlainResponse } from '@/core/api';
+import type { Clock } from '@/core/clock';
+import { Countdown } from '@/ui/components/countdown';
 import { postForgetPassword, postPasswordReset, registerTwoStep } from './authService';
 import { authTexts } from './authTexts';
-import { Countdown, type CountdownClock } from './countdown';
 import { tableTextOf, warn } from './signIn';
 
 /** An answer the request layer has already spoken for: an empty 204, or a sign-out. */
@@ -95,7 +96,7 @@ export class ResetPasswordController {
 
   constructor(
     private readonly userName: string,
-    clock?: CountdownClock,
+    clock?: Clock,
   ) {
     this.countdown = new Countdown(undefined, clock);
     makeObservable(this, { loading: observable, setLoading: action });

@@ -33,14 +33,3 @@ export function resetInstruction(type: string, userName: string, star: string | 
   if (type === TwoStepMethod.SMS) return authTexts.resetSmsLine(maskedResetNumber(star));
   return null;
 }
-
-/** The code dialog's instruction: the empty type counts as SMS, an unknown type is shown as it is. */
-export function codeDialogInstruction(type: string): string {
-  if (type === '' || type === TwoStepMethod.SMS) return authTexts.dialogSmsLine;
-  if (type === TwoStepMethod.EMAIL) return authTexts.dialogEmailLine;
-  if (type === TwoStepMethod.GOOGLE_AUTHENTICATOR) return authTexts.authenticatorLine;
-  return type;
-}
-
-/** Authenticator codes are never sent, so there is nothing to ask again for. */
-export const canResend = (type: string): boolean => type !== TwoStepMethod.GOOGLE_AUTHENTICATOR;

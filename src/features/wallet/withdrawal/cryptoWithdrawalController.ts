@@ -5,7 +5,7 @@ import { coinList, currentAccount } from '@/core/models';
 import type { RootStackParamList } from '@/navigation/routeTypes';
 import { FormKey, submitIfFormValid } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
-import type { TwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
+import type { TwoFactorCodeDialog } from '@/features/account/TwoFactorCodeDialog';
 import { WalletService } from '../walletService';
 import { cryptoAmountAllowed, typedAmount } from './withdrawalAmounts';
 import { cryptoRefusalMessage } from './withdrawalRefusals';

@@ -3,7 +3,7 @@ import { globalStrings } from '@/core/i18n';
 import { currentAccount, currentAccountLevel } from '@/core/models';
 import { removeCommas } from '@/core/format';
 import { TextController } from '@/ui/components/textController';
-import type { TwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
+import type { TwoFactorCodeDialog } from '@/features/account/TwoFactorCodeDialog';
 import { tomanRefusal } from './withdrawalAmounts';
 import { tomanRefusalMessage } from './withdrawalRefusals';
 import { tomanWithdrawalJson, WithdrawalService } from './withdrawalService';

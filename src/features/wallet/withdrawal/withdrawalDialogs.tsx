@@ -10,7 +10,7 @@ import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { argb, colors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/textStyles';
 import { primaryTextColor } from '@/ui/theme/themes';
-import { showTwoFactorCodeDialog } from '@/features/auth/TwoFactorCodeDialog';
+import { showTwoFactorCodeDialog } from '@/features/account/TwoFactorCodeDialog';
 import type { CryptoWithdrawalUi, WithdrawalSummary } from './cryptoWithdrawalController';
 import { withdrawalTexts as t } from './withdrawalTexts';
 

@@ -1,20 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { realClock, type Clock } from '@/core/clock';
 
 /** The wait before a new one-time code may be asked for. */
 export const resendWaitSeconds = 120;
 
-export interface CountdownClock {
-  now(): number;
-  every(ms: number, tick: () => void): () => void;
-}
-
-const realClock: CountdownClock = {
-  now: () => Date.now(),
-  every: (ms, tick) => {
-    const id = setInterval(tick, ms);
-    return () => clearInterval(id);
-  },
-};
 
 /**
  * Seconds left until a deadline, ticking once a second. The seconds are read from the deadline on
@@ -28,7 +17,7 @@ export class Countdown {
 
   constructor(
     private readonly total = resendWaitSeconds,
-    private readonly clock: CountdownClock = realClock,
+    private readonly clock: Clock = realClock,
   ) {
     this.seconds = total;
     makeObservable<Countdown, 'tick'>(this, { seconds: observable, start: action, tick: action });

@@ -7,7 +7,7 @@ import { primaryButton } from '@/ui/components/buttons';
 import { AppIcon } from '@/ui/components/icons';
 import { colors } from '@/ui/theme/colors';
 import { text16Light } from '@/ui/theme/textStyles';
-import { authTexts } from './authTexts';
+import { accountTexts } from './accountTexts';
 
 /**
  * One message with a success or an error mark and "متوجه شدم". For an expired code the button
@@ -18,7 +18,7 @@ import { authTexts } from './authTexts';
 export function messageDialog(text: string, o: { success?: boolean } = {}): Promise<void> {
   const onPressed = () => {
     // Its own route, even while a toast shows (a toast would otherwise be what closes).
-    if (text === authTexts.expiredCodeMessage) popRoute();
+    if (text === accountTexts.expiredCodeMessage) popRoute();
     else openPage('MainPage', { tabIndex: 0, coin: 'TETHER' });
   };
   return showDialog<void>(() => (
@@ -32,7 +32,7 @@ export function messageDialog(text: string, o: { success?: boolean } = {}): Prom
           {text16Light({ text, textAlign: 'center' }, colors.white)}
         </>
       }
-      actions={primaryButton(onPressed, authTexts.understood, { testID: 'message-dialog-button' })}
+      actions={primaryButton(onPressed, accountTexts.understood, { testID: 'message-dialog-button' })}
     />
   )).then(() => undefined);
 }

@@ -6,20 +6,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/navigation/dialogs';
 import { popRoute, removeRoute } from '@/navigation/navigation';
 import { formatCountdown, persianToLatinDigits } from '@/core/format';
+import type { Clock } from '@/core/clock';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { primaryButton } from '@/ui/components/buttons';
 import { AppIcon } from '@/ui/components/icons';
 import { BusyLayers } from '@/ui/components/LoadingOverlay';
 import { readObserved, type Observed } from '@/ui/components/observed';
 import { pinCodeField } from '@/ui/components/PinCodeField';
+import { Countdown } from '@/ui/components/countdown';
 import { TextController } from '@/ui/components/textController';
 import { argb, colors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/textStyles';
 import { currentTheme, primaryTextColor } from '@/ui/theme/themes';
 import { uiTexts } from '@/ui/uiTexts';
-import { authTexts } from './authTexts';
-import { Countdown, type CountdownClock } from './countdown';
-import { canResend, codeDialogInstruction } from './twoStepTexts';
+import { accountTexts } from './accountTexts';
+import { canResend, codeDialogInstruction } from './twoStepMethods';
 
 /** What a caller may change of the code dialog; everything else is the same for every caller. */
 export interface TwoFactorCodeDialogOptions {
@@ -36,7 +37,7 @@ export interface TwoFactorCodeDialogOptions {
   cellHeight?: number;
   testID?: string;
   /** Tests drive the countdown by hand. */
-  clock?: CountdownClock;
+  clock?: Clock;
   /** Colour of the code cells (the theme's primary colour). */
   cellColor?: string;
   /** The resend link also for an authenticator app's codes (whose code is not sent). */
@@ -73,7 +74,7 @@ export class CodeDialogState {
   constructor(
     private readonly onResend: () => unknown,
     private readonly onSubmit: (code: string) => unknown,
-    private readonly o: { seconds?: number; clock?: CountdownClock; keepCodeOnResend?: boolean } = {},
+    private readonly o: { seconds?: number; clock?: Clock; keepCodeOnResend?: boolean } = {},
   ) {
     this.countdown = new Countdown(o.seconds, o.clock);
     makeObservable(this, { submitting: observable, setSubmitting: action });
@@ -141,7 +142,7 @@ const CodeDialogContent = observer(function CodeDialogContent({
           <View style={styles.titleRow}>
             <View style={styles.icon} />
             <Text style={[textStyle('themeStyle14Bold'), styles.title]} numberOfLines={1}>
-              {options.title ?? authTexts.twoFactorTitle}
+              {options.title ?? accountTexts.codeDialogTitle}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel={uiTexts.close} onPress={onClose} hitSlop={10} style={styles.icon} testID="code-dialog-close">
               <AppIcon name="close" color={primaryTextColor()} />
@@ -158,7 +159,7 @@ const CodeDialogContent = observer(function CodeDialogContent({
             {options.resendForEveryType || canResend(codeType) ? (
               <Pressable accessibilityRole="link" onPress={() => state.resend()} hitSlop={8} testID="code-dialog-resend">
                 <Text style={textStyle('themeStyle12Regular', { color: seconds !== 0 ? resendColors.waiting : resendColors.ready, decoration: 'underline' })}>
-                  {authTexts.resend}
+                  {accountTexts.codeResend}
                 </Text>
               </Pressable>
             ) : (
@@ -168,7 +169,7 @@ const CodeDialogContent = observer(function CodeDialogContent({
               {formatCountdown(seconds)}
             </Text>
           </View>
-          {primaryButton(state.submitting ? null : () => void state.submit(), options.submitLabel ?? authTexts.send, { testID: 'code-dialog-submit' })}
+          {primaryButton(state.submitting ? null : () => void state.submit(), options.submitLabel ?? accountTexts.codeSend, { testID: 'code-dialog-submit' })}
         </View>
       }
     />
