@@ -11,7 +11,7 @@ export interface CodeStepParams {
 }
 
 /** What the coin picker is opened for; the names are the app's own and travel nowhere. */
-export type CoinPickerMode = 'transactionMain' | 'transaction' | 'desposit' | 'withdraw' | 'checkDesposit';
+export type CoinPickerMode = 'transactionMain' | 'transaction' | 'deposit' | 'withdraw' | 'checkDeposit';
 
 /** Every page and dialog of the app, with its parameters. */
 export type RootStackParamList = {

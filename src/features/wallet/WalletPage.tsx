@@ -108,8 +108,8 @@ const Header = observer(function Header({ controller }: { controller: WalletCont
   return (
     <View>
       <TotalCard controller={controller} icon={icon}>
-        <CardButton label={walletTexts.deposit} fill={walletColours.amber} onPress={() => walletNavigation.openWalletPicker('desposit')} testID="wallet-deposit" />
-        <CardButton label={walletTexts.checkDeposit} fill={walletColours.sell} dark={false} onPress={() => walletNavigation.openWalletPicker('checkDesposit')} testID="wallet-check-deposit" />
+        <CardButton label={walletTexts.deposit} fill={walletColours.amber} onPress={() => walletNavigation.openWalletPicker('deposit')} testID="wallet-deposit" />
+        <CardButton label={walletTexts.checkDeposit} fill={walletColours.sell} dark={false} onPress={() => walletNavigation.openWalletPicker('checkDeposit')} testID="wallet-check-deposit" />
         <CardButton label={walletTexts.withdraw} fill={walletColours.sell} dark={false} onPress={() => walletNavigation.openWalletPicker('withdraw')} testID="wallet-withdraw" />
       </TotalCard>
       <Controls controller={controller} />

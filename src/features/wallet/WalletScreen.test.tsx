@@ -76,7 +76,7 @@ describe('a verified user', () => {
     expect(screen.queryByTestId('wallet-row-TRON')).toBeNull();
     expect(screen.getByTestId('wallet-row-TOMAN')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wallet-deposit'));
-    expect(opened).toHaveBeenCalledWith('CoinPickerScreen', { mode: 'desposit', walletRows: true });
+    expect(opened).toHaveBeenCalledWith('CoinPickerScreen', { mode: 'deposit', walletRows: true });
     expect(walletRowsHandle().rows().map((r) => r.coin)).not.toContain('TRON');
     expect(walletRowsHandle().rows()[0].coin).toBe('TOMAN');
 

@@ -34,9 +34,9 @@ describe('a pick', () => {
   it.each<[CoinPickerMode, string, string[], object | undefined]>([
     ['transaction', 'TETHER', ['SplashScreen', 'CoinPickerScreen', 'MainPage'], { tabIndex: 2, coin: 'TETHER' }],
     ['transactionMain', 'RIPPLE', ['MainPage'], { tabIndex: 2, coin: 'RIPPLE' }],
-    ['desposit', 'TOMAN', ['SplashScreen', 'CoinPickerScreen', 'TomanDepositScreen'], undefined],
-    ['desposit', 'TETHER', ['SplashScreen', 'CoinPickerScreen', 'CryptoDepositScreen'], { coin: 'TETHER', networks: ['TRC20', 'BEP20'], extraAddressFields: null }],
-    ['desposit', 'RIPPLE', ['SplashScreen', 'CoinPickerScreen', 'CryptoDepositScreen'], { coin: 'RIPPLE', networks: ['XRP'], extraAddressFields: 'memo' }],
+    ['deposit', 'TOMAN', ['SplashScreen', 'CoinPickerScreen', 'TomanDepositScreen'], undefined],
+    ['deposit', 'TETHER', ['SplashScreen', 'CoinPickerScreen', 'CryptoDepositScreen'], { coin: 'TETHER', networks: ['TRC20', 'BEP20'], extraAddressFields: null }],
+    ['deposit', 'RIPPLE', ['SplashScreen', 'CoinPickerScreen', 'CryptoDepositScreen'], { coin: 'RIPPLE', networks: ['XRP'], extraAddressFields: 'memo' }],
     ['withdraw', 'TOMAN', ['SplashScreen', 'CoinPickerScreen', 'TomanWithdrawalScreen'], { credit: '500000000.0' }],
     [
       'withdraw',
@@ -52,7 +52,7 @@ describe('a pick', () => {
   });
 
   it('lists the wallet’s rows without TOMAN for the deposit check, and the markets’ coins when opened without them', async () => {
-    await openPicker('checkDesposit');
+    await openPicker('checkDeposit');
     expect(screen.queryByTestId('picker-row-TOMAN')).toBeNull();
     expect(screen.getByTestId('picker-row-RIPPLE')).toBeTruthy();
     expect(screen.queryByTestId('picker-row-BITCOIN')).toBeNull();
@@ -65,7 +65,7 @@ describe('a pick', () => {
   });
 
   it('searches by English name in any case, and a pull shows the whole list again', async () => {
-    await openPicker('desposit');
+    await openPicker('deposit');
     fireEvent.changeText(screen.getByTestId('picker-search'), 'xr');
     await waitFor(() => expect(screen.queryByTestId('picker-row-TETHER')).toBeNull());
     expect(screen.getByTestId('picker-row-RIPPLE')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('leaving the picker', () => {
     await openPicker('withdraw');
     fireEvent.press(screen.getByTestId('picker-back'));
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
-    act(() => openPage('CoinPickerScreen', { mode: 'desposit', walletRows: true }));
+    act(() => openPage('CoinPickerScreen', { mode: 'deposit', walletRows: true }));
     await screen.findByTestId('coin-picker-screen');
     fireEvent.press(screen.getByText('لغو کنید'));
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));

@@ -25,13 +25,13 @@ export function pickCoin(mode: CoinPickerMode, row: WalletCoin): void {
     case 'transaction':
       openPage('MainPage', { tabIndex: 2, coin });
       return;
-    case 'desposit':
+    case 'deposit':
       openDeposit(row);
       return;
     case 'withdraw':
       openWithdrawal(row);
       return;
-    case 'checkDesposit':
+    case 'checkDeposit':
       void checkDeposit(row);
       return;
   }

@@ -27,9 +27,9 @@ describe('what the picker lists', () => {
   });
 
   it.each<[CoinPickerMode, string[]]>([
-    ['desposit', ['TOMAN', 'TETHER', 'BITCOIN']],
+    ['deposit', ['TOMAN', 'TETHER', 'BITCOIN']],
     ['withdraw', ['TOMAN', 'TETHER', 'BITCOIN']],
-    ['checkDesposit', ['TETHER', 'BITCOIN']],
+    ['checkDeposit', ['TETHER', 'BITCOIN']],
     ['transaction', ['TETHER', 'BITCOIN']],
     ['transactionMain', ['TETHER', 'BITCOIN']],
   ])('in %s, the wallet rows in their order (TOMAN only where it can move)', (mode, listed) => {
@@ -37,7 +37,7 @@ describe('what the picker lists', () => {
   });
 
   it('an empty wallet list in a wallet mode lists the markets’ coins with balance 0', () => {
-    expect(keys(pickerRows('desposit', [], markets, coins))).toEqual(['BITCOIN', 'TETHER', 'SHIB']);
+    expect(keys(pickerRows('deposit', [], markets, coins))).toEqual(['BITCOIN', 'TETHER', 'SHIB']);
   });
 
   it('takes the tether price in toman from the first tether market, none without one', () => {
@@ -62,11 +62,11 @@ describe('the search', () => {
 
 describe('a row', () => {
   it.each<[string, CoinPickerMode, WalletCoin, object]>([
-    ['TOMAN by its balance', 'desposit', wallet[0], { title: 'تومان', titleSuffix: '', subtitle: null, trailing: '500,000,000' }],
+    ['TOMAN by its balance', 'deposit', wallet[0], { title: 'تومان', titleSuffix: '', subtitle: null, trailing: '500,000,000' }],
     ['TETHER in a trade mode by its toman price', 'transaction', wallet[1], { title: 'USDT', titleSuffix: '/IRR', subtitle: 'تتر', trailing: '98,500' }],
     ['TETHER in a wallet mode by its own tether price', 'withdraw', wallet[1], { title: 'USDT', trailing: '0' }],
     ['another coin by its tether price, one decimal', 'transactionMain', wallet[2], { title: 'BTC', subtitle: 'بیت کوین', trailing: '96,250.5' }],
-    ['a coin without a Persian name with "-"', 'desposit', WalletCoin.make({ coin: 'DOGS', tetherPrice: '0.000512' }), { title: 'DOGS', subtitle: '-' }],
+    ['a coin without a Persian name with "-"', 'deposit', WalletCoin.make({ coin: 'DOGS', tetherPrice: '0.000512' }), { title: 'DOGS', subtitle: '-' }],
   ])('shows %s', (_name, mode, row, texts) => {
     expect(pickerRowTexts(row, mode, '98500.0')).toMatchObject(texts);
   });

@@ -4,7 +4,7 @@ import { coinList, coinTicker, marketList, WalletCoin, type CoinRecord, type Mar
 import type { CoinPickerMode } from '@/navigation/routeTypes';
 
 /** Modes whose list is the wallet's, TOMAN included. */
-const walletModes: ReadonlySet<CoinPickerMode> = new Set(['desposit', 'withdraw']);
+const walletModes: ReadonlySet<CoinPickerMode> = new Set(['deposit', 'withdraw']);
 const tradeModes: ReadonlySet<CoinPickerMode> = new Set(['transactionMain', 'transaction']);
 
 const zero = new Decimal(0);
