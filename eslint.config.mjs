@@ -31,8 +31,7 @@ export default tseslint.config(
     files: ['src/features/**'],
     ignores: ['**/*.test.*'],
     plugins: { features: featureCycles },
-    // The account and sign-in features still share their screens both ways.
-    rules: { 'features/no-cycle': ['error', { allow: [['account', 'auth']] }] },
+    rules: { 'features/no-cycle': 'error' },
   },
   {
     // The browser's style sheet drops a view's layout direction (and logs it): use `leftToRight`.
