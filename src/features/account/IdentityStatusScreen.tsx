@@ -32,6 +32,7 @@ function useLoadOnShow(controller: IdentityStatusController): void {
  */
 export const IdentityStatusScreen = observer(function IdentityStatusScreen({ inShell = false }: { inShell?: boolean }) {
   const [controller] = useState(() => new IdentityStatusController());
+  useEffect(() => () => controller.dispose(), [controller]);
   useLoadOnShow(controller);
   const layout = statusLayout(controller.identityStatus);
   const go = (name: Extract<RouteName, 'AboutUsScreen' | 'PersonalInfoScreen'>) => (inShell ? openPage(name) : replacePage(name));

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
 import { ApiClientError, createApiClient, reportClientError } from '@/core/api';
 import { currentAccount, isJsonObject } from '@/core/models';
+import { Resource } from '@/core/resource';
 import { refreshAccount } from './accountLoader';
 
 /** The picture of each identity status on the status page; none for a verified or unknown one. */
@@ -22,46 +22,51 @@ export function statusLayout(status: string): { block: boolean; picture: string 
 }
 
 /** Where the user's identity verification stands, and the server's words for it. */
+interface IdentityStanding {
+  status: string;
+  message: string;
+}
+
+/**
+ * The account again (through the one account refresh), then the server's message for its status.
+ * The message only words what the page already shows: a failure is reported, not shown.
+ */
+async function loadStanding(): Promise<IdentityStanding> {
+  await refreshAccount();
+  const status = currentAccount().baseDTO?.authenticationType ?? '';
+  let message = '';
+  try {
+    const answer = await createApiClient().get('app/get-authentication-status-message', { params: { authenticationType: status }, showErrors: false });
+    const text = isJsonObject(answer.data) ? answer.data.message : null;
+    if (typeof text === 'string') message = text;
+  } catch (error) {
+    if (error instanceof ApiClientError) void reportClientError(error);
+  }
+  return { status, message };
+}
+
+/** The status page's state: each showing loads afresh, and only the newest load's answer lands. */
 export class IdentityStatusController {
-  loading = false;
-  statusMessage = '';
-  identityStatus = '';
-  private ticket = 0;
+  readonly standing = new Resource<IdentityStanding>({ load: loadStanding });
 
-  constructor() {
-    makeObservable<IdentityStatusController, 'apply'>(this, {
-      loading: observable,
-      statusMessage: observable,
-      identityStatus: observable,
-      apply: action,
-    });
+  /** Busy while a load is on its way, also over what an earlier showing loaded. */
+  get loading(): boolean {
+    return this.standing.inFlight;
   }
 
-  /**
-   * The account again (through the one account refresh), then the server's message for its
-   * status. Each showing of the page loads afresh; only the newest load's outcome is kept.
-   */
-  async load(): Promise<void> {
-    const ticket = ++this.ticket;
-    this.apply(ticket, { loading: true });
-    await refreshAccount();
-    const status = currentAccount().baseDTO?.authenticationType ?? '';
-    this.apply(ticket, { identityStatus: status });
-    let message = '';
-    try {
-      // The message only words what the page already shows: a failure is reported, not shown.
-      const answer = await createApiClient().get('app/get-authentication-status-message', { params: { authenticationType: status }, showErrors: false });
-      const text = isJsonObject(answer.data) ? answer.data.message : null;
-      if (typeof text === 'string') message = text;
-    } catch (error) {
-      if (error instanceof ApiClientError) void reportClientError(error);
-    } finally {
-      this.apply(ticket, { statusMessage: message, loading: false });
-    }
+  get identityStatus(): string {
+    return this.standing.state.isCompleted ? this.standing.state.data.status : '';
   }
 
-  private apply(ticket: number, values: Partial<Pick<IdentityStatusController, 'loading' | 'statusMessage' | 'identityStatus'>>): void {
-    if (ticket !== this.ticket) return;
-    Object.assign(this, values);
+  get statusMessage(): string {
+    return this.standing.state.isCompleted ? this.standing.state.data.message : '';
+  }
+
+  load(): Promise<void> {
+    return this.standing.load();
+  }
+
+  dispose(): void {
+    this.standing.dispose();
   }
 }
