@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bearerOf } from '../../sandbox/users';
 import { inAct, renderApp, routeNames, setUpSandboxTests } from '../../jest/sandboxHarness';
 import { AccountResponse, setCurrentAccount, UserAccount, WalletCoin, walletCoinParam } from '@/core/models';
@@ -82,6 +82,14 @@ describe('a page with nothing under it', () => {
     await waitFor(() => expect(routeNames()).toEqual([name]));
     await screen.findByTestId(page);
     expect(back()).toBeNull();
+  });
+
+  it('the history page keeps its arrow: alone, back leads on to the main shell', async () => {
+    await renderApp();
+    await inAct(() => goToPageClearingStack('HistoryScreen', { initialTab: 0 }));
+    await waitFor(() => expect(routeNames()).toEqual(['HistoryScreen']));
+    fireEvent.press(await screen.findByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
   });
 
   it('the login page after a sign-out keeps its close button, which leads to the guest home', async () => {

@@ -20,14 +20,17 @@ export function PageAppBar({
   actions,
   backTestID = 'page-back',
   titleTestID,
+  backWhenAlone = false,
 }: {
   onBack: () => void;
   title?: string;
   actions?: ReactNode;
   backTestID?: string;
   titleTestID?: string;
+  /** Back leads on even with nothing under the page (to the main shell): the arrow stays. */
+  backWhenAlone?: boolean;
 }) {
-  const pageBelow = usePageBelow();
+  const pageBelow = usePageBelow() || backWhenAlone;
   return (
     <View style={styles.bar}>
       {pageBelow ? (

@@ -161,7 +161,7 @@ export const HistoryScreen = observer(function HistoryScreen({ initialTab }: { i
 
   return (
     <View style={styles.page} testID="history-screen">
-      <PageAppBar onBack={pressBack} />
+      <PageAppBar onBack={pressBack} backWhenAlone />
       {controller.loading ? (
         <PageSkeleton />
       ) : (
