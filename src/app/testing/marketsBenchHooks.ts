@@ -23,15 +23,12 @@ function makeHooks() {
   let prepared = syntheticPage(0, 0);
   return {
     rowKey: (i: number) => `M${String(i).padStart(3, '0')}_TOMAN`,
-    showLoading: () => state()?.beginMarketInfo(true, true),
+    showLoading: () => state()?.tomanPage.reset(),
     /** Builds the page of the next answer, so that handing it over is all that gets measured. */
     preparePage: (n: number, round: number) => {
       prepared = syntheticPage(n, round);
     },
-    showPrepared: () => {
-      const s = state();
-      if (s) s.completeMarketInfo(s.beginMarketInfo(true, false), true, prepared);
-    },
+    showPrepared: () => state()?.tomanPage.set(prepared),
   };
 }
 

@@ -161,11 +161,7 @@ describe('MarketsScreen', () => {
     const state = new MarketDataService().state;
     const ticker = (relatedCoin: string | null, change: number | null) =>
       MarketStatistics.make({ marketType: relatedCoin ? `${relatedCoin}_TOMAN` : null, relatedCoin, lastPrice: 100, last24HourChange: change });
-    act(() => {
-      state.completeMarketInfo(state.beginMarketInfo(true, false), true, MarketStatisticsPage.make({
-        content: [ticker('BITCOIN', -1.5), ticker('ETHEREUM', 0), ticker(null, null)],
-      }));
-    });
+    act(() => state.tomanPage.set(MarketStatisticsPage.make({ content: [ticker('BITCOIN', -1.5), ticker('ETHEREUM', 0), ticker(null, null)] })));
     const open = jest.spyOn(navigation, 'goToPageClearingStack').mockResolvedValue();
     render(<MarketsScreen />);
 
@@ -183,14 +179,16 @@ describe('MarketsScreen', () => {
     open.mockRestore();
   });
 
-  it('leaves marketInfo loading behind when it closes, so the next reader waits for its own load', async () => {
+  it('reopened, shows the page it left at once while the prices reload', async () => {
     await coinsLoaded();
     const view = await showTab();
     await waitFor(() => expect(rowIds()).toHaveLength(14));
     view.unmount();
-    const state = find(MarketDataState);
-    expect(state.marketInfo.status).toBe(Status.LOADING);
-    expect(state.marketInfo.message).toBe('');
-    expect(state.tomanMarketInfo.status).toBe(Status.COMPLETED);
+    fault(marketInfo, { delayMs: 400 });
+    render(<MarketsScreen />);
+    expect(rowIds()).toHaveLength(14);
+    expect(screen.queryByTestId('table-spinner')).toBeNull();
+    await waitFor(() => expect(requestsTo(marketInfo)).toHaveLength(2));
+    await act(() => find(MarketDataState).tomanPage.idle());
   });
 });

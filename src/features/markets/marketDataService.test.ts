@@ -5,7 +5,8 @@ import { CoinRecord, coinList, coinPersianName, resetGlobals, setCoinList, Statu
 import { toastQueue } from '@/ui/components/toastQueue';
 import type { Fault } from '../../../sandbox/state';
 import { MarketDataService, tetherMarkets, tomanMarkets } from './marketDataService';
-import { emptyAnswerMessage, MarketDataState } from './marketDataState';
+import { MarketDataState } from './marketDataState';
+import { emptyAnswerMessage } from './marketLoads';
 
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === path);
@@ -22,15 +23,14 @@ describe('loadMarketInfo', () => {
     const [sent] = requestsTo(marketInfoPath);
     expect(sent.query).toEqual({ market_type: [...tomanMarkets], weeklyDataIncluded: 'true' });
     const { state } = service;
-    expect(state.marketInfo.status).toBe(Status.COMPLETED);
-    expect(state.tomanMarketInfo).toBe(state.marketInfo);
-    const page = state.marketInfo.data;
-    expect(page.content?.map((t) => t.marketType)).toEqual(tomanMarkets);
-    const btc = page.content!.find((t) => t.relatedCoin === 'BITCOIN')!;
+    expect(state.tomanMarketInfo.status).toBe(Status.COMPLETED);
+    const page = state.tomanMarketInfo.data;
+    expect(page.content.map((t) => t.marketType)).toEqual(tomanMarkets);
+    const btc = page.content.find((t) => t.relatedCoin === 'BITCOIN')!;
     expect(btc).toMatchObject({ id: null, lastTradeCreatedDateTime: null, marketType: 'BITCOIN_TOMAN' });
     expect(btc.lastPrice).toBeGreaterThan(1e9);
     expect(btc.lastWeekData).toHaveLength(28);
-    expect(btc.lastWeekData![27]).toBe(btc.lastPrice);
+    expect(btc.lastWeekData[27]).toBe(btc.lastPrice);
     expect(typeof btc.last24HourChange).toBe('number');
     expect(state.tetherMarketInfo.status).toBe(Status.LOADING);
   });
@@ -41,13 +41,11 @@ describe('loadMarketInfo', () => {
     const toman = service.state.tomanMarketInfo;
 
     const loading = service.loadMarketInfo(false, true);
-    expect(service.state.marketInfo.status).toBe(Status.LOADING);
     expect(service.state.tetherMarketInfo.status).toBe(Status.LOADING);
     await loading;
 
     expect(requestsTo(marketInfoPath)[1].query.market_type).toEqual([...tetherMarkets]);
-    expect(service.state.marketInfo.data.content?.map((t) => t.marketType)).toEqual(tetherMarkets);
-    expect(service.state.tetherMarketInfo).toBe(service.state.marketInfo);
+    expect(service.state.tetherMarketInfo.data.content.map((t) => t.marketType)).toEqual(tetherMarkets);
     expect(service.state.tomanMarketInfo).toBe(toman);
   });
 
@@ -62,7 +60,6 @@ describe('loadMarketInfo', () => {
     await service.loadMarketInfo(false, true);
     expect(service.state.tetherMarketInfo.status).toBe(Status.ERROR);
     expect(service.state.tetherMarketInfo.message).toBe(message);
-    expect(service.state.marketInfo.status).toBe(Status.ERROR);
     await settle();
   });
 
@@ -74,7 +71,6 @@ describe('loadMarketInfo', () => {
     fault(marketInfoPath, { status: 503 });
     await service.loadMarketInfo(true, false);
     expect(service.state.tomanMarketInfo).toBe(shown);
-    expect(service.state.marketInfo).toBe(shown);
     expect([service.state.isStale(true), service.state.isStale(false)]).toEqual([true, false]);
     await service.loadMarketInfo(true, false);
     expect(service.state.tomanMarketInfo).not.toBe(shown);
@@ -108,17 +104,24 @@ describe('loadMarketInfo', () => {
     expect([service.state.tomanMarketInfo.status, service.state.coins.status, service.state.faqs.status]).toEqual([Status.ERROR, Status.ERROR, Status.ERROR]);
   });
 
-  it('an answer overtaken by a later load of the same quote does not replace it', async () => {
-    fault(marketInfoPath, { delayMs: 300 });
+  it('a load without the mark joins the one on its way: one request, one answer for both', async () => {
+    const service = new MarketDataService();
+    await Promise.all([service.loadMarketInfo(true, false), service.loadMarketInfo(true, false)]);
+    expect(requestsTo(marketInfoPath)).toHaveLength(1);
+    expect(service.state.tomanMarketInfo.status).toBe(Status.COMPLETED);
+  });
+
+  it('an answer overtaken by a marked load of the same quote never lands', async () => {
+    fault(marketInfoPath, { delayMs: 300, body: { content: [{ marketType: 'OLD_TOMAN' }] } });
     const service = new MarketDataService();
     const slow = service.loadMarketInfo(true, false);
-    // The delayed answer goes to the first request, so the second is sent once the first has arrived.
+    // The delayed answer goes to the first request, so the second is sent once the first is on its way.
     await waitFor(() => expect(requestsTo(marketInfoPath)).toHaveLength(1));
-    await service.loadMarketInfo(true, false);
+    await service.loadMarketInfo(true, true);
     const latest = service.state.tomanMarketInfo;
     await slow;
     expect(service.state.tomanMarketInfo).toBe(latest);
-    expect(service.state.marketInfo).toBe(latest);
+    expect(latest.data.content.map((t) => t.marketType)).toEqual(tomanMarkets);
   });
 
   it('a pending tether switch never shows a toman page under the tether quote', async () => {

@@ -1,70 +1,130 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { coinList, coinListLoaded, ResponseModel, setCoinList, type CoinRecord, type FaqItem, type MarketStatisticsPage } from '@/core/models';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { LoadFailure, Resource } from '@/core/resource';
+import {
+  coinList,
+  coinListLoaded,
+  DecodeError,
+  FaqItem,
+  jsonTypeName,
+  ResponseModel,
+  setCoinList,
+  within,
+  type CoinRecord,
+  type MarketStatisticsPage,
+} from '@/core/models';
+import { emptyAnswerMessage, failedLoadMessage, getAndRead } from './marketLoads';
+import { marketStatistics } from './marketStatisticsService';
 
-/** The note of a failed load whose answer was empty (a 204, or a 200 without a list). */
-export const emptyAnswerMessage = 'empty';
-/** The note of a load that got no usable answer. */
-export const failedLoadMessage = 'خطایی رخ داده است.';
+export { emptyAnswerMessage, failedLoadMessage };
 
-type Quote = 'toman' | 'tether';
-const quoteOf = (toman: boolean): Quote => (toman ? 'toman' : 'tether');
+/** The toman markets of the market-info list, in the order the server is asked for them. */
+export const tomanMarkets: readonly string[] = [
+  'BITCOIN_CASH_TOMAN',
+  'BITCOIN_TOMAN',
+  'ETHEREUM_TOMAN',
+  'CLASSIC_ETHEREUM_TOMAN',
+  'LITE_COIN_TOMAN',
+  'BINANCE_COIN_BSC_TOMAN',
+  'EOS_TOMAN',
+  'STELLAR_TOMAN',
+  'TRON_TOMAN',
+  'DASH_TOMAN',
+  'RIPPLE_TOMAN',
+  'DOGE_COIN_TOMAN',
+  'MATIC_TOMAN',
+  'CELO_TOMAN',
+  'TETHER_TOMAN',
+];
+
+/** The tether markets; tether itself has none. */
+export const tetherMarkets: readonly string[] = [
+  'BITCOIN_TETHER',
+  'BITCOIN_CASH_TETHER',
+  'ETHEREUM_TETHER',
+  'CLASSIC_ETHEREUM_TETHER',
+  'LITE_COIN_TETHER',
+  'BINANCE_COIN_BSC_TETHER',
+  'EOS_TETHER',
+  'STELLAR_TETHER',
+  'TRON_TETHER',
+  'RIPPLE_TETHER',
+  'DOGE_COIN_TETHER',
+  'MATIC_TETHER',
+  'CELO_TETHER',
+  'DASH_TETHER',
+];
+
+/** The markets of one quote's list, in the order the server is asked for them. */
+export const quoteMarkets = (toman: boolean): readonly string[] => (toman ? tomanMarkets : tetherMarkets);
+
+/** One quote's statistics with their week; a failure carries the note the screens tell apart. */
+function quotePage(toman: boolean): Resource<MarketStatisticsPage> {
+  return new Resource({
+    load: async () => {
+      const outcome = await marketStatistics.load(quoteMarkets(toman));
+      if (outcome.ok) return outcome.page;
+      throw new LoadFailure(outcome.message);
+    },
+  });
+}
+
+function readFaqList(json: unknown): FaqItem[] {
+  if (!Array.isArray(json)) throw new DecodeError([], 'a list', jsonTypeName(json));
+  return json.map((entry, i) => within(i, () => FaqItem.fromJson(entry)));
+}
+
+async function loadFaqList(): Promise<readonly FaqItem[]> {
+  const outcome = await getAndRead('faq', readFaqList);
+  if (outcome.ok) return outcome.value;
+  throw new LoadFailure(outcome.message);
+}
 
 /**
- * The one shared market state: the market statistics of the chosen quote, the last page of each
- * quote, the coin list and the FAQ list. One instance lives in the container for the whole run.
+ * The one shared market state: the statistics page of each quote, the coin list's load and the
+ * FAQ list. One instance lives in the container for the whole run.
  *
- * Loads are not serialised, so each market-info load takes a ticket: an answer never overwrites a
- * field that a load started after it has already marked or filled.
+ * Each quote's page is a resource of its own: only the newest load's answer lands, and a failed
+ * load keeps a page on show (marked out of date) or, with none, ends in an error.
  */
 export class MarketDataState {
-  /** The page of the last market-info load that succeeded, whichever quote it was for. */
-  marketInfo: ResponseModel<MarketStatisticsPage> = ResponseModel.loading('loading');
-  /** The latest toman page, kept apart from the quote on show. */
-  tomanMarketInfo: ResponseModel<MarketStatisticsPage> = ResponseModel.loading('loading');
-  /** The latest tether page; the markets tab never shows one quote's page under the other. */
-  tetherMarketInfo: ResponseModel<MarketStatisticsPage> = ResponseModel.loading('loading');
-  faqs: ResponseModel<readonly FaqItem[]> = ResponseModel.loading('loading');
+  /** The toman statistics: the homes' strips and the markets tab's toman table. */
+  readonly tomanPage = quotePage(true);
+  /** The tether statistics; the markets tab never shows one quote's page under the other. */
+  readonly tetherPage = quotePage(false);
+  /** The FAQ entries in the server's order; a failed reload keeps those on show. */
+  readonly faqList = new Resource({ load: loadFaqList });
   /** The markets tab's quote: true toman, false tether; kept while the app runs. */
   isToman = true;
   /** How many coin loads are under way, so a screen does not start a second one. */
   coinLoads = 0;
   /** Why the last coin load failed while no list had arrived; the list itself is the global one. */
   private coinsFailure: string | null = null;
-  /**
-   * Per quote: the last load failed while an earlier page stays on show, so its prices are not
-   * current. Cleared by the next load that succeeds.
-   */
-  staleToman = false;
-  staleTether = false;
-  readonly listeners: (() => void)[] = [];
-
-  private tickets = 0;
-  private readonly writtenBy = { any: 0, toman: 0, tether: 0 };
 
   constructor() {
     makeObservable<MarketDataState, 'coinsFailure'>(this, {
-      marketInfo: observableRef,
-      tomanMarketInfo: observableRef,
-      tetherMarketInfo: observableRef,
-      faqs: observableRef,
       isToman: observable,
       coinLoads: observable,
       coinsFailure: observable,
       coins: computed,
-      staleToman: observable,
-      staleTether: observable,
       shownMarketInfo: computed,
       setIsToman: action,
-      beginMarketInfo: action,
-      completeMarketInfo: action,
-      failMarketInfo: action,
-      resetMarketInfo: action,
       beginCoins: action,
       completeCoins: action,
       failCoins: action,
-      completeFaqs: action,
-      failFaqs: action,
     });
+  }
+
+  /** The latest toman page, kept apart from the quote on show. */
+  get tomanMarketInfo(): ResponseModel<MarketStatisticsPage> {
+    return this.tomanPage.state;
+  }
+
+  get tetherMarketInfo(): ResponseModel<MarketStatisticsPage> {
+    return this.tetherPage.state;
+  }
+
+  get faqs(): ResponseModel<readonly FaqItem[]> {
+    return this.faqList.state;
   }
 
   /**
@@ -77,14 +137,19 @@ export class MarketDataState {
     return ResponseModel.loading('loading');
   }
 
+  /** The statistics resource of one quote. */
+  quotePage(toman: boolean): Resource<MarketStatisticsPage> {
+    return toman ? this.tomanPage : this.tetherPage;
+  }
+
   /** The latest page of one quote. */
   quoteMarketInfo(toman: boolean): ResponseModel<MarketStatisticsPage> {
-    return toman ? this.tomanMarketInfo : this.tetherMarketInfo;
+    return this.quotePage(toman).state;
   }
 
   /** Whether the prices of a quote on show are left from before a failed load. */
   isStale(toman: boolean): boolean {
-    return toman ? this.staleToman : this.staleTether;
+    return this.quotePage(toman).refreshFailed;
   }
 
   /** The page of the quote the markets tab shows. */
@@ -94,48 +159,6 @@ export class MarketDataState {
 
   setIsToman(toman: boolean): void {
     this.isToman = toman;
-  }
-
-  /** Starts a market-info load; with the mark, its quote and `marketInfo` show loading until it ends. */
-  beginMarketInfo(toman: boolean, markLoading: boolean): number {
-    const ticket = ++this.tickets;
-    if (markLoading) {
-      const loading = ResponseModel.loading<MarketStatisticsPage>('loading');
-      this.marketInfo = loading;
-      this.setQuote(toman, loading);
-      this.writtenBy.any = ticket;
-      this.writtenBy[quoteOf(toman)] = ticket;
-    }
-    return ticket;
-  }
-
-  completeMarketInfo(ticket: number, toman: boolean, page: MarketStatisticsPage): void {
-    const done = ResponseModel.completed(page);
-    if (ticket >= this.writtenBy.any) {
-      this.marketInfo = done;
-      this.writtenBy.any = ticket;
-    }
-    const quote = quoteOf(toman);
-    if (ticket >= this.writtenBy[quote]) {
-      this.setQuote(toman, done);
-      this.writtenBy[quote] = ticket;
-      this.setStale(toman, false);
-    }
-  }
-
-  /** A failed load ends a loading field with an error; a page already on show stays. */
-  failMarketInfo(ticket: number, toman: boolean, message: string): void {
-    const failed = ResponseModel.error<MarketStatisticsPage>(message);
-    if (ticket >= this.writtenBy.any && !this.marketInfo.isCompleted) this.marketInfo = failed;
-    const quote = quoteOf(toman);
-    if (ticket < this.writtenBy[quote]) return;
-    if (this.quoteMarketInfo(toman).isCompleted) this.setStale(toman, true);
-    else this.setQuote(toman, failed);
-  }
-
-  /** What the markets tab leaves behind: the next reader shows its spinner until its own load ends. */
-  resetMarketInfo(): void {
-    this.marketInfo = ResponseModel.loading('');
   }
 
   beginCoins(): void {
@@ -153,23 +176,5 @@ export class MarketDataState {
   failCoins(message: string): void {
     this.coinLoads = Math.max(0, this.coinLoads - 1);
     if (!coinListLoaded()) this.coinsFailure = message;
-  }
-
-  completeFaqs(faqs: readonly FaqItem[]): void {
-    this.faqs = ResponseModel.completed(faqs);
-  }
-
-  failFaqs(message: string): void {
-    if (!this.faqs.isCompleted) this.faqs = ResponseModel.error(message);
-  }
-
-  private setStale(toman: boolean, stale: boolean): void {
-    if (toman) this.staleToman = stale;
-    else this.staleTether = stale;
-  }
-
-  private setQuote(toman: boolean, value: ResponseModel<MarketStatisticsPage>): void {
-    if (toman) this.tomanMarketInfo = value;
-    else this.tetherMarketInfo = value;
   }
 }

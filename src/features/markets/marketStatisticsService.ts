@@ -1,13 +1,12 @@
-import { getRequest, submitLog, succeeded, type PlainResponse } from '@/core/api';
-import { MarketStatisticsPage, parseJsonText, tryDecode } from '@/core/models';
+import { MarketStatisticsPage } from '@/core/models';
+import { getAndRead, type Outcome } from './marketLoads';
 
 /**
- * How a statistics load ended: the page; or no page, with the error answer (null when none came)
- * and whether it was a success that did not read. The request layer has reported every failure.
+ * How a statistics load ended: the page; or no page, with the screens' note of the failure, the
+ * error answer (null when none came) and whether it was a success that did not read. The request
+ * layer, or the load itself, has reported every failure.
  */
-export type StatisticsOutcome =
-  | { readonly ok: true; readonly page: MarketStatisticsPage }
-  | { readonly ok: false; readonly response: PlainResponse | null; readonly unreadable: boolean };
+export type StatisticsOutcome = { readonly ok: true; readonly page: MarketStatisticsPage } | Extract<Outcome<MarketStatisticsPage>, { ok: false }>;
 
 export interface StatisticsOptions {
   /** Ask for the week of prices the sparklines draw (default true). */
@@ -31,14 +30,8 @@ export function marketInfoPath(markets: readonly string[], weekly = true): strin
 export class MarketStatisticsService {
   /** The statistics of the markets, in the server's order. Errors are never shown here. */
   async load(markets: readonly string[], o: StatisticsOptions = {}): Promise<StatisticsOutcome> {
-    const path = marketInfoPath(markets, o.weekly ?? true);
-    const response = await getRequest(path, { showErrors: false, warnOnEmpty: o.warnOnEmpty ?? false });
-    if (!succeeded(response)) return { ok: false, response, unreadable: false };
-    const decoded = tryDecode((text) => MarketStatisticsPage.fromJson(parseJsonText(String(text))), response.body);
-    if (decoded.ok) return { ok: true, page: decoded.value };
-    // The request layer reports every other status itself.
-    void submitLog(`trades/market-info: ${decoded.error.message}`, 'GET');
-    return { ok: false, response, unreadable: true };
+    const outcome = await getAndRead(marketInfoPath(markets, o.weekly ?? true), MarketStatisticsPage.fromJson, { warnOnEmpty: o.warnOnEmpty });
+    return outcome.ok ? { ok: true, page: outcome.value } : outcome;
   }
 }
 

@@ -4,7 +4,8 @@ import { goToPageClearingStack } from '@/navigation/navigation';
 import { currentOutage } from '@/core/api/connectivity';
 import { coinIconUrl, coinPersianName, Status, type MarketStatistics } from '@/core/models';
 import { MarketDataService } from './marketDataService';
-import { emptyAnswerMessage, MarketDataState } from './marketDataState';
+import { emptyAnswerMessage } from './marketLoads';
+import { MarketDataState } from './marketDataState';
 import { MarketRowSlots } from './marketRowSlots';
 
 /** One coin of the featured tiles. */
@@ -59,7 +60,6 @@ export class MarketsController {
   readonly service: MarketDataService;
   /** The rows the table draws, kept in step with `rows` while the tab is open. */
   readonly slots = new MarketRowSlots();
-  private refreshing = false;
   private stopSync: IReactionDisposer | null = null;
 
   constructor() {
@@ -142,11 +142,10 @@ export class MarketsController {
     this.loadCoinsIfMissing();
   }
 
-  /** The tab goes away: the next reader of `marketInfo` waits for its own load. */
+  /** The tab goes away; the pages stay in the shared state, so reopening it shows them while they reload. */
   close(): void {
     this.stopSync?.();
     this.stopSync = null;
-    this.state.resetMarketInfo();
   }
 
   /** A quote button: `current` is the quote the press moves away from; pressing the chosen one does nothing. */
@@ -162,15 +161,10 @@ export class MarketsController {
     void this.service.loadMarketInfo(this.state.isToman, true);
   }
 
-  /** A background refresh of the prices on show; skipped while offline or while the last one runs. */
-  async refresh(): Promise<void> {
-    if (this.refreshing || currentOutage() !== null) return;
-    this.refreshing = true;
-    try {
-      await this.service.loadMarketInfo(this.state.isToman, false);
-    } finally {
-      this.refreshing = false;
-    }
+  /** A background refresh of the prices on show; skipped while offline, and joins a load on its way. */
+  refresh(): Promise<void> {
+    if (currentOutage() !== null) return Promise.resolve();
+    return this.service.loadMarketInfo(this.state.isToman, false);
   }
 
   /** A row's tap: the main shell again, on its trading tab for that coin. */

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { Resource } from '@/core/resource';
 import { tetherDecimalsByCoin, tomanDecimalsByCoin } from '@/core/models';
 import { IndicatorCalculator } from '../indicators/indicatorCalculator';
 import type { MarketModel } from '../model/marketModel';
@@ -15,7 +16,7 @@ export interface LiveChartDeps {
   log?: (text: string) => void;
 }
 
-/** loading: no candles yet; loaded: candles shown; failed: the download failed with nothing to show. */
+/** What the chart area shows: a spinner, the candles, or the download's error with its retry. */
 export type ChartStatus = 'loading' | 'loaded' | 'failed';
 
 export function devLog(text: string): void {
@@ -37,22 +38,20 @@ export function marketPriceDecimals(market: string): number {
 
 /**
  * A k-line chart of one exchange symbol fed by the web host: candles downloaded per resolution
- * (only the answer to the newest request is applied) and the newest candle kept live by the
- * price stream. Everything stops on dispose; answers that arrive later change nothing.
+ * (only the answer to the newest download lands) and the newest candle kept live by the price
+ * stream. Everything stops on dispose; answers that arrive later change nothing.
  */
 export class LiveChartController {
   resolution = defaultResolution;
   readonly resolutions = chartResolutions;
-  status: ChartStatus = 'loading';
-  /** A later download failed; the previous candles are still shown. */
-  refreshFailed = false;
+  /** The downloaded candles of the selected resolution; a failed download keeps those on show. */
+  readonly candles: Resource<MarketModel[]>;
   readonly live: LiveCandles;
   readonly stream: PriceStream;
   protected disposed = false;
   protected readonly log: (text: string) => void;
   protected readonly clock: StreamClock;
-  private downloads = 0;
-  private download: AbortController | null = null;
+  private readonly stopShowing: IReactionDisposer;
 
   constructor(
     readonly symbol: string,
@@ -69,15 +68,31 @@ export class LiveChartController {
       clock: deps.clock,
       log: this.log,
     });
-    makeObservable<LiveChartController, 'applyCandles' | 'failDownload'>(this, {
+    this.candles = new Resource({ load: (_key, signal) => this.download(signal) });
+    // A download that lands becomes the live list, which the price stream then moves.
+    this.stopShowing = reaction(
+      () => this.candles.state,
+      (state) => {
+        if (state.isCompleted) this.live.replace(state.data);
+      },
+    );
+    makeObservable(this, {
       resolution: observable,
-      status: observable,
-      refreshFailed: observable,
-      applyCandles: action,
-      failDownload: action,
+      status: computed,
+      refreshFailed: computed,
       selectResolution: action,
-      retry: action,
     });
+  }
+
+  /** loading: no candles yet; loaded: candles shown; failed: the download failed with nothing to show. */
+  get status(): ChartStatus {
+    const { state } = this.candles;
+    return state.isCompleted ? 'loaded' : state.isError ? 'failed' : 'loading';
+  }
+
+  /** A later download failed; the previous candles are still shown (not while a retry is on its way). */
+  get refreshFailed(): boolean {
+    return this.candles.refreshFailed && !this.candles.inFlight;
   }
 
   get loading(): boolean {
@@ -90,27 +105,9 @@ export class LiveChartController {
     this.stream.connect();
   }
 
-  /** Downloads the candles of the selected resolution. */
-  async loadCandles(): Promise<void> {
-    if (this.disposed) return;
-    const ticket = ++this.downloads;
-    this.download?.abort();
-    const download = new AbortController();
-    this.download = download;
-    const timer = setTimeout(() => download.abort(), candleTimeoutMs);
-    try {
-      const candles = await downloadCandles(this.symbol, this.resolution, { nowMs: this.clock.now(), fetch: this.deps.fetch, signal: download.signal });
-      if (ticket !== this.downloads || this.disposed) return;
-      IndicatorCalculator.computeAll(candles);
-      this.applyCandles(candles);
-    } catch (error) {
-      if (ticket !== this.downloads || this.disposed) return;
-      this.log(`Candle download failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.failDownload();
-    } finally {
-      clearTimeout(timer);
-      if (this.download === download) this.download = null;
-    }
+  /** Downloads the candles of the selected resolution; a download on its way is dropped. */
+  loadCandles(): Promise<void> {
+    return this.candles.load();
   }
 
   /** Selects a resolution; the caller downloads its candles. */
@@ -120,8 +117,6 @@ export class LiveChartController {
 
   /** Downloads again after a failure. */
   retry(): void {
-    if (this.status === 'failed') this.status = 'loading';
-    this.refreshFailed = false;
     void this.loadCandles();
   }
 
@@ -133,20 +128,28 @@ export class LiveChartController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.candles.dispose();
+    this.stopShowing();
     this.stream.dispose();
     this.live.dispose();
-    this.download?.abort();
-    this.download = null;
   }
 
-  private applyCandles(candles: MarketModel[]): void {
-    this.status = 'loaded';
-    this.refreshFailed = false;
-    this.live.replace(candles);
-  }
-
-  private failDownload(): void {
-    if (this.status === 'loaded') this.refreshFailed = true;
-    else this.status = 'failed';
+  /** One download of the selected resolution, given up after the time-out or when no longer wanted. */
+  private async download(wanted: AbortSignal): Promise<MarketModel[]> {
+    const download = new AbortController();
+    const stop = () => download.abort();
+    wanted.addEventListener('abort', stop);
+    const timer = setTimeout(stop, candleTimeoutMs);
+    try {
+      const candles = await downloadCandles(this.symbol, this.resolution, { nowMs: this.clock.now(), fetch: this.deps.fetch, signal: download.signal });
+      if (!wanted.aborted) IndicatorCalculator.computeAll(candles);
+      return candles;
+    } catch (error) {
+      if (!wanted.aborted) this.log(`Candle download failed: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      wanted.removeEventListener('abort', stop);
+    }
   }
 }

@@ -65,6 +65,15 @@ function controller(o: { sockets?: PriceSocket[] } = {}) {
   return { c, f, w, log };
 }
 
+/** A started chart showing its first download, a day's candles. */
+async function chartShown() {
+  const made = controller();
+  made.c.start();
+  made.f.calls[0].answer(200, barsBody(24 * hour));
+  await flush();
+  return made;
+}
+
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => jest.useRealTimers());
 
@@ -124,7 +133,7 @@ describe('MarketChartController', () => {
     w.calls[0].answer(pageOf({ marketType: 'BITCOIN_TETHER', lastPrice: 5 }));
     await flush();
     jest.advanceTimersByTime(statisticsPollMs);
-    w.calls[1].answer({ ok: false, response: { status: 500, body: '{}' }, unreadable: false });
+    w.calls[1].answer({ ok: false, message: 'x', response: { status: 500, body: '{}' }, unreadable: false });
     await flush();
     expect(c.marketInfo.lastPrice).toBe(5);
     expect(log.some((l) => l.startsWith('Error fetching market data: '))).toBe(true);
@@ -132,10 +141,7 @@ describe('MarketChartController', () => {
   });
 
   it('applies only the answer to the newest resolution, whatever order they arrive in', async () => {
-    const { c, f } = controller();
-    c.start();
-    f.calls[0].answer(200, barsBody(24 * hour));
-    await flush();
+    const { c, f } = await chartShown();
     c.changeResolution('1h');
     c.changeResolution('4h');
     expect(c.resolution).toBe('4h');
@@ -171,10 +177,7 @@ describe('MarketChartController', () => {
     ['a time with a fraction', 200, '{"bars":[{"time":1.5,"open":1,"high":1,"low":1,"close":1,"volume":1}]}'],
     ['text that is not JSON', 200, 'bars'],
   ])('keeps the shown candles when a later download gives %s, and says so', async (_name, status, body) => {
-    const { c, f } = controller();
-    c.start();
-    f.calls[0].answer(200, barsBody(24 * hour));
-    await flush();
+    const { c, f } = await chartShown();
     const shown = c.live.candles;
     c.changeResolution('1h');
     f.calls[1].answer(status, body);
@@ -182,6 +185,21 @@ describe('MarketChartController', () => {
     expect(c.status).toBe('loaded');
     expect(c.refreshFailed).toBe(true);
     expect(c.live.candles).toBe(shown);
+    c.dispose();
+  });
+
+  it('hides the out-of-date notice while a retry is on its way, and shows the candles it brings', async () => {
+    const { c, f } = await chartShown();
+    c.changeResolution('1h');
+    f.calls[1].answer(500, '{}');
+    await flush();
+    expect(c.refreshFailed).toBe(true);
+    c.retry();
+    expect(c.refreshFailed).toBe(false);
+    expect(new URL(f.calls[2].url).searchParams.get('resolution')).toBe('1h');
+    f.calls[2].answer(200, barsBody(hour, 7));
+    await flush();
+    expect([c.status, c.refreshFailed, c.live.candles.length]).toEqual(['loaded', false, 7]);
     c.dispose();
   });
 

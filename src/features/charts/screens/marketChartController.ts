@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { MarketStatistics, marketOfSymbol, statisticsOfMarket, symbolPairTitle } from '@/core/models';
-import { marketStatistics, type MarketStatisticsService } from '@/features/markets/marketStatisticsService';
+import { LoadFailure, Resource } from '@/core/resource';
+import { marketStatistics, type MarketStatisticsService, type StatisticsOutcome } from '@/features/markets/marketStatisticsService';
 import { MainState, SecondaryState } from '../model/marketModel';
 import { LiveChartController, marketParts, marketPriceDecimals, type LiveChartDeps } from './liveChartController';
 
@@ -19,28 +20,33 @@ export interface MarketChartDeps extends LiveChartDeps {
  * statistics, polled every 3 s with at most one request under way.
  */
 export class MarketChartController extends LiveChartController {
-  readonly statistics: MarketStatisticsService;
   /** The market key the statistics are asked for: "BTCUSDT" polls "BITCOIN_TETHER". */
   readonly market: string;
-  marketInfo: MarketStatistics;
+  /** The header's statistics; a failed poll keeps those on show. */
+  readonly statistics: Resource<MarketStatistics>;
   mainState = MainState.NONE;
   secondaryState = SecondaryState.NONE;
-  private poll: ReturnType<typeof setInterval> | null = null;
-  private statisticsPending = false;
+  private readonly noStatistics: MarketStatistics;
+  private stopPoll: (() => void) | null = null;
 
   constructor(symbol: string, deps: MarketChartDeps = {}) {
     super(symbol, deps);
-    this.statistics = deps.statistics ?? marketStatistics;
     this.market = marketOfSymbol(symbol);
-    this.marketInfo = MarketStatistics.make({ marketType: this.market });
-    makeObservable<MarketChartController, 'setMarketInfo'>(this, {
-      marketInfo: observableRef,
+    this.noStatistics = MarketStatistics.make({ marketType: this.market });
+    const service = deps.statistics ?? marketStatistics;
+    this.statistics = new Resource({ refreshEveryMs: statisticsPollMs, load: () => this.fetchStatistics(service) });
+    makeObservable(this, {
       mainState: observable,
       secondaryState: observable,
-      setMarketInfo: action,
       setMainState: action,
       setSecondaryState: action,
     });
+  }
+
+  /** The statistics on show: the last that arrived, or empty ones (zeros) until then. */
+  get marketInfo(): MarketStatistics {
+    const { state } = this.statistics;
+    return state.isCompleted ? state.data : this.noStatistics;
   }
 
   /** Whether the app knows the symbol's market; an unknown symbol names its own market. */
@@ -68,26 +74,10 @@ export class MarketChartController extends LiveChartController {
     super.start();
   }
 
+  /** One statistics request now, then one every 3 s; a tick passes while the last is under way. */
   startMarketInfoPoll(): void {
-    if (this.disposed || this.poll !== null) return;
-    void this.fetchMarketInfo();
-    this.poll = setInterval(() => void this.fetchMarketInfo(), statisticsPollMs);
-  }
-
-  /** One statistics request, unless one is still under way (a tick then passes). */
-  async fetchMarketInfo(): Promise<void> {
-    if (this.disposed || this.statisticsPending) return;
-    this.statisticsPending = true;
-    try {
-      const outcome = await this.statistics.load([this.market], { weekly: false });
-      if (!outcome.ok) this.log(`Error fetching market data: ${JSON.stringify(outcome.response)}`);
-      // An answer without the market shows empty statistics (zeros) until one has it.
-      else if (!this.disposed) this.setMarketInfo(statisticsOfMarket(outcome.page, this.market) ?? MarketStatistics.make());
-    } catch (error) {
-      this.log(`Exception in _fetchCoinData: ${String(error)}`);
-    } finally {
-      this.statisticsPending = false;
-    }
+    if (this.disposed) return;
+    this.stopPoll ??= this.statistics.watch();
   }
 
   /** Another resolution: its candles replace the shown ones when they arrive. */
@@ -105,12 +95,25 @@ export class MarketChartController extends LiveChartController {
   }
 
   override dispose(): void {
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
+    this.stopPoll?.();
+    this.stopPoll = null;
+    this.statistics.dispose();
     super.dispose();
   }
 
-  private setMarketInfo(info: MarketStatistics): void {
-    this.marketInfo = info;
+  private async fetchStatistics(service: MarketStatisticsService): Promise<MarketStatistics> {
+    let outcome: StatisticsOutcome;
+    try {
+      outcome = await service.load([this.market], { weekly: false });
+    } catch (error) {
+      this.log(`Exception in _fetchCoinData: ${String(error)}`);
+      throw error;
+    }
+    if (!outcome.ok) {
+      this.log(`Error fetching market data: ${JSON.stringify(outcome.response)}`);
+      throw new LoadFailure(outcome.message);
+    }
+    // An answer without the market shows empty statistics until one has it.
+    return statisticsOfMarket(outcome.page, this.market) ?? MarketStatistics.make();
   }
 }

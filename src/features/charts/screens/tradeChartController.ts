@@ -15,8 +15,7 @@ export class TradeChartController extends LiveChartController {
 
   changeResolution(key: string): void {
     this.selectResolution(key);
-    this.status = 'loading';
-    this.refreshFailed = false;
+    this.candles.reset();
     this.live.replace([]);
     void this.loadCandles();
   }
