@@ -74,6 +74,8 @@ export const palette = Object.freeze({
   guideVertical: 0xffff9800,
   guideHorizontal: 0xffffab40,
   trendLine: 0xffffeb3b,
+  /** Under a value label: the chart's background, a little see-through, so candles never run through its text. */
+  labelPlate: 0xd918191d,
 });
 
 /** Labels of the selection popup, in row order: date, open, high, low, close, change, change %, amount. */

@@ -3,7 +3,7 @@ import { settleRange } from '../geometry/ranges';
 import { palette, type KlineStyle } from '../model/chartStyle';
 import { MainState, type MarketModel } from '../model/marketModel';
 import { formatValue, priceLabel } from '../format/numberText';
-import type { ChartCanvas, Stroke, TextSpan, TextStyle } from './canvas';
+import type { ChartCanvas, Stroke, TextSize, TextSpan, TextStyle } from './canvas';
 import type { MainProjection } from '../model/trendLine';
 
 export const legendSize = 10;
@@ -55,6 +55,18 @@ export abstract class AreaRenderer {
   abstract drawLegend(canvas: ChartCanvas, candle: MarketModel, x: number): void;
   abstract drawAxisLabels(canvas: ChartCanvas, label: TextStyle, gridRows: number): void;
   abstract drawGrid(canvas: ChartCanvas, gridRows: number, gridColumns: number): void;
+}
+
+/** How far a label's plate reaches past its text at the sides. */
+const platePad = 2;
+
+/**
+ * A value label on its plate. Labels are drawn after the series, and the plate keeps the candles,
+ * bars and lines under a label from showing through its text.
+ */
+export function drawValueLabel(canvas: ChartCanvas, text: string, x: number, y: number, style: TextStyle, size: TextSize): void {
+  canvas.fillRect(x - platePad, y, x + size.width + platePad, y + size.height, palette.labelPlate);
+  canvas.text(text, x, y, style);
 }
 
 export function legendSpans(pieces: readonly (readonly [string, number] | null)[]): TextSpan[] {
@@ -174,7 +186,7 @@ export class CandleAreaRenderer extends AreaRenderer implements MainProjection {
       const size = canvas.measureText(text, label);
       const x = this.labelsOnLeft ? 0 : rectWidth(this.rect) - size.width;
       const y = i === 0 ? top : rowSpace * i - size.height + top;
-      canvas.text(text, x, y, label);
+      drawValueLabel(canvas, text, x, y, label, size);
     }
   }
 

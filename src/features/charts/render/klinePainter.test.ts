@@ -99,6 +99,35 @@ describe('a frame of three candles', () => {
   });
 });
 
+describe('value labels over the series', () => {
+  // A long list scrolled to its newest candles: candles fill the width, under the labels at the left.
+  const list = sampleCandles(720);
+  IndicatorCalculator.computeAll(list);
+  const { canvas } = paint(list, { secondary: SecondaryState.MACD });
+  const ops = canvas.ops;
+  // The series are drawn in content units: scrolled, so translated.
+  const lastSeries = ops.reduce((last, op, i) => (op.op === 'fillRect' && op.t.tx !== 0 ? i : last), -1);
+  const labels = ops.flatMap((op, i) => (op.op === 'text' && op.color === palette.label && op.y < 280 ? [{ op, i }] : []));
+
+  it('draws every value label after the last candle and bar, each on a plate that covers its text', () => {
+    // Six price labels, the volume label and the indicator's two.
+    expect(labels.length).toBe(9);
+    for (const { op, i } of labels) {
+      expect(i).toBeGreaterThan(lastSeries);
+      const plate = ops[i - 1];
+      const size = canvas.measureText(op.text, op);
+      expect(plate).toMatchObject({ op: 'fillRect', color: palette.labelPlate });
+      if (plate.op !== 'fillRect') continue;
+      expect([plate.left <= op.x, plate.right >= op.x + size.width, plate.top <= op.y, plate.bottom >= op.y + size.height]).toEqual([true, true, true, true]);
+    }
+  });
+
+  it('has candles under the price labels, so the plates are needed', () => {
+    const under = ops.slice(0, lastSeries + 1).filter((op) => op.op === 'fillRect' && op.color === palette.rise && op.t.tx + op.left * op.t.sx < 60);
+    expect(under.length).toBeGreaterThan(0);
+  });
+});
+
 describe('frames', () => {
   it('draws only backgrounds and grids without candles, and reports nothing', () => {
     const { canvas, out } = paint([]);

@@ -2,7 +2,7 @@ import { rectHeight, rectWidth, type Rect } from '../geometry/layout';
 import { palette, type KlineStyle } from '../model/chartStyle';
 import { SecondaryState, type MarketModel } from '../model/marketModel';
 import { compactVolume, showsNonZero } from '../format/numberText';
-import { AreaRenderer, drawLegendLine, gridStroke, legendSpans } from './areaRenderer';
+import { AreaRenderer, drawLegendLine, drawValueLabel, gridStroke, legendSpans } from './areaRenderer';
 import type { ChartCanvas, TextSpan, TextStyle } from './canvas';
 
 function drawColumnLines(canvas: ChartCanvas, rect: Rect, gap: number, gridColumns: number): void {
@@ -46,7 +46,7 @@ export class VolumeAreaRenderer extends AreaRenderer {
   drawAxisLabels(canvas: ChartCanvas, label: TextStyle): void {
     const text = compactVolume(this.maxValue);
     const size = canvas.measureText(text, label);
-    canvas.text(text, rectWidth(this.rect) - size.width, this.rect.top - this.style.areaGap, label);
+    drawValueLabel(canvas, text, rectWidth(this.rect) - size.width, this.rect.top - this.style.areaGap, label, size);
   }
 
   drawGrid(canvas: ChartCanvas, _gridRows: number, gridColumns: number): void {
@@ -138,10 +138,10 @@ export class IndicatorAreaRenderer extends AreaRenderer {
     const width = rectWidth(this.rect);
     const maxText = this.formatValue(this.maxValue);
     const maxSize = canvas.measureText(maxText, label);
-    canvas.text(maxText, width - maxSize.width, this.rect.top - this.style.areaGap, label);
+    drawValueLabel(canvas, maxText, width - maxSize.width, this.rect.top - this.style.areaGap, label, maxSize);
     const minText = this.formatValue(this.minValue);
     const minSize = canvas.measureText(minText, label);
-    canvas.text(minText, width - minSize.width, this.rect.bottom - minSize.height, label);
+    drawValueLabel(canvas, minText, width - minSize.width, this.rect.bottom - minSize.height, label, minSize);
   }
 
   drawGrid(canvas: ChartCanvas, _gridRows: number, gridColumns: number): void {

@@ -23,6 +23,16 @@ function pixelAt(surface: SkSurface, x: number, y: number): number[] {
   return Array.from(pixels);
 }
 
+/** How many pixels of a rectangle are within a small distance of a colour. */
+function pixelsNear(surface: SkSurface, left: number, top: number, width: number, height: number, argb: number): number {
+  const image = surface.makeImageSnapshot();
+  const px = image.readPixels(left, top, { width, height, colorType: 4, alphaType: 1 }) as Uint8Array;
+  const [r, g, b] = rgb(argb);
+  let n = 0;
+  for (let i = 0; i < px.length; i += 4) if (Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 12) n++;
+  return n;
+}
+
 const rgb = (argb: number) => [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
 
 describe('SkiaChartCanvas', () => {
@@ -71,5 +81,9 @@ describe('SkiaChartCanvas', () => {
     expect([r1, g1, b1]).toEqual(rgb(palette.rise));
     expect([r2, g2, b2]).toEqual(rgb(palette.fall));
     expect(pixelAt(target, 300, 130).slice(0, 3)).toEqual(rgb(defaultKlineColors.backgroundColors[0]));
+    // The rising body runs under the third price label (y 77 .. 90 at the left edge), which its
+    // plate hides: above and below the label the body shows in full.
+    expect(pixelsNear(target, 1, 77, 9, 13, palette.rise)).toBe(0);
+    expect(pixelsNear(target, 1, 92, 9, 10, palette.rise)).toBeGreaterThan(60);
   });
 });
