@@ -51,3 +51,25 @@ test('the markets tab lists both quotes and a tapped market opens its trading ta
   await expect(rows(page).first()).toHaveAttribute('data-testid', 'market-row-BITCOIN_TETHER');
   expect(app.errors).toEqual([]);
 });
+
+for (const width of [390, 320]) {
+  test(`at ${width} wide each featured price is scaled down to fit inside its tile`, async ({ app, page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await app.open();
+    await page.getByRole('tab', { name: 'بازار' }).click();
+    await expect(page.getByTestId('featured-tiles')).toBeVisible();
+    for (const coin of ['ETHEREUM', 'BITCOIN', 'TETHER', 'BINANCE_COIN_BSC']) {
+      const tile = page.getByTestId(`featured-${coin}`);
+      const price = page.getByTestId(`featured-price-${coin}-content`);
+      await expect(price).toContainText(/\d{1,3}(,\d{3})+/);
+      // How far the price runs out of its tile on either side, once the row has measured itself.
+      const overflow = async () => {
+        const t = (await tile.boundingBox())!;
+        const p = (await price.boundingBox())!;
+        return Math.max(0, t.x - p.x, p.x + p.width - (t.x + t.width));
+      };
+      await expect.poll(overflow, { message: coin }).toBeLessThan(0.5);
+    }
+    expect(app.errors).toEqual([]);
+  });
+}

@@ -47,7 +47,7 @@ export const FeaturedTile = observer(function FeaturedTile({ coin, controller }:
         {text14Regular(coin.label)}
         {text14Regular(coin.symbol)}
       </View>
-      <FitRow height={38}>
+      <FitRow height={38} testID={`featured-price-${coin.coin}`}>
         {price}
         <View style={styles.wordGap} />
         <Text style={styles.quoteWord}>{toman ? Strings.toman : marketText('tether')}</Text>

@@ -4,9 +4,14 @@ import { appLocale, directionOf } from '@/core/i18n/direction';
 
 const rtl = directionOf(appLocale) === 'rtl';
 
+/** Room the children are laid out in, wider than any line the app shows, so they take their own width. */
+const room = 4000;
+
 /**
  * Its children on one line, scaled down (never up) to the width it is given, anchored at the
- * start edge. Measures itself, so it works where the platform cannot shrink text to fit.
+ * start edge. Measures itself, so it works where the platform cannot shrink text to fit: the
+ * children are laid out in a row far wider than the box (which clips it), so the width they
+ * report is the one they need, not the box's.
  */
 export function FitRow({ children, height, testID }: { children: ReactNode; height: number; testID?: string }) {
   const [available, setAvailable] = useState(0);
@@ -16,8 +21,10 @@ export function FitRow({ children, height, testID }: { children: ReactNode; heig
   const onInner = (e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width);
   return (
     <View style={[styles.outer, { height }]} onLayout={onOuter} testID={testID}>
-      <View style={[styles.inner, { height, transform: [{ scale }] }]} onLayout={onInner}>
-        {children}
+      <View style={[styles.room, { height }]}>
+        <View style={[styles.inner, { transform: [{ scale }] }]} onLayout={onInner} testID={testID && `${testID}-content`}>
+          {children}
+        </View>
       </View>
     </View>
   );
@@ -30,13 +37,8 @@ export function fitFontSize(text: string, size: number, width: number, emPerChar
 }
 
 const styles = StyleSheet.create({
-  outer: { alignSelf: 'stretch', overflow: 'visible' },
-  inner: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    transformOrigin: rtl ? 'right center' : 'left center',
-  },
+  // The room overflows the row towards its end edge, whichever way the row reads; the row clips it.
+  outer: { alignSelf: 'stretch', overflow: 'hidden', flexDirection: 'row', alignItems: 'center' },
+  room: { width: room, flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
+  inner: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, transformOrigin: rtl ? 'right center' : 'left center' },
 });

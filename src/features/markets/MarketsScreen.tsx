@@ -11,6 +11,7 @@ import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { text14Regular, text22Bold } from '@/ui/theme/textStyles';
 import { FeaturedTiles } from './FeaturedTiles';
+import { FitRow } from './FitRow';
 import { MarketGlyph } from './MarketGlyphs';
 import { MarketRow, marketRowHeight, MarketTableHeader } from './MarketRow';
 import type { MarketRowSlot } from './marketRowSlots';
@@ -140,7 +141,12 @@ export const MarketsScreen = observer(function MarketsScreen() {
   const rows = controller.view === 'rows' ? controller.slots.list : noRows;
   return (
     <Animated.View style={[styles.page, fadeStyle]} testID="markets-screen">
-      <View style={styles.appBar}>{text22Bold(Strings.liveCoin, { color: colors.white })}</View>
+      <View style={styles.appBar}>
+        {/* One line on every width: a narrow phone shrinks the title rather than cutting it. */}
+        <FitRow height={40} testID="markets-title">
+          {text22Bold(Strings.liveCoin, { color: colors.white })}
+        </FitRow>
+      </View>
       <FlatList
         data={rows}
         keyExtractor={keyOf}
