@@ -62,3 +62,37 @@ test('a guest taps the inbox, a tile and the wheel banner: login, trading page, 
   expect(await app.routeNames()).toEqual(['MainPage', 'LoginScreen']);
   expect(app.errors).toEqual([]);
 });
+
+test('the sign-up button stands where it first shows while the wheel and the fonts arrive', async ({ app, page }) => {
+  // Late fonts, so the first frames are drawn without them.
+  await page.route(/\.woff2$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  // Every frame from the start: where the button is, and whether the wheel and the fonts are in.
+  await page.addInitScript(() => {
+    const frames: { top: number; left: number; wheel: boolean; fonts: string }[] = [];
+    (window as never as { buttonFrames: typeof frames }).buttonFrames = frames;
+    const look = () => {
+      const button = document.querySelector('[data-testid="home-wheel-button"]');
+      if (button) {
+        const r = button.getBoundingClientRect();
+        frames.push({ top: r.top, left: r.left, wheel: document.querySelector('[data-testid="wheel-animation"]') !== null, fonts: document.fonts.status });
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await app.open();
+  const frames = () => page.evaluate(() => (window as never as { buttonFrames: { top: number; left: number; wheel: boolean; fonts: string }[] }).buttonFrames);
+  await expect.poll(async () => (await frames()).filter((f) => f.wheel && f.fonts === 'loaded').length, { timeout: 20_000 }).toBeGreaterThan(20);
+  const seen = await frames();
+  expect(seen.some((f) => !f.wheel)).toBe(true);
+  expect(seen.some((f) => f.fonts !== 'loaded')).toBe(true);
+  expect(new Set(seen.map((f) => `${Math.round(f.left)},${Math.round(f.top)}`))).toEqual(new Set([`${Math.round(seen[0].left)},${Math.round(seen[0].top)}`]));
+
+  // A tap as soon as it shows lands on it.
+  await page.getByTestId('home-wheel-button').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(app.errors).toEqual([]);
+});

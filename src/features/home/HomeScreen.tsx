@@ -6,7 +6,7 @@ import { isLoaded, PageState } from '@/core/models';
 import { HomeLuckyWheelBanner } from '@/features/referral/luckyWheel/LuckyWheelBanners';
 import { useAfterFirstFrame } from '@/ui/components/afterFirstFrame';
 import { argb } from '@/ui/theme/colors';
-import { Slide, useEntrance } from './entrance';
+import { FadeIn, Slide, useEntrance } from './entrance';
 import { HomeController } from './homeController';
 import { HomeHeader } from './HomeHeader';
 import { HomeFaqSection, HomeFeaturesSection } from './HomeSections';
@@ -69,9 +69,10 @@ export const HomeScreen = observer(function HomeScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.refresh()} progressViewOffset={40} />}
         testID="home-scroll"
       >
-        <Slide by={entrance.first} dy={-1}>
+        {/* In place from the first frame: its button is where the user first sees it. */}
+        <FadeIn by={entrance.first}>
           <HomeLuckyWheelBanner />
-        </Slide>
+        </FadeIn>
         {later ? (
           <>
             <Slide by={entrance.second} dx={1}>

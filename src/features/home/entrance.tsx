@@ -55,3 +55,8 @@ export function Slide({ by, dx = 0, dy = 0, children }: { by: Animated.Value; dx
     </Animated.View>
   );
 }
+
+/** Fades its child in where it stands: for a part whose buttons must be where they show from the first frame. */
+export function FadeIn({ by, children }: { by: Animated.Value; children: ReactNode }) {
+  return <Animated.View style={{ opacity: by }}>{children}</Animated.View>;
+}

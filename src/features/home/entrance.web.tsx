@@ -44,3 +44,18 @@ function slide(step: Step, dx: number, dy: number): object {
 export function Slide({ by, dx = 0, dy = 0, children }: { by: Step; dx?: number; dy?: number; children: ReactNode }) {
   return <View style={slide(by, dx, dy)}>{children}</View>;
 }
+
+function fade(step: Step): object {
+  return styleOnce(`fade ${step.durationMs} ${step.delayMs}`, () => ({
+    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+    animationDuration: `${step.durationMs}ms`,
+    animationDelay: `${step.delayMs}ms`,
+    animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    animationFillMode: 'both',
+  }));
+}
+
+/** Fades its child in where it stands: for a part whose buttons must be where they show from the first frame. */
+export function FadeIn({ by, children }: { by: Step; children: ReactNode }) {
+  return <View style={fade(by)}>{children}</View>;
+}
