@@ -124,6 +124,18 @@ describe('loadMarketInfo', () => {
     expect(latest.data.content.map((t) => t.marketType)).toEqual(tomanMarkets);
   });
 
+  it('a quiet load overtaken by a marked one resolves only once the newer answer has landed', async () => {
+    fault(marketInfoPath, { delayMs: 50, body: { content: [{ marketType: 'OLD_TOMAN' }] } });
+    fault(marketInfoPath, { delayMs: 400 });
+    const service = new MarketDataService();
+    const quiet = service.loadMarketInfo(true, false);
+    await waitFor(() => expect(requestsTo(marketInfoPath)).toHaveLength(1));
+    const marked = service.loadMarketInfo(true, true);
+    await quiet;
+    expect(service.state.tomanMarketInfo.isCompleted && service.state.tomanMarketInfo.data.content.map((t) => t.marketType)).toEqual(tomanMarkets);
+    await marked;
+  });
+
   it('a pending tether switch never shows a toman page under the tether quote', async () => {
     fault(marketInfoPath, { delayMs: 300 });
     const service = new MarketDataService();

@@ -29,11 +29,14 @@ export class MarketDataService {
   /**
    * The statistics of the toman or the tether markets, with a week of prices each. With the
    * loading mark the quote's page shows its spinner and a load on its way is superseded; without
-   * it a load on its way is joined and the page on show stays until the answer.
+   * it a load on its way is joined and the page on show stays until the answer. Resolves once
+   * the page has settled, so a caller that reads it next never reads a load another screen began
+   * in the meantime half done.
    */
-  loadMarketInfo(toman: boolean, markLoading = false): Promise<void> {
+  async loadMarketInfo(toman: boolean, markLoading = false): Promise<void> {
     const page = this.state.quotePage(toman);
-    return markLoading ? page.load({ showLoading: true }) : page.refresh();
+    await (markLoading ? page.load({ showLoading: true }) : page.refresh());
+    await page.idle();
   }
 
   /**
