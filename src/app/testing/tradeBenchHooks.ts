@@ -1,11 +1,10 @@
 import { exactJsonText, parseExactJson } from '@/core/api';
-import { find, isRegistered } from '@/core/container';
 import { Decimal } from '@/core/format';
-import { ResponseModel } from '@/core/models';
 import { orderCardBuilds } from '@/features/trade/OpenOrdersList';
 import { bookRowBuilds } from '@/features/trade/OrderBookPanel';
-import { TradeFormController } from '@/features/trade/tradeFormController';
 import { Order, OrderBook, OrderBookEntry, OrdersPage } from '@/features/trade/tradeRecords';
+import { topTradeScreen } from '@/features/trade/tradeScreenLogic';
+import { sortedBook } from '@/features/trade/tradeService';
 
 const levelsPerSide = 50;
 const orderCount = 20;
@@ -59,12 +58,12 @@ function makeHooks() {
     },
     /** Applies the prepared answers; the rows and cards built for them are counted from here. */
     apply: () => {
-      if (!isRegistered(TradeFormController)) return;
-      const store = find(TradeFormController);
+      const store = topTradeScreen()?.store;
+      if (!store) return;
       bookRowBuilds.count = 0;
       orderCardBuilds.count = 0;
-      store.setOrderBook(OrderBook.fromJson(parseExactJson(prepared.book)));
-      store.setOpenOrders(ResponseModel.completed(OrdersPage.fromJson(parseExactJson(prepared.orders))));
+      store.orderBook.set(sortedBook(OrderBook.fromJson(parseExactJson(prepared.book))));
+      store.openOrders.set(OrdersPage.fromJson(parseExactJson(prepared.orders)));
     },
     built: () => ({ rows: bookRowBuilds.count, cards: orderCardBuilds.count }),
   };

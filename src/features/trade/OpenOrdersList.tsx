@@ -88,7 +88,7 @@ const OrderCard = observer(function OrderCard({ slot, logic }: { slot: OrderSlot
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void logic.cancelPressed(o)}
+          onPress={() => void logic.orders.cancelPressed(o)}
           disabled={o.id === null || !Number.isSafeInteger(o.id)}
           style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           testID={`cancel-order-${slot.key}`}
@@ -107,9 +107,9 @@ const OrderCard = observer(function OrderCard({ slot, logic }: { slot: OrderSlot
 });
 
 const Cards = observer(function Cards({ logic }: { logic: TradeScreenLogic }) {
-  const { form } = logic;
-  if (!form.pageReady) return null;
-  const slots = form.openOrders.isCompleted ? form.orderSlots.list : [];
+  const { store } = logic;
+  if (!store.pageReady) return null;
+  const slots = store.openOrders.state.isCompleted ? store.orderSlots.list : [];
   if (slots.length === 0) return <EmptyState title="" text={t.noOrders} testID="open-orders-empty" />;
   return (
     <View testID="open-orders">

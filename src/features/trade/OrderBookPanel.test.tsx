@@ -5,8 +5,9 @@ import { MarketStatisticsPage, MarketStatistics } from '@/core/models';
 import { bookRowBuilds, OrderBookPanel } from './OrderBookPanel';
 import { OrderBook, OrderBookEntry } from './tradeRecords';
 import { TradeScreenLogic, type TradeActions } from './tradeScreenLogic';
+import { sortedBook } from './tradeService';
 
-const actions: TradeActions = { openLogin: jest.fn(), openIdentityStatus: jest.fn(), confirmOrder: jest.fn(), confirmCancel: jest.fn() };
+const actions: TradeActions = { openLogin: jest.fn(), openIdentityStatus: jest.fn(), confirmOrder: jest.fn(), confirmCancel: jest.fn(), tellUnknownOutcome: jest.fn() };
 
 const level = (price: number, volume: string, executed = '0', mine = false) =>
   OrderBookEntry.make({ unitPrice: new Decimal(price), volume: new Decimal(volume), executedAmount: new Decimal(executed), executedPercent: new Decimal(volume).isZero() ? new Decimal(0) : new Decimal(executed).div(volume).times(100), myOrder: mine });
@@ -26,9 +27,8 @@ function panel(book: OrderBook = OrderBook.make({ sellOrderBook: shuffled(sells)
   const logic = new TradeScreenLogic('TETHER', true, actions);
   made.push(logic);
   act(() => {
-    logic.form.setCoin('TETHER');
-    logic.form.setOrderBook(book);
-    logic.form.setMarketInfo(MarketStatisticsPage.make({ content: [MarketStatistics.make({ marketType: 'TETHER_TOMAN', lastPrice: 100 })] }));
+    logic.store.orderBook.set(sortedBook(book));
+    logic.store.marketInfo.set(MarketStatisticsPage.make({ content: [MarketStatistics.make({ marketType: 'TETHER_TOMAN', lastPrice: 100 })] }));
   });
   render(<OrderBookPanel logic={logic} width={140} />);
   return logic;
@@ -72,12 +72,12 @@ describe('the order book panel', () => {
   it('draws again only the rows whose level changed', () => {
     const logic = panel();
     bookRowBuilds.count = 0;
-    act(() => logic.form.setOrderBook(OrderBook.make({ sellOrderBook: shuffled(sells), buyOrderBook: shuffled(buys) })));
+    act(() => logic.store.orderBook.set(sortedBook(OrderBook.make({ sellOrderBook: shuffled(sells), buyOrderBook: shuffled(buys) }))));
     expect(bookRowBuilds.count).toBe(0);
     const changed = [...sells];
     changed[0] = level(101, '1.5', '0.5');
     changed[3] = level(104, '7');
-    act(() => logic.form.setOrderBook(OrderBook.make({ sellOrderBook: shuffled(changed), buyOrderBook: shuffled(buys) })));
+    act(() => logic.store.orderBook.set(sortedBook(OrderBook.make({ sellOrderBook: shuffled(changed), buyOrderBook: shuffled(buys) }))));
     expect(bookRowBuilds.count).toBe(2);
     expect(within(screen.getByTestId('book-row-sell:101')).getByText('1')).toBeTruthy();
   });
@@ -86,7 +86,7 @@ describe('the order book panel', () => {
     const logic = panel();
     act(() => logic.chooseMarketMode(true));
     fireEvent.press(screen.getByTestId('book-row-sell:102'));
-    expect([logic.fields.buy.price.text, logic.fields.buy.amount.text, logic.fields.buy.total.text]).toEqual(['102', '1.5', '153']);
-    expect(logic.fields.sell.amount.text).toBe('');
+    expect([logic.form.fields.buy.price.text, logic.form.fields.buy.amount.text, logic.form.fields.buy.total.text]).toEqual(['102', '1.5', '153']);
+    expect(logic.form.fields.sell.amount.text).toBe('');
   });
 });

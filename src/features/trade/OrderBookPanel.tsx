@@ -47,7 +47,7 @@ const LevelRow = observer(function LevelRow({ slot, logic, width }: { slot: Book
     const inner = width - 16;
     return (
       <Pressable
-        onPress={() => logic.fillFromOrderBook(slot.price, slot.remaining.toFixed())}
+        onPress={() => logic.fillFromOrderBook(slot.price, slot.remaining)}
         style={styles.row}
         testID={`book-row-${slot.key}`}
         accessibilityRole="button"
@@ -84,8 +84,7 @@ function Header({ padding }: { padding: number }) {
 /** A side's rows, best price next to the last-price line: sells drawn upside down. */
 const SideList = observer(function SideList({ slots, rows, header, logic, width }: { slots: BookSideSlots; rows: number; header: boolean; logic: TradeScreenLogic; width: number }) {
   const sell = slots.side === 'sell';
-  const book = logic.form.orderBook;
-  if (!book.isCompleted) {
+  if (!logic.store.orderBook.state.isCompleted) {
     return (
       <View style={styles.spinner}>
         <Spinner size={50} />
@@ -108,7 +107,7 @@ const SideList = observer(function SideList({ slots, rows, header, logic, width 
 });
 
 const LastPrice = observer(function LastPrice({ logic }: { logic: TradeScreenLogic }) {
-  const last = logic.form.firstMarketInfo?.lastPrice ?? null;
+  const last = logic.store.firstMarketInfo?.lastPrice ?? null;
   return (
     <Text style={styles.last} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} testID="book-last-price">
       {`${formatPrice(logic.displayCoin, true, last === null ? 'null' : String(last))} ${t.toman}`}
@@ -125,7 +124,7 @@ const modeImages: Record<OrderShowState, string> = {
 /** The order book beside the form: sells, the last price and buys in one of three views. */
 export const OrderBookPanel = observer(function OrderBookPanel({ logic, width }: { logic: TradeScreenLogic; width: number }) {
   const mode = logic.orderShowState;
-  const { sells, buys } = logic.form;
+  const { sells, buys } = logic.store;
   return (
     <View style={styles.panel} testID={`book-panel-${mode}`}>
       {mode !== 'rising' ? <SideList slots={sells} rows={mode === 'falling' ? 11 : 6} header logic={logic} width={width} /> : null}

@@ -4,19 +4,24 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { InputFormatter, TextSelection } from '@/core/format';
 import { formatEdit } from '@/ui/components/AppTextField';
 import { useFormKey } from '@/ui/components/form';
-import type { TextController } from '@/ui/components/textController';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 
 const borderColour = argb(0xff404349);
 const errorColour = argb(0xfff44336);
 
+/** What a field shows and takes its typing into. */
+export interface EditableText {
+  readonly text: string;
+  setText(text: string): void;
+}
+
 export interface OrderFieldProps {
   label: string;
-  controller?: TextController;
+  controller?: EditableText;
   formatters?: readonly InputFormatter[];
-  /** Marks the field when its text is not a number above 0 (the mark has no message). */
-  validate?: (text: string) => boolean;
+  /** Whether the field holds what it must; the mark of a field that does not has no message. */
+  validate?: () => boolean;
   onChanged?: (text: string) => void;
   enabled?: boolean;
   testID?: string;
@@ -39,7 +44,7 @@ export const OrderField = observer(function OrderField({ label, controller, form
     if (!form || !controller) return undefined;
     return form.register({
       validate: () => {
-        const ok = validator.current?.(controller.text) ?? true;
+        const ok = validator.current?.() ?? true;
         setError(!ok);
         return ok;
       },
@@ -53,7 +58,7 @@ export const OrderField = observer(function OrderField({ label, controller, form
     const next = formatEdit(formatters, { text: controller.text, selection: selection.current }, typed, 'decimal');
     selection.current = next.selection;
     controller.setText(next.text);
-    if (error) setError(!(validator.current?.(next.text) ?? true));
+    if (error) setError(!(validator.current?.() ?? true));
     onChanged?.(next.text);
   };
   return (

@@ -5,10 +5,9 @@ import { coinAmountText, formatNumberInput, plainNumberText } from '@/core/forma
 import type { MarketType } from '@/core/models';
 import { isLoggedIn } from '@/core/storage/storage';
 import { AppForm, type FormKey } from '@/ui/components/form';
-import type { TextController } from '@/ui/components/textController';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
-import { positiveFieldNumber } from './orderMath';
+import type { MoneyField } from './moneyField';
 import { OrderField } from './OrderField';
 import { OrderTypeSelector } from './OrderTypeSelector';
 import { PercentSlider } from './PercentSlider';
@@ -16,16 +15,15 @@ import { TradeSideSwitch } from './TradeSideSwitch';
 import type { Side, TradeScreenLogic } from './tradeScreenLogic';
 import { t } from './tradeTexts';
 
-const positive = (text: string) => positiveFieldNumber(text) !== null;
-
-function Field(props: { formKey?: FormKey; label: string; controller?: TextController; amount?: boolean; logic: TradeScreenLogic; onChanged?: () => void; enabled?: boolean; testID: string }) {
+function Field(props: { formKey?: FormKey; label: string; field?: MoneyField; amount?: boolean; logic: TradeScreenLogic; onChanged?: () => void; enabled?: boolean; testID: string }) {
   const formatters = formatNumberInput(props.logic.displayCoin, true, { anyDecimals: props.amount });
+  const money = props.field;
   const field = (
     <OrderField
       label={props.label}
-      controller={props.controller}
+      controller={money}
       formatters={formatters}
-      validate={positive}
+      validate={() => (money?.positive ?? null) !== null}
       onChanged={props.onChanged}
       enabled={props.enabled}
       testID={props.testID}
@@ -36,13 +34,13 @@ function Field(props: { formKey?: FormKey; label: string; controller?: TextContr
 
 /** The balance of the side: toman to buy with, the coin to sell; in a limit form a tap takes all of it. */
 const BalanceRow = observer(function BalanceRow({ logic, side }: { logic: TradeScreenLogic; side: Side }) {
-  const { form } = logic;
-  const text = side === 'buy' ? coinAmountText(form.quoteBalanceText, 'TOMAN') : coinAmountText(form.coinBalanceText, logic.coin);
+  const { store, form } = logic;
+  const text = side === 'buy' ? coinAmountText(store.quoteBalance, 'TOMAN') : coinAmountText(store.coinBalance, logic.coin);
   const limit = form.limitMode;
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{t.balance}</Text>
-      <Pressable disabled={!limit} onPress={() => logic.tapBalance(side)} testID={`balance-${side}`}>
+      <Pressable disabled={!limit} onPress={() => form.tapBalance(side)} testID={`balance-${side}`}>
         <Text style={[styles.rowValue, limit && styles.underlined]} numberOfLines={1}>
           {text}
         </Text>
@@ -67,11 +65,11 @@ const MinimumRow = observer(function MinimumRow({ logic }: { logic: TradeScreenL
 
 const SubmitButton = observer(function SubmitButton({ logic, side }: { logic: TradeScreenLogic; side: Side }) {
   const word = side === 'buy' ? t.buy : t.sell;
-  const label = !isLoggedIn() ? word : logic.form.balancesLoaded ? `${word} (${logic.coinDisplayName})` : t.notVerified;
+  const label = !isLoggedIn() ? word : logic.store.balancesLoaded ? `${word} (${logic.coinDisplayName})` : t.notVerified;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void logic.submitPressed(side)}
+      onPress={() => void logic.orders.submitPressed(side)}
       style={({ pressed }) => [styles.submit, { backgroundColor: argb(side === 'buy' ? 0xff00af5e : 0xfff65d62) }, pressed && styles.pressed]}
       testID={`submit-${side}`}
     >
@@ -83,30 +81,29 @@ const SubmitButton = observer(function SubmitButton({ logic, side }: { logic: Tr
 });
 
 const Slider = observer(function Slider({ logic, side }: { logic: TradeScreenLogic; side: Side }) {
-  const value = side === 'buy' ? logic.form.buyPercent : logic.form.sellPercent;
-  return <PercentSlider value={value} onChange={(v) => logic.moveSlider(side, v)} testID={`percent-slider-${side}`} />;
+  return <PercentSlider value={logic.form.percentOf(side)} onChange={(v) => logic.form.moveSlider(side, v)} testID={`percent-slider-${side}`} />;
 });
 
 /** One of the four forms: the side's fields in market or limit mode. */
 const SideForm = observer(function SideForm({ logic }: { logic: TradeScreenLogic }) {
-  const side = logic.side;
-  const f = logic.fields[side];
-  const keys = logic.keys[side];
-  const limit = logic.form.limitMode;
+  const { form } = logic;
+  const side = form.side;
+  const f = form.fields[side];
+  const keys = form.keys[side];
+  const limit = form.limitMode;
   const name = logic.coinDisplayName;
   const quote = t.toman;
-  const onLimitChange = () => logic.recomputeLimitTotal(side);
-  const onMarketChange = () => logic.scheduleQuote(side);
+  const onChange = () => logic.fieldTyped(side);
   return (
     <View testID={`order-form-${side}-${limit ? 'limit' : 'market'}`}>
       {limit ? (
-        <Field key={`${side}-price`} formKey={keys.price} label={t.unitPriceOf(quote)} controller={f.price} logic={logic} onChanged={onLimitChange} testID={`${side}-price`} />
+        <Field key={`${side}-price`} formKey={keys.price} label={t.unitPriceOf(quote)} field={f.price} logic={logic} onChanged={onChange} testID={`${side}-price`} />
       ) : (
         <Field key={`${side}-market`} label={t.marketPrice} logic={logic} enabled={false} testID={`${side}-market-price`} />
       )}
-      <Field key={`${side}-amount`} formKey={keys.amount} label={t.amountOf(name)} controller={f.amount} amount logic={logic} onChanged={limit ? onLimitChange : onMarketChange} testID={`${side}-amount`} />
+      <Field key={`${side}-amount`} formKey={keys.amount} label={t.amountOf(name)} field={f.amount} amount logic={logic} onChanged={onChange} testID={`${side}-amount`} />
       <Slider logic={logic} side={side} />
-      <Field key={`${side}-total`} formKey={keys.total} label={t.totalOf(quote)} controller={f.total} logic={logic} onChanged={limit ? onLimitChange : onMarketChange} testID={`${side}-total`} />
+      <Field key={`${side}-total`} formKey={keys.total} label={t.totalOf(quote)} field={f.total} logic={logic} onChanged={onChange} testID={`${side}-total`} />
       <BalanceRow logic={logic} side={side} />
       <MinimumRow logic={logic} />
       <SubmitButton logic={logic} side={side} />
@@ -115,7 +112,7 @@ const SideForm = observer(function SideForm({ logic }: { logic: TradeScreenLogic
 });
 
 const SideSwitch = observer(function SideSwitch({ logic, width }: { logic: TradeScreenLogic; width: number }) {
-  return <TradeSideSwitch side={logic.side} onChange={(s) => logic.chooseSide(s)} width={width} />;
+  return <TradeSideSwitch side={logic.form.side} onChange={(s) => logic.form.chooseSide(s)} width={width} />;
 });
 
 /** The order form: buy or sell, market or limit, then the fields of that choice. */

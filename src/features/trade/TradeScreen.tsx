@@ -35,7 +35,7 @@ export function panelWidths(width = screenWidth()): { book: number; form: number
 
 /** A part of the page under the busy layer while an order or a cancel is on its way. */
 const BusyCover = observer(function BusyCover({ logic, children }: { logic: TradeScreenLogic; children: ReactNode }) {
-  const busy = logic.form.busy;
+  const busy = logic.orders.busy;
   return (
     <View>
       <View style={busy ? styles.blurred : null} pointerEvents={busy ? 'none' : 'auto'}>
@@ -51,7 +51,7 @@ const BusyCover = observer(function BusyCover({ logic, children }: { logic: Trad
 });
 
 const ChangeBox = observer(function ChangeBox({ logic }: { logic: TradeScreenLogic }) {
-  const info = logic.form.firstMarketInfo;
+  const info = logic.store.firstMarketInfo;
   if (!info) return null;
   return <View style={styles.change}>{percentChangeText(info.last24HourChange, { alignRight: true, bold: true, testID: 'trade-change' })}</View>;
 });
@@ -129,7 +129,7 @@ function Menu({ logic, onClose }: { logic: TradeScreenLogic; onClose: () => void
 }
 
 const Chart = observer(function Chart({ logic }: { logic: TradeScreenLogic }) {
-  if (!logic.showChart || logic.form.busy || logic.chartSymbol === '') return null;
+  if (!logic.showChart || logic.orders.busy || logic.chartSymbol === '') return null;
   return (
     <View style={styles.chart} testID="trade-chart-box">
       <TradeChartView symbol={logic.chartSymbol} />
@@ -182,10 +182,10 @@ const Body = observer(function Body({ logic }: { logic: TradeScreenLogic }) {
 
 const Page = observer(function Page({ logic }: { logic: TradeScreenLogic }) {
   const [menu, setMenu] = useState(false);
-  const { form } = logic;
-  const failed = !form.pageReady && (form.orderBook.isError || form.marketInfo.isError);
+  const { store } = logic;
+  const failed = !store.pageReady && (store.orderBook.state.isError || store.marketInfo.state.isError);
   let content: ReactNode;
-  if (form.pageReady) {
+  if (store.pageReady) {
     content = (
       <>
         <Chart logic={logic} />

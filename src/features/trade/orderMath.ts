@@ -20,12 +20,6 @@ export function fieldNumber(text: string): Decimal | null {
   return d !== null && d.isFinite() ? new Decimal(d) : null;
 }
 
-/** A positive number in the field, or null. */
-export function positiveFieldNumber(text: string): Decimal | null {
-  const d = fieldNumber(text);
-  return d !== null && d.gt(0) ? d : null;
-}
-
 /** An amount cut (never rounded up) to the amount decimals. */
 export function cutAmount(value: Decimal): Decimal {
   return new Decimal(value).decimalPlaces(amountDecimals, BigNumber.ROUND_DOWN);

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { showDialog } from '@/navigation/dialogs';
-import { popRoute } from '@/navigation/navigation';
+import { openPage, popRoute } from '@/navigation/navigation';
 import { LabelValueRow } from '@/ui/components/decorations';
 import { assetImage } from '@/ui/components/images';
 import { screenWidth } from '@/ui/components/screenMetrics';
@@ -111,6 +111,53 @@ export async function askToCancelOrder(): Promise<boolean> {
   return yes;
 }
 
+/**
+ * No answer told whether the order or the cancel went through: the lists behind are loading
+ * again, and the user is pointed to them and to the trade history before trying again.
+ */
+export function showUnknownOutcomeDialog(): Promise<unknown> {
+  return showDialog(
+    () => (
+      <Surface testID="order-unknown-dialog">
+        <View style={styles.centre}>
+          <UnknownGlyph />
+        </View>
+        <View style={{ height: 12 }} />
+        <Text style={styles.info} testID="order-unknown-text">
+          {t.unknownOutcome}
+        </Text>
+        <View style={{ height: 12 }} />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => {
+            popRoute();
+            openPage('HistoryScreen', { initialTab: 0 });
+          }}
+          hitSlop={8}
+          style={styles.centre}
+          testID="order-unknown-history"
+        >
+          <Text style={styles.link}>{t.tradeHistory}</Text>
+        </Pressable>
+        <View style={{ height: 20 }} />
+        <View style={styles.buttons}>
+          <DialogButton label={t.understood} colour={colors.accent} onPress={() => popRoute()} testID="order-unknown-ok" />
+        </View>
+      </Surface>
+    ),
+    { dismissible: false },
+  );
+}
+
+function UnknownGlyph() {
+  return (
+    <Svg width={50} height={50} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9} stroke={colors.accent} strokeWidth={1.8} fill="none" />
+      <Path d="M9.6 9.3a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 16.6v.2" stroke={colors.accent} strokeWidth={1.8} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
+}
+
 /** What an order type means, under its label, with one button that closes. */
 export function showOrderTypeInfo(label: string, limit: boolean): void {
   void showDialog(() => (
@@ -135,4 +182,5 @@ const styles = StyleSheet.create({
   buttonLabel: { ...fontFace(500), fontSize: 15, color: colors.white },
   pressed: { opacity: 0.85 },
   info: { ...fontFace(400), fontSize: 16, color: colors.white, textAlign: 'justify', lineHeight: 28 },
+  link: { ...fontFace(700), fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
 });

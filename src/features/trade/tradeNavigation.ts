@@ -4,7 +4,7 @@ import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
 import { openMarketChart } from '@/features/charts/screens/openMarketChart';
 import { openPage, replacePage } from '@/navigation/navigation';
-import { askToCancelOrder, showConfirmOrderDialog } from './tradeDialogs';
+import { askToCancelOrder, showConfirmOrderDialog, showUnknownOutcomeDialog } from './tradeDialogs';
 import type { TradeActions, TradeScreenLogic } from './tradeScreenLogic';
 
 /** The trade screen's pages and dialogs. */
@@ -13,6 +13,7 @@ export const tradeActions: TradeActions = {
   openIdentityStatus: () => openPage('IdentityStatusScreen', { inShell: false }),
   confirmOrder: showConfirmOrderDialog,
   confirmCancel: askToCancelOrder,
+  tellUnknownOutcome: () => void showUnknownOutcomeDialog(),
 };
 
 /** Deposit and transfer need a signed-in, verified user, and the coin's record. */
@@ -36,7 +37,7 @@ export function openTransfer(logic: TradeScreenLogic): void {
     openPage('CryptoWithdrawalScreen', {
       coin: logic.coin,
       networks: networksOfCoin(logic.coin),
-      credit: logic.form.coinBalanceText,
+      credit: logic.store.coinBalance?.toFixed() ?? '0.0',
       minWithdrawAmount: limit(record.minWithdrawAmount),
       maxWithdrawAmount: limit(record.maxWithdrawAmount),
       memo: null,

@@ -11,32 +11,29 @@ import {
   type PlainResponse,
 } from '@/core/api';
 import { Decimal, plainNumberText } from '@/core/format';
-import { Strings } from '@/core/i18n';
-import { currentAccount, ResponseModel, tryDecode, WalletAddresses } from '@/core/models';
+import { currentAccount, ResponseModel, tryDecode, WalletAddresses, type MarketStatisticsPage } from '@/core/models';
+import { LoadFailure } from '@/core/resource';
 import { isLoggedIn } from '@/core/storage/storage';
 import { fetchAccountLevels } from '@/features/account/accountLoader';
 import { marketStatistics } from '@/features/markets/marketStatisticsService';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
-import type { LoadKind, LoadTicket, TradeFormController } from './tradeFormController';
-import { LastTradesPage, OrderBook, OrderRequest, OrdersPage, WholePriceResponse } from './tradeRecords';
+import { LastTradesPage, OrderBook, OrderRequest, OrdersPage, WholePriceResponse, type OrderBookEntry } from './tradeRecords';
+import { t } from './tradeTexts';
 
 /** The note of a load that ended without a usable answer. */
 export const emptyMessage = 'empty';
-
-export const tradeTexts = {
-  orderDone: 'عملیات با موفقیت انجام شد.',
-  orderCancelled: 'تراکنش با موفقیت حذف شد.',
-  successTitle: 'موفق',
-  invalidAmount: 'مقدار وارد شده معتبر نیست!',
-  signInFirst: 'لطفا وارد شوید',
-  quoteFailed: 'خطایی در پردازش درخواست رخ داده است!',
-};
 
 /** How an order or a cancel ended: done, refused by the server (already shown), or no answer at all. */
 export type SendOutcome = 'done' | 'refused' | 'lost';
 
 /** The whole-order quote: a total, a message for the total field, or nothing to change. */
 export type QuoteResult = { kind: 'total'; total: Decimal } | { kind: 'message'; text: string } | { kind: 'nothing' };
+
+/** The fee of the user's level. */
+export interface Wage {
+  readonly wagePercent: number;
+  readonly wagePercentTether: number;
+}
 
 /** Reads a 200 answer exactly; an answer that does not read is reported and gives null. */
 function readAnswer<T>(path: string, response: PlainResponse, read: (json: unknown) => T): T | null {
@@ -46,113 +43,94 @@ function readAnswer<T>(path: string, response: PlainResponse, read: (json: unkno
   return null;
 }
 
-export interface LoadOptions {
-  /** The periodic refresh: skipped while a load of the same kind is on its way. */
-  refresh?: boolean;
+const zero = new Decimal(0);
+const priceOf = (e: OrderBookEntry): Decimal => e.unitPrice ?? zero;
+
+/** Best first: sells from the lowest price, buys from the highest; an entry without a price counts as 0. */
+function sortedSide(entries: readonly OrderBookEntry[] | null, side: 'buy' | 'sell'): OrderBookEntry[] | null {
+  if (entries === null) return null;
+  const ranked = entries.map((e, i) => ({ e, i, p: priceOf(e) }));
+  ranked.sort((a, b) => {
+    const byPrice = a.p.comparedTo(b.p) ?? 0;
+    return (side === 'sell' ? byPrice : -byPrice) || a.i - b.i;
+  });
+  return ranked.map((x) => x.e);
+}
+
+/** The book with both sides best first, as the panel and the form's market prices read it. */
+export function sortedBook(book: OrderBook): OrderBook {
+  return OrderBook.make({ sellOrderBook: sortedSide(book.sellOrderBook, 'sell'), buyOrderBook: sortedSide(book.buyOrderBook, 'buy') });
 }
 
 /**
- * Every request of the trade screen for one coin against the toman. Answers go into the shared
- * `TradeFormController`, and only while they are the newest of their kind for the market the
- * screen shows.
+ * Every request of the trade screen for one coin against the toman. The loads hand back what the
+ * answer holds, or throw a `LoadFailure` that says whether what is on show stays; the screen's
+ * store keeps them (`TradeMarketStore`).
  */
 export class TradeService {
-  readonly quote: string;
+  readonly quote = 'TOMAN';
 
-  constructor(
-    readonly coin: string,
-    readonly controller: TradeFormController,
-  ) {
-    this.quote = controller.quoteIsToman ? 'TOMAN' : 'TETHER';
-  }
+  constructor(readonly coin: string) {}
 
+  /** The market traded: the coin, "_" and the quote. */
   get market(): string {
     return `${this.coin}_${this.quote}`;
   }
 
-  /** Runs one load under a ticket of its kind; `apply` runs only for the newest load of the screen's market. */
-  private async load<R = PlainResponse | null>(kind: LoadKind, o: LoadOptions, request: () => Promise<R>, apply: (r: R) => void): Promise<void> {
-    const ticket: LoadTicket | null = this.controller.begin(kind, this.market, { skipIfInFlight: o.refresh });
-    if (!ticket) return;
-    try {
-      const response = await request();
-      if (this.controller.isCurrent(ticket)) apply(response);
-    } finally {
-      this.controller.end(ticket);
-    }
-  }
-
-  /** The user's open orders of the market; a guest has none and asks nothing. */
-  loadOpenOrders(o: LoadOptions = {}): Promise<void> {
-    const c = this.controller;
-    if (!isLoggedIn()) {
-      c.setOpenOrders(ResponseModel.error(emptyMessage));
-      return Promise.resolve();
-    }
+  /** The user's open orders of the market; a guest has none and asks nothing. An error answer empties the list. */
+  async fetchOpenOrders(): Promise<OrdersPage> {
+    if (!isLoggedIn()) throw new LoadFailure(emptyMessage, { keepShown: false });
     const path = `orders?market=${this.market}&page=1&size=100&orderStatus=IS_OPEN`;
-    return this.load('openOrders', o, () => getRequest(path, { warnOnEmpty: false, showErrors: false }), (r) => {
-      // No answer at all tells nothing new: the list on show stays.
-      if (r === null) {
-        if (!c.openOrders.isCompleted) c.setOpenOrders(ResponseModel.error(emptyMessage));
-        return;
-      }
-      if (!isSuccessStatus(r.status)) return c.setOpenOrders(ResponseModel.error(emptyMessage));
-      const page = readAnswer(path, r, OrdersPage.fromJson);
-      if (page) c.setOpenOrders(ResponseModel.completed(page));
-    });
+    const r = await getRequest(path, { warnOnEmpty: false, showErrors: false });
+    // No answer at all tells nothing new: the list on show stays.
+    if (r === null) throw new LoadFailure(emptyMessage);
+    if (!isSuccessStatus(r.status)) throw new LoadFailure(emptyMessage, { keepShown: false });
+    const page = readAnswer(path, r, OrdersPage.fromJson);
+    if (!page) throw new LoadFailure(emptyMessage);
+    return page;
   }
 
-  /** The coin's and the toman's balances; a guest has none and asks nothing. */
-  loadBalances(): Promise<void> {
-    if (!isLoggedIn()) return Promise.resolve();
+  /** The coin's and the toman's balances. */
+  async fetchBalances(): Promise<WalletAddresses> {
     const path = `wallets/customer-addresses?coins=${this.coin},${this.quote}`;
-    return this.load('balances', {}, () => getRequest(path, { showErrors: false }), (r) => {
-      if (!succeeded(r)) return;
-      const balances = readAnswer(path, r, (json) => WalletAddresses.fromJson(json, this.coin));
-      if (balances) this.controller.setBalances(balances, this.coin);
-    });
+    const r = await getRequest(path, { showErrors: false });
+    const balances = succeeded(r) ? readAnswer(path, r, (json) => WalletAddresses.fromJson(json, this.coin)) : null;
+    if (!balances) throw new LoadFailure(emptyMessage);
+    return balances;
   }
 
-  loadOrderBook(o: LoadOptions = {}): Promise<void> {
+  /** The market's book, both sides best first. */
+  async fetchOrderBook(): Promise<OrderBook> {
     const path = `orders/order-book?marketType=${this.market}`;
-    return this.load('orderBook', o, () => getRequest(path, { warnOnEmpty: false, showErrors: false }), (r) => {
-      const book = succeeded(r) ? readAnswer(path, r, OrderBook.fromJson) : null;
-      if (book) this.controller.setOrderBook(book);
-      else this.controller.failOrderBook(emptyMessage);
-    });
+    const r = await getRequest(path, { warnOnEmpty: false, showErrors: false });
+    const book = succeeded(r) ? readAnswer(path, r, OrderBook.fromJson) : null;
+    if (!book) throw new LoadFailure(emptyMessage);
+    return sortedBook(book);
   }
 
   /** The statistics of the coin's toman market, whatever the quote. */
-  loadMarketInfo(o: LoadOptions = {}): Promise<void> {
+  async fetchMarketInfo(): Promise<MarketStatisticsPage> {
     const market = `${this.coin}_TOMAN`;
-    return this.load('marketInfo', o, () => marketStatistics.load([market], { warnOnEmpty: true }), (outcome) => {
-      if (outcome.ok) this.controller.setMarketInfo({ ...outcome.page, content: outcome.page.content.filter((e) => e.marketType === market) });
-      else this.controller.failMarketInfo(emptyMessage);
-    });
+    const outcome = await marketStatistics.load([market], { warnOnEmpty: true });
+    if (!outcome.ok) throw new LoadFailure(emptyMessage);
+    return { ...outcome.page, content: outcome.page.content.filter((e) => e.marketType === market) };
   }
 
-  /** The fee of the user's level, from the level list asked without the sign-in token. */
-  async loadFeeLevel(): Promise<void> {
-    const ticket = this.controller.begin('feeLevel', this.market);
-    if (!ticket) return;
-    try {
-      const levels = await fetchAccountLevels(createBareApiClient());
-      if (!this.controller.isCurrent(ticket)) return;
-      const name = currentAccount().baseDTO?.userAccountLevel ?? '';
-      for (const level of levels) {
-        if (level.userAccountLevel === name) this.controller.setWage(level.wagePercent ?? 0, level.wagePercentTether ?? 0);
-      }
-    } finally {
-      this.controller.end(ticket);
-    }
+  /** The fee of the user's level, from the level list asked without the sign-in token; none for a level not in it. */
+  async fetchFeeLevel(): Promise<Wage> {
+    const levels = await fetchAccountLevels(createBareApiClient());
+    const name = currentAccount().baseDTO?.userAccountLevel ?? '';
+    const level = levels.findLast((l) => l.userAccountLevel === name);
+    if (!level) throw new LoadFailure(emptyMessage);
+    return { wagePercent: level.wagePercent ?? 0, wagePercentTether: level.wagePercentTether ?? 0 };
   }
 
-  loadLastTrades(): Promise<void> {
+  async fetchLastTrades(): Promise<LastTradesPage> {
     const path = `trades/last-trades?marketType=${this.market}&size=20`;
-    return this.load('lastTrades', {}, () => getRequest(path, { warnOnEmpty: false, showErrors: false }), (r) => {
-      const page = succeeded(r) ? readAnswer(path, r, LastTradesPage.fromJson) : null;
-      if (page) this.controller.setLastTrades(page);
-    });
+    const r = await getRequest(path, { warnOnEmpty: false, showErrors: false });
+    const page = succeeded(r) ? readAnswer(path, r, LastTradesPage.fromJson) : null;
+    if (!page) throw new LoadFailure(emptyMessage);
+    return page;
   }
 
   /**
@@ -165,25 +143,25 @@ export class TradeService {
     const r = await deleteRequest(path);
     if (r === null) return ResponseModel.error('');
     if (!isSuccessStatus(r.status)) return ResponseModel.error(r.body);
-    showToast(tradeTexts.orderCancelled, DialogMessage.success, tradeTexts.successTitle);
-    const page = tryDecode((t) => OrdersPage.fromJson(parseExactJson(t as string)), r.body);
+    showToast(t.orderCancelled, DialogMessage.success, t.successTitle);
+    const page = tryDecode((text) => OrdersPage.fromJson(parseExactJson(text as string)), r.body);
     return ResponseModel.completed(page.ok ? page.value : null);
   }
 
   sellOrder(request: OrderRequest): Promise<SendOutcome> {
-    return this.send('orders/sell', request, tradeTexts.successTitle);
+    return this.send('orders/sell', request);
   }
 
   buyOrder(request: OrderRequest): Promise<SendOutcome> {
-    return this.send('orders/buy', request, Strings.successful);
+    return this.send('orders/buy', request);
   }
 
   /** One POST, never repeated: a lost answer is the caller's to reload, not to resend. */
-  private async send(path: string, request: OrderRequest, title: string): Promise<SendOutcome> {
+  private async send(path: string, request: OrderRequest): Promise<SendOutcome> {
     const r = await postRequest(exactJsonText(OrderRequest.toJson(request)), path);
     if (r === null) return 'lost';
     if (!isSuccessStatus(r.status)) return 'refused';
-    showToast(tradeTexts.orderDone, DialogMessage.success, title);
+    showToast(t.orderDone, DialogMessage.success, t.successTitle);
     return 'done';
   }
 
@@ -191,7 +169,7 @@ export class TradeService {
   async quoteWholeBalance(amount: Decimal | null, isBuy: boolean): Promise<QuoteResult> {
     if (amount === null || !amount.isFinite() || !amount.gt(0)) {
       console.log(`Invalid amount: ${amount === null ? 'null' : amount.toFixed()}`);
-      return { kind: 'message', text: tradeTexts.invalidAmount };
+      return { kind: 'message', text: t.invalidAmount };
     }
     const path = `orders/market-buy-sell-whole?amount=${plainNumberText(amount)}&marketType=${this.market}&orderType=${isBuy ? 'MARKET_BUY' : 'MARKET_SELL'}`;
     const r = await getRequest(path, { showErrors: false });
@@ -199,8 +177,8 @@ export class TradeService {
       const total = readAnswer(path, r, WholePriceResponse.fromJson)?.baseDTO?.wholePrice ?? null;
       return total === null ? { kind: 'nothing' } : { kind: 'total', total };
     }
-    if (r?.status === 403) return { kind: 'message', text: tradeTexts.signInFirst };
+    if (r?.status === 403) return { kind: 'message', text: t.signInFirst };
     console.log(`Request failed with status: ${r?.status ?? 'none'}`);
-    return { kind: 'message', text: tradeTexts.quoteFailed };
+    return { kind: 'message', text: t.quoteFailed };
   }
 }
