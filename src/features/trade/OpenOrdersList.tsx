@@ -9,6 +9,7 @@ import { fontFace } from '@/ui/theme/fonts';
 import type { OrderSlot } from './bookSlots';
 import { EmptyState } from './OrderBookPanel';
 import { amountFieldText } from './orderMath';
+import { isOrderId } from './tradeService';
 import type { TradeScreenLogic } from './tradeScreenLogic';
 import { t } from './tradeTexts';
 
@@ -89,7 +90,7 @@ const OrderCard = observer(function OrderCard({ slot, logic }: { slot: OrderSlot
         <Pressable
           accessibilityRole="button"
           onPress={() => void logic.orders.cancelPressed(o)}
-          disabled={o.id === null || !Number.isSafeInteger(o.id)}
+          disabled={!isOrderId(o.id)}
           style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           testID={`cancel-order-${slot.key}`}
         >

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { newIdempotencyKey, type MoneyOutcome } from '@/core/api';
+import { showErrorResponse } from '@/core/api/serverErrors';
 import { formatAmount } from '@/core/format';
 import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
@@ -6,7 +8,9 @@ import type { MarketQuote } from './marketQuote';
 import type { TradeForm, Side } from './tradeForm';
 import type { TradeMarketStore } from './tradeMarketStore';
 import { OrderRequest, type Order } from './tradeRecords';
-import type { SendOutcome, TradeService } from './tradeService';
+import { isOrderId, type TradeService } from './tradeService';
+import { t } from './tradeTexts';
+import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 
 /** The screen's ways out: pages, and the dialogs whose answer the submission waits for. */
 export interface TradeActions {
@@ -21,9 +25,10 @@ export interface TradeActions {
 }
 
 /**
- * Orders and cancels: the checks before the confirmation, then one request per confirmed press
- * while nothing else is on its way. Whatever the outcome, what it touches is loaded again from
- * the server; an outcome nobody knows is said so, and nothing is ever sent again by itself.
+ * Orders and cancels: the checks before the confirmation, then one request per confirmed press,
+ * carrying a key made for that press, while nothing else is on its way. Its outcome is done,
+ * refused or unknown; whatever it is, what the action touches is loaded again from the server, and
+ * nothing is ever sent again by itself.
  */
 export class OrderSubmission {
   /** An order or a cancel is on its way. */
@@ -55,15 +60,18 @@ export class OrderSubmission {
     const f = this.form.fields[side];
     const price = this.form.limitMode ? f.price.text : formatAmount(this.store.firstMarketInfo?.lastPrice ?? null, { coin: this.displayCoin() });
     const confirmed = await this.actions.confirmOrder({ action: side === 'buy' ? 'خرید' : 'فروش', amount: f.amount.text, price });
-    if (confirmed) await this.sendOrder(side);
+    if (confirmed) await this.sendOrder(side, newIdempotencyKey());
   }
 
-  /** Sends the order once: while one is on its way nothing else goes. A market order waits for its quote first. */
-  async sendOrder(side: Side): Promise<void> {
+  /**
+   * Sends the order of a confirmed press once, with the press's key: while one is on its way
+   * nothing else goes. A market order waits for its quote first.
+   */
+  async sendOrder(side: Side, idempotencyKey: string = newIdempotencyKey()): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
     const limit = this.form.limitMode;
-    let outcome: SendOutcome | null = null;
+    let outcome: MoneyOutcome<unknown> | null = null;
     try {
       if (!limit) await this.quote.settle();
       const values = this.form.orderValues(side);
@@ -73,38 +81,42 @@ export class OrderSubmission {
       }
       const orderType = `${limit ? 'LIMITED' : 'MARKET'}_${side === 'buy' ? 'BUY' : 'SELL'}`;
       const request = OrderRequest.make({ marketType: this.service.market, ...values, orderType });
-      outcome = await (side === 'buy' ? this.service.buyOrder(request) : this.service.sellOrder(request));
+      outcome = await this.service.placeOrder(side, request, idempotencyKey);
     } finally {
       this.setBusy(false);
     }
-    this.afterMoneyAction(outcome, { lastTrades: side === 'buy' && limit });
+    this.tell(outcome, t.orderDone);
+    this.store.invalidate({ book: outcome.kind === 'unknown', lastTrades: side === 'buy' && limit && outcome.kind === 'done' });
   }
 
-  /** A card's cancel button: the question, then the cancel. */
+  /** A card's cancel button: the question, then the cancel with the key of that answer. */
   async cancelPressed(order: Order): Promise<void> {
     if (!(await this.actions.confirmCancel())) return;
-    await this.cancelOrder(order);
+    await this.cancelOrder(order, newIdempotencyKey());
   }
 
-  /** One cancel at a time, then the list and balances again. */
-  async cancelOrder(order: Order): Promise<void> {
-    if (this.busy) return;
+  /** One cancel at a time, then the list and balances again. An order without a sound id has no cancel. */
+  async cancelOrder(order: Order, idempotencyKey: string): Promise<void> {
+    if (this.busy || !isOrderId(order.id)) return;
     this.setBusy(true);
-    let outcome: SendOutcome | null = null;
+    let outcome: MoneyOutcome<unknown>;
     try {
-      const result = await this.service.cancelOrder(order.id);
-      outcome = result.isCompleted ? 'done' : 'refused';
+      outcome = await this.service.cancelOrder(order.id, idempotencyKey);
     } finally {
       this.setBusy(false);
     }
-    this.afterMoneyAction(outcome);
+    this.tell(outcome, t.orderCancelled);
+    this.store.invalidate({ book: outcome.kind === 'unknown' });
   }
 
-  /** The lists and balances the action touched, again; with an unknown outcome the book too, and the user told so. */
-  private afterMoneyAction(outcome: SendOutcome | null, o: { lastTrades?: boolean } = {}): void {
-    if (outcome === null) return;
-    const unknown = outcome === 'lost';
-    this.store.invalidate({ book: unknown, lastTrades: o.lastTrades && outcome === 'done' });
-    if (unknown) this.actions.tellUnknownOutcome();
+  /**
+   * What the user reads: done, the success toast; refused, the server's reason (an ended login
+   * has already opened the login page); unknown, that nobody knows yet and where to look.
+   */
+  private tell(outcome: MoneyOutcome<unknown>, doneText: string): void {
+    if (outcome.kind === 'done') showToast(doneText, DialogMessage.success, t.successTitle);
+    else if (outcome.kind === 'refused') {
+      if (!outcome.signedOut) showErrorResponse(outcome.error);
+    } else this.actions.tellUnknownOutcome();
   }
 }

@@ -1,9 +1,9 @@
 import { bearerOf } from '../../../sandbox/users';
 import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { newIdempotencyKey } from '@/core/api';
 import { Decimal } from '@/core/format';
-import { resetGlobals, Status } from '@/core/models';
+import { resetGlobals } from '@/core/models';
 import { clearStorage, writeStorage } from '@/core/storage/storage';
-import { toastQueue } from '@/ui/components/toastQueue';
 import { OrderRequest } from './tradeRecords';
 import { TradeService } from './tradeService';
 
@@ -42,35 +42,35 @@ describe('orders and cancels', () => {
   const request = (o: Partial<OrderRequest>) =>
     OrderRequest.make({ marketType: 'BITCOIN_TOMAN', amount: new Decimal('0.1').plus('0.2'), unitPrice: new Decimal('1.1').times(3), wholePrice: new Decimal(99_000_000_000), orderType: 'LIMITED_SELL', ...o });
 
-  it('sends the order as exact JSON numbers', async () => {
-    // More bitcoin than the user has: refused, and the request layer shows why.
-    await expect(serviceFor('BITCOIN').sellOrder(request({}))).resolves.toBe('refused');
-    expect(requestsTo('/api/orders/sell')[0].bodyText).toBe('{"marketType":"BITCOIN_TOMAN","amount":0.3,"unitPrice":3.3,"wholePrice":99000000000,"orderType":"LIMITED_SELL","expiresAt":null}');
-    expect(toastQueue.current?.message).toBe('موجودی شما کافی نمیباشد.');
+  it('sends the order as exact JSON numbers, with the press\'s key', async () => {
+    const key = newIdempotencyKey();
+    // More bitcoin than the user has: refused, with the server's reason.
+    await expect(serviceFor('BITCOIN').placeOrder('sell', request({}), key)).resolves.toMatchObject({ kind: 'refused', status: 400 });
+    const [sent] = requestsTo('/api/orders/sell');
+    expect(sent.bodyText).toBe('{"marketType":"BITCOIN_TOMAN","amount":0.3,"unitPrice":3.3,"wholePrice":99000000000,"orderType":"LIMITED_SELL","expiresAt":null}');
+    expect(sent.headers['idempotency-key']).toBe(key);
   });
 
-  it('says an order is done, and tells a lost answer apart', async () => {
+  it('says an order is done, and a lost answer unknown, each from one request', async () => {
     const btc = serviceFor('BITCOIN');
     const marketBuy = request({ orderType: 'MARKET_BUY', amount: new Decimal('0.001') });
-    await expect(btc.buyOrder(marketBuy)).resolves.toBe('done');
-    expect(toastQueue.current).toMatchObject({ message: 'عملیات با موفقیت انجام شد.', title: 'موفق' });
+    await expect(btc.placeOrder('buy', marketBuy, newIdempotencyKey())).resolves.toMatchObject({ kind: 'done' });
     addFault(env.sandbox, { path: '/api/orders/buy', fault: { afterHandling: true, drop: true } });
-    await expect(btc.buyOrder(marketBuy)).resolves.toBe('lost');
+    await expect(btc.placeOrder('buy', marketBuy, newIdempotencyKey())).resolves.toEqual({ kind: 'unknown', status: null });
     expect(requestsTo('/api/orders/buy')).toHaveLength(2);
   });
 
-  it('cancels an order, and a 200 that is no page still counts', async () => {
+  it('cancels an order with the open orders left as its answer; a 200 that is no page leaves it unknown', async () => {
     const btc = serviceFor('BITCOIN');
     const [first, second] = (await btc.fetchOpenOrders()).content;
-    const done = await btc.cancelOrder(first.id);
-    expect([done.status, done.data?.content.map((o) => o.id)]).toEqual([Status.COMPLETED, [second.id]]);
-    expect(toastQueue.current?.message).toBe('تراکنش با موفقیت حذف شد.');
+    const done = await btc.cancelOrder(first.id!, newIdempotencyKey());
+    expect(done.kind === 'done' && done.answer.content.map((o) => o.id)).toEqual([second.id]);
     addFault(env.sandbox, { path: `/api/orders/${second.id}`, fault: { body: 'OK' } });
-    expect((await btc.cancelOrder(second.id)).status).toBe(Status.COMPLETED);
+    expect(await btc.cancelOrder(second.id!, newIdempotencyKey())).toEqual({ kind: 'unknown', status: 200 });
   });
 
-  it.each([[null], [2 ** 53], [1.5]])('sends no cancel for the id %p', async (id) => {
-    expect((await serviceFor('BITCOIN').cancelOrder(id)).status).toBe(Status.ERROR);
+  it.each([[2 ** 53], [1.5], [-1]])('sends no cancel for the id %p', async (id) => {
+    await expect(serviceFor('BITCOIN').cancelOrder(id, newIdempotencyKey())).rejects.toThrow(/safe whole number/);
     expect(env.sandbox.state.requests).toHaveLength(0);
   });
 });

@@ -1,33 +1,34 @@
 import {
   createBareApiClient,
-  deleteRequest,
   exactJsonText,
   getRequest,
   isSuccessStatus,
   parseExactJson,
-  postRequest,
+  sendMoneyAction,
   submitLog,
   succeeded,
+  type MoneyOutcome,
   type PlainResponse,
 } from '@/core/api';
 import { Decimal, plainNumberText } from '@/core/format';
-import { currentAccount, ResponseModel, tryDecode, WalletAddresses, type MarketStatisticsPage } from '@/core/models';
+import { currentAccount, tryDecode, WalletAddresses, type MarketStatisticsPage } from '@/core/models';
 import { LoadFailure } from '@/core/resource';
 import { isLoggedIn } from '@/core/storage/storage';
 import { fetchAccountLevels } from '@/features/account/accountLoader';
 import { marketStatistics } from '@/features/markets/marketStatisticsService';
-import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { LastTradesPage, OrderBook, OrderRequest, OrdersPage, WholePriceResponse, type OrderBookEntry } from './tradeRecords';
 import { t } from './tradeTexts';
 
 /** The note of a load that ended without a usable answer. */
 export const emptyMessage = 'empty';
 
-/** How an order or a cancel ended: done, refused by the server (already shown), or no answer at all. */
-export type SendOutcome = 'done' | 'refused' | 'lost';
-
 /** The whole-order quote: a total, a message for the total field, or nothing to change. */
 export type QuoteResult = { kind: 'total'; total: Decimal } | { kind: 'message'; text: string } | { kind: 'nothing' };
+
+/** An order id that may go into a request's path: a safe whole number, 0 or more. */
+export function isOrderId(id: number | null): id is number {
+  return id !== null && Number.isSafeInteger(id) && id >= 0;
+}
 
 /** The fee of the user's level. */
 export interface Wage {
@@ -134,35 +135,17 @@ export class TradeService {
   }
 
   /**
-   * Cancels an order. A 200 is a success even when its body is not the expected page. Ids go into
-   * the path only as safe whole numbers.
+   * Files an order: one request with the press's key, never sent again. Done is any JSON answer
+   * (the screen reads nothing of it); a text or a page in its place leaves the outcome unknown.
    */
-  async cancelOrder(id: number | null): Promise<ResponseModel<OrdersPage | null>> {
-    if (id === null || !Number.isSafeInteger(id)) return ResponseModel.error('');
-    const path = `orders/${id}`;
-    const r = await deleteRequest(path);
-    if (r === null) return ResponseModel.error('');
-    if (!isSuccessStatus(r.status)) return ResponseModel.error(r.body);
-    showToast(t.orderCancelled, DialogMessage.success, t.successTitle);
-    const page = tryDecode((text) => OrdersPage.fromJson(parseExactJson(text as string)), r.body);
-    return ResponseModel.completed(page.ok ? page.value : null);
+  placeOrder(side: 'buy' | 'sell', request: OrderRequest, idempotencyKey: string): Promise<MoneyOutcome<void>> {
+    return sendMoneyAction({ method: 'post', path: `orders/${side}`, body: exactJsonText(OrderRequest.toJson(request)), idempotencyKey });
   }
 
-  sellOrder(request: OrderRequest): Promise<SendOutcome> {
-    return this.send('orders/sell', request);
-  }
-
-  buyOrder(request: OrderRequest): Promise<SendOutcome> {
-    return this.send('orders/buy', request);
-  }
-
-  /** One POST, never repeated: a lost answer is the caller's to reload, not to resend. */
-  private async send(path: string, request: OrderRequest): Promise<SendOutcome> {
-    const r = await postRequest(exactJsonText(OrderRequest.toJson(request)), path);
-    if (r === null) return 'lost';
-    if (!isSuccessStatus(r.status)) return 'refused';
-    showToast(t.orderDone, DialogMessage.success, t.successTitle);
-    return 'done';
+  /** Cancels an order (its id a safe whole number): done when the answer reads as the market's open orders. */
+  cancelOrder(id: number, idempotencyKey: string): Promise<MoneyOutcome<OrdersPage>> {
+    if (!isOrderId(id)) return Promise.reject(new Error('An order id goes into the path only as a safe whole number'));
+    return sendMoneyAction({ method: 'delete', path: `orders/${id}`, idempotencyKey, read: OrdersPage.fromJson });
   }
 
   /** What a market order of the amount costs (buy) or pays (sell) now. */
