@@ -100,6 +100,43 @@ describe('the trading page', () => {
     expect(routeNames()).toEqual(['SplashScreen', 'TradeScreen']);
   });
 
+  it('tells a lost answer as not known, sends nothing again, and shows the order the server filed once the lists reload', async () => {
+    await signIn();
+    await openTrade();
+    await screen.findAllByTestId(/^order-card-/);
+    fireEvent.press(screen.getByTestId('order-type-selector'));
+    fireEvent.press(screen.getByTestId('order-type-limit'));
+    fireEvent.press(screen.getByTestId('trade-side-sell'));
+    fireEvent.changeText(screen.getByTestId('sell-price-input'), '99000000000');
+    fireEvent.changeText(screen.getByTestId('sell-amount-input'), '0.004');
+    addFault(env.sandbox, { path: '/api/orders/sell', fault: { afterHandling: true, drop: true } });
+    fireEvent.press(screen.getByTestId('submit-sell'));
+    fireEvent.press(await screen.findByTestId('confirm-order-yes'));
+    await screen.findByTestId('order-unknown-dialog');
+    expect(screen.getByTestId('order-unknown-text')).toHaveTextContent('نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره سفارشات فعال و تاریخچه معاملات را ببینید.');
+    expect(shownToast()).toBeNull();
+    fireEvent.press(screen.getByTestId('order-unknown-ok'));
+    await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(3));
+    expect(requestsTo('orders/sell')).toHaveLength(1);
+  });
+
+  it('shows the server\'s reason for a refused order and keeps the form as it was', async () => {
+    await signIn();
+    await openTrade();
+    await screen.findAllByTestId(/^order-card-/);
+    fireEvent.press(screen.getByTestId('order-type-selector'));
+    fireEvent.press(screen.getByTestId('order-type-limit'));
+    fireEvent.press(screen.getByTestId('trade-side-sell'));
+    fireEvent.changeText(screen.getByTestId('sell-price-input'), '99000000000');
+    // Worth more than the user's level may trade.
+    fireEvent.changeText(screen.getByTestId('sell-amount-input'), '3');
+    fireEvent.press(screen.getByTestId('submit-sell'));
+    fireEvent.press(await screen.findByTestId('confirm-order-yes'));
+    await waitFor(() => expect(shownToast()?.message).toBe('این معامله بیش از سقف مجاز معاملات شماست.'));
+    expect(screen.getByTestId('sell-amount-input').props.value).toBe('3');
+    expect(screen.queryByTestId('order-unknown-dialog')).toBeNull();
+  });
+
   it('cancels an order after "بله", once', async () => {
     await signIn();
     await openTrade();
