@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Decimal, formatAmount } from '@/core/format';
 import { dateTimeText } from '@/ui/components/priceTexts';
+import { RetryBox } from '@/ui/components/RetryBox';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import type { OrderSlot } from './bookSlots';
@@ -110,6 +111,7 @@ const OrderCard = observer(function OrderCard({ slot, logic }: { slot: OrderSlot
 const Cards = observer(function Cards({ logic }: { logic: TradeScreenLogic }) {
   const { store } = logic;
   if (!store.pageReady) return null;
+  if (store.openOrdersBroken) return <RetryBox message={t.ordersFailed} onRetry={() => void store.openOrders.load()} testID="open-orders-retry" />;
   const slots = store.openOrders.state.isCompleted ? store.orderSlots.list : [];
   if (slots.length === 0) return <EmptyState title="" text={t.noOrders} testID="open-orders-empty" />;
   return (

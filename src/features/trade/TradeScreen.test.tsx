@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import WebSocket from 'ws';
 import { bearerOf } from '../../../sandbox/users';
 import { addFault, renderApp, routeNames, setUpSandboxTests, shownToast } from '../../../jest/sandboxHarness';
+import { waitUntil } from '../../../jest/waitUntil';
 import { AccountResponse, resetGlobals, setCurrentAccount, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { goToPageClearingStack, openPage } from '@/navigation/navigation';
@@ -185,3 +186,59 @@ describe('the trading page', () => {
     expect(env.sandbox.state.requests.filter((r) => r.path.startsWith('/api/orders') || r.path.startsWith('/api/wallets'))).toHaveLength(0);
   });
 });
+
+describe('broken money answers', () => {
+  const order = (o: object) => ({ id: 7, marketType: 'BITCOIN_TOMAN', orderType: 'LIMITED_SELL', amount: 0.01, unitPrice: 9_000_000_000, executedAmount: 0, executedPercent: 0, ...o });
+  const orders = (...content: object[]) => ({ body: { content, number: 1, size: 100, totalElements: content.length, totalPages: 1 } });
+  const wallets = (toman: string) => ({ body: `{"BITCOIN": {"credit": 0.05}, "TETHER": {"credit": 0}, "TOMAN": {"credit": ${toman}}}` });
+
+  it.each([
+    ['a negative toman credit', '/api/wallets/customer-addresses', wallets('-500000')],
+    ['a toman credit written as text', '/api/wallets/customer-addresses', wallets('"500000000"')],
+    ['a toman credit beyond any number', '/api/wallets/customer-addresses', wallets('1e400')],
+    ['a negative last price', '/api/trades/market-info', { body: { content: [{ marketType: 'BITCOIN_TOMAN', lastPrice: -1, last24HourChange: 1 }] } }],
+    ['a number of 300,000 digits in the book', '/api/orders/order-book', { body: `{"sellOrderBook": [{"unitPrice": ${'9'.repeat(300_000)}, "volume": 1}], "buyOrderBook": []}` }],
+  ])('%s: the page says it could not load, shows no money, and a retry brings it', async (_name, path, fault) => {
+    await signIn();
+    addFault(env.sandbox, { path, fault });
+    await openTrade();
+    const retry = await screen.findByTestId('trade-retry');
+    expect(screen.queryByTestId('order-form')).toBeNull();
+    expect(retry).not.toHaveTextContent(/\d/);
+    fireEvent.press(screen.getByTestId('trade-retry-button'));
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('balance-buy')).toHaveTextContent('500,000,000'));
+  });
+
+  it('drops an open order that does not read, shows the others and reports it', async () => {
+    await signIn();
+    addFault(env.sandbox, {
+      path: '/api/orders',
+      fault: orders(order({ id: 1, unitPrice: 'abc' }), order({ id: 2 }), order({ id: 3, executedPercent: -50 }), order({ id: 4, amount: -1 })),
+    });
+    await openTrade();
+    const cards = await screen.findAllByTestId(/^order-card-/);
+    expect(cards.map((c) => c.props.testID)).toEqual(['order-card-2']);
+    await waitUntil('the reports', () => env.sandbox.state.logs.length >= 3);
+    expect(env.sandbox.state.logs.map((l) => l.message)).toEqual(expect.arrayContaining([expect.stringMatching(/^orders: dropped a broken record: .*content\[0\]\.unitPrice/)]));
+  });
+
+  it('says the open orders could not be read when none of them reads, and a retry brings them', async () => {
+    await signIn();
+    addFault(env.sandbox, { path: '/api/orders', fault: orders(order({ id: 1e20 })) });
+    await openTrade();
+    fireEvent.press(await screen.findByTestId('open-orders-retry-button'));
+    await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(2));
+  });
+
+  it('leaves a level of the book that does not read out of the book', async () => {
+    addFault(env.sandbox, {
+      path: '/api/orders/order-book',
+      fault: { body: { sellOrderBook: [{ unitPrice: 101, volume: 1 }, { unitPrice: 102, volume: -1 }], buyOrderBook: [{ unitPrice: 99, volume: 2 }] } },
+    });
+    await openTrade('TETHER');
+    await loaded();
+    expect(screen.getAllByTestId(/^book-row-/).map((r) => r.props.testID)).toEqual(['book-row-sell:101', 'book-row-buy:99']);
+  });
+});
+

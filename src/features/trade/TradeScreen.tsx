@@ -183,17 +183,16 @@ const Body = observer(function Body({ logic }: { logic: TradeScreenLogic }) {
 const Page = observer(function Page({ logic }: { logic: TradeScreenLogic }) {
   const [menu, setMenu] = useState(false);
   const { store } = logic;
-  const failed = !store.pageReady && (store.orderBook.state.isError || store.marketInfo.state.isError);
   let content: ReactNode;
-  if (store.pageReady) {
+  if (store.loadFailed) {
+    content = <RetryBox message={t.loadFailed} onRetry={() => logic.retry()} height={screenHeight() / 2} testID="trade-retry" />;
+  } else if (store.pageReady) {
     content = (
       <>
         <Chart logic={logic} />
         <Body logic={logic} />
       </>
     );
-  } else if (failed) {
-    content = <RetryBox message={t.loadFailed} onRetry={() => logic.retry()} height={screenHeight() / 2} testID="trade-retry" />;
   } else {
     content = (
       <View style={[styles.spinner, { height: screenHeight() - barHeight - 100 }]} testID="trade-spinner">

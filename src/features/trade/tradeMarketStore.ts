@@ -2,17 +2,18 @@ import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx
 import { exactJsonText } from '@/core/api/exactJson';
 import { realClock, type Clock } from '@/core/clock';
 import { Decimal } from '@/core/format';
-import type { MarketStatistics, MarketStatisticsPage, WalletAddresses } from '@/core/models';
+import type { MarketStatistics, MarketStatisticsPage, ResponseModel, WalletAddresses } from '@/core/models';
 import { Resource } from '@/core/resource';
 import { isLoggedIn } from '@/core/storage/storage';
 import { BookSideSlots, OrderSlots } from './bookSlots';
 import { Order, OrderBook, type LastTradesPage, type OrdersPage } from './tradeRecords';
-import type { TradeService, Wage } from './tradeService';
+import { brokenMessage, type TradeService, type Wage } from './tradeService';
 
 /** Open orders, book and statistics are asked again this often while the screen is open. */
 export const refreshIntervalMs = 5_000;
 
 const zero = new Decimal(0);
+const isBroken = (state: ResponseModel<unknown>) => state.isError && state.message === brokenMessage;
 const bookText = (book: OrderBook) => exactJsonText(OrderBook.toJson(book));
 const orderTexts = (page: OrdersPage) => page.content.map((order) => exactJsonText(Order.toJson(order)));
 const sameOrders = (a: OrdersPage, b: OrdersPage) => {
@@ -57,6 +58,8 @@ export class TradeMarketStore {
     this.feeLevel = new Resource({ load: () => service.fetchFeeLevel(), clock });
     makeObservable(this, {
       pageReady: computed,
+      loadFailed: computed,
+      openOrdersBroken: computed,
       balancesLoaded: computed,
       firstMarketInfo: computed,
       bestSellPrice: computed,
@@ -93,6 +96,20 @@ export class TradeMarketStore {
   /** Both the market statistics and the order book have arrived once. */
   get pageReady(): boolean {
     return this.marketInfo.state.isCompleted && this.orderBook.state.isCompleted;
+  }
+
+  /**
+   * The page cannot show: its book or statistics failed before they ever came, or the balances came
+   * in an answer that does not read as money (never shown as 0 or as the number it held).
+   */
+  get loadFailed(): boolean {
+    const failedFirst = !this.pageReady && (this.orderBook.state.isError || this.marketInfo.state.isError);
+    return failedFirst || isBroken(this.balances.state);
+  }
+
+  /** The open orders came in an answer none of whose orders reads. */
+  get openOrdersBroken(): boolean {
+    return isBroken(this.openOrders.state);
   }
 
   get balancesLoaded(): boolean {
@@ -139,10 +156,11 @@ export class TradeMarketStore {
     void this.feeLevel.load();
   }
 
-  /** The retry of a first load that failed. */
+  /** The retry of what failed to load. */
   retry(): void {
-    void this.orderBook.load();
-    void this.marketInfo.load();
+    if (!this.orderBook.state.isCompleted) void this.orderBook.load();
+    if (!this.marketInfo.state.isCompleted) void this.marketInfo.load();
+    if (isLoggedIn() && !this.balances.state.isCompleted) void this.balances.load();
   }
 
   /** Keeps open orders, book and statistics fresh, every 5 s, until stopped; none is asked now. */

@@ -3,14 +3,17 @@ import {
   defineRecord,
   definePage,
   field,
-  readList,
+  money,
+  readSoundList,
   type JsonObject,
   type Page,
 } from '@/core/models';
 
 /**
  * The trading API's records. Every amount and price is read exactly (decode the answer with
- * `parseExactJson`) and written back as the same plain number (`exactJsonText`).
+ * `parseExactJson`) and written back as the same plain number (`exactJsonText`). A price or an
+ * amount that is negative, not a number or absurd makes its record broken: a list leaves that
+ * record out and keeps the others.
  */
 
 /** One order of the open-orders list. */
@@ -20,17 +23,18 @@ export const Order = defineRecord('Order', {
   marketType: field.text,
   sourceCoin: field.text,
   destinationCoin: field.text,
-  amount: field.decimal,
+  amount: money.amount,
   orderType: field.text,
-  unitPrice: field.decimal,
-  wholePrice: field.decimal,
-  executedAmount: field.decimal,
-  executedPercent: field.decimal,
+  unitPrice: money.price,
+  wholePrice: money.amount,
+  executedAmount: money.amount,
+  // Above 100 is shown as it comes (a full ring); below 0 is broken.
+  executedPercent: money.amount,
   orderStatus: field.text,
   expiresAt: field.text,
   createdAtDateTime: field.text,
   updatedAtDateTime: field.text,
-  overallValue: field.decimal,
+  overallValue: money.amount,
   customerNationalCode: field.text,
 });
 export type Order = ReturnType<typeof Order.fromJson>;
@@ -53,11 +57,11 @@ export const OrdersPage = {
 
 /** One price level of the order book. */
 export const OrderBookEntry = defineRecord('OrderBookEntry', {
-  unitPrice: field.decimal,
-  volume: field.decimal,
-  wholePrice: field.decimal,
-  executedPercent: field.decimal,
-  executedAmount: field.decimal,
+  unitPrice: money.price,
+  volume: money.amount,
+  wholePrice: money.amount,
+  executedPercent: money.amount,
+  executedAmount: money.amount,
   myOrder: field.bool,
 });
 export type OrderBookEntry = ReturnType<typeof OrderBookEntry.fromJson>;
@@ -72,8 +76,8 @@ export const OrderBook = {
   fromJson(json: unknown): OrderBook {
     const obj = asObject(json, 'an object (OrderBook)');
     return {
-      buyOrderBook: readList(obj, 'buyOrderBook', OrderBookEntry.fromJson),
-      sellOrderBook: readList(obj, 'sellOrderBook', OrderBookEntry.fromJson),
+      buyOrderBook: readSoundList(obj, 'buyOrderBook', OrderBookEntry.fromJson),
+      sellOrderBook: readSoundList(obj, 'sellOrderBook', OrderBookEntry.fromJson),
     };
   },
   /** Writes only the lists that are present. */
@@ -99,7 +103,7 @@ export const OrderRequest = defineRecord('OrderRequest', {
 });
 export type OrderRequest = ReturnType<typeof OrderRequest.fromJson>;
 
-export const WholePriceQuote = defineRecord('WholePriceQuote', { wholePrice: field.decimal });
+export const WholePriceQuote = defineRecord('WholePriceQuote', { wholePrice: money.amount });
 export type WholePriceQuote = ReturnType<typeof WholePriceQuote.fromJson>;
 
 /** The answer of the whole-order quote. */
@@ -114,14 +118,14 @@ export const LastTrade = defineRecord('LastTrade', {
   marketType: field.text,
   sourceCoin: field.text,
   destinationCoin: field.text,
-  amount: field.decimal,
-  unitPrice: field.decimal,
-  wagePercent: field.decimal,
-  receivedAmount: field.decimal,
+  amount: money.amount,
+  unitPrice: money.price,
+  wagePercent: money.amount,
+  receivedAmount: money.amount,
   // Sent by some answers, never kept.
   executedPercent: field.alwaysNull,
-  wholePrice: field.decimal,
-  calculatedPriceInTomanMarket: field.decimal,
+  wholePrice: money.amount,
+  calculatedPriceInTomanMarket: money.amount,
   orderType: field.text,
   tradeType: field.text,
   createdAtDateTime: field.text,
@@ -135,7 +139,7 @@ export interface LastTradesPage {
 export const LastTradesPage = {
   fromJson(json: unknown): LastTradesPage {
     const obj = asObject(json, 'an object (LastTradesPage)');
-    return { content: readList(obj, 'content', LastTrade.fromJson) };
+    return { content: readSoundList(obj, 'content', LastTrade.fromJson) };
   },
   toJson(page: LastTradesPage): JsonObject {
     return { content: page.content === null ? null : page.content.map(LastTrade.toJson) };

@@ -11,7 +11,7 @@ import {
   type PlainResponse,
 } from '@/core/api';
 import { Decimal, plainNumberText } from '@/core/format';
-import { currentAccount, tryDecode, WalletAddresses, type MarketStatisticsPage } from '@/core/models';
+import { currentAccount, decodeReports, tryDecode, WalletAddresses, type MarketStatisticsPage } from '@/core/models';
 import { LoadFailure } from '@/core/resource';
 import { isLoggedIn } from '@/core/storage/storage';
 import { fetchAccountLevels } from '@/features/account/accountLoader';
@@ -21,6 +21,8 @@ import { t } from './tradeTexts';
 
 /** The note of a load that ended without a usable answer. */
 export const emptyMessage = 'empty';
+/** The note of a load whose answer came but does not read as money: the screen says so and offers a retry. */
+export const brokenMessage = 'broken';
 
 /** The whole-order quote: a total, a message for the total field, or nothing to change. */
 export type QuoteResult = { kind: 'total'; total: Decimal } | { kind: 'message'; text: string } | { kind: 'nothing' };
@@ -36,12 +38,22 @@ export interface Wage {
   readonly wagePercentTether: number;
 }
 
-/** Reads a 200 answer exactly; an answer that does not read is reported and gives null. */
+/**
+ * Reads a 2xx answer exactly: null for one that does not read. Both that and each broken record a
+ * list left out are reported.
+ */
 function readAnswer<T>(path: string, response: PlainResponse, read: (json: unknown) => T): T | null {
   const decoded = tryDecode((text) => read(parseExactJson(text as string)), response.body);
-  if (decoded.ok) return decoded.value;
-  void submitLog(`${path.split('?')[0]}: ${decoded.error.message}`, 'GET');
-  return null;
+  for (const report of decodeReports(path, decoded)) void submitLog(report, 'GET');
+  return decoded.ok ? decoded.value : null;
+}
+
+/** A 2xx answer read, or the load's failure: no answer to read, or one that does not read. */
+function readLoad<T>(path: string, response: PlainResponse | null, read: (json: unknown) => T): T {
+  if (!succeeded(response)) throw new LoadFailure(emptyMessage);
+  const value = readAnswer(path, response, read);
+  if (value === null) throw new LoadFailure(brokenMessage);
+  return value;
 }
 
 const zero = new Decimal(0);
@@ -86,27 +98,21 @@ export class TradeService {
     // No answer at all tells nothing new: the list on show stays.
     if (r === null) throw new LoadFailure(emptyMessage);
     if (!isSuccessStatus(r.status)) throw new LoadFailure(emptyMessage, { keepShown: false });
-    const page = readAnswer(path, r, OrdersPage.fromJson);
-    if (!page) throw new LoadFailure(emptyMessage);
-    return page;
+    return readLoad(path, r, OrdersPage.fromJson);
   }
 
   /** The coin's and the toman's balances. */
   async fetchBalances(): Promise<WalletAddresses> {
     const path = `wallets/customer-addresses?coins=${this.coin},${this.quote}`;
     const r = await getRequest(path, { showErrors: false });
-    const balances = succeeded(r) ? readAnswer(path, r, (json) => WalletAddresses.fromJson(json, this.coin)) : null;
-    if (!balances) throw new LoadFailure(emptyMessage);
-    return balances;
+    return readLoad(path, r, (json) => WalletAddresses.fromJson(json, this.coin));
   }
 
   /** The market's book, both sides best first. */
   async fetchOrderBook(): Promise<OrderBook> {
     const path = `orders/order-book?marketType=${this.market}`;
     const r = await getRequest(path, { warnOnEmpty: false, showErrors: false });
-    const book = succeeded(r) ? readAnswer(path, r, OrderBook.fromJson) : null;
-    if (!book) throw new LoadFailure(emptyMessage);
-    return sortedBook(book);
+    return sortedBook(readLoad(path, r, OrderBook.fromJson));
   }
 
   /** The statistics of the coin's toman market, whatever the quote. */
@@ -129,9 +135,7 @@ export class TradeService {
   async fetchLastTrades(): Promise<LastTradesPage> {
     const path = `trades/last-trades?marketType=${this.market}&size=20`;
     const r = await getRequest(path, { warnOnEmpty: false, showErrors: false });
-    const page = succeeded(r) ? readAnswer(path, r, LastTradesPage.fromJson) : null;
-    if (!page) throw new LoadFailure(emptyMessage);
-    return page;
+    return readLoad(path, r, LastTradesPage.fromJson);
   }
 
   /**
@@ -157,7 +161,10 @@ export class TradeService {
     const path = `orders/market-buy-sell-whole?amount=${plainNumberText(amount)}&marketType=${this.market}&orderType=${isBuy ? 'MARKET_BUY' : 'MARKET_SELL'}`;
     const r = await getRequest(path, { showErrors: false });
     if (succeeded(r)) {
-      const total = readAnswer(path, r, WholePriceResponse.fromJson)?.baseDTO?.wholePrice ?? null;
+      const answer = readAnswer(path, r, WholePriceResponse.fromJson);
+      // A quote that does not read is no price to show or to send.
+      if (answer === null) return { kind: 'message', text: t.quoteFailed };
+      const total = answer.baseDTO?.wholePrice ?? null;
       return total === null ? { kind: 'nothing' } : { kind: 'total', total };
     }
     if (r?.status === 403) return { kind: 'message', text: t.signInFirst };
