@@ -128,13 +128,13 @@ describe('the trading page', () => {
     fireEvent.press(screen.getByTestId('order-type-selector'));
     fireEvent.press(screen.getByTestId('order-type-limit'));
     fireEvent.press(screen.getByTestId('trade-side-sell'));
-    fireEvent.changeText(screen.getByTestId('sell-price-input'), '99000000000');
-    // Worth more than the user's level may trade.
-    fireEvent.changeText(screen.getByTestId('sell-amount-input'), '3');
+    fireEvent.changeText(screen.getByTestId('sell-price-input'), '10000000000');
+    // More bitcoin than the user has (0.05).
+    fireEvent.changeText(screen.getByTestId('sell-amount-input'), '0.06');
     fireEvent.press(screen.getByTestId('submit-sell'));
     fireEvent.press(await screen.findByTestId('confirm-order-yes'));
-    await waitFor(() => expect(shownToast()?.message).toBe('این معامله بیش از سقف مجاز معاملات شماست.'));
-    expect(screen.getByTestId('sell-amount-input').props.value).toBe('3');
+    await waitFor(() => expect(shownToast()?.message).toBe('موجودی شما کافی نمیباشد.'));
+    expect(screen.getByTestId('sell-amount-input').props.value).toBe('0.06');
     expect(screen.queryByTestId('order-unknown-dialog')).toBeNull();
   });
 
