@@ -73,3 +73,37 @@ test('the GOLD user buys at market, places and cancels a limit sell, and reads t
   await expect(account).toContainText('0.25 %');
   expect(app.errors).toEqual([]);
 });
+
+test('a limit sell whose answer is lost after the exchange filed it: one order, told as not known, found in the reloaded open orders', async ({ app, page, sandbox }) => {
+  const ledger = async (): Promise<Ledger & { orders: { type: string; limitPrice: string; amount: string }[] }> =>
+    (await fetch(`${sandbox.origin}/__control/exchange?owner=authorized`)).json() as never;
+  const sells = () => sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === '/api/orders/sell');
+
+  await app.open();
+  await page.getByRole('tab', { name: 'بازار' }).click();
+  await page.getByTestId('market-row-BITCOIN_TOMAN').click();
+  await expect(page.getByTestId(/^order-card-/)).toHaveCount(2);
+  await page.getByTestId('order-type-selector').click();
+  await page.getByTestId('order-type-limit').click();
+  await page.getByTestId('trade-side-sell').click();
+  await typeInto(page.getByTestId('sell-price-input'), '99000000000');
+  await typeInto(page.getByTestId('sell-amount-input'), '0.002');
+  await expect(page.getByTestId('sell-total-input')).toHaveValue('198,000,000');
+
+  // The exchange files the order, then every answer to it is lost, whatever the browser sends again.
+  sandbox.state.faults.push({ method: 'POST', path: '/api/orders/sell', times: 10, fault: { drop: true, afterHandling: true } });
+  await page.getByTestId('submit-sell').click();
+  await page.getByTestId('confirm-order-yes').click();
+  await expect(page.getByTestId('order-unknown-text')).toHaveText('نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره سفارشات فعال و تاریخچه معاملات را ببینید.');
+  await expect(page.getByText('عملیات با موفقیت انجام شد.')).toHaveCount(0);
+
+  await page.getByTestId('order-unknown-ok').click();
+  await expect(page.getByTestId(/^order-card-/)).toHaveCount(3);
+  await expect(page.getByTestId(/^order-card-/).filter({ hasText: '99,000,000,000' })).toContainText('0.002');
+  const filed = (await ledger()).orders.filter((o) => o.type === 'LIMITED_SELL' && o.limitPrice === '99000000000');
+  expect(filed).toHaveLength(1);
+  // However often it arrived, it was one press: one key.
+  expect(new Set(sells().map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  // The browser's own line for each answer the sandbox cut off; nothing else went wrong.
+  expect(app.errors.filter((e) => !e.includes('net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+});

@@ -106,11 +106,13 @@ const SideList = observer(function SideList({ slots, rows, header, logic, width 
   );
 });
 
-const LastPrice = observer(function LastPrice({ logic }: { logic: TradeScreenLogic }) {
+const LastPrice = observer(function LastPrice({ logic, width }: { logic: TradeScreenLogic; width: number }) {
   const last = logic.store.firstMarketInfo?.lastPrice ?? null;
+  const text = `${formatPrice(logic.displayCoin, true, last === null ? 'null' : String(last))} ${t.toman}`;
+  // Fitted by its length, as the rows are: the browser cannot shrink a text to its width by itself.
   return (
-    <Text style={styles.last} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} testID="book-last-price">
-      {`${formatPrice(logic.displayCoin, true, last === null ? 'null' : String(last))} ${t.toman}`}
+    <Text style={[styles.last, { fontSize: fitFontSize(text, 13, width - 24, 0.56) }]} numberOfLines={1} testID="book-last-price">
+      {text}
     </Text>
   );
 });
@@ -128,7 +130,7 @@ export const OrderBookPanel = observer(function OrderBookPanel({ logic, width }:
   return (
     <View style={styles.panel} testID={`book-panel-${mode}`}>
       {mode !== 'rising' ? <SideList slots={sells} rows={mode === 'falling' ? 11 : 6} header logic={logic} width={width} /> : null}
-      <LastPrice logic={logic} />
+      <LastPrice logic={logic} width={width} />
       {mode !== 'falling' ? <SideList slots={buys} rows={mode === 'rising' ? 11 : 6} header={mode === 'rising'} logic={logic} width={width} /> : null}
       <View style={styles.flex} />
       <View style={styles.buttons}>
