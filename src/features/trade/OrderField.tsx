@@ -11,7 +11,7 @@ const borderColour = argb(0xff404349);
 const errorColour = argb(0xfff44336);
 
 /** What a field shows and takes its typing into. */
-export interface EditableText {
+interface EditableText {
   readonly text: string;
   setText(text: string): void;
 }

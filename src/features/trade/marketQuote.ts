@@ -5,7 +5,7 @@ import type { Side, TradeForm } from './tradeForm';
 import type { TradeService } from './tradeService';
 
 /** Typing must be quiet this long before a market form asks what its order costs. */
-export const quoteQuietMs = 800;
+const quoteQuietMs = 800;
 
 /**
  * The quote of a market form: what its order of the amount typed costs (buy) or pays (sell) now.

@@ -8,7 +8,7 @@ import type { QuoteResult } from './tradeService';
 
 export type Side = 'buy' | 'sell';
 
-export interface SideFields {
+interface SideFields {
   readonly price: MoneyField;
   readonly amount: MoneyField;
   readonly total: MoneyField;
@@ -21,7 +21,7 @@ interface SideKeys {
 }
 
 /** The three numbers an order is made of. */
-export interface OrderValues {
+interface OrderValues {
   readonly amount: Decimal;
   readonly unitPrice: Decimal;
   readonly wholePrice: Decimal;

@@ -20,7 +20,7 @@ import { LastTradesPage, OrderBook, OrderRequest, OrdersPage, WholePriceResponse
 import { t } from './tradeTexts';
 
 /** The note of a load that ended without a usable answer. */
-export const emptyMessage = 'empty';
+const emptyMessage = 'empty';
 /** The note of a load whose answer came but does not read as money: the screen says so and offers a retry. */
 export const brokenMessage = 'broken';
 
