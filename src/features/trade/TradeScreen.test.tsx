@@ -40,6 +40,18 @@ async function openTrade(coin = 'BITCOIN', standalone = true) {
 
 const loaded = () => screen.findByTestId('trade-scroll');
 
+/** Signed in on the bitcoin page with its orders shown, a limit sell filled in. */
+async function limitSell(price: string, amount: string) {
+  await signIn();
+  await openTrade();
+  await screen.findAllByTestId(/^order-card-/);
+  fireEvent.press(screen.getByTestId('order-type-selector'));
+  fireEvent.press(screen.getByTestId('order-type-limit'));
+  fireEvent.press(screen.getByTestId('trade-side-sell'));
+  fireEvent.changeText(screen.getByTestId('sell-price-input'), price);
+  fireEvent.changeText(screen.getByTestId('sell-amount-input'), amount);
+}
+
 describe('the trading page', () => {
   it('as a page of its own: a back arrow, no coin picker, the coin\'s name once the coins are in, and the user\'s orders', async () => {
     await signIn();
@@ -78,15 +90,7 @@ describe('the trading page', () => {
   });
 
   it('sends one order for a double tap on "تایید", then shows it among the open orders', async () => {
-    await signIn();
-    await openTrade();
-    await loaded();
-    await screen.findAllByTestId(/^order-card-/);
-    fireEvent.press(screen.getByTestId('order-type-selector'));
-    fireEvent.press(screen.getByTestId('order-type-limit'));
-    fireEvent.press(screen.getByTestId('trade-side-sell'));
-    fireEvent.changeText(screen.getByTestId('sell-price-input'), '99000000000');
-    fireEvent.changeText(screen.getByTestId('sell-amount-input'), '0.004');
+    await limitSell('99000000000', '0.004');
     expect(screen.getByTestId('sell-total-input').props.value).toBe('396,000,000');
     fireEvent.press(screen.getByTestId('submit-sell'));
     const dialog = await screen.findByTestId('confirm-order-dialog');
@@ -102,14 +106,7 @@ describe('the trading page', () => {
   });
 
   it('tells a lost answer as not known, sends nothing again, and shows the order the server filed once the lists reload', async () => {
-    await signIn();
-    await openTrade();
-    await screen.findAllByTestId(/^order-card-/);
-    fireEvent.press(screen.getByTestId('order-type-selector'));
-    fireEvent.press(screen.getByTestId('order-type-limit'));
-    fireEvent.press(screen.getByTestId('trade-side-sell'));
-    fireEvent.changeText(screen.getByTestId('sell-price-input'), '99000000000');
-    fireEvent.changeText(screen.getByTestId('sell-amount-input'), '0.004');
+    await limitSell('99000000000', '0.004');
     addFault(env.sandbox, { path: '/api/orders/sell', fault: { afterHandling: true, drop: true } });
     fireEvent.press(screen.getByTestId('submit-sell'));
     fireEvent.press(await screen.findByTestId('confirm-order-yes'));
@@ -122,15 +119,8 @@ describe('the trading page', () => {
   });
 
   it('shows the server\'s reason for a refused order and keeps the form as it was', async () => {
-    await signIn();
-    await openTrade();
-    await screen.findAllByTestId(/^order-card-/);
-    fireEvent.press(screen.getByTestId('order-type-selector'));
-    fireEvent.press(screen.getByTestId('order-type-limit'));
-    fireEvent.press(screen.getByTestId('trade-side-sell'));
-    fireEvent.changeText(screen.getByTestId('sell-price-input'), '10000000000');
     // More bitcoin than the user has (0.05).
-    fireEvent.changeText(screen.getByTestId('sell-amount-input'), '0.06');
+    await limitSell('10000000000', '0.06');
     fireEvent.press(screen.getByTestId('submit-sell'));
     fireEvent.press(await screen.findByTestId('confirm-order-yes'));
     await waitFor(() => expect(shownToast()?.message).toBe('موجودی شما کافی نمیباشد.'));
