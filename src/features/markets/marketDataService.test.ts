@@ -1,11 +1,12 @@
 import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
 import { find, put } from '@/core/container';
-import { CoinRecord, coinList, coinPersianName, resetGlobals, setCoinList, Status } from '@/core/models';
+import { CoinRecord, coinList, coinPersianName, MarketStatisticsPage, resetGlobals, setCoinList, Status } from '@/core/models';
 import { toastQueue } from '@/ui/components/toastQueue';
 import type { Fault } from '../../../sandbox/state';
 import { MarketDataService, tetherMarkets, tomanMarkets } from './marketDataService';
 import { MarketDataState } from './marketDataState';
+import { marketStatistics, type StatisticsOutcome } from './marketStatisticsService';
 import { emptyAnswerMessage } from './marketLoads';
 
 const env = setUpSandboxTests();
@@ -125,15 +126,26 @@ describe('loadMarketInfo', () => {
   });
 
   it('a quiet load overtaken by a marked one resolves only once the newer answer has landed', async () => {
-    fault(marketInfoPath, { delayMs: 50, body: { content: [{ marketType: 'OLD_TOMAN' }] } });
-    fault(marketInfoPath, { delayMs: 400 });
-    const service = new MarketDataService();
-    const quiet = service.loadMarketInfo(true, false);
-    await waitFor(() => expect(requestsTo(marketInfoPath)).toHaveLength(1));
-    const marked = service.loadMarketInfo(true, true);
-    await quiet;
-    expect(service.state.tomanMarketInfo.isCompleted && service.state.tomanMarketInfo.data.content.map((t) => t.marketType)).toEqual(tomanMarkets);
-    await marked;
+    const answers: ((outcome: StatisticsOutcome) => void)[] = [];
+    const load = jest.spyOn(marketStatistics, 'load').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const pageOf = (market: string): StatisticsOutcome => ({ ok: true, page: MarketStatisticsPage.fromJson({ content: [{ marketType: market }] }) });
+    try {
+      const service = new MarketDataService();
+      let quietDone = false;
+      const quiet = service.loadMarketInfo(true, false).then(() => {
+        quietDone = true;
+      });
+      const marked = service.loadMarketInfo(true, true);
+      answers[0](pageOf('OLD_TOMAN'));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(quietDone).toBe(false);
+      answers[1](pageOf('NEW_TOMAN'));
+      await quiet;
+      expect(service.state.tomanMarketInfo.isCompleted && service.state.tomanMarketInfo.data.content.map((t) => t.marketType)).toEqual(['NEW_TOMAN']);
+      await marked;
+    } finally {
+      load.mockRestore();
+    }
   });
 
   it('a pending tether switch never shows a toman page under the tether quote', async () => {
