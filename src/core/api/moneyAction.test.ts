@@ -147,6 +147,16 @@ describe('the request', () => {
     expect(request.headers).toMatchObject({ authorization: token, 'content-type': 'application/json', accept: 'application/json' });
   });
 
+  it('a sign-in action goes without the stored token, and its "UNAUTHORIZED" refusal signs nobody out', async () => {
+    addFault(env.sandbox, { path: `/api/${path}`, fault: { body: { id: 1 } } });
+    await order({ withToken: false });
+    expect(sent()[0].headers.authorization).toBeUndefined();
+    expect(sent()[0].headers['idempotency-key']).toMatch(uuidV4);
+    addFault(env.sandbox, { path: `/api/${path}`, fault: { unauthorized: true } });
+    expect(await order({ withToken: false })).toMatchObject({ kind: 'refused', status: 401, signedOut: false });
+    expect(readStorage('token')).toBe(token);
+  });
+
   it('a new press gets a new key; the same key again is the same intent, sent as it is', async () => {
     addFault(env.sandbox, { path: `/api/${path}`, times: 10, fault: { body: { id: 1 } } });
     await order();

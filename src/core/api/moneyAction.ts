@@ -41,6 +41,11 @@ export interface MoneyAction<T = void> {
   read?: (json: Json) => T;
   /** Values a failure report must not carry: codes, card numbers, addresses. */
   hide?: readonly string[];
+  /**
+   * False for the sign-in family (login, sign-up, reset code), which goes without the stored
+   * token; an "UNAUTHORIZED" answer then ends no login, it is a refusal like any other.
+   */
+  withToken?: boolean;
   signal?: AbortSignal;
 }
 
@@ -98,7 +103,15 @@ function readAnswer<T>(answer: Answer, read: MoneyAction<T>['read']): { ok: true
 }
 
 function outcomeOf<T>(a: MoneyAction<T>, delivered: Delivery): MoneyOutcome<T> {
-  const policy: FailurePolicy = { reportAs: a.method.toUpperCase(), report: true, show: false, unauthorized: 'signOut', hide: a.hide, reopenMainPage: false };
+  const signsOut = a.withToken !== false;
+  const policy: FailurePolicy = {
+    reportAs: a.method.toUpperCase(),
+    report: true,
+    show: false,
+    unauthorized: signsOut ? 'signOut' : 'asAnyOther',
+    hide: a.hide,
+    reopenMainPage: false,
+  };
   if (delivered.kind === 'failed') {
     actOnNoAnswer(delivered, policy);
     return { kind: 'unknown', status: null };
@@ -115,7 +128,7 @@ function outcomeOf<T>(a: MoneyAction<T>, delivered: Delivery): MoneyOutcome<T> {
   const body = parsed(answer.text);
   const error = body.ok ? apiError(body.json) : null;
   if (answer.status >= 400 && answer.status <= 499 && body.ok && error !== null) {
-    return { kind: 'refused', status: answer.status, error, data: body.json, signedOut: error.status === 'UNAUTHORIZED' };
+    return { kind: 'refused', status: answer.status, error, data: body.json, signedOut: signsOut && error.status === 'UNAUTHORIZED' };
   }
   return { kind: 'unknown', status: answer.status };
 }
@@ -135,7 +148,7 @@ export function sendMoneyAction<T = void>(a: MoneyAction<T>): Promise<MoneyOutco
   if (!/^[\x21-\x7e]+$/.test(key)) return Promise.reject(new Error('A money action needs its idempotency key'));
   const running = inFlight.get(key);
   if (running) return running as Promise<MoneyOutcome<T>>;
-  const token = authorizationValue();
+  const token = a.withToken === false ? '' : authorizationValue();
   const sending = send({
     method: a.method,
     url: a.path,
