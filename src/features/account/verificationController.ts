@@ -1,4 +1,4 @@
-import { postRequest, putRequest, succeeded } from '@/core/api';
+import { postRequest, putRequest, serverErrorText, succeeded } from '@/core/api';
 import { globalStrings } from '@/core/i18n';
 import { AccountResponse, bankAccountsText, parseJsonText, tryDecode, UserAccount, type BankAccount } from '@/core/models';
 import { popRoute, replacePageBelowDialogs } from '@/navigation/navigation';
@@ -6,6 +6,7 @@ import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { refreshAccount } from './accountLoader';
 import { showTwoFactorCodeDialog } from './TwoFactorCodeDialog';
 import { accountTexts } from './accountTexts';
+import { sendCodeRequest, warnCodeSendUnknown } from './codeSends';
 import { accountHolder, bankAccountList, sameCard } from './holders';
 
 /** What the personal-information form sends: the six values a user may change. */
@@ -20,6 +21,12 @@ export interface PersonalInfo {
 }
 
 export type SaveOutcome = 'bankCards' | 'codeAsked' | 'failed';
+
+/** The user's whole card list, sent as the server keeps it; no report carries a card's number. */
+function sendCards(cards: readonly BankAccount[]) {
+  const numbers = cards.map((c) => c.cardNumber).filter((n): n is string => n !== null && n !== '');
+  return postRequest(JSON.stringify({ bankAccountsString: bankAccountsText(cards) }), 'users/account/set-bank-info', { hide: numbers });
+}
 
 const success = (message: string) => showToast(message, DialogMessage.success, globalStrings.successful);
 export const warnError = (message: string): void => showToast(message, DialogMessage.warning, globalStrings.error);
@@ -54,15 +61,17 @@ export class VerificationController {
 
   /** A good code closes the code dialog and the form together: the bank-card step takes their place. */
   async checkMobileCode(code: string): Promise<boolean> {
-    const response = await postRequest(null, `users/check-verify-otp?code=${encodeURIComponent(code)}`);
+    const response = await postRequest(null, `users/check-verify-otp?code=${encodeURIComponent(code)}`, { hide: [code] });
     if (!succeeded(response)) return false;
     replacePageBelowDialogs('BankCardsScreen');
     return true;
   }
 
-  /** Asks for a new code; what comes back is the request layer's to tell. */
-  resendMobileCode(): Promise<unknown> {
-    return postRequest(null, 'users/resend-check-verify-otp');
+  /** Asks for a new code, once per press: a refusal says the server's error, a lost answer that the code may have come. */
+  async resendMobileCode(): Promise<void> {
+    const outcome = await sendCodeRequest('users/resend-check-verify-otp');
+    if (outcome.kind === 'refused' && !outcome.signedOut) warnError(serverErrorText(outcome.error));
+    else if (outcome.kind === 'unknown') await warnCodeSendUnknown(warnError);
   }
 
   /**
@@ -74,7 +83,7 @@ export class VerificationController {
     const loaded = await refreshAccount();
     if (!loaded.isCompleted) return false;
     const cards = [...(loaded.data.baseDTO?.bankAccounts ?? []), card];
-    const response = await postRequest(JSON.stringify({ bankAccountsString: bankAccountsText(cards) }), 'users/account/set-bank-info');
+    const response = await sendCards(cards);
     if (!succeeded(response)) return false;
     success(accountTexts.cardAdded);
     if (backToProfile) popRoute(true);
@@ -106,7 +115,7 @@ export class BankAccountService {
       this.list.set(cards);
       return false;
     }
-    const response = await postRequest(JSON.stringify({ bankAccountsString: bankAccountsText(left) }), 'users/account/set-bank-info');
+    const response = await sendCards(left);
     if (!succeeded(response)) return false;
     success(accountTexts.cardRemoved);
     this.list.set(left);

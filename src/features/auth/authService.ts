@@ -1,4 +1,4 @@
-import { createApiClient, createBareApiClient, postRequest, type ApiResponse, type PlainResponse } from '@/core/api';
+import { createBareApiClient, postRequest, type ApiResponse, type MoneyOutcome, type PlainResponse } from '@/core/api';
 import {
   asObject,
   changePasswordRequest,
@@ -15,10 +15,12 @@ import {
   type Json,
 } from '@/core/models';
 import { parseJsonText, tryDecode } from '@/core/models';
+import { sendCodeRequest } from '@/features/account/codeSends';
 
 /**
  * The sign-in family's requests. The password and the codes travel in bodies (the Google code in
- * the query, as the server wants it) and none of them is ever written to a log here.
+ * the query, as the server wants it) and each request names them for its failure report to hide.
+ * A request that makes the server send a code goes once per press and is never sent again.
  */
 
 /**
@@ -52,40 +54,45 @@ export function tokenOf(json: unknown): string | null {
 
 // The sign-in pages say what went wrong in their own words, so the client's messages are off.
 
-/** POST "users/login" on a client without a login; raises the client's error for anything but 2xx. */
-export async function postLogin(userName: string, password: string): Promise<ApiResponse> {
-  return createBareApiClient().post('users/login', loginRequest(userName, password), { showErrors: false });
+/** The password sign-in, without a token; done, it has sent the code whose kind it tells. */
+export function postLogin(userName: string, password: string): Promise<MoneyOutcome<CodeStep>> {
+  return sendCodeRequest('users/login', { body: JSON.stringify(loginRequest(userName, password)), read: readTwoStep, hide: [password], withToken: false });
 }
 
 /** POST "users/check-otp-code"; raises the client's error for anything but 2xx. */
 export async function postOtpCheck(code: string, userName: string): Promise<ApiResponse> {
-  return createBareApiClient().post('users/check-otp-code', otpCheckRequest(code, userName), { showErrors: false });
+  return createBareApiClient().post('users/check-otp-code', otpCheckRequest(code, userName), { showErrors: false, hide: [code] });
 }
 
-/** Asks for a new sign-in code; raises the client's error for anything but 2xx. */
-export async function postOtpResend(userName: string): Promise<ApiResponse> {
-  return createApiClient().post('users/resend-otp-code', undefined, { params: { email: userName }, showErrors: false });
+/** Asks for a new sign-in code; the server answers without a body. */
+export function postOtpResend(userName: string): Promise<MoneyOutcome> {
+  return sendCodeRequest('users/resend-otp-code', { params: { email: userName } });
 }
 
 /** Trades a Google account's server code for the exchange's token; raises the client's error for anything but 2xx. */
 export async function postGoogleToken(serverCode: string): Promise<ApiResponse> {
-  return createBareApiClient().post('users/get-google-token', undefined, { params: googleTokenQuery(serverCode), showErrors: false });
+  return createBareApiClient().post('users/get-google-token', undefined, { params: googleTokenQuery(serverCode), showErrors: false, hide: [serverCode] });
 }
 
-/** POST "users/register" without a token; the request layer shows a refusal. */
-export function postRegister(userName: string, password: string, referralCode: string): Promise<PlainResponse | null> {
-  return postRequest(JSON.stringify(registerRequest(userName, password, referralCode)), 'users/register', { withToken: false });
-}
-
-/** The sign-up answer's two-step settings; the empty ones when its body does not read. */
-export function registerTwoStep(body: string): CodeStep {
-  const decoded = tryDecode((text) => RegisterResponse.fromJson(parseJsonText(text as string)), body);
+/** The sign-up answer's two-step settings; none when it tells nothing readable. */
+function registerTwoStep(json: unknown): CodeStep {
+  const decoded = tryDecode(RegisterResponse.fromJson, json);
   return twoStepOf(decoded.ok ? decoded.value : null);
 }
 
-/** Asks for a reset code; the name travels as one query value whatever it holds ("&", "=", "+"). */
-export function postForgetPassword(userName: string): Promise<PlainResponse | null> {
-  return postRequest(null, `users/forget-password?email=${encodeURIComponent(userName)}`, { withToken: false, showErrors: false });
+/** A new account by a password, without a token; done, it has sent the code whose kind it tells. */
+export function postRegister(userName: string, password: string, referralCode: string): Promise<MoneyOutcome<CodeStep>> {
+  return sendCodeRequest('users/register', {
+    body: JSON.stringify(registerRequest(userName, password, referralCode)),
+    read: registerTwoStep,
+    hide: [password],
+    withToken: false,
+  });
+}
+
+/** Asks for a reset code, without a token; the name goes as one query value whatever it holds ("&", "=", "+"). */
+export function postForgetPassword(userName: string): Promise<MoneyOutcome<CodeStep>> {
+  return sendCodeRequest('users/forget-password', { params: { email: userName }, read: registerTwoStep, withToken: false });
 }
 
 /** Sets a new password by the reset code; an "UNAUTHORIZED" body is shown, not a sign-out. */
@@ -93,12 +100,13 @@ export function postPasswordReset(code: string, userName: string, password: stri
   return postRequest(JSON.stringify(passwordResetRequest(code, userName, password)), 'users/reset-password/', {
     withToken: false,
     signOutOnUnauthorized: false,
+    hide: [code, password],
   });
 }
 
 /** Changes the signed-in user's password; the request layer shows a refusal. */
 export function postChangePassword(oldPassword: string, password: string): Promise<PlainResponse | null> {
-  return postRequest(JSON.stringify(changePasswordRequest(oldPassword, password)), 'users/change-password');
+  return postRequest(JSON.stringify(changePasswordRequest(oldPassword, password)), 'users/change-password', { hide: [oldPassword, password] });
 }
 
 /** A decoded body when it is a JSON object, else null (an HTML page, a text, nothing). */

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigationRef, openPage, popRoute, replacePage, submitIfFormValid } from '@/navigation/navigation';
-import { ApiClientError, noticeClientError, reportClientError, serverErrorFallback } from '@/core/api';
+import type { Json } from '@/core/models';
+import { warnCodeSendUnknown } from '@/features/account/codeSends';
 import { FormKey } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
-import { postLogin, readTwoStep } from './authService';
+import { jsonObjectOf, postLogin } from './authService';
 import { authTexts } from './authTexts';
-import { errorBodyOf, firstErrorOf, signInWithGoogleAccount, warn } from './signIn';
+import { firstErrorOf, signInWithGoogleAccount, warn } from './signIn';
 
 /** The first step of a password sign-in, or Google's one step. */
 export class LoginController {
@@ -48,32 +49,19 @@ export class LoginController {
     }, this.formKey);
   }
 
-  /** Called with `loading` already set. The fields keep their text whatever the outcome. */
+  /**
+   * Called with `loading` already set. The login sends the code, so it goes once per press; a
+   * lost answer says that the code may have come. The fields keep their text whatever the outcome.
+   */
   async login(userName: string, password: string): Promise<void> {
     try {
-      const answer = await postLogin(userName, password);
+      const outcome = await postLogin(userName, password);
+      if (outcome.kind === 'done') openPage('OtpScreen', { userName, ...outcome.answer });
+      else if (outcome.kind === 'refused') showLoginRefusal(outcome.data);
+      else await warnCodeSendUnknown(warn);
+    } finally {
       this.setLoading(false);
-      openPage('OtpScreen', { userName, ...readTwoStep(answer.data) });
-    } catch (error) {
-      this.setLoading(false);
-      if (!(error instanceof ApiClientError)) throw error;
-      this.showLoginFailure(error);
     }
-  }
-
-  private showLoginFailure(error: ApiClientError): void {
-    void reportClientError(error);
-    const body = errorBodyOf(error);
-    if (!body) {
-      // A time-out joins the no-internet dialog when offline and says the server was not reached
-      // when online; anything else without a JSON answer says that it failed.
-      if (error.isTimeout) void noticeClientError(error);
-      else warn(serverErrorFallback);
-      return;
-    }
-    if (body.message === 'You Are Not Allowed To Login!') warn(authTexts.disabledAccount);
-    const first = firstErrorOf(body);
-    warn(first === 'Incorrect username or password.' ? authTexts.wrongCredentials : first === 'JWT Expired' ? authTexts.tryAgain : '');
   }
 
   async loginWithGoogle(): Promise<void> {
@@ -89,6 +77,14 @@ export class LoginController {
   openSignUp(): void {
     replacePage('SignUpScreen');
   }
+}
+
+/** The refusal of a login as the page words it (the request layer has reported it). */
+function showLoginRefusal(data: Json): void {
+  const body = jsonObjectOf(data);
+  if (body?.message === 'You Are Not Allowed To Login!') warn(authTexts.disabledAccount);
+  const first = firstErrorOf(body);
+  warn(first === 'Incorrect username or password.' ? authTexts.wrongCredentials : first === 'JWT Expired' ? authTexts.tryAgain : '');
 }
 
 /**

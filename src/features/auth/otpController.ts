@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiClientError, noticeClientError, reportClientError, submitLog, type ApiResponse } from '@/core/api';
 import type { Clock } from '@/core/clock';
+import { warnCodeSendUnknown } from '@/features/account/codeSends';
 import { NotificationService } from '@/features/info/notifications/notificationService';
 import { pinLength } from '@/ui/components/PinCodeField';
 import { TextController } from '@/ui/components/textController';
@@ -82,18 +83,22 @@ export class OtpController {
     else warn(tableTextOf(body));
   }
 
-  /** Asks for a new code, once the wait is over and nothing else is being sent. */
+  /**
+   * Asks for a new code, once the wait is over and nothing else is being sent. A lost answer may
+   * still have sent one: the wait starts again as after a sent code, and the user is told so.
+   */
   async resendCode(userName: string): Promise<void> {
     if (this.countdown.seconds !== 0 || this.loading) return;
     this.setLoading(true);
     try {
-      await postOtpResend(userName);
+      const outcome = await postOtpResend(userName);
+      if (outcome.kind === 'refused') {
+        if (!outcome.signedOut) warn(authTexts.resendLater);
+        return;
+      }
       this.countdown.start();
-      this.code.clear();
-    } catch (error) {
-      if (!(error instanceof ApiClientError)) throw error;
-      void reportClientError(error);
-      warn(authTexts.resendLater);
+      if (outcome.kind === 'done') this.code.clear();
+      else await warnCodeSendUnknown(warn);
     } finally {
       this.setLoading(false);
     }

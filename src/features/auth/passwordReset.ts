@@ -1,55 +1,29 @@
 import { action, makeObservable, observable } from 'mobx';
 import { replacePage, submitIfFormValid } from '@/navigation/navigation';
 import { globalStrings } from '@/core/i18n';
-import { asObject, isJsonObject, member, parseJsonText } from '@/core/models';
 import { readStorage, writeStorage } from '@/core/storage/storage';
 import { FormKey } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
-import { succeeded, type PlainResponse } from '@/core/api';
+import { serverErrorText, succeeded } from '@/core/api';
 import type { Clock } from '@/core/clock';
 import { Countdown } from '@/ui/components/countdown';
-import { postForgetPassword, postPasswordReset, registerTwoStep } from './authService';
+import { warnCodeSendUnknown } from '@/features/account/codeSends';
+import { postForgetPassword, postPasswordReset } from './authService';
 import { authTexts } from './authTexts';
-import { tableTextOf, warn } from './signIn';
-
-/** An answer the request layer has already spoken for: an empty 204, or a sign-out. */
-function alreadyShown(response: PlainResponse): boolean {
-  if (response.status === 204) return true;
-  try {
-    const body = parseJsonText(response.body);
-    return isJsonObject(body) && member(asObject(body), 'status') === 'UNAUTHORIZED';
-  } catch {
-    return false;
-  }
-}
-
-function bodyObjectOf(response: PlainResponse) {
-  try {
-    const body = parseJsonText(response.body);
-    return isJsonObject(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
+import { warn } from './signIn';
 
 /**
- * Asks the server to send a reset code. Sent: the reset page takes the current page's place (the
- * reset page asking again stays as it is). An unknown name says so; any other refusal says what
- * the error table has for it, since the request runs with the layer's own messages off.
+ * Asks the server to send a reset code, once per press. Sent: the reset page takes the current
+ * page's place (the reset page asking again stays as it is). An unknown name says so; any other
+ * refusal says what the error table has for it; a lost answer that the code may have come.
  */
 export async function requestPasswordReset(userName: string): Promise<void> {
-  const response = await postForgetPassword(userName);
-  if (succeeded(response)) {
-    replacePage('ResetPasswordScreen', { userName, ...registerTwoStep(response.body) });
-    return;
-  }
-  if (response?.status === 404) {
-    warn(authTexts.unknownUserName);
-    return;
-  }
-  if (response && alreadyShown(response)) return;
-  warn(tableTextOf(response ? bodyObjectOf(response) : null));
+  const outcome = await postForgetPassword(userName);
+  if (outcome.kind === 'done') replacePage('ResetPasswordScreen', { userName, ...outcome.answer });
+  else if (outcome.kind === 'unknown') await warnCodeSendUnknown(warn);
+  else if (outcome.status === 404) warn(authTexts.unknownUserName);
+  else warn(serverErrorText(outcome.error));
 }
 
 /** Sets the new password by the code; on success the login page takes the reset page's place. */

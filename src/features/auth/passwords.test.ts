@@ -3,6 +3,7 @@ import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } fro
 import { ManualClock } from '../../../jest/manualClock';
 import { bearerOf } from '../../../sandbox/users';
 import { currentAccount, resetGlobals } from '@/core/models';
+import { codeSendUnknownText } from '@/features/account/codeSends';
 import { readStorage, writeStorage } from '@/core/storage/storage';
 import { navigationRef, openPage } from '@/navigation/navigation';
 import { toastQueue } from '@/ui/components/toastQueue';
@@ -114,10 +115,19 @@ describe('forgotten password and reset', () => {
     expect(requestsTo('users/forget-password')[0].headers.authorization).toBeUndefined();
   });
 
-  it('says what the error table has for an answer neither 200 nor 404', async () => {
-    addFault(env.sandbox, { path: '/api/users/forget-password', fault: { status: 503, body: { status: 'ERROR', message: 'x', errors: ['SMS_OTP_UNAVAILABLE'] } } });
+  it.each([
+    ['a refusal', { status: 429, body: { status: 'ERROR', message: 'x', errors: ['SMS_OTP_UNAVAILABLE'] } }, 'ارسال پیامک در حال حاضر ممکن نیست. لطفا بعدا تلاش کنید.'],
+    // The server may have sent the code before its answer went wrong.
+    ['a server fault', { status: 503, body: { status: 'ERROR', message: 'x', errors: ['SMS_OTP_UNAVAILABLE'] } }, codeSendUnknownText],
+    ['a 200 that is not the answer', { status: 200, body: 'OK' }, codeSendUnknownText],
+    ['an answer lost after the code went', { afterHandling: true, drop: true }, codeSendUnknownText],
+  ])('after %s says what the user should know, once, and stays', async (_name, fault, text) => {
+    await open('ForgotPasswordScreen');
+    addFault(env.sandbox, { path: '/api/users/forget-password', fault });
     await inAct(() => requestPasswordReset('09121234567'));
-    expect(toasts()).toEqual(['ارسال پیامک در حال حاضر ممکن نیست. لطفا بعدا تلاش کنید.']);
+    expect(toasts()).toEqual([text]);
+    expect(routeNames().at(-1)).toBe('ForgotPasswordScreen');
+    expect(requestsTo('users/forget-password')).toHaveLength(1);
   });
 
   it('resets with the code sent: the reset page takes the form\'s place, then the login page the reset page\'s', async () => {

@@ -3,6 +3,7 @@ import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } fro
 import { ManualClock } from '../../../jest/manualClock';
 import { seedUser } from '../../../sandbox/users';
 import { connectionFailedText } from '@/core/api';
+import { codeSendUnknownText } from '@/features/account/codeSends';
 import { requestPolicy } from '@/core/api/policy';
 import { GoogleSignInError } from '@/core/platform';
 import { AccountResponse, currentAccount, currentAccountLevel, setCurrentAccount, setCurrentAccountLevel, UserAccount, AccountLevel, resetGlobals } from '@/core/models';
@@ -65,7 +66,9 @@ describe('password login', () => {
     ['a disabled account', { name: 'kaveh.salehi@example.com', password: 'korvalint-1007' }, ['حساب شما غیرفعال می\u200cباشد', '']],
     ['"JWT Expired"', { fault: { status: 401, body: { status: 'ERROR', message: 'x', errors: ['JWT Expired'] } } }, ['لطفا دوباره امتحان کنید.']],
     ['another error entry', { fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'x', errors: ['OTP_FAILED'] } } }, ['']],
-    ['an HTML 502', { fault: { status: 502, html: true } }, ['خطایی رخ داده\u200cاست']],
+    // The server may have sent the code before the page came: not a failure, an unknown result.
+    ['an HTML 502', { fault: { status: 502, html: true } }, [codeSendUnknownText]],
+    ['a 200 that is not the answer', { fault: { status: 200, body: 'OK' } }, [codeSendUnknownText]],
   ])('after %s says so, keeps the fields and reports the answer', async (_name, o: { name?: string; password?: string; fault?: object }, expected) => {
     if (o.fault) addFault(env.sandbox, { path: '/api/users/login', fault: o.fault });
     const c = await typedLogin(o.name ?? '09121234567', o.password ?? 'wrong-password');
@@ -286,12 +289,14 @@ it('leaves no password, code or token in the reports it sends', async () => {
 
 describe('a time-out of the login or the code check', () => {
   const offline = { type: 'none', internetReachable: false } as const;
+  // The login sent a code the user may have got; the check sent nothing.
+  const onlineText: Record<string, string> = { 'users/login': codeSendUnknownText, 'users/check-otp-code': connectionFailedText };
   it.each([
     ['the login, offline', 'users/login', offline],
     ['the login, online', 'users/login', null],
     ['the code check, offline', 'users/check-otp-code', offline],
     ['the code check, online', 'users/check-otp-code', null],
-  ])('of %s says so once: the no-internet dialog, or that the server was not reached', async (_name, path, network) => {
+  ])('of %s says so once: the no-internet dialog, or what the user may look for', async (_name, path, network) => {
     if (path === 'users/check-otp-code') await typedLogin('09121234567', 'korvalint-1001');
     requestPolicy.timeoutMs = 300;
     if (network) env.fake.network = network;
@@ -302,7 +307,7 @@ describe('a time-out of the login or the code check', () => {
       await waitFor(() => expect(routeNames().at(-1)).toBe('DialogRoute'));
       expect(toasts()).toEqual([]);
     } else {
-      await waitFor(() => expect(toasts()).toEqual([connectionFailedText]));
+      await waitFor(() => expect(toasts()).toEqual([onlineText[path]]));
       expect(routeNames().at(-1)).not.toBe('DialogRoute');
     }
     await settle();

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { succeeded } from '@/core/api';
+import { serverErrorText } from '@/core/api';
+import { warnCodeSendUnknown } from '@/features/account/codeSends';
 import { openPage, replacePage, submitIfFormValid } from '@/navigation/navigation';
 import { FormKey } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
-import { postRegister, registerTwoStep } from './authService';
+import { postRegister } from './authService';
 import { authTexts } from './authTexts';
 import { signInWithGoogleAccount, warn } from './signIn';
 
@@ -67,16 +68,21 @@ export class SignUpController {
     }, this.formKey);
   }
 
+  /**
+   * The registration sends the code, so it goes once per press. A refusal says the server's error,
+   * then that the sign-up failed; a lost answer that the code may have come (the account may exist).
+   */
   async register(userName: string, password: string): Promise<void> {
     this.setLoading(true);
     try {
-      const response = await postRegister(userName, password, this.inviteCode.text);
-      if (succeeded(response)) {
+      const outcome = await postRegister(userName, password, this.inviteCode.text);
+      if (outcome.kind === 'done') {
         this.setLoading(false);
-        openPage('OtpScreen', { userName, ...registerTwoStep(response.body) });
-        return;
-      }
-      warn(authTexts.registerFailed);
+        openPage('OtpScreen', { userName, ...outcome.answer });
+      } else if (outcome.kind === 'refused') {
+        warn(serverErrorText(outcome.error));
+        warn(authTexts.registerFailed);
+      } else await warnCodeSendUnknown(warn);
     } finally {
       this.setLoading(false);
     }
