@@ -28,3 +28,6 @@ export { pressBack } from '@/navigation/backButton';
 
 /** The toast the app shows now, if any. */
 export const shownToast = (): Toast | null => toastQueue.current;
+
+/** The messages of the toast showing and of those waiting, in order. */
+export const toastMessages = (): string[] => [toastQueue.current, ...toastQueue.waiting].filter((t): t is Toast => t !== null).map((t) => t.message);

@@ -10,9 +10,12 @@ import { resetConnectivityGuard } from '@/core/api/connectivity';
 import { requestPolicy } from '@/core/api/policy';
 import { overrideSettings } from '@/core/config';
 import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
+import { resetGlobals } from '@/core/models';
 import { initStorage } from '@/core/storage/storage';
+import { openPage } from '@/navigation/navigation';
+import { inAct, renderApp } from './renderApp';
 
-export { inAct, pressBack, renderApp, routeNames, shownToast } from './renderApp';
+export { inAct, pressBack, renderApp, routeNames, shownToast, toastMessages } from './renderApp';
 
 export async function startSandbox(): Promise<Sandbox> {
   const sandbox = await createSandbox({ port: 0 });
@@ -65,6 +68,23 @@ export function setUpSandboxTests(): { readonly sandbox: Sandbox; readonly fake:
     },
   };
 }
+
+/**
+ * `setUpSandboxTests` for tests of whole pages: each test starts with no globals of an earlier
+ * one, the app mounted on its splash and, when named, that page opened over it.
+ */
+export function setUpAppTests(first?: 'LoginScreen'): ReturnType<typeof setUpSandboxTests> {
+  const env = setUpSandboxTests();
+  beforeEach(async () => {
+    resetGlobals();
+    await renderApp();
+    if (first) await inAct(async () => openPage(first));
+  });
+  return env;
+}
+
+/** The requests the sandbox has had for an API path such as "users/login", oldest first. */
+export const requestsTo = (sandbox: Sandbox, path: string) => sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
 
 export function addFault(sandbox: Sandbox, rule: FaultRule): void {
   sandbox.state.faults.push(rule);

@@ -1,14 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
-import { addFault, expectSecretsKeptOut, inAct, renderApp, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, expectSecretsKeptOut, inAct, setUpAppTests, requestsTo as sandboxRequestsTo, toastMessages } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { bearerOf } from '../../../sandbox/users';
 import type { Fault } from '../../../sandbox/state';
-import { BankAccount, resetGlobals } from '@/core/models';
+import { BankAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { codeSendUnknownText } from '@/features/account/codeSends';
 import { VerificationController } from '@/features/account/verificationController';
-import { openPage } from '@/navigation/navigation';
-import { toastQueue } from '@/ui/components/toastQueue';
 import { changePassword } from './changePasswordController';
 import { LoginController } from './loginController';
 import { OtpController } from './otpController';
@@ -16,16 +14,10 @@ import { requestPasswordReset, resetPassword } from './passwordReset';
 import { signInWithGoogleAccount } from './signIn';
 import { SignUpController } from './signUpController';
 
-const env = setUpSandboxTests();
+const env = setUpAppTests('LoginScreen');
 
-beforeEach(async () => {
-  resetGlobals();
-  await renderApp();
-  await inAct(async () => openPage('LoginScreen'));
-});
-
-const toasts = () => [toastQueue.current, ...toastQueue.waiting].filter((t) => t !== null).map((t) => t!.message);
-const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
+const toasts = toastMessages;
+const requestsTo = (path: string) => sandboxRequestsTo(env.sandbox, path);
 const sentCodes = (name: string) => {
   const user = env.sandbox.state.users.find(name);
   return user ? env.sandbox.state.outbox.entries().filter((e) => e.userKey === user.key) : [];

@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, inAct, routeNames, settle, setUpAppTests, requestsTo as sandboxRequestsTo, toastMessages } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { bearerOf } from '../../../sandbox/users';
-import { currentAccount, resetGlobals } from '@/core/models';
+import { currentAccount } from '@/core/models';
 import { codeSendUnknownText } from '@/features/account/codeSends';
 import { readStorage, writeStorage } from '@/core/storage/storage';
 import { navigationRef, openPage } from '@/navigation/navigation';
@@ -13,15 +13,10 @@ import { OtpController } from './otpController';
 import { ForgotPasswordController, requestPasswordReset, resetPassword, ResetPasswordController } from './passwordReset';
 import { SignUpController } from './signUpController';
 
-const env = setUpSandboxTests();
+const env = setUpAppTests();
 
-beforeEach(async () => {
-  resetGlobals();
-  await renderApp();
-});
-
-const toasts = () => [toastQueue.current, ...toastQueue.waiting].filter((t) => t !== null).map((t) => t!.message);
-const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
+const toasts = toastMessages;
+const requestsTo = (path: string) => sandboxRequestsTo(env.sandbox, path);
 const topParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
 const lastCodeTo = (name: string) => env.sandbox.state.outbox.codeFor(env.sandbox.state.users.find(name)!, Date.now())!.code;
 const open = (name: 'LoginScreen' | 'SignUpScreen' | 'ForgotPasswordScreen') => inAct(async () => openPage(name));

@@ -1,30 +1,24 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, inAct, routeNames, settle, setUpAppTests, requestsTo as sandboxRequestsTo, toastMessages } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { seedUser } from '../../../sandbox/users';
 import { connectionFailedText } from '@/core/api';
 import { codeSendUnknownText } from '@/features/account/codeSends';
 import { requestPolicy } from '@/core/api/policy';
 import { GoogleSignInError } from '@/core/platform';
-import { AccountResponse, currentAccount, currentAccountLevel, setCurrentAccount, setCurrentAccountLevel, UserAccount, AccountLevel, resetGlobals } from '@/core/models';
+import { AccountResponse, currentAccount, currentAccountLevel, setCurrentAccount, setCurrentAccountLevel, UserAccount, AccountLevel } from '@/core/models';
 import { readStorage } from '@/core/storage/storage';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { find } from '@/core/container';
-import { navigationRef, openPage } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { toastQueue } from '@/ui/components/toastQueue';
 import { LoginController } from './loginController';
 import { OtpController } from './otpController';
 
-const env = setUpSandboxTests();
+const env = setUpAppTests('LoginScreen');
 
-beforeEach(async () => {
-  resetGlobals();
-  await renderApp();
-  await inAct(async () => openPage('LoginScreen'));
-});
-
-const toasts = () => [toastQueue.current, ...toastQueue.waiting].filter((t) => t !== null).map((t) => t!.message);
-const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
+const toasts = toastMessages;
+const requestsTo = (path: string) => sandboxRequestsTo(env.sandbox, path);
 const topParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
 const outboxCode = (name: string) => env.sandbox.state.outbox.codeFor(env.sandbox.state.users.find(name)!, Date.now())!.code;
 
