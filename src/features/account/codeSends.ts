@@ -1,12 +1,15 @@
 import { isOnline, newIdempotencyKey, sendMoneyAction, unknownResultText, type MoneyAction, type MoneyOutcome } from '@/core/api';
 
+type CodeRequest<T> = Omit<MoneyAction<T>, 'method' | 'path' | 'idempotencyKey'> & { method?: MoneyAction<T>['method'] };
+
 /**
  * A request that makes the server send a one-time code (a sign-in, a sign-up, a reset, a resend,
- * the mobile number's check): sent once per press with a key of its own and never again by the
- * app, since a lost answer may still have sent the code. The caller tells refusals and a lost
- * answer in its own words; only a sign-out and the no-internet dialog come from the request layer.
+ * the personal data of a number still to verify): sent once per press with a key of its own and
+ * never again by the app, since a lost answer may still have sent the code. The caller tells
+ * refusals and a lost answer in its own words; only a sign-out and the no-internet dialog come
+ * from the request layer. A POST unless another method is named.
  */
-export function sendCodeRequest<T = void>(path: string, o: Omit<MoneyAction<T>, 'method' | 'path' | 'idempotencyKey'> = {}): Promise<MoneyOutcome<T>> {
+export function sendCodeRequest<T = void>(path: string, o: CodeRequest<T> = {}): Promise<MoneyOutcome<T>> {
   return sendMoneyAction<T>({ method: 'post', path, idempotencyKey: newIdempotencyKey(), ...o });
 }
 

@@ -1,6 +1,6 @@
-import { postRequest, putRequest, serverErrorText, succeeded } from '@/core/api';
+import { postRequest, serverErrorText, showErrorAnswer, succeeded } from '@/core/api';
 import { globalStrings } from '@/core/i18n';
-import { AccountResponse, bankAccountsText, parseJsonText, tryDecode, UserAccount, type BankAccount } from '@/core/models';
+import { AccountResponse, bankAccountsText, tryDecode, UserAccount, type BankAccount } from '@/core/models';
 import { popRoute, replacePageBelowDialogs } from '@/navigation/navigation';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { refreshAccount } from './accountLoader';
@@ -44,10 +44,27 @@ export class VerificationController {
     if (!user) return 'failed';
     accountHolder().set(loaded);
     const edited: UserAccount = { ...user, ...info };
-    const response = await putRequest('users/account', { body: JSON.stringify(UserAccount.toJson(edited)) });
-    if (!succeeded(response)) return 'failed';
-    const reply = tryDecode((text) => AccountResponse.fromJson(parseJsonText(text as string)), response.body);
-    if (reply.ok && reply.value.baseDTO?.mobileVerified === false) {
+    // A number still to verify gets its SMS code from this save: it goes once per press.
+    const outcome = await sendCodeRequest('users/account', {
+      method: 'put',
+      body: JSON.stringify(UserAccount.toJson(edited)),
+      read: (json) => {
+        const reply = tryDecode(AccountResponse.fromJson, json);
+        return reply.ok ? (reply.value.baseDTO?.mobileVerified ?? null) : null;
+      },
+    });
+    if (outcome.kind === 'refused') {
+      // The duplicate number or national code has its own dialog there.
+      if (!outcome.signedOut) showErrorAnswer(outcome.data);
+      return 'failed';
+    }
+    if (outcome.kind === 'unknown') {
+      // Saved or not, the account shows again as the server has it.
+      await warnCodeSendUnknown(warnError);
+      void refreshAccount();
+      return 'failed';
+    }
+    if (outcome.answer === false) {
       showTwoFactorCodeDialog(
         () => this.resendMobileCode(),
         (code) => this.checkMobileCode(code),

@@ -126,6 +126,8 @@ describe('secrets of the sign-in and account flows', () => {
 describe('a request that sends a code', () => {
   interface CodeSend {
     path: string;
+    /** POST unless said. */
+    method?: 'PUT';
     /** Sends it once, as one press does. */
     press(): Promise<void>;
     /** Whose outbox the code lands in. */
@@ -163,17 +165,40 @@ describe('a request that sends a code', () => {
         press: () => inAct(() => new VerificationController().resendMobileCode()),
       },
     ],
+    [
+      "the personal information of a number still to verify",
+      {
+        path: 'users/account',
+        method: 'PUT',
+        to: 'new.comer@example.com',
+        before: () => writeStorage('token', bearerOf('newcomer')),
+        press: async () => {
+          const saved = await inAct(() =>
+            new VerificationController().savePersonalInfo({
+              firstName: 'نرگس',
+              lastName: 'کاظمی',
+              nationalCode: '1234567891',
+              birthDay: '1991-03-21T00:00:00',
+              mobileNumber: '09901234567',
+              address: 'تهران',
+            }),
+          );
+          // No code dialog for a code nobody knows was sent: the form stays.
+          expect(saved).toBe('failed');
+        },
+      },
+    ],
   ];
 
   it.each(cases)('%s goes once with a key; its answer lost after the code went, the user is told the result is unknown', async (_name, c) => {
     await c.before?.();
     const before = sentCodes(c.to).length;
-    addFault(env.sandbox, { path: `/api/${c.path}`, fault: { afterHandling: true, drop: true } });
+    addFault(env.sandbox, { method: c.method ?? 'POST', path: `/api/${c.path}`, fault: { afterHandling: true, drop: true } });
     await c.press();
     await waitFor(() => expect(toasts()).toEqual([codeSendUnknownText]));
     // The server did send a code; the app sent the request once and never again.
     expect(sentCodes(c.to).length).toBe(before + 1);
-    const sent = requestsTo(c.path);
+    const sent = requestsTo(c.path).filter((r) => r.method === (c.method ?? 'POST'));
     expect(sent).toHaveLength(1);
     expect(sent[0].headers['idempotency-key']).toMatch(uuid);
   });
