@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { lonePageBackGuard } from '@/features/auth/loginController';
-import { showCancelRequestDialog } from '@/features/trade/tradeDialogs';
 import { pressBack, useBackGuard } from '@/navigation/backButton';
-import { popRoute, removeRoute } from '@/navigation/navigation';
+import { askToCancelRequest } from '@/navigation/cancelRequestDialog';
+import { removeRoute } from '@/navigation/navigation';
 import { PageAppBar } from '@/ui/components/PageAppBar';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
@@ -128,14 +128,9 @@ export const HistoryScreen = observer(function HistoryScreen({ initialTab }: { i
     return () => controller.dispose();
   }, [controller]);
 
-  const askToCancel = (request: WithdrawalRequest) =>
-    void showCancelRequestDialog(
-      () => popRoute(),
-      () => {
-        popRoute();
-        void controller.cancelWithdrawalRequest(request.id);
-      },
-    );
+  const askToCancel = async (request: WithdrawalRequest) => {
+    if (await askToCancelRequest()) await controller.cancelWithdrawalRequest(request.id);
+  };
 
   let list: ReactElement;
   switch (tab) {
@@ -151,7 +146,7 @@ export const HistoryScreen = observer(function HistoryScreen({ initialTab }: { i
           list={controller.withdrawals}
           tab={2}
           keyOf={idKey('withdrawal')}
-          renderItem={(e, i) => <WithdrawalItem request={e} index={i} onCancel={askToCancel} />}
+          renderItem={(e, i) => <WithdrawalItem request={e} index={i} onCancel={(r) => void askToCancel(r)} />}
         />
       );
       break;
