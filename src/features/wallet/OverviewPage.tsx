@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isLoading } from '@/core/models';
 import { colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import type { WalletController } from './walletController';
@@ -15,7 +14,7 @@ export const OverviewPage = observer(function OverviewPage({ controller, onOpenP
     <ScrollView
       testID="wallet-overview"
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={isLoading(controller.viewState)} onRefresh={() => void controller.load()} tintColor={walletColours.amber} />}
+      refreshControl={<RefreshControl refreshing={controller.wallets.refreshing} onRefresh={() => void controller.load()} tintColor={walletColours.amber} />}
     >
       <TotalCard controller={controller}>
         <CardButton label={walletTexts.buy} fill={walletColours.buy} onPress={walletNavigation.openTradePicker} testID="overview-buy" />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { coinAmountText } from '@/core/format';
-import { coinIconUrl, coinPersianName, isLoading, type WalletCoin } from '@/core/models';
+import { coinIconUrl, coinPersianName, type WalletCoin } from '@/core/models';
 import { showDialog } from '@/navigation/dialogs';
 import { popRoute } from '@/navigation/navigation';
 import { appImage, assetImage } from '@/ui/components/images';
@@ -131,7 +131,7 @@ export const WalletPage = observer(function WalletPage({ controller }: { control
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={isLoading(controller.viewState)} onRefresh={() => void controller.load()} tintColor={walletColours.amber} />}
+      refreshControl={<RefreshControl refreshing={controller.wallets.refreshing} onRefresh={() => void controller.load()} tintColor={walletColours.amber} />}
     />
   );
 });

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PageState } from '@/core/models';
 import { isLoggedIn } from '@/core/storage/storage';
 import { assetImage } from '@/ui/components/images';
 import { RetryBox } from '@/ui/components/RetryBox';
@@ -71,17 +70,17 @@ function PagesSkeleton() {
 
 const SignedIn = observer(function SignedIn({ controller }: { controller: WalletController }) {
   const [page, setPage] = useState(0);
-  const state = controller.viewState.get();
+  const { state } = controller.wallets;
   let body;
-  if (page === 3) body = <SmallAssetsScreen onConverted={() => void controller.load()} />;
-  else if (state === PageState.error) {
+  if (page === 3) body = <SmallAssetsScreen onConverted={() => void controller.invalidateBalances()} />;
+  else if (state.isError) {
     body = (
       <View style={styles.centre}>
         <RetryBox message={walletTexts.loadFailed} onRetry={() => void controller.load()} testID="wallet-retry" />
       </View>
     );
   }
-  else if (!controller.everLoaded) body = <PagesSkeleton />;
+  else if (!state.isCompleted) body = <PagesSkeleton />;
   else if (page === 0) body = <OverviewPage controller={controller} onOpenPage={setPage} />;
   else if (page === 1) body = <WalletPage controller={controller} />;
   else body = <ReportPage controller={controller} />;
@@ -99,7 +98,10 @@ const SignedInWallet = function SignedInWallet() {
     const handle = walletRowsHandle();
     handle.attach(controller);
     void controller.load();
-    return () => handle.detach(controller);
+    return () => {
+      handle.detach(controller);
+      controller.dispose();
+    };
   }, [controller]);
   return <SignedIn controller={controller} />;
 };

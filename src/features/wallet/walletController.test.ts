@@ -1,12 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
-import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { referenceTime } from '../../../sandbox/data';
 import { bearerOf, type SeedUserKey } from '../../../sandbox/users';
 import { requestPolicy } from '@/core/api/policy';
 import { Decimal } from '@/core/format';
-import { PageState, resetGlobals } from '@/core/models';
+import { resetGlobals } from '@/core/models';
 import { initStorage, readStorage, writeStorage } from '@/core/storage/storage';
+import { watchPaymentReturns } from './deposit/paymentReturn';
 import { WalletController } from './walletController';
+import { walletRowsHandle } from './walletRows';
 import { loadCatalogue } from './walletTesting';
 
 const env = setUpSandboxTests();
@@ -42,7 +44,7 @@ describe('a load', () => {
 
   it('gives every coin one row with its exact balances, coin fields and prices, TOMAN first and TETHER second', async () => {
     const c = await loaded();
-    expect(c.viewState.get()).toBe(PageState.loaded);
+    expect(c.wallets.state.isCompleted).toBe(true);
     const listed = c.shownRows.map((r) => r.coin);
     expect(new Set(listed).size).toBe(listed.length);
     expect(listed.slice(0, 2)).toEqual(['TOMAN', 'TETHER']);
@@ -89,7 +91,7 @@ describe('a load', () => {
     await c.load();
     await first;
     expect(row(c, 'RIPPLE')!.credit?.toFixed()).toBe('7');
-    expect(c.viewState.get()).toBe(PageState.loaded);
+    expect(c.wallets.state.isCompleted).toBe(true);
   });
 
   it('keeps the filter and the search applied across a reload', async () => {
@@ -117,10 +119,10 @@ describe('a load that fails', () => {
     addFault(env.sandbox, { path: '/api/wallets/customer-addresses', fault, times });
     const c = controller();
     await c.load();
-    expect(c.viewState.get()).toBe(PageState.error);
+    expect(c.wallets.state.isError).toBe(true);
     expect(forbidden).not.toHaveBeenCalled();
     await c.load();
-    expect(c.viewState.get()).toBe(PageState.loaded);
+    expect(c.wallets.state.isCompleted).toBe(true);
     expect(row(c, 'BITCOIN')!.credit?.gt(0)).toBe(true);
   });
 
@@ -128,15 +130,16 @@ describe('a load that fails', () => {
     await signIn('pending');
     const c = controller();
     await c.load();
-    expect(c.viewState.get()).toBe(PageState.error);
-    await settle(300);
+    expect(c.wallets.state.isError).toBe(true);
+    // The report is refused too; the review opens once for the load.
+    await Promise.all([c.prices.idle(), c.profitLossList.idle()]);
     expect(forbidden).toHaveBeenCalledTimes(1);
   });
 
   it('lists every coin at zero for a user who never held anything', async () => {
     await signIn('confirmed');
     const c = await loaded();
-    expect(c.viewState.get()).toBe(PageState.loaded);
+    expect(c.wallets.state.isCompleted).toBe(true);
     expect(c.shownRows[0].coin).toBe('TOMAN');
     expect(c.allRows.every((r) => r.credit?.isZero())).toBe(true);
     expect(c.totalText).toBe('0');
@@ -150,9 +153,9 @@ describe('hidden balances', () => {
     const c = controller();
     await c.load();
     expect(c.balancesShown).toBe(false);
-    c.toggleShowPrice();
+    const stored = c.toggleShowPrice();
     expect(c.balancesShown).toBe(true);
-    await settle(50);
+    await stored;
     await initStorage();
     expect(readStorage('showPrice')).toBe(true);
     const again = controller();
@@ -178,5 +181,29 @@ describe('the report', () => {
     addFault(env.sandbox, { path: '/api/wallets/customer-profit-loss', fault: { body: {} } });
     await c.loadProfitLoss();
     expect(c.profitLoss.map((p) => p.coinLabel)).toEqual(['BITCOIN', 'TRON']);
+  });
+});
+
+describe('payment returns', () => {
+  beforeEach(() => signIn());
+
+  it('in a burst load the balances once more after the load on its way, not once per return', async () => {
+    const c = await loaded();
+    const handle = walletRowsHandle();
+    handle.attach(c);
+    const stop = watchPaymentReturns();
+    try {
+      const before = requestsTo('wallets/customer-addresses').length;
+      // The first reload is slow, so every later return meets it on its way.
+      addFault(env.sandbox, { path: '/api/wallets/customer-addresses', fault: { delayMs: 300 }, times: 1 });
+      await holding('TOMAN', '777000');
+      for (let i = 0; i < 100; i++) env.fake.links.deliver(`korvalint://open?status=OK&paymentId=p${i}`);
+      await c.wallets.idle();
+      expect(requestsTo('wallets/customer-addresses').length - before).toBe(2);
+      expect(c.tomanRow.credit?.toFixed()).toBe('777000');
+    } finally {
+      stop();
+      handle.detach(c);
+    }
   });
 });

@@ -1,19 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { errorResponseOfText, type ApiResponse } from '@/core/api';
 import { Decimal } from '@/core/format';
-import {
-  coinList,
-  isJsonObject,
-  marketList,
-  member,
-  pageState,
-  PageState,
-  setError,
-  setLoaded,
-  setLoading,
-  type MarketStatistics,
-  type WalletCoin,
-} from '@/core/models';
+import { coinList, isJsonObject, marketList, member, type MarketStatistics, type WalletCoin } from '@/core/models';
+import { LoadFailure, Resource } from '@/core/resource';
 import { readStorage, writeStorage } from '@/core/storage/storage';
 import { identityReviewDialog } from '@/features/account/identityReviewDialog';
 import { marketStatistics } from '@/features/markets/marketStatisticsService';
@@ -29,12 +18,12 @@ import {
   priceText,
   rowsFromMarkets,
   searchRows,
-  sortRows,
   totalText,
   withCoinRecord,
   withWallets,
 } from './walletRowsLogic';
-import { WalletService } from './walletService';
+import { answerOf, walletService, type WalletService } from './walletService';
+import { walletTexts } from './walletTexts';
 
 /** The body of a refusal for a user whose identity is not verified. */
 export function isForbidden(response: ApiResponse): boolean {
@@ -44,6 +33,9 @@ export function isForbidden(response: ApiResponse): boolean {
 /** What the shown rows are made from: every row, the hide-small rule, or the last search. */
 type RowView = { kind: 'all' } | { kind: 'hideSmall' } | { kind: 'search'; text: string };
 
+/** Last prices by coin, as plain decimal texts. */
+type Prices = ReadonlyMap<string, { tether?: string; toman?: string }>;
+
 export interface WalletControllerDeps {
   service?: WalletService;
   /** Shown once per load when the server refuses the user with "FORBIDDEN". */
@@ -51,139 +43,96 @@ export interface WalletControllerDeps {
 }
 
 /**
- * The wallet tab's logic and observable values. One load asks for the wallets, the prices and the
- * profit and loss at once; each answer writes only its own fields, in whatever order they come,
- * and only while its load is the newest (a pull during a load: the later wins). The load ends
- * with the wallets answer, loaded or with an error, never waiting for good.
+ * The wallet tab's logic and observable values. A load asks for the wallets, the prices and the
+ * profit and loss at once; each is a resource of its own, so each answer lands in whatever order
+ * it comes, and only the newest of its kind (a pull during a load: the later wins). The rows are
+ * made from the wallets answer, the markets, the coin list and the prices whenever one changes.
  */
 export class WalletController implements WalletRowsSource {
   readonly service: WalletService;
-  readonly viewState = pageState();
-  /** Whether a load has ever finished: a pull then keeps the pages up instead of the skeleton. */
-  everLoaded = false;
+  /** The user's wallets: its state is the tab's load state (loading, loaded, failed). */
+  readonly wallets: Resource<WalletAddressList>;
+  readonly prices: Resource<Prices>;
+  readonly profitLossList: Resource<readonly ProfitLoss[]>;
   balancesShown = false;
   hideSmall = false;
-  allRows: readonly WalletCoin[] = [];
-  shownRows: readonly WalletCoin[] = [];
-  tomanRow: WalletCoin = emptyTomanRow();
-  profitLoss: readonly ProfitLoss[] = [];
-  selectedIndex = 0;
-  totalText = '-';
+  private chosenIndex = 0;
   private view: RowView = { kind: 'all' };
-  private loadTicket = 0;
-  private profitLossTicket = 0;
+  /** Counts loads, so that "FORBIDDEN" opens the identity review once per load. */
+  private round = 0;
   private forbiddenShownFor = -1;
   private readonly onForbidden: () => Promise<void>;
-  /** Last prices of the newest load, by coin; kept apart so a late answer fills rows built since. */
-  private prices = new Map<string, { tether?: string; toman?: string }>();
 
   constructor(deps: WalletControllerDeps = {}) {
-    this.service = deps.service ?? new WalletService();
+    this.service = deps.service ?? walletService();
     this.onForbidden = deps.onForbidden ?? identityReviewDialog;
-    makeObservable<WalletController, 'publish' | 'applyPrices' | 'setProfitLoss' | 'finish'>(this, {
-      everLoaded: observable,
+    // A failed load shows its error with a retry: balances of an earlier answer are not passed off as today's.
+    this.wallets = new Resource({ load: () => this.fetchWallets(), keepValueOnError: false, failureText: walletTexts.loadFailed });
+    this.prices = new Resource({ load: () => this.fetchPrices() });
+    this.profitLossList = new Resource({ load: () => this.fetchProfitLoss() });
+    makeObservable<WalletController, 'chosenIndex' | 'view'>(this, {
       balancesShown: observable,
       hideSmall: observable,
-      allRows: observableRef,
-      shownRows: observableRef,
-      tomanRow: observableRef,
-      profitLoss: observableRef,
-      selectedIndex: observable,
-      totalText: observable,
-      selectedProfitLoss: computed,
+      chosenIndex: observable,
+      view: observableRef,
+      allRows: computed,
+      tomanRow: computed,
+      shownRows: computed,
+      totalText: computed,
+      selectedIndex: computed,
       toggleShowPrice: action,
-      applyHideSmall: action,
       toggleHideSmall: action,
       search: action,
-      sortRows: action,
       select: action,
-      publish: action,
-      applyPrices: action,
-      setProfitLoss: action,
-      finish: action,
     });
   }
 
   /** The whole load: balances, prices and profit and loss. */
   async load(): Promise<void> {
-    const ticket = ++this.loadTicket;
-    this.prices = new Map();
+    this.round++;
     this.readShowPrice();
-    setLoading(this.viewState);
-    const base = rowsFromMarkets(marketList());
     // Neither waits for the other, nor for the wallets.
-    void this.loadPrices(ticket, base);
+    void this.prices.load();
     void this.loadProfitLoss();
-    let wallets: WalletAddressList | null = null;
-    await this.service.loadCustomerAddresses(
-      (response) => this.refused(response, ticket),
-      (list) => {
-        wallets = list;
-      },
-    );
-    if (ticket === this.loadTicket) this.finish(base, wallets);
+    await this.wallets.load();
+  }
+
+  /**
+   * Money moved (a conversion, a payment's return): the balances again. However many ask at once,
+   * one load is on its way and at most one more follows it.
+   */
+  invalidateBalances(): Promise<void> {
+    return this.wallets.invalidate();
   }
 
   /** The profit-and-loss list alone; an empty answer leaves the list as it was. */
-  async loadProfitLoss(): Promise<void> {
-    const ticket = ++this.profitLossTicket;
-    await this.service.loadProfitLoss(
-      (response) => {
-        if (ticket === this.profitLossTicket && isForbidden(response)) this.forbidden(this.loadTicket);
-      },
-      (list) => {
-        if (ticket === this.profitLossTicket && list.length > 0) this.setProfitLoss(list);
-      },
-    );
+  loadProfitLoss(): Promise<void> {
+    return this.profitLossList.load();
   }
 
-  toggleShowPrice(): void {
-    this.balancesShown = !this.balancesShown;
-    void writeStorage('showPrice', this.balancesShown);
+  /** The tab's pages are drawn: the wallets have been read. */
+  get loaded(): boolean {
+    return this.wallets.state.isCompleted;
   }
 
-  /** The tap on the hide-small control: flips the flag, then shows the rows it allows. */
-  toggleHideSmall(): void {
-    this.hideSmall = !this.hideSmall;
-    this.applyHideSmall();
+  /** Rows of every coin of the active markets (and of any other coin held), without TOMAN. */
+  get allRows(): readonly WalletCoin[] {
+    const wallets = this.wallets.state.dataOr(null);
+    if (wallets === null) return [];
+    const coins = coinIndex(coinList());
+    const prices = this.prices.state.dataOr(new Map() as Prices);
+    const filled = withWallets(rowsFromMarkets(marketList()), emptyTomanRow(), wallets).rows;
+    return byId(filled.map((r) => priced(withCoinRecord(r, coins), prices)));
   }
 
-  applyHideSmall(): void {
-    this.view = this.hideSmall ? { kind: 'hideSmall' } : { kind: 'all' };
-    this.shownRows = this.rowsOfView();
+  get tomanRow(): WalletCoin {
+    const wallets = this.wallets.state.dataOr(null);
+    const toman = wallets === null ? emptyTomanRow() : withWallets([], emptyTomanRow(), wallets).toman;
+    return withCoinRecord(toman, coinIndex(coinList()));
   }
 
-  /** Every change of the search field; the hide-small flag takes no part. */
-  search(text: string): void {
-    this.view = text === '' ? { kind: 'all' } : { kind: 'search', text };
-    this.shownRows = this.rowsOfView();
-  }
-
-  sortRows(): void {
-    this.shownRows = sortRows(this.shownRows);
-  }
-
-  /** Selects a report entry (a slice or a tile). */
-  select(index: number): void {
-    if (Number.isInteger(index) && index >= 0 && index < this.profitLoss.length) this.selectedIndex = index;
-  }
-
-  get selectedProfitLoss(): ProfitLoss | null {
-    return this.profitLoss[this.selectedIndex] ?? null;
-  }
-
-  /** The credit of the row of a coin, 0 when there is none. */
-  creditOf(coin: string | null): Decimal {
-    const row = coin === 'TOMAN' ? this.tomanRow : this.allRows.find((r) => r.coin === coin);
-    return row?.credit ?? new Decimal(0);
-  }
-
-  private readShowPrice(): void {
-    const stored = readStorage('showPrice') === true;
-    action(() => (this.balancesShown = stored))();
-  }
-
-  private rowsOfView(): WalletCoin[] {
+  /** What the wallet page lists and the coin picker receives: the rows of the filter or the search, sorted. */
+  get shownRows(): readonly WalletCoin[] {
     switch (this.view.kind) {
       case 'hideSmall':
         return hideSmallRows(this.allRows, this.tomanRow);
@@ -194,80 +143,121 @@ export class WalletController implements WalletRowsSource {
     }
   }
 
-  private finish(base: WalletCoin[], wallets: WalletAddressList | null): void {
-    if (wallets === null) {
-      setError(this.viewState);
-      return;
+  /** The total value in toman; "-" until the wallets are read. */
+  get totalText(): string {
+    return this.loaded ? totalText(this.allRows, this.tomanRow) : '-';
+  }
+
+  get profitLoss(): readonly ProfitLoss[] {
+    return this.profitLossList.state.dataOr([]);
+  }
+
+  /** The report's selection, kept within the list when a reload brings fewer entries. */
+  get selectedIndex(): number {
+    return Math.max(0, Math.min(this.chosenIndex, this.profitLoss.length - 1));
+  }
+
+  get selectedProfitLoss(): ProfitLoss | null {
+    return this.profitLoss[this.selectedIndex] ?? null;
+  }
+
+  /** Resolves once the choice is stored. */
+  toggleShowPrice(): Promise<void> {
+    this.balancesShown = !this.balancesShown;
+    return writeStorage('showPrice', this.balancesShown);
+  }
+
+  /** The tap on the hide-small control: flips the flag, then shows the rows it allows. */
+  toggleHideSmall(): void {
+    this.hideSmall = !this.hideSmall;
+    this.view = this.hideSmall ? { kind: 'hideSmall' } : { kind: 'all' };
+  }
+
+  /** Every change of the search field; the hide-small flag takes no part. */
+  search(text: string): void {
+    this.view = text === '' ? { kind: 'all' } : { kind: 'search', text };
+  }
+
+  /** Selects a report entry (a slice or a tile). */
+  select(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < this.profitLoss.length) this.chosenIndex = index;
+  }
+
+  /** The credit of the row of a coin, 0 when there is none. */
+  creditOf(coin: string | null): Decimal {
+    const row = coin === 'TOMAN' ? this.tomanRow : this.allRows.find((r) => r.coin === coin);
+    return row?.credit ?? new Decimal(0);
+  }
+
+  /** The tab has gone: nothing lands any more. */
+  dispose(): void {
+    this.wallets.dispose();
+    this.prices.dispose();
+    this.profitLossList.dispose();
+  }
+
+  private readShowPrice(): void {
+    const stored = readStorage('showPrice') === true;
+    action(() => (this.balancesShown = stored))();
+  }
+
+  private async fetchWallets(): Promise<WalletAddressList> {
+    const round = this.round;
+    const answer = await answerOf<WalletAddressList>((onError, onSuccess) => this.service.loadCustomerAddresses(onError, onSuccess));
+    if (!answer.ok) {
+      this.refused(answer.response, round);
+      throw new LoadFailure(walletTexts.loadFailed);
     }
-    const filled = withWallets(base, emptyTomanRow(), wallets);
-    const coins = coinIndex(coinList());
-    this.publish(
-      byId(filled.rows.map((r) => this.priced(withCoinRecord(r, coins)))),
-      withCoinRecord(filled.toman, coins),
-    );
-    this.everLoaded = true;
-    setLoaded(this.viewState);
+    return answer.value;
   }
 
-  private publish(rows: WalletCoin[], toman: WalletCoin): void {
-    this.allRows = rows;
-    this.tomanRow = toman;
-    this.totalText = totalText(rows, toman);
-    // A reload keeps what the controls show: the filter or the search stays applied.
-    this.shownRows = this.rowsOfView();
-  }
-
-  private priced(row: WalletCoin): WalletCoin {
-    const p = row.coin === null ? undefined : this.prices.get(row.coin);
-    if (!p) return row;
-    return { ...row, tetherPrice: p.tether ?? row.tetherPrice, tomanPrice: p.toman ?? row.tomanPrice };
-  }
-
-  /** Tether prices first, then toman prices; each fills only the price texts. */
-  private async loadPrices(ticket: number, rows: readonly WalletCoin[]): Promise<void> {
+  /** Tether prices first, then toman prices; a market that fails leaves its prices at "0". */
+  private async fetchPrices(): Promise<Prices> {
+    const round = this.round;
+    const prices = new Map<string, { tether?: string; toman?: string }>();
+    const rows = rowsFromMarkets(marketList());
     for (const suffix of ['_TETHER', '_TOMAN'] as const) {
       const markets = marketsToPrice(rows, suffix, marketList());
       if (markets.length === 0) continue;
       const outcome = await marketStatistics.load(markets);
-      if (ticket !== this.loadTicket) return;
-      if (outcome.ok) this.applyPrices(outcome.page.content, suffix);
-      else if (errorResponseOfText(outcome.response?.body ?? '')?.status === 'FORBIDDEN') this.forbidden(ticket);
+      if (outcome.ok) addPrices(prices, outcome.page.content, suffix === '_TETHER' ? 'tether' : 'toman');
+      else if (errorResponseOfText(outcome.response?.body ?? '')?.status === 'FORBIDDEN') this.forbid(round);
     }
+    return prices;
   }
 
-  private applyPrices(infos: readonly MarketStatistics[], suffix: '_TETHER' | '_TOMAN'): void {
-    for (const info of infos) {
-      if (info.relatedCoin === null) continue;
-      const entry = this.prices.get(info.relatedCoin) ?? {};
-      entry[suffix === '_TETHER' ? 'tether' : 'toman'] = priceText(info.lastPrice);
-      this.prices.set(info.relatedCoin, entry);
+  private async fetchProfitLoss(): Promise<readonly ProfitLoss[]> {
+    const round = this.round;
+    const answer = await answerOf<ProfitLoss[]>((onError, onSuccess) => this.service.loadProfitLoss(onError, onSuccess));
+    if (!answer.ok) {
+      this.refused(answer.response, round);
+      // A failure shows nothing and leaves the list as it was.
+      throw new LoadFailure(walletTexts.loadFailed, { keepShown: true });
     }
-    // Rows already published take the prices too; rows still on their way take them when built.
-    if (this.allRows.length > 0) {
-      this.allRows = this.allRows.map((r) => this.priced(r));
-      this.shownRows = this.shownRows.map((r) => (r.coin === 'TOMAN' ? r : this.priced(r)));
-    }
-  }
-
-  private setProfitLoss(list: readonly ProfitLoss[]): void {
-    this.profitLoss = list;
-    // The selection stays within the list when a reload brings fewer entries.
-    if (this.selectedIndex >= list.length) this.selectedIndex = Math.max(0, list.length - 1);
+    return answer.value.length > 0 ? answer.value : this.profitLoss;
   }
 
   /** A failed request of the load: "FORBIDDEN" opens the identity review. The request layer has reported the rest. */
-  private refused(response: ApiResponse, ticket: number): void {
-    if (ticket === this.loadTicket && isForbidden(response)) this.forbidden(ticket);
+  private refused(response: ApiResponse, round: number): void {
+    if (isForbidden(response)) this.forbid(round);
   }
 
-  private forbidden(ticket: number): void {
-    if (this.forbiddenShownFor === ticket) return;
-    this.forbiddenShownFor = ticket;
+  private forbid(round: number): void {
+    if (this.forbiddenShownFor === round) return;
+    this.forbiddenShownFor = round;
     void this.onForbidden();
   }
+}
 
-  /** The view state's value, for screens that show the skeleton only before the first load. */
-  get state(): PageState {
-    return this.viewState.get();
+function addPrices(prices: Map<string, { tether?: string; toman?: string }>, infos: readonly MarketStatistics[], kind: 'tether' | 'toman'): void {
+  for (const info of infos) {
+    if (info.relatedCoin === null) continue;
+    prices.set(info.relatedCoin, { ...prices.get(info.relatedCoin), [kind]: priceText(info.lastPrice) });
   }
+}
+
+function priced(row: WalletCoin, prices: Prices): WalletCoin {
+  const p = row.coin === null ? undefined : prices.get(row.coin);
+  if (!p) return row;
+  return { ...row, tetherPrice: p.tether ?? row.tetherPrice, tomanPrice: p.toman ?? row.tomanPrice };
 }

@@ -6,8 +6,8 @@ import type { WalletCoin } from '@/core/models';
 export interface WalletRowsSource {
   /** The rows the wallet page lists now, with its filter and search applied; observable. */
   readonly shownRows: readonly WalletCoin[];
-  /** Loads the balances again, as a pull on the tab does (after a deposit, say). */
-  load(): Promise<void>;
+  /** Money moved (a deposit came back, say): the balances again, one load in flight and at most one more. */
+  invalidateBalances(): Promise<void>;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { exactJsonText, sendGetRequest, sendPostRequest, submitLog, type ApiResponse } from '@/core/api';
 import { appSettings } from '@/core/config';
+import { put } from '@/core/container';
 import { DecodeError } from '@/core/models';
 import {
   profitLossListFromJson,
@@ -27,11 +28,9 @@ const q = encodeURIComponent;
  * callback as it came: the caller's load ends like any other failure instead of waiting for good.
  */
 export class WalletService {
-  constructor(readonly baseUrl: string = appSettings().apiBaseUrl) {}
-
-  /** Hands a failed response to the caller unchanged. */
-  static forwardResponse(response: ApiResponse): ApiResponse {
-    return response;
+  /** The API's base address, read at each request: a test may point the app elsewhere. */
+  get baseUrl(): string {
+    return appSettings().apiBaseUrl;
   }
 
   /** The profit and loss of every coin held, in the answer's order. */
@@ -57,7 +56,7 @@ export class WalletService {
     return sendPostRequest(
       (response) => onSuccess(response),
       exactJsonText([...coins]),
-      (response) => onError(WalletService.forwardResponse(response)),
+      onError,
       `${this.baseUrl}orders/convert`,
       { exact: true },
     );
@@ -78,13 +77,36 @@ export class WalletService {
         } catch (error) {
           if (!(error instanceof DecodeError)) throw error;
           void submitLog(`${path.split('?')[0]}: ${error.message}`, 'GET');
-          return onError(WalletService.forwardResponse(response));
+          return onError(response);
         }
         return onSuccess(value);
       },
-      (response) => onError(WalletService.forwardResponse(response)),
+      onError,
       this.baseUrl + path,
       { exact: true },
     );
   }
+}
+
+/** The one wallet service: it keeps nothing but the base address, so every screen shares it. */
+export function walletService(): WalletService {
+  return put(WalletService, () => new WalletService());
+}
+
+/** What one operation handed its callbacks: the decoded value, or the failed response as it came. */
+export type Answer<T> = { ok: true; value: T } | { ok: false; response: ApiResponse };
+
+/** One operation of the service as a promise of its answer, for callers that await rather than call back. */
+export async function answerOf<T>(operation: (onError: OnError, onSuccess: OnSuccess<T>) => Promise<void>): Promise<Answer<T>> {
+  let answer: Answer<T> | null = null;
+  await operation(
+    (response) => {
+      answer = { ok: false, response };
+    },
+    (value) => {
+      answer = { ok: true, value };
+    },
+  );
+  // Each operation calls exactly one of its callbacks before it resolves.
+  return answer ?? { ok: false, response: { status: 0, data: null } };
 }

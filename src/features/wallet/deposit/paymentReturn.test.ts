@@ -30,7 +30,7 @@ describe('the payment gateway’s return link', () => {
   it('reloads the balances for each return and for nothing else, until it stops listening', async () => {
     const fake = installFakePlatform();
     let loads = 0;
-    const source: WalletRowsSource = { shownRows: [], load: async () => void (loads += 1) };
+    const source: WalletRowsSource = { shownRows: [], invalidateBalances: async () => void (loads += 1) };
     walletRowsHandle().attach(source);
     const stop = watchPaymentReturns();
     fake.links.deliver('korvalint://open?status=OK');

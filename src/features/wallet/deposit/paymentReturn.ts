@@ -19,6 +19,6 @@ export function isPaymentReturn(url: string): boolean {
  */
 export function watchPaymentReturns(): () => void {
   return platform.links.onLink((url) => {
-    if (isPaymentReturn(url)) void walletRowsHandle().source?.load();
+    if (isPaymentReturn(url)) void walletRowsHandle().source?.invalidateBalances();
   });
 }

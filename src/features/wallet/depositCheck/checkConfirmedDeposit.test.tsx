@@ -10,7 +10,7 @@ const env = setUpSandboxTests();
 const path = '/api/wallets/check-confirmed-transaction';
 const bep20TxId = '0x5f2c9e1d7a3b4c6e8f0a1b2c3d4e5f60718293a4b5c6d7e8f9a0b1c2d3e4f5a6';
 let loads = 0;
-const source: WalletRowsSource = { shownRows: [], load: async () => void (loads += 1) };
+const source: WalletRowsSource = { shownRows: [], invalidateBalances: async () => void (loads += 1) };
 
 beforeEach(async () => {
   await writeStorage('token', bearerOf('authorized'));

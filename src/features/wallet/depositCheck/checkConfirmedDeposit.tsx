@@ -57,7 +57,7 @@ function iconDialog(testID: string, icon: 'searchFound' | 'noAddress', colour: s
 
 /** The deposit arrived; the balances are loaded again behind the dialog. */
 function foundDialog(): Promise<void> {
-  void walletRowsHandle().source?.load();
+  void walletRowsHandle().source?.invalidateBalances();
   return iconDialog('deposit-found-dialog', 'searchFound', colors.white, depositCheckTexts.found);
 }
 

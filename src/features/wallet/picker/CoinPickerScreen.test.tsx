@@ -14,7 +14,7 @@ const rows = [
   WalletCoin.make({ coin: 'TETHER', credit: new Decimal('250.5'), persianName: 'تتر', extraAddressFields: null }),
   WalletCoin.make({ coin: 'RIPPLE', credit: new Decimal('150.25'), persianName: 'ریپل', englishName: 'XRP', extraAddressFields: 'memo', memo: '123456789', minWithdrawAmount: 2.29, maxWithdrawAmount: 9160 }),
 ];
-const source: WalletRowsSource = { shownRows: rows, load: async () => undefined };
+const source: WalletRowsSource = { shownRows: rows, invalidateBalances: async () => undefined };
 
 beforeEach(async () => {
   await loadCatalogue();
