@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addThousandsSeparators, Decimal } from '@/core/format';
-import { coinIconUrl, PageState } from '@/core/models';
+import { coinIconUrl } from '@/core/models';
 import { bulletText } from '@/ui/components/decorations';
 import { appImage, assetImage } from '@/ui/components/images';
 import { loadingOverlay } from '@/ui/components/LoadingOverlay';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
-import { Spinner } from '@/ui/components/Spinner';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
@@ -125,22 +124,18 @@ export const SmallAssetsScreen = observer(function SmallAssetsScreen({ onConvert
   const [controller] = useState(() => new SmallAssetsController({ onConverted }));
   useEffect(() => {
     void controller.load();
+    return () => controller.dispose();
   }, [controller]);
-  const state = controller.viewState.get();
-  if (state === PageState.loaded) return loadingOverlay(<Page controller={controller} />, () => controller.converting);
-  if (state === PageState.error) {
+  const { state } = controller.list;
+  if (state.isCompleted) return loadingOverlay(<Page controller={controller} />, () => controller.converting);
+  if (state.isError) {
     return (
       <View style={styles.centre}>
-        <RetryBox message={smallAssetTexts.loadFailed} onRetry={() => void controller.load()} testID="small-assets-retry" />
+        <RetryBox message={state.message} onRetry={() => void controller.load()} testID="small-assets-retry" />
       </View>
     );
   }
-  if (state === PageState.loading) return <PageSkeleton />;
-  return (
-    <View style={styles.centre}>
-      <Spinner />
-    </View>
-  );
+  return <PageSkeleton />;
 });
 
 const styles = StyleSheet.create({

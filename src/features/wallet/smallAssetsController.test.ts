@@ -5,7 +5,7 @@ import { Dec } from '../../../sandbox/exchange';
 import { tomanPriceOf } from '../../../sandbox/exchange/present';
 import { conversionProceeds } from '../../../sandbox/routes/wallets';
 import { bearerOf } from '../../../sandbox/users';
-import { PageState } from '@/core/models';
+import { Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { SmallAssetsController } from './smallAssetsController';
 
@@ -35,7 +35,7 @@ function controller(): SmallAssetsController {
 async function loaded(): Promise<SmallAssetsController> {
   const c = controller();
   await c.load();
-  expect(c.viewState.get()).toBe(PageState.loaded);
+  expect(c.list.state.isCompleted).toBe(true);
   return c;
 }
 
@@ -54,14 +54,14 @@ describe('the list', () => {
   });
 
   it.each([
-    ['an empty answer as none', { empty204: true }, PageState.loaded],
-    ['a failure as an error', { status: 400, body: { status: 'BAD_REQUEST', message: 'X', errors: [] } }, PageState.error],
-    ['an answer that does not read as an error', { body: { TRON: { credit: 'some' } } }, PageState.error],
+    ['an empty answer as none', { empty204: true }, Status.COMPLETED],
+    ['a failure as an error', { status: 400, body: { status: 'BAD_REQUEST', message: 'X', errors: [] } }, Status.ERROR],
+    ['an answer that does not read as an error', { body: { TRON: { credit: 'some' } } }, Status.ERROR],
   ])('takes %s', async (_name, fault, state) => {
     addFault(env.sandbox, { path: '/api/wallets/customer-small-assets', fault });
     const c = controller();
     await c.load();
-    expect(c.viewState.get()).toBe(state);
+    expect(c.list.state.status).toBe(state);
     expect(c.assets).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { ApiResponse } from '@/core/api';
-import { pageState, setError, setLoaded, setLoading } from '@/core/models';
+import { LoadFailure, Resource } from '@/core/resource';
 import { popRoute } from '@/navigation/navigation';
 import { backButtonDialog, transactionFailedDialog } from '@/navigation/resultDialogs';
 import type { CoinCreditEntry } from './walletRecords';
-import { WalletService } from './walletService';
+import { answerOf, walletService, type WalletService } from './walletService';
+import { smallAssetTexts } from './walletTexts';
 
 export interface SmallAssetsDeps {
   service?: WalletService;
@@ -27,29 +28,41 @@ function wasRefused(response: ApiResponse): boolean {
  */
 export class SmallAssetsController {
   readonly service: WalletService;
-  readonly viewState = pageState();
-  assets: readonly CoinCreditEntry[] = [];
-  selected: readonly boolean[] = [];
+  /** The small balances as the server last answered. */
+  readonly list: Resource<readonly CoinCreditEntry[]>;
   converting = false;
-  private loadTicket = 0;
+  /** The ticks, and the answer they were made on: a new answer starts with none ticked. */
+  private ticks: { of: readonly CoinCreditEntry[]; flags: readonly boolean[] } = { of: [], flags: [] };
   private readonly succeeded: () => Promise<void>;
   private readonly failed: () => Promise<void>;
   private readonly onConverted: () => void;
 
   constructor(deps: SmallAssetsDeps = {}) {
     this.onConverted = deps.onConverted ?? (() => {});
-    this.service = deps.service ?? new WalletService();
+    this.service = deps.service ?? walletService();
     this.succeeded = deps.succeeded ?? (() => backButtonDialog(() => popRoute()));
     this.failed = deps.failed ?? (() => transactionFailedDialog(() => popRoute()));
-    makeObservable<SmallAssetsController, 'setAssets' | 'setConverting'>(this, {
-      assets: observableRef,
-      selected: observableRef,
+    this.list = new Resource({ load: () => this.fetch(), keepValueOnError: false, failureText: smallAssetTexts.loadFailed });
+    makeObservable<SmallAssetsController, 'ticks' | 'setConverting' | 'clearTicks'>(this, {
+      ticks: observableRef,
       converting: observable,
+      assets: computed,
+      selected: computed,
       anySelected: computed,
       toggle: action,
-      setAssets: action,
       setConverting: action,
+      clearTicks: action,
     });
+  }
+
+  /** The entries on show; none until the first answer. */
+  get assets(): readonly CoinCreditEntry[] {
+    return this.list.state.dataOr([]);
+  }
+
+  /** One flag per entry, in list order. */
+  get selected(): readonly boolean[] {
+    return this.ticks.of === this.assets ? this.ticks.flags : this.assets.map(() => false);
   }
 
   get anySelected(): boolean {
@@ -61,24 +74,14 @@ export class SmallAssetsController {
     return this.assets.filter((_, i) => this.selected[i]).map((a) => a.coin);
   }
 
-  async load(): Promise<void> {
-    const ticket = ++this.loadTicket;
-    setLoading(this.viewState);
-    await this.service.loadSmallAssets(
-      () => {
-        if (ticket === this.loadTicket) setError(this.viewState);
-      },
-      (assets) => {
-        if (ticket !== this.loadTicket) return;
-        this.setAssets(assets);
-        setLoaded(this.viewState);
-      },
-    );
+  /** The start, a pull and the reload after a conversion; the page shows its skeleton meanwhile. */
+  load(): Promise<void> {
+    return this.list.load({ showLoading: true });
   }
 
   toggle(index: number): void {
     if (this.converting || index < 0 || index >= this.assets.length) return;
-    this.selected = this.selected.map((on, i) => (i === index ? !on : on));
+    this.ticks = { of: this.assets, flags: this.selected.map((on, i) => (i === index ? !on : on)) };
   }
 
   /** The button: converts the ticked coins, unless a conversion is under way or nothing is ticked. */
@@ -100,7 +103,7 @@ export class SmallAssetsController {
       },
       () => {
         // The converted coins are gone: nothing stays ticked for a second conversion.
-        this.setAssets(this.assets);
+        this.clearTicks();
         closed = this.succeeded();
       },
     );
@@ -111,12 +114,21 @@ export class SmallAssetsController {
     if (reload) await this.load();
   }
 
-  private setAssets(assets: readonly CoinCreditEntry[]): void {
-    this.assets = assets;
-    this.selected = assets.map(() => false);
+  private async fetch(): Promise<readonly CoinCreditEntry[]> {
+    const answer = await answerOf<CoinCreditEntry[]>((onError, onSuccess) => this.service.loadSmallAssets(onError, onSuccess));
+    if (!answer.ok) throw new LoadFailure(smallAssetTexts.loadFailed);
+    return answer.value;
+  }
+
+  private clearTicks(): void {
+    this.ticks = { of: [], flags: [] };
   }
 
   private setConverting(on: boolean): void {
     this.converting = on;
+  }
+
+  dispose(): void {
+    this.list.dispose();
   }
 }
