@@ -86,11 +86,11 @@ const AddressCard = observer(function AddressCard({ controller, extraAddressFiel
   return (
     <View style={styles.card} testID="deposit-card">
       <NetworkRow controller={controller} />
-      {state.kind === 'loading' ? (
+      {state.isLoading ? (
         <View style={styles.spinner}>
           <Spinner size={50} />
         </View>
-      ) : state.kind === 'failed' ? (
+      ) : state.isError ? (
         <RetryBox message={state.message} onRetry={() => void controller.retry()} testID="deposit-retry" />
       ) : (
         <>
@@ -126,6 +126,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ coin,
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => {
     void controller.refresh();
+    return () => controller.dispose();
   }, [controller]);
   const refresh = () => {
     setRefreshing(true);

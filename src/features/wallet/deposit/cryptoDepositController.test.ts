@@ -20,7 +20,7 @@ const asked = () => env.sandbox.state.requests.filter((r) => r.path === path).ma
 const shown = () => [toastQueue.current, ...toastQueue.waiting].map((t) => t && { message: t.message, kind: t.kind, title: t.title });
 
 async function loaded(c: CryptoDepositController): Promise<string> {
-  await waitFor(() => expect(c.state.kind).toBe('loaded'));
+  await waitFor(() => expect(c.state.isCompleted).toBe(true));
   return c.addressText!;
 }
 
@@ -34,7 +34,7 @@ describe('the address asked for', () => {
     const c = new CryptoDepositController(coin, networks);
     await c.refresh();
     expect(asked()).toEqual([query]);
-    expect(c.state.kind).toBe('loaded');
+    expect(c.state.isCompleted).toBe(true);
   });
 
   it('gives each TETHER network its own address, and a pull goes back to the first', async () => {
@@ -57,9 +57,9 @@ describe('the address asked for', () => {
     // The first answer is still on its way when the user picks BEP20, which fails.
     await waitFor(() => expect(asked()).toHaveLength(1));
     await c.select(1);
-    expect(c.state.kind).toBe('failed');
+    expect(c.state.isError).toBe(true);
     await first;
-    expect([c.state.kind, c.addressText, c.qrCode()]).toEqual(['failed', null, null]);
+    expect([c.state.isError, c.addressText, c.qrCode()]).toEqual([true, null, null]);
     await c.retry();
     expect(await loaded(c)).toMatch(/^0x/);
     expect(asked().map((q) => q.tokenType)).toEqual(['TRC20', 'BEP20', 'BEP20']);
@@ -69,7 +69,7 @@ describe('the address asked for', () => {
     addFault(env.sandbox, { path, fault: { body: { baseDTO: { address: 42 } } } });
     const c = new CryptoDepositController('BITCOIN', ['BTC']);
     await c.refresh();
-    expect(c.state.kind).toBe('failed');
+    expect(c.state.isError).toBe(true);
     await waitFor(() => expect(env.sandbox.state.logs.map((l) => String(l.message))).toEqual([expect.stringContaining('wallets/customer/wallet-address: Cannot decode baseDTO.address')]));
   });
 });

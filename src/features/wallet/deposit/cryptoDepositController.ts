@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { ApiClientError, connectionFailedText, createApiClient, errorResponseOf, reportClientError, serverErrorText, submitLog } from '@/core/api';
 import { serverErrorFallback } from '@/core/api/serverErrorMessages';
 import { put } from '@/core/container';
 import { platform } from '@/core/platform';
-import { coinPersianName, tryDecode } from '@/core/models';
+import { coinPersianName, tryDecode, type ResponseModel } from '@/core/models';
+import { LoadFailure, Resource } from '@/core/resource';
 import { copyWithToast } from '@/ui/components/clipboardCopy';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
 import { BlankController } from '@/features/home/blankController';
@@ -29,11 +30,6 @@ export const cryptoDepositTexts = {
   shareTitle: (coin: string) => `آدرس واریز ${coinPersianName(coin)}`,
 };
 
-export type AddressState =
-  | { kind: 'loading' }
-  | { kind: 'loaded'; address: DepositAddress }
-  | { kind: 'failed'; message: string };
-
 /**
  * One coin's deposit address. Each ask is for one network and only the answer of the network
  * still chosen is shown: a late answer of a network left behind, or a failure, never puts one
@@ -41,8 +37,8 @@ export type AddressState =
  */
 export class CryptoDepositController {
   selectedIndex = 0;
-  state: AddressState = { kind: 'loading' };
-  private ticket = 0;
+  /** The address of the network chosen (the key): loading, shown, or failed with its text. */
+  readonly deposit: Resource<DepositAddress, string | null>;
   private saving = false;
   private sharing = false;
 
@@ -51,16 +47,21 @@ export class CryptoDepositController {
     readonly networks: readonly string[],
   ) {
     put(BlankController, () => new BlankController());
-    makeObservable<CryptoDepositController, 'apply'>(this, { selectedIndex: observable, state: observableRef, apply: action, select: action });
+    this.deposit = new Resource<DepositAddress, string | null>({ key: this.networks[0] ?? null, load: (network) => this.fetch(network), keepValueOnError: false });
+    makeObservable(this, { selectedIndex: observable, select: action });
   }
 
   get network(): string | null {
     return this.networks[this.selectedIndex] ?? null;
   }
 
+  get state(): ResponseModel<DepositAddress> {
+    return this.deposit.state;
+  }
+
   /** The address shown now, if any. */
   get address(): DepositAddress | null {
-    return this.state.kind === 'loaded' ? this.state.address : null;
+    return this.deposit.state.dataOr(null);
   }
 
   get addressText(): string | null {
@@ -83,40 +84,38 @@ export class CryptoDepositController {
     return this.select(0);
   }
 
-  /** Chooses a network and asks for its address. */
+  /** Chooses a network and asks for its address, again when it is the one shown. */
   select(index: number): Promise<void> {
     this.selectedIndex = index;
-    return this.request();
+    this.deposit.setKey(this.network);
+    return this.deposit.load({ showLoading: true });
   }
 
   retry(): Promise<void> {
-    return this.request();
+    return this.deposit.load({ showLoading: true });
   }
 
-  private apply(ticket: number, state: AddressState): void {
-    if (ticket === this.ticket) this.state = state;
+  dispose(): void {
+    this.deposit.dispose();
   }
 
-  private async request(): Promise<void> {
-    const ticket = ++this.ticket;
-    this.apply(ticket, { kind: 'loading' });
+  private async fetch(network: string | null): Promise<DepositAddress> {
     const params: Record<string, string> = { relatedCoin: this.coin };
-    const network = this.network;
     if (networkCoins.has(this.coin) && network !== null) params.tokenType = network;
     try {
       const response = await createApiClient().get(path, { params, showErrors: false });
       const decoded = tryDecode((json) => DepositAddressResponse.fromJson(json), response.data);
       if (!decoded.ok) {
         void submitLog(`${path}: ${decoded.error.message}`, 'GET');
-        this.apply(ticket, { kind: 'failed', message: serverErrorFallback });
-        return;
+        throw new LoadFailure(serverErrorFallback);
       }
-      this.apply(ticket, decoded.value.baseDTO ? { kind: 'loaded', address: decoded.value.baseDTO } : { kind: 'failed', message: serverErrorFallback });
+      if (!decoded.value.baseDTO) throw new LoadFailure(serverErrorFallback);
+      return decoded.value.baseDTO;
     } catch (error) {
       if (!(error instanceof ApiClientError)) throw error;
       void reportClientError(error);
       const body = error.response ? errorResponseOf(error.response.data) : null;
-      this.apply(ticket, { kind: 'failed', message: body ? serverErrorText(body) : connectionFailedText });
+      throw new LoadFailure(body ? serverErrorText(body) : connectionFailedText);
     }
   }
 
