@@ -137,6 +137,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen(p
   const [c] = useState(() => new CryptoWithdrawalController(props, cryptoWithdrawalUi));
   useEffect(() => {
     void c.initialise();
+    return () => c.feeLoad.dispose();
   }, [c]);
   return loadingOverlay(
     <View style={styles.page} testID="crypto-withdrawal-screen">

@@ -2,11 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { Decimal, plainNumberText, removeCommas, requiredFieldValidator } from '@/core/format';
 import { globalStrings } from '@/core/i18n';
 import { coinList, currentAccount } from '@/core/models';
+import { LoadFailure, Resource } from '@/core/resource';
 import type { RootStackParamList } from '@/navigation/routeTypes';
 import { FormKey, submitIfFormValid } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
 import type { TwoFactorCodeDialog } from '@/features/account/TwoFactorCodeDialog';
-import { WalletService } from '../walletService';
+import type { TransferFee } from '../walletRecords';
+import { answerOf, walletService } from '../walletService';
 import { cryptoAmountAllowed, typedAmount } from './withdrawalAmounts';
 import { cryptoRefusalMessage } from './withdrawalRefusals';
 import { cryptoWithdrawalJson, WithdrawalService } from './withdrawalService';
@@ -68,18 +70,17 @@ export class CryptoWithdrawalController {
 
   chipIndex = 0;
   selectedNetwork = '';
-  /** The fee of the selected network; null ("-") until its own answer came, or when it failed. */
-  fee: Decimal | null = null;
+  /** The fee of the network (the key) selected; "-" until its own answer came, or when it failed. */
+  readonly feeLoad: Resource<Decimal, string>;
   sendWithoutTag = false;
   /** The code request or the withdrawal is on its way: the page (and the code dialog) take no touch. */
   busy = false;
   /** A new code is on its way: the code dialog takes no touch. */
   resendBusy = false;
 
-  private feeTicket = 0;
   private confirming = false;
   private codeDialog: TwoFactorCodeDialog | null = null;
-  private readonly wallet = new WalletService();
+  private readonly wallet = walletService();
   private readonly service = new WithdrawalService();
 
   constructor(
@@ -92,20 +93,23 @@ export class CryptoWithdrawalController {
     // A memo lost on the way loses the funds: a coin that needs one always shows the field.
     this.hasTagBlock = given(params.memo) || given(params.tag) || extra !== null;
     this.memoWording = given(params.memo) || (!given(params.tag) && extra !== 'tag');
-    makeObservable<CryptoWithdrawalController, 'setFee' | 'setBusy' | 'setResendBusy'>(this, {
+    this.feeLoad = new Resource({ key: '', load: (network) => this.fetchFee(network), keepValueOnError: false });
+    makeObservable<CryptoWithdrawalController, 'setBusy' | 'setResendBusy'>(this, {
       chipIndex: observable,
       selectedNetwork: observable,
-      fee: observable,
       sendWithoutTag: observable,
       busy: observable,
       resendBusy: observable,
       initialise: action,
       selectChip: action,
       toggleSendWithoutTag: action,
-      setFee: action,
       setBusy: action,
       setResendBusy: action,
     });
+  }
+
+  get fee(): Decimal | null {
+    return this.feeLoad.state.dataOr(null);
   }
 
   get feeText(): string {
@@ -116,24 +120,19 @@ export class CryptoWithdrawalController {
   initialise(): Promise<void> {
     this.chipIndex = 0;
     this.selectedNetwork = this.networkList[0] ?? '';
-    return this.loadFee(this.params.coin, this.selectedNetwork);
+    return this.loadFee(this.selectedNetwork);
   }
 
-  /** Only the newest load's answer for the network still selected is shown. */
-  async loadFee(coin: string, network: string): Promise<void> {
-    const ticket = ++this.feeTicket;
-    this.setFee(null);
-    const current = () => ticket === this.feeTicket && network === this.selectedNetwork;
-    await this.wallet.loadTransferFee(
-      coin,
-      network,
-      () => {
-        if (current()) this.setFee(null);
-      },
-      (record) => {
-        if (current()) this.setFee(record.transferFee ?? new Decimal(0));
-      },
-    );
+  /** The fee of a network; only the newest answer for the network still selected is shown. */
+  loadFee(network: string): Promise<void> {
+    this.feeLoad.setKey(network);
+    return this.feeLoad.load({ showLoading: true });
+  }
+
+  private async fetchFee(network: string): Promise<Decimal> {
+    const answer = await answerOf<TransferFee>((onError, onSuccess) => this.wallet.loadTransferFee(this.params.coin, network, onError, onSuccess));
+    if (!answer.ok) throw new LoadFailure('-');
+    return answer.value.transferFee ?? new Decimal(0);
   }
 
   selectChip(index: number): void {
@@ -142,7 +141,7 @@ export class CryptoWithdrawalController {
     const network = this.chipNetworks[index];
     if (network === this.selectedNetwork) return;
     this.selectedNetwork = network;
-    void this.loadFee(this.params.coin, network);
+    void this.loadFee(network);
   }
 
   toggleSendWithoutTag(): void {
@@ -239,10 +238,6 @@ export class CryptoWithdrawalController {
       this.codeDialog?.close();
       this.ui.resultUnknown();
     }
-  }
-
-  private setFee(fee: Decimal | null): void {
-    this.fee = fee;
   }
 
   private setBusy(busy: boolean): void {
