@@ -2,6 +2,7 @@ import { transfersOf } from '../../../../sandbox/exchange';
 import { seededDepositCount } from '../../../../sandbox/exchange/transferSeed';
 import { bearerOf } from '../../../../sandbox/users';
 import { addFault, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { waitUntil } from '../../../../jest/waitUntil';
 import { writeStorage } from '@/core/storage/storage';
 import * as reviewDialog from '@/features/account/identityReviewDialog';
 import * as navigation from '@/navigation/navigation';
@@ -84,7 +85,7 @@ describe('paging', () => {
     await list.reload();
     addFault(env.sandbox, { path: '/api/wallets/deposit', fault: { delayMs: 400 } });
     const late = list.loadMore();
-    await settle(50);
+    await waitUntil('page 2 asked', () => requestsTo('/api/wallets/deposit').length === 2);
     await list.reload();
     await late;
     expect([list.pagesLoaded, list.entries.length, list.loadingMore]).toEqual([1, 15, false]);
@@ -122,7 +123,7 @@ describe('paging', () => {
     addFault(env.sandbox, { path: '/api/trades', fault: { status: 200, body: { content: [{ id: 'seven' }], totalPages: 2 } } });
     await list.loadMore();
     expect([list.entries.length, list.pagesLoaded, list.moreError]).toEqual([15, 1, 'دریافت فهرست انجام نشد.']);
-    await settle();
+    await waitUntil('the report', () => env.sandbox.state.logs.length > 0);
     expect(env.sandbox.state.logs.map((l) => l.message)).toEqual([expect.stringContaining('trades: Cannot decode content[0].id')]);
   });
 

@@ -193,8 +193,9 @@ export class HistoryController {
     }
   }
 
-  /** The page has gone: nothing further is loaded for it. */
+  /** The page has gone: nothing further is loaded for it, and nothing on its way lands. */
   dispose(): void {
     this.disposed = true;
+    for (const list of this.lists) list.dispose();
   }
 }

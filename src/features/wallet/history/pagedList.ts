@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { submitLog } from '@/core/api';
+import { LoadFailure, Resource } from '@/core/resource';
 import type { ListPage } from './historyRecords';
 import { historyTexts } from './historyTexts';
 
@@ -17,34 +18,27 @@ export type PageFetcher<T> = (page: number, size: number) => Promise<PageResult<
 /** Where the list's first page stands. */
 export type FirstPageState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-interface Load {
-  readonly generation: number;
-  readonly page: number;
-}
-
 /**
  * One paged list of the history page: page 1 first, the next page when the user reaches the
- * end, until the answer's `totalPages`. One request at a time; the page counter moves only when
- * a page arrived, so a failed page is asked again, never skipped; an answer for a list that was
- * reloaded meanwhile is dropped; an entry whose id is already listed is not listed twice.
+ * end, until the answer's `totalPages`. Page 1 is a resource, so only the newest reload's answer
+ * lands; further pages are appended to the page 1 they followed, and one that follows a page 1
+ * no longer shown is dropped. One further page at a time; the count moves only when a page
+ * arrived, so a failed page is asked again, never skipped; an entry whose id is already listed is
+ * not listed twice.
  */
 export class PagedList<T> {
-  entries: readonly T[] = [];
-  /** Pages appended so far; the next page asked is one more. */
-  pagesLoaded = 0;
-  /** As the last page said (0 when it did not say). */
-  totalPages = 0;
-  firstPage: FirstPageState = 'idle';
-  /** The text of a failed first page. */
-  firstPageError: string | null = null;
+  /** Page 1 as last answered. */
+  readonly first: Resource<ListPage<T>>;
   /** A further page is on its way. */
   loadingMore = false;
   /** The text of a failed further page; the end of the list offers to ask it again. */
   moreError: string | null = null;
 
-  private generation = 0;
-  private load: Load | null = null;
-  private readonly ids = new Set<number>();
+  /** The pages after the first, and the page 1 they were asked after. */
+  private further: { after: ListPage<T> | null; pages: readonly ListPage<T>[] } = { after: null, pages: [] };
+  private started = false;
+  /** The further page on its way; a reload forgets it, so its answer is dropped. */
+  private asking: object | null = null;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
@@ -53,16 +47,61 @@ export class PagedList<T> {
     /** Told once per refused page (the identity review dialog), before the list settles. */
     private readonly onForbidden: () => Promise<void> = () => Promise.resolve(),
   ) {
-    makeObservable<PagedList<T>, 'settle'>(this, {
-      entries: observableRef,
-      pagesLoaded: observable,
-      totalPages: observable,
-      firstPage: observable,
-      firstPageError: observable,
+    this.first = new Resource({ load: () => this.fetch(1) });
+    makeObservable<PagedList<T>, 'further' | 'started' | 'pages' | 'appended' | 'moreFailed'>(this, {
       loadingMore: observable,
       moreError: observable,
-      settle: action,
+      further: observableRef,
+      started: observable,
+      pages: computed,
+      entries: computed,
+      appended: action,
+      moreFailed: action,
     });
+  }
+
+  /** The pages on show, in order: page 1 and what followed it. */
+  private get pages(): readonly ListPage<T>[] {
+    const first = this.first.state.dataOr(null);
+    if (first === null) return [];
+    return this.further.after === first ? [first, ...this.further.pages] : [first];
+  }
+
+  get entries(): readonly T[] {
+    const ids = new Set<number>();
+    const out: T[] = [];
+    for (const page of this.pages) {
+      for (const entry of page.content) {
+        const id = this.idOf(entry);
+        if (id !== null) {
+          if (ids.has(id)) continue;
+          ids.add(id);
+        }
+        out.push(entry);
+      }
+    }
+    return out;
+  }
+
+  /** Pages appended so far; the next page asked is one more. */
+  get pagesLoaded(): number {
+    return this.pages.length;
+  }
+
+  /** As the last page said (0 when it did not say). */
+  get totalPages(): number {
+    return this.pages.at(-1)?.totalPages ?? 0;
+  }
+
+  get firstPage(): FirstPageState {
+    if (!this.started) return 'idle';
+    if (this.first.inFlight) return 'loading';
+    return this.first.state.isError || this.first.refreshFailed ? 'failed' : 'loaded';
+  }
+
+  /** The text of a failed first page. */
+  get firstPageError(): string | null {
+    return this.first.state.isError ? this.first.state.message : null;
   }
 
   get hasMore(): boolean {
@@ -70,31 +109,44 @@ export class PagedList<T> {
   }
 
   get isBusy(): boolean {
-    return this.load !== null;
+    return this.first.inFlight || this.loadingMore;
   }
 
   /**
-   * Page 1 afresh: what a further page or an earlier first load brings after this call is
-   * dropped. The entries on show stay until the new page has arrived.
+   * Page 1 afresh: a further page or an earlier first load still on its way no longer lands. The
+   * entries on show stay until the new page has arrived.
    */
-  async reload(): Promise<void> {
-    this.generation++;
+  reload(): Promise<void> {
     runInAction(() => {
-      this.firstPage = 'loading';
-      this.firstPageError = null;
+      this.started = true;
       this.loadingMore = false;
       this.moreError = null;
     });
-    await this.run({ generation: this.generation, page: 1 });
+    this.asking = null;
+    return this.first.load();
   }
 
   /** The next page, when there is one and nothing is on its way or waiting for a retry. */
   async loadMore(): Promise<void> {
-    if (this.load !== null || this.firstPage !== 'loaded' || !this.hasMore || this.moreError !== null) return;
+    if (this.isBusy || this.firstPage !== 'loaded' || !this.hasMore || this.moreError !== null) return;
+    const after = this.first.state.data;
+    const page = this.pagesLoaded + 1;
+    const ask = {};
+    this.asking = ask;
     runInAction(() => {
       this.loadingMore = true;
     });
-    await this.run({ generation: this.generation, page: this.pagesLoaded + 1 });
+    let result: ListPage<T> | string;
+    try {
+      result = await this.fetch(page);
+    } catch (error) {
+      result = error instanceof LoadFailure ? error.message : historyTexts.listFailed;
+    }
+    // Page 1 was asked again meanwhile: this page no longer follows what is shown.
+    if (this.asking !== ask || this.first.state.dataOr(null) !== after) return;
+    this.asking = null;
+    if (typeof result === 'string') this.moreFailed(result);
+    else this.appended(after, result);
   }
 
   /** Asks the failed page again: the first one, or the further one the list stopped at. */
@@ -107,49 +159,34 @@ export class PagedList<T> {
     await this.loadMore();
   }
 
-  private async run(load: Load): Promise<void> {
-    this.load = load;
-    let result: PageResult<T>;
-    try {
-      result = await this.fetchPage(load.page, historyPageSize);
-    } catch (error) {
-      // A fault of our own reading the answer must not leave the list waiting for good.
-      void submitLog(`history page ${load.page}: ${error instanceof Error ? error.message : String(error)}`, 'error');
-      result = { kind: 'failed', message: historyTexts.listFailed };
-    }
-    if (load.generation !== this.generation) return;
-    if (result.kind === 'forbidden') await this.onForbidden();
-    if (load.generation !== this.generation) return;
-    this.settle(load, result);
+  /** The page has gone: nothing lands any more. */
+  dispose(): void {
+    this.asking = null;
+    this.first.dispose();
   }
 
-  private settle(load: Load, result: PageResult<T>): void {
-    this.load = null;
-    const first = load.page === 1;
-    if (result.kind !== 'page') {
-      if (first) {
-        this.firstPage = 'failed';
-        this.firstPageError = result.message;
-      } else {
-        this.loadingMore = false;
-        this.moreError = result.message;
-      }
-      return;
-    }
-    if (first) this.ids.clear();
-    const fresh: T[] = [];
-    for (const entry of result.page.content) {
-      const id = this.idOf(entry);
-      if (id !== null) {
-        if (this.ids.has(id)) continue;
-        this.ids.add(id);
-      }
-      fresh.push(entry);
-    }
-    this.entries = first ? fresh : [...this.entries, ...fresh];
-    this.pagesLoaded = load.page;
-    this.totalPages = result.page.totalPages ?? 0;
-    if (first) this.firstPage = 'loaded';
+  private appended(after: ListPage<T>, page: ListPage<T>): void {
+    this.further = { after, pages: this.further.after === after ? [...this.further.pages, page] : [page] };
     this.loadingMore = false;
+  }
+
+  private moreFailed(message: string): void {
+    this.loadingMore = false;
+    this.moreError = message;
+  }
+
+  /** One page, or a `LoadFailure` with the text to show. */
+  private async fetch(page: number): Promise<ListPage<T>> {
+    let result: PageResult<T>;
+    try {
+      result = await this.fetchPage(page, historyPageSize);
+    } catch (error) {
+      // A fault of our own reading the answer must not leave the list waiting for good.
+      void submitLog(`history page ${page}: ${error instanceof Error ? error.message : String(error)}`, 'error');
+      throw new LoadFailure(historyTexts.listFailed);
+    }
+    if (result.kind === 'page') return result.page;
+    if (result.kind === 'forbidden') await this.onForbidden();
+    throw new LoadFailure(result.message);
   }
 }
