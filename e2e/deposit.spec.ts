@@ -84,3 +84,38 @@ test('deposits: a TETHER address with its QR per network, copied and saved; toma
   await expect.poll(() => tomanShown(page)).toBe(before + 125_000);
   expect(app.errors).toEqual([]);
 });
+
+test('the deposit card holds its address and its copy buttons inside it at a phone\'s width', async ({ app, page }, info) => {
+  await signedIn(page);
+  await app.open();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  const address = page.getByTestId('deposit-address');
+  const expectInside = async (ids: readonly string[]) => {
+    const card = (await page.getByTestId('deposit-card').boundingBox())!;
+    for (const id of ids) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect({ id, left: box.x >= card.x, right: box.x + box.width <= card.x + card.width }).toEqual({ id, left: true, right: true });
+    }
+    // The button keeps its size, beside the address rather than over it.
+    const button = (await page.getByTestId('copy-address').boundingBox())!;
+    const text = (await address.boundingBox())!;
+    expect(Math.round(button.width)).toBe(80);
+    expect(button.x + button.width <= text.x || text.x + text.width <= button.x).toBe(true);
+  };
+
+  // BEP20's address is the longest: 42 characters without a break.
+  await app.openPage('CryptoDepositScreen', { coin: 'TETHER', networks: ['TRC20', 'BEP20'], extraAddressFields: null });
+  await expect(address).toHaveText(/^T\w{33}$/);
+  await expectInside(['copy-address', 'deposit-address']);
+  await page.getByTestId('network-BEP20').click();
+  await expect(address).toHaveText(/^0x[0-9a-f]{40}$/);
+  await expectInside(['copy-address', 'deposit-address']);
+  await page.screenshot({ path: info.outputPath('deposit-BEP20.png') });
+
+  await app.pressBack();
+  await app.openPage('CryptoDepositScreen', { coin: 'RIPPLE', networks: ['XRP'], extraAddressFields: 'memo' });
+  await expect(page.getByTestId('deposit-tag')).not.toHaveText('-');
+  await expectInside(['copy-address', 'deposit-address', 'copy-tag', 'deposit-tag']);
+  await page.screenshot({ path: info.outputPath('deposit-RIPPLE.png') });
+  expect(app.errors).toEqual([]);
+});

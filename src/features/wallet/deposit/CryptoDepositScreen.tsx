@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { coinPersianName } from '@/core/models';
 import { pressBack } from '@/navigation/backButton';
@@ -18,6 +18,8 @@ import { extraFieldLabel } from './depositRecords';
 import { quietZone, type QrCode } from './qrImage';
 
 const gold = colors.accent;
+/** The browser keeps a word whole unless told; Android breaks a word that does not fit by itself. */
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 const darkGrey = argb(0xff4a4c51);
 
 function Warning({ text, testID }: { text: string; testID: string }) {
@@ -179,9 +181,10 @@ const styles = StyleSheet.create({
   value: { ...fontFace(500), fontSize: 14, color: colors.white },
   centred: { ...fontFace(500), fontSize: 14, color: colors.white, textAlign: 'center' },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  // An address reads left to right inside the right-to-left page, and may break anywhere.
-  address: { ...fontFace(400), flex: 1, fontSize: 13, color: colors.white, writingDirection: 'ltr', textAlign: 'right' },
-  copy: { width: 80, height: 35, borderRadius: 6, backgroundColor: gold, alignItems: 'center', justifyContent: 'center' },
+  // An address reads left to right inside the right-to-left page. It is one long word: it may
+  // break anywhere, and its box may be narrower than the word, or it pushes the button out of the card.
+  address: { ...fontFace(400), flex: 1, minWidth: 0, fontSize: 13, color: colors.white, writingDirection: 'ltr', textAlign: 'right', ...breakAnywhere },
+  copy: { width: 80, height: 35, flexShrink: 0, borderRadius: 6, backgroundColor: gold, alignItems: 'center', justifyContent: 'center' },
   copyLabel: { ...fontFace(500), fontSize: 14, color: colors.black },
   divider: { height: 1, backgroundColor: argb(0xff35383d) },
   bottom: { flexDirection: 'row', gap: 12, padding: 16 },
