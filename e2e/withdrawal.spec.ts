@@ -111,6 +111,6 @@ test('a lost answer files the request once, even when the browser sends it again
   await expect(page.getByText('نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره تاریخچه برداشت\u200cها را ببینید.')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(await holding(sandbox, 'TETHER')).toEqual({ credit: '150.5', blocked: '100' });
-  await page.getByTestId('withdrawal-unknown-history').click();
+  await page.getByTestId('withdrawal-unknown-dialog-link').click();
   await expect.poll(() => app.routeNames()).toEqual(['MainPage', 'CryptoWithdrawalScreen', 'DialogRoute', 'HistoryScreen']);
 });

@@ -28,6 +28,7 @@ function controller(): SmallAssetsController {
   return new SmallAssetsController({
     succeeded: async () => void dialogs.push('success'),
     failed: async () => void dialogs.push('failed'),
+    unknown: async () => void dialogs.push('unknown'),
     onConverted: () => void walletReloads++,
   });
 }
@@ -121,7 +122,7 @@ describe('a conversion', () => {
     c.toggle(0);
     addFault(env.sandbox, { path: '/api/orders/convert', fault: { drop: true, afterHandling: true } });
     await c.convertSelected();
-    expect(dialogs).toEqual(['failed']);
+    expect(dialogs).toEqual(['unknown']);
     await waitFor(() => expect(listed(c)).toEqual(['NOT', 'DOGS']));
     expect(c.selected).toEqual([false, false]);
     expect(posts()).toHaveLength(1);

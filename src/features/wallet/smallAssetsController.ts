@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { ApiResponse } from '@/core/api';
+import { newIdempotencyKey } from '@/core/api';
 import { LoadFailure, Resource } from '@/core/resource';
 import { popRoute } from '@/navigation/navigation';
 import { backButtonDialog, transactionFailedDialog } from '@/navigation/resultDialogs';
 import type { CoinCreditEntry } from './walletRecords';
 import { answerOf, walletService, type WalletService } from './walletService';
+import { unknownOutcomeDialog } from './moneyOutcome';
 import { smallAssetTexts } from './walletTexts';
 
 export interface SmallAssetsDeps {
@@ -12,13 +13,9 @@ export interface SmallAssetsDeps {
   /** The outcome dialogs; each resolves when its dialog closes, however it closes. */
   succeeded?: () => Promise<void>;
   failed?: () => Promise<void>;
-  /** Runs after a conversion that may have moved money: the wallet's balances are stale then. */
+  unknown?: () => Promise<void>;
+  /** Runs after a conversion that did or may have moved money: the wallet's balances are stale then. */
   onConverted?: () => void;
-}
-
-/** A refusal the server answered: nothing was converted. No answer, or a server fault, may have converted. */
-function wasRefused(response: ApiResponse): boolean {
-  return response.status >= 400 && response.status < 500;
 }
 
 /**
@@ -35,6 +32,7 @@ export class SmallAssetsController {
   private ticks: { of: readonly CoinCreditEntry[]; flags: readonly boolean[] } = { of: [], flags: [] };
   private readonly succeeded: () => Promise<void>;
   private readonly failed: () => Promise<void>;
+  private readonly unknown: () => Promise<void>;
   private readonly onConverted: () => void;
 
   constructor(deps: SmallAssetsDeps = {}) {
@@ -42,6 +40,7 @@ export class SmallAssetsController {
     this.service = deps.service ?? walletService();
     this.succeeded = deps.succeeded ?? (() => backButtonDialog(() => popRoute()));
     this.failed = deps.failed ?? (() => transactionFailedDialog(() => popRoute()));
+    this.unknown = deps.unknown ?? (() => unknownOutcomeDialog({ testID: 'conversion-unknown-dialog', text: smallAssetTexts.conversionUnknown }));
     this.list = new Resource({ load: () => this.fetch(), keepValueOnError: false, failureText: smallAssetTexts.loadFailed });
     makeObservable<SmallAssetsController, 'ticks' | 'setConverting' | 'clearTicks'>(this, {
       ticks: observableRef,
@@ -89,29 +88,29 @@ export class SmallAssetsController {
     return this.convert(this.selectedCoins);
   }
 
+  /**
+   * One conversion request for the press. Refused: nothing was converted, the list and its ticks
+   * stay. Done: the success dialog, then the server's new list. Unknown: it may have been done, so
+   * the list and the balances are read again at once while the user is told so.
+   */
   async convert(coins: readonly string[]): Promise<void> {
     if (this.converting || coins.length === 0) return;
     this.setConverting(true);
-    let closed: Promise<void> = Promise.resolve();
-    let reload = true;
-    await this.service.convertSmallAssets(
-      coins,
-      (response) => {
-        // A refusal changed nothing: the list and its ticks stay for another try.
-        reload = !wasRefused(response);
-        closed = this.failed();
-      },
-      () => {
-        // The converted coins are gone: nothing stays ticked for a second conversion.
-        this.clearTicks();
-        closed = this.succeeded();
-      },
-    );
+    const outcome = await this.service.convertSmallAssets(coins, newIdempotencyKey());
     this.setConverting(false);
-    if (reload) this.onConverted();
-    await closed;
-    // However the dialog closed, the list shows what the server holds now.
-    if (reload) await this.load();
+    if (outcome.kind === 'refused') {
+      if (!outcome.signedOut) await this.failed();
+      return;
+    }
+    this.onConverted();
+    if (outcome.kind === 'done') {
+      // The converted coins are gone: nothing stays ticked for a second conversion.
+      this.clearTicks();
+      await this.succeeded();
+      await this.load();
+    } else {
+      await Promise.all([this.unknown(), this.load()]);
+    }
   }
 
   private async fetch(): Promise<readonly CoinCreditEntry[]> {

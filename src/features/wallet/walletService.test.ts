@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/core/api';
 import { requestPolicy } from '@/core/api/policy';
 import { writeStorage } from '@/core/storage/storage';
 import type { CoinCreditEntry, ProfitLoss, TransferFee, WalletAddressList } from './walletRecords';
-import { WalletService } from './walletService';
+import { walletService, WalletService } from './walletService';
 
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
@@ -66,20 +66,12 @@ describe('the balances, exactly', () => {
 });
 
 describe('conversion', () => {
-  it('posts the coin names as one JSON list and hands over the answer', async () => {
-    const { errors, values } = await run<ApiResponse>((s, e, ok) => s.convertSmallAssets(['TRON', 'DOGS'], e, ok));
-    expect(errors).toEqual([]);
-    expect(values[0].status).toBe(200);
+  it('posts the coin names as one JSON list, with the key of the press', async () => {
+    const outcome = await walletService().convertSmallAssets(['TRON', 'DOGS'], 'b7c1d2e3-0000-4000-8000-000000000001');
+    expect(outcome.kind).toBe('done');
     const [sent] = requestsTo('orders/convert');
     expect(sent.bodyText).toBe('["TRON","DOGS"]');
-  });
-
-  it('never sends it twice, even after an answer worth asking again for a read', async () => {
-    addFault(env.sandbox, { path: '/api/orders/convert', fault: { status: 502, afterHandling: true } });
-    const { errors } = await run<ApiResponse>((s, e, ok) => s.convertSmallAssets(['TRON'], e, ok));
-    expect(errors.map((r) => r.status)).toEqual([502]);
-    await settle(300);
-    expect(requestsTo('orders/convert')).toHaveLength(1);
+    expect(sent.headers['idempotency-key']).toBe('b7c1d2e3-0000-4000-8000-000000000001');
   });
 });
 

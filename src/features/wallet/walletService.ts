@@ -1,4 +1,4 @@
-import { exactJsonText, sendGetRequest, sendPostRequest, submitLog, type ApiResponse } from '@/core/api';
+import { exactJsonText, sendGetRequest, sendMoneyAction, submitLog, type ApiResponse, type MoneyOutcome } from '@/core/api';
 import { appSettings } from '@/core/config';
 import { put } from '@/core/container';
 import { DecodeError } from '@/core/models';
@@ -49,17 +49,11 @@ export class WalletService {
   }
 
   /**
-   * Converts the coins' whole balances to toman: one POST with the JSON list of their names. It
-   * moves money, so the request layer never repeats it, and neither does this.
+   * Converts the coins' whole balances to toman: one POST with the JSON list of their names, with
+   * the key of the press that asked for it. It moves money, so nothing sends it again.
    */
-  convertSmallAssets(coins: readonly string[], onError: OnError, onSuccess: OnSuccess<ApiResponse>): Promise<void> {
-    return sendPostRequest(
-      (response) => onSuccess(response),
-      exactJsonText([...coins]),
-      onError,
-      `${this.baseUrl}orders/convert`,
-      { exact: true },
-    );
+  convertSmallAssets(coins: readonly string[], key: string): Promise<MoneyOutcome> {
+    return sendMoneyAction({ method: 'post', path: 'orders/convert', body: exactJsonText([...coins]), idempotencyKey: key });
   }
 
   /** A coin's withdrawal fee on a network ("tokenType"). */

@@ -1,3 +1,5 @@
+import { unknownResultText } from '@/core/api';
+
 /** The wallet tab's own words. */
 export const walletTexts = {
   hidden: '********',
@@ -56,4 +58,5 @@ export const smallAssetTexts = {
   amount: 'مقدار :',
   value: 'ارزش تومانی :',
   loadFailed: 'دریافت دارایی\u200cهای خرد انجام نشد.',
+  conversionUnknown: unknownResultText('فهرست دارایی\u200cهای خرد و موجودی کیف پول'),
 } as const;

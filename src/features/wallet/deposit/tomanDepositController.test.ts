@@ -3,9 +3,10 @@ import { overrideSettings, appSettings } from '@/core/config';
 import { AccountResponse, setCurrentAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { toastQueue } from '@/ui/components/toastQueue';
-import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, expectSecretsKeptOut, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { watchPaymentReturns } from './paymentReturn';
 import { bearerOf, seedUser } from '../../../../sandbox/users';
-import { amountDigits, approvedCards, isSafeGatewayAddress, tomanAmountFormatter, TomanDepositController } from './tomanDepositController';
+import { amountDigits, approvedCards, isSafeGatewayAddress, tomanAmountFormatter, TomanDepositController, tomanDepositTexts } from './tomanDepositController';
 
 const env = setUpSandboxTests();
 const card = '6104337812345674';
@@ -107,15 +108,15 @@ describe('the payment request', () => {
   });
 
   it.each([
-    ['a refusal without a Persian message', { status: 400, body: { message: 'X' } }, 'مشکلی رخ داده است'],
-    ['a gateway address over plain http to another host', { body: { baseDTO: { redirectSite: 'http://gateway.example/pay/1' } } }, 'مشکلی رخ داده است. لطفا دوباره امتحان کنید.'],
-    ['an answer without a gateway address', { body: { baseDTO: {} } }, 'مشکلی رخ داده است. لطفا دوباره امتحان کنید.'],
-    ['a script address', { body: { baseDTO: { redirectSite: 'javascript:alert(1)' } } }, 'مشکلی رخ داده است. لطفا دوباره امتحان کنید.'],
-  ])('%s opens nothing and says so', async (_name, fault, message) => {
+    ['a refusal without a Persian message', { status: 400, body: { message: 'X' } }, 'مشکلی رخ داده است', 'خطا'],
+    ['a gateway address over plain http to another host', { body: { baseDTO: { redirectSite: 'http://gateway.example/pay/1' } } }, tomanDepositTexts.failedTryAgain, 'خطا'],
+    ['a script address', { body: { baseDTO: { redirectSite: 'javascript:alert(1)' } } }, tomanDepositTexts.failedTryAgain, 'خطا'],
+    ['an answer without a gateway address: not known whether a payment was opened', { body: { baseDTO: {} } }, tomanDepositTexts.unknown, tomanDepositTexts.unknownTitle],
+  ])('%s opens nothing and says so', async (_name, fault, message, title) => {
     addFault(env.sandbox, { path, fault });
     const c = await submit('50000');
     expect(env.fake.launched).toEqual([]);
-    expect(toasts()).toEqual([{ message, title: 'خطا' }]);
+    expect(toasts()).toEqual([{ message, title }]);
     expect(c.busy).toBe(false);
   });
 
@@ -126,6 +127,59 @@ describe('the payment request', () => {
     env.fake.launchResult = () => 'opened';
     await c.submit();
     expect(sent()).toHaveLength(2);
+  });
+});
+
+describe('the card number', () => {
+  it('stays out of reports, console lines and the request recorder when a refusal or a garbled answer repeats it', async () => {
+    await expectSecretsKeptOut(env.sandbox, async () => {
+      const c = new TomanDepositController();
+      c.amount.setText(typed('50000'));
+      c.choose(card);
+      addFault(env.sandbox, { path, fault: { status: 400, body: { status: 'BAD_REQUEST', message: `Card ${card} is blocked`, errors: ['CARD'], sent: { cardNumber: card } } } });
+      await c.submit();
+      addFault(env.sandbox, { path, fault: { status: 200, body: `payment for ${card} queued` } });
+      c.amount.setText(typed('60000'));
+      await c.submit();
+      return [card];
+    });
+  });
+});
+
+describe('the payment\'s key', () => {
+  const keys = () => sent().map((r) => r.headers['idempotency-key']);
+  const press = async (c: TomanDepositController, amount: string, chosen = card) => {
+    c.amount.setText(typed(amount));
+    c.choose(chosen);
+    await c.submit();
+  };
+
+  it('stays while the amount and the card do and nothing came back, so a second press opens the same payment', async () => {
+    const c = new TomanDepositController();
+    await press(c, '50000');
+    await press(c, '۵۰,۰۰۰');
+    await press(c, '60000');
+    await press(c, '60000');
+    expect(keys()).toEqual([expect.any(String), keys()[0], expect.any(String), keys()[2]]);
+    expect(new Set(keys()).size).toBe(2);
+    expect(keys()[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('is new after a payment came back, and after a refusal', async () => {
+    const stop = watchPaymentReturns();
+    try {
+      const c = new TomanDepositController();
+      await press(c, '50000');
+      env.fake.links.deliver('korvalint://open?status=OK&paymentId=p1&amount=50000');
+      await press(c, '50000');
+      addFault(env.sandbox, { path, fault: { status: 400, body: { status: 'BAD_REQUEST', message: 'LIMIT', errors: ['LIMIT'] } } });
+      await press(c, '60000');
+      await press(c, '60000');
+      expect(sent().map((r) => r.status)).toEqual([200, 200, 400, 200]);
+      expect(new Set(keys()).size).toBe(4);
+    } finally {
+      stop();
+    }
   });
 });
 

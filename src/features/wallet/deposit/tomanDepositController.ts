@@ -1,13 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiClientError, createApiClient, exactJsonText, reportClientError } from '@/core/api';
+import { exactJsonText, newIdempotencyKey, sendMoneyAction, unknownResultText } from '@/core/api';
 import { appSettings } from '@/core/config';
 import { commaFormat, Decimal, removeCommas, toEnglishDigits } from '@/core/format';
 import type { InputFormatter, TextEditValue } from '@/core/format/inputFormatters';
 import { globalStrings } from '@/core/i18n';
-import { currentAccount, isJsonObject, member } from '@/core/models';
+import { asObject, currentAccount, isJsonObject, member, readText, type Json } from '@/core/models';
 import { platform } from '@/core/platform';
 import { TextController } from '@/ui/components/textController';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
+import { balancesMayHaveChanged } from '../moneyOutcome';
+import { paymentReturnsHeard } from './paymentReturn';
 
 const path = 'wallets/deposit-toman';
 export const paymentGateway = 'Vandar';
@@ -26,6 +28,9 @@ export const tomanDepositTexts = {
   enterAmount: 'مبلغ را وارد کنید',
   failed: 'مشکلی رخ داده است',
   failedTryAgain: 'مشکلی رخ داده است. لطفا دوباره امتحان کنید.',
+  /** The payment may have been opened: a press with the same amount and card opens that one again. */
+  unknown: unknownResultText('موجودی کیف پول و تاریخچه واریزها'),
+  unknownTitle: 'نتیجه نامشخص',
 };
 
 /** The digits of a typed amount, in any digit script, without anything else and without leading zeros; at most 15. */
@@ -74,15 +79,36 @@ function persianMessage(data: unknown): string | null {
   return typeof m === 'string' && m.trim() !== '' ? m : null;
 }
 
+/** The gateway's address in the answer: its "baseDTO"'s "redirectSite". */
+function redirectSiteOf(json: Json): string {
+  const dto = member(asObject(json, 'an object (deposit)'), 'baseDTO');
+  const site = readText(asObject(dto, 'an object (baseDTO)'), 'redirectSite');
+  if (site === null) throw new Error('No gateway address');
+  return site;
+}
+
+/** The payment asked for, and the key it was asked with. */
+interface Asked {
+  key: string;
+  amount: string;
+  card: string;
+  returnsHeard: number;
+}
+
 /**
  * The toman deposit: one payment request at a time, whose gateway page opens in the browser. The
  * outcome of the payment is the server's: the app only reloads the balances when it is back.
+ *
+ * A press asks for the same payment as the press before while the amount and the card are the
+ * same, nothing refused it and no payment has come back since: it goes with the same key, so the
+ * server hands the same gateway page again instead of opening a second payment.
  */
 export class TomanDepositController {
   readonly amount = new TextController();
   busy = false;
   readonly cards: readonly string[] = approvedCards();
   chosenCard: string | null = null;
+  private asked: Asked | null = null;
 
   constructor() {
     makeObservable(this, { busy: observable, chosenCard: observable, choose: action, setBusy: action });
@@ -96,32 +122,55 @@ export class TomanDepositController {
     this.busy = busy;
   }
 
-  private warn(text: string): void {
-    showToast(text, DialogMessage.warning, globalStrings.error);
+  private warn(text: string, title: string = globalStrings.error): void {
+    showToast(text, DialogMessage.warning, title);
+  }
+
+  /** The key of this press: the last one's while it asks for the same payment. */
+  private keyFor(amount: string, card: string): string {
+    const a = this.asked;
+    if (a !== null && a.amount === amount && a.card === card && a.returnsHeard === paymentReturnsHeard()) return a.key;
+    this.asked = { key: newIdempotencyKey(), amount, card, returnsHeard: paymentReturnsHeard() };
+    return this.asked.key;
   }
 
   /** "انتقال به درگاه پرداخت": resolves once the gateway opened or the user was told why not. */
   async submit(): Promise<void> {
     if (this.busy) return;
     const digits = removeCommas(this.amount.text);
-    if (digits === '' || this.chosenCard === null) {
+    const card = this.chosenCard;
+    if (digits === '' || card === null) {
       this.setBusy(false);
-      this.warn(this.chosenCard === null ? tomanDepositTexts.chooseCard : tomanDepositTexts.enterAmount);
+      this.warn(card === null ? tomanDepositTexts.chooseCard : tomanDepositTexts.enterAmount);
       return;
     }
     this.setBusy(true);
     try {
-      const body = exactJsonText({ amount: new Decimal(digits), callBackURL: platform.links.returnAddress(), cardNumber: this.chosenCard, paymentGateway });
-      const response = await createApiClient().post(path, body, { headers: { 'Content-Type': 'application/json' }, showErrors: false, exact: true });
-      const dto = isJsonObject(response.data) ? member(response.data, 'baseDTO') : undefined;
-      const site = isJsonObject(dto) ? member(dto, 'redirectSite') : undefined;
-      if (typeof site !== 'string' || !isSafeGatewayAddress(site)) throw new Error('No gateway address that may be opened');
-      if ((await platform.launcher.open(site.trim(), 'externalApplication')) !== 'opened') throw new Error('The gateway address did not open');
-    } catch (error) {
-      if (error instanceof ApiClientError) {
-        void reportClientError(error);
-        this.warn(persianMessage(error.response?.data) ?? tomanDepositTexts.failed);
-      } else this.warn(tomanDepositTexts.failedTryAgain);
+      const amount = new Decimal(digits);
+      const outcome = await sendMoneyAction({
+        method: 'post',
+        path,
+        body: exactJsonText({ amount, callBackURL: platform.links.returnAddress(), cardNumber: card, paymentGateway }),
+        idempotencyKey: this.keyFor(amount.toFixed(), card),
+        read: redirectSiteOf,
+        hide: [card],
+      });
+      if (outcome.kind === 'refused') {
+        // Nothing was opened: the next press is a new payment.
+        this.asked = null;
+        if (!outcome.signedOut) this.warn(persianMessage(outcome.data) ?? tomanDepositTexts.failed);
+        return;
+      }
+      if (outcome.kind === 'unknown') {
+        balancesMayHaveChanged();
+        this.warn(tomanDepositTexts.unknown, tomanDepositTexts.unknownTitle);
+        return;
+      }
+      const site = outcome.answer.trim();
+      const opened = isSafeGatewayAddress(site) && (await platform.launcher.open(site, 'externalApplication')) === 'opened';
+      if (!opened) this.warn(tomanDepositTexts.failedTryAgain);
+    } catch {
+      this.warn(tomanDepositTexts.failedTryAgain);
     } finally {
       this.setBusy(false);
     }

@@ -7,8 +7,10 @@ import {
   errorResponseOfText,
   getRequest,
   isSuccessStatus,
+  newIdempotencyKey,
   parseExactJson,
   reportClientError,
+  sendMoneyAction,
   serverErrorFallback,
   serverErrorText,
   submitLog,
@@ -19,6 +21,7 @@ import { tryDecode } from '@/core/models';
 import { identityReviewDialog } from '@/features/account/identityReviewDialog';
 import { goToPageClearingStack, openPage } from '@/navigation/navigation';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
+import { balancesMayHaveChanged } from '../moneyOutcome';
 import { cancellableId } from './historyFormat';
 import {
   DepositPage,
@@ -154,10 +157,10 @@ export class HistoryController {
   }
 
   /**
-   * Takes back a withdrawal request under review. Done: a fresh history page on tab 0 is the only
-   * page and "عملیات موفق" shows. Refused: the page closes and "عملیات ناموفق" shows. No answer:
-   * the request may have gone through, so it is never sent again; the page is opened afresh on
-   * the withdrawals to show where the request stands.
+   * Takes back a withdrawal request under review: one request for the press, never sent again.
+   * Done: a fresh history page on tab 0 is the only page and "عملیات موفق" shows. Refused: the
+   * page closes and "عملیات ناموفق" shows. Unknown: the cancel may have gone through, so the page
+   * is opened afresh on the withdrawals to show where the request stands.
    */
   async cancelWithdrawalRequest(id: number | null): Promise<void> {
     if (this.cancelling) return;
@@ -171,19 +174,19 @@ export class HistoryController {
       this.loading = true;
     });
     try {
-      await createApiClient().post(`wallets/withdrawal-request/cancel/${safeId}`, undefined, { showErrors: false });
+      const outcome = await sendMoneyAction({ method: 'post', path: `wallets/withdrawal-request/cancel/${safeId}`, idempotencyKey: newIdempotencyKey() });
+      if (outcome.kind === 'refused' && outcome.signedOut) return;
       this.hooks.leave();
-      void goToPageClearingStack('HistoryScreen', { initialTab: 0 });
-      showToast(historyTexts.operationDone, DialogMessage.success, globalStrings.successful);
-    } catch (error) {
-      if (!(error instanceof ApiClientError)) throw error;
-      this.hooks.leave();
-      void reportClientError(error);
-      if (error.response === null) {
-        openPage('HistoryScreen', { initialTab: 2 });
-        showToast(historyTexts.cancelUnknown, DialogMessage.warning, globalStrings.error);
-      } else {
+      if (outcome.kind === 'done') {
+        balancesMayHaveChanged();
+        void goToPageClearingStack('HistoryScreen', { initialTab: 0 });
+        showToast(historyTexts.operationDone, DialogMessage.success, globalStrings.successful);
+      } else if (outcome.kind === 'refused') {
         showToast(historyTexts.operationFailed, DialogMessage.warning, globalStrings.error);
+      } else {
+        balancesMayHaveChanged();
+        openPage('HistoryScreen', { initialTab: 2 });
+        showToast(historyTexts.cancelUnknown, DialogMessage.warning, historyTexts.unknownTitle);
       }
     } finally {
       runInAction(() => {

@@ -25,6 +25,7 @@ export const historyTexts = {
   operationFailed: 'عملیات ناموفق',
   /** A cancel whose answer never came: it may have been done. */
   cancelUnknown: 'نتیجه لغو درخواست مشخص نیست؛ وضعیت آن را در فهرست برداشت‌ها ببینید.',
+  unknownTitle: 'نتیجه نامشخص',
   listFailed: 'دریافت فهرست انجام نشد.',
   pageFailed: 'ادامه فهرست دریافت نشد.',
   empty: ['معامله‌ای ثبت نشده‌است.', 'واریزی ثبت نشده‌است.', 'درخواست برداشتی ثبت نشده‌است.', 'ورودی ثبت نشده‌است.'] as const,

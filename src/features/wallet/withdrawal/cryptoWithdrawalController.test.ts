@@ -138,18 +138,17 @@ describe('the code', () => {
     expect(c.busy).toBe(false);
   });
 
-  it('opens nothing for another message or an answer that does not read (reported), and says to try again when the request fails', async () => {
+  it.each([
+    ['another message: nothing', { status: 200, body: { message: 'queued', baseDTO: null } }, []],
+    ['a clear refusal: try again', { status: 400, body: { status: 'BAD_REQUEST', message: 'TOO_MANY', errors: [] } }, [['toast', t.tryAgainShort, 'خطا']]],
+    ['a page in a 200: not known whether a code went', { status: 200, html: true }, [['toast', t.codeUnknown, t.unknownTitle]]],
+    ['a server fault: not known whether a code went', { status: 500 }, [['toast', t.codeUnknown, t.unknownTitle]]],
+  ])('opens no code dialog for %s', async (_name, fault, calls) => {
     const c = open();
-    addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 200, body: { message: 'queued', baseDTO: null } } });
+    addFault(env.sandbox, { path: '/api/users/send-code', fault });
     await c.requestCode(true);
-    addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 200, html: true } });
-    await c.requestCode(true);
-    expect(ui.calls).toEqual([]);
-    await waitUntil('the report of the undecodable answer', () => env.sandbox.state.logs.some((l) => String(l.message).startsWith('users/send-code: Cannot decode')));
-    addFault(env.sandbox, { path: '/api/users/send-code', fault: { status: 500 } });
-    await c.requestCode(true);
-    expect(ui.calls).toEqual([['toast', t.tryAgainShort, 'خطا']]);
-    expect(c.busy).toBe(false);
+    expect(ui.calls).toEqual(calls);
+    expect([c.busy, requestsTo('users/send-code').length]).toEqual([false, 1]);
   });
 
   it('is asked again with the account\'s two-step method, the dialog covered until it went', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Decimal, plainNumberText, removeCommas, requiredFieldValidator } from '@/core/format';
+import { newIdempotencyKey } from '@/core/api';
 import { globalStrings } from '@/core/i18n';
 import { coinList, currentAccount } from '@/core/models';
 import { LoadFailure, Resource } from '@/core/resource';
@@ -7,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routeTypes';
 import { FormKey, submitIfFormValid } from '@/ui/components/form';
 import { TextController } from '@/ui/components/textController';
 import type { TwoFactorCodeDialog } from '@/features/account/TwoFactorCodeDialog';
+import { balancesMayHaveChanged } from '../moneyOutcome';
 import type { TransferFee } from '../walletRecords';
 import { answerOf, walletService } from '../walletService';
 import { cryptoAmountAllowed, typedAmount } from './withdrawalAmounts';
@@ -187,10 +189,12 @@ export class CryptoWithdrawalController {
     }
     if (this.busy || !this.formKey.validate()) return;
     this.setBusy(true);
-    const outcome = await this.service.sendCode();
+    const outcome = await this.service.sendCode(newIdempotencyKey());
     this.setBusy(false);
-    if (outcome.kind === 'failed') this.ui.toast(t.tryAgainShort, globalStrings.error);
-    else if (outcome.kind === 'sent' && outcome.answer.message === codeSent) this.showCodeDialog(outcome.answer.codeType);
+    if (outcome.kind === 'done') {
+      if (outcome.answer.message === codeSent) this.showCodeDialog(outcome.answer.codeType);
+    } else if (outcome.kind === 'unknown') this.ui.toast(t.codeUnknown, t.unknownTitle);
+    else if (!outcome.signedOut) this.ui.toast(t.tryAgainShort, globalStrings.error);
   }
 
   showCodeDialog(codeType: string): void {
@@ -205,11 +209,13 @@ export class CryptoWithdrawalController {
     if (this.resendBusy) return;
     this.setResendBusy(true);
     const method = currentAccount().baseDTO?.towStepAuthenticationType || codeType;
-    const failure = await this.service.resendCode(method, { showErrors: false });
+    const outcome = await this.service.resendCode(method, newIdempotencyKey());
     this.setResendBusy(false);
-    if (failure) this.ui.toast(t.tryAgainShort, globalStrings.error);
+    if (outcome.kind === 'unknown') this.ui.toast(t.resendUnknown, t.unknownTitle);
+    else if (outcome.kind === 'refused' && !outcome.signedOut) this.ui.toast(t.tryAgainShort, globalStrings.error);
   }
 
+  /** "ارسال" of the code dialog: one withdrawal request for the press, with a key of its own. */
   async submitWithdrawal(code: string): Promise<void> {
     if (this.busy) return;
     if (code.length < 6) {
@@ -227,14 +233,18 @@ export class CryptoWithdrawalController {
       tag: this.sendWithoutTag ? null : this.tag.text,
     };
     this.setBusy(true);
-    const outcome = await this.service.file(cryptoWithdrawalJson(body), [code, body.destinationWalletAddress, this.tag.text]);
+    const outcome = await this.service.file(cryptoWithdrawalJson(body), [code, body.destinationWalletAddress, this.tag.text], newIdempotencyKey());
     this.setBusy(false);
-    if (outcome.kind === 'filed') {
+    if (outcome.kind === 'done') {
+      balancesMayHaveChanged();
       this.ui.filed();
     } else if (outcome.kind === 'refused') {
-      const message = cryptoRefusalMessage(outcome.response.data);
+      if (outcome.signedOut) return;
+      const message = cryptoRefusalMessage(outcome.data);
       this.ui.refused(message, message === t.codeExpired);
     } else {
+      // It may have been filed: the balances again, and the user sent to the history, never a second request.
+      balancesMayHaveChanged();
       this.codeDialog?.close();
       this.ui.resultUnknown();
     }

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
+import { newIdempotencyKey, showErrorAnswer } from '@/core/api';
 import { globalStrings } from '@/core/i18n';
 import { currentAccount, currentAccountLevel } from '@/core/models';
-import { removeCommas } from '@/core/format';
 import { TextController } from '@/ui/components/textController';
 import type { TwoFactorCodeDialog } from '@/features/account/TwoFactorCodeDialog';
-import { tomanRefusal } from './withdrawalAmounts';
+import { balancesMayHaveChanged } from '../moneyOutcome';
+import { tomanRefusal, typedAmount } from './withdrawalAmounts';
 import { tomanRefusalMessage } from './withdrawalRefusals';
 import { tomanWithdrawalJson, WithdrawalService } from './withdrawalService';
 import { withdrawalTexts as t } from './withdrawalTexts';
@@ -54,7 +55,7 @@ export class TomanWithdrawalController {
     this.card = card ?? '';
   }
 
-  /** "برداشت از حساب": the checks on the phone, then one code request. */
+  /** "برداشت از حساب": the checks on the phone, then one code request for the press. */
   async submit(): Promise<void> {
     if (this.busy) return;
     const refusal = tomanRefusal(this.amount.text, { limit: this.dayLimit, balance: this.balance, card: this.card });
@@ -63,11 +64,15 @@ export class TomanWithdrawalController {
       return;
     }
     this.setBusy(true);
-    const answer = await this.service.sendCodePlain();
+    const outcome = await this.service.sendCode(newIdempotencyKey());
     this.setBusy(false);
-    // No answer or one that does not read: the request layer has told the user and reported it.
-    if (answer === 'refused') this.ui.toast(t.tryAgain, globalStrings.error);
-    else if (answer !== null) this.showCodeDialog(answer.codeType);
+    if (outcome.kind === 'done') this.showCodeDialog(outcome.answer.codeType);
+    else if (outcome.kind === 'unknown') this.ui.toast(t.codeUnknown, t.unknownTitle);
+    else if (!outcome.signedOut) {
+      // The server's reason first, as the request layer tells a refusal, then what to do.
+      showErrorAnswer(outcome.data);
+      this.ui.toast(t.tryAgain, globalStrings.error);
+    }
   }
 
   private showCodeDialog(codeType: string): void {
@@ -78,10 +83,13 @@ export class TomanWithdrawalController {
     );
   }
 
+  /** The code dialog restarts its countdown itself; the answer is not read. */
   async resendCode(codeType: string): Promise<void> {
-    await this.service.resendCode(currentAccount().baseDTO?.towStepAuthenticationType || codeType);
+    const outcome = await this.service.resendCode(currentAccount().baseDTO?.towStepAuthenticationType || codeType, newIdempotencyKey());
+    if (outcome.kind === 'unknown') this.ui.toast(t.resendUnknown, t.unknownTitle);
   }
 
+  /** "ارسال" of the code dialog: one withdrawal request for the press, with a key of its own. */
   async sendWithdrawal(code: string): Promise<void> {
     if (this.busy) return;
     // A slip of the finger must not spend a code.
@@ -89,19 +97,24 @@ export class TomanWithdrawalController {
       this.ui.toast(t.fillTheField, globalStrings.error);
       return;
     }
+    const amount = typedAmount(this.amount.text);
+    if (amount === null) return;
     const card = this.card ?? '';
-    const body = tomanWithdrawalJson({ amount: removeCommas(this.amount.text), code, destinationWalletAddress: card, relatedCoin: 'TOMAN' });
+    const body = tomanWithdrawalJson({ amount: amount.toFixed(), code, destinationWalletAddress: card, relatedCoin: 'TOMAN' });
     this.setBusy(true);
-    const outcome = await this.service.file(body, [code, card]);
+    const outcome = await this.service.file(body, [code, card], newIdempotencyKey());
     this.setBusy(false);
-    if (outcome.kind === 'filed') {
+    if (outcome.kind === 'done') {
+      balancesMayHaveChanged();
       // Both dialogs go first: nothing leads back to a filled form.
       this.codeDialog?.close();
       this.ui.close();
       this.ui.message(t.tomanFiled, true);
     } else if (outcome.kind === 'refused') {
-      this.ui.message(tomanRefusalMessage(outcome.response.data), false);
+      if (!outcome.signedOut) this.ui.message(tomanRefusalMessage(outcome.data), false);
     } else {
+      // It may have been filed: the balances again, and the user sent to the history, never a second request.
+      balancesMayHaveChanged();
       this.codeDialog?.close();
       this.ui.resultUnknown();
     }

@@ -12,6 +12,7 @@ import { textStyle } from '@/ui/theme/textStyles';
 import { primaryTextColor } from '@/ui/theme/themes';
 import { showTwoFactorCodeDialog } from '@/features/account/TwoFactorCodeDialog';
 import type { CryptoWithdrawalUi, WithdrawalSummary } from './cryptoWithdrawalController';
+import { unknownOutcomeDialog } from '../moneyOutcome';
 import { withdrawalTexts as t } from './withdrawalTexts';
 
 const Gap = ({ size }: { size: number }) => <View style={{ height: size }} />;
@@ -101,34 +102,15 @@ function outcomeDialog(o: { testID: string; icon: ReactNode; title: string; text
 }
 
 /**
- * "نتیجه درخواست مشخص نیست": no answer came, so the request may have been filed. The user is sent
- * to the withdrawal history before trying again, never a second request by itself.
+ * "نتیجه درخواست مشخص نیست": no answer that tells came, so the request may have been filed. The
+ * user is sent to the withdrawal history before trying again, never a second request by itself.
  */
 export function resultUnknownDialog(): Promise<void> {
-  return showDialog<void>(() => (
-    <AlertDialog
-      testID="withdrawal-unknown-dialog"
-      scrollable
-      content={
-        <View style={styles.outcome}>
-          <AppIcon name="help" size={60} color={colors.accent} />
-          <Gap size={10} />
-          <Text style={[textStyle('themeStyle14Regular'), styles.centred]}>{t.resultUnknown}</Text>
-          <Gap size={16} />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => openPage('HistoryScreen', { initialTab: 2 })}
-            hitSlop={8}
-            testID="withdrawal-unknown-history"
-          >
-            <Text style={textStyle('themeStyle14Bold', { color: colors.accent, decoration: 'underline' })}>{t.openHistory}</Text>
-          </Pressable>
-          <Gap size={16} />
-          {primaryButton(() => popRoute(), t.understood, { testID: 'withdrawal-unknown-button' })}
-        </View>
-      }
-    />
-  )).then(() => undefined);
+  return unknownOutcomeDialog({
+    testID: 'withdrawal-unknown-dialog',
+    text: t.resultUnknown,
+    link: { label: t.openHistory, open: () => openPage('HistoryScreen', { initialTab: 2 }) },
+  });
 }
 
 export const warningToast = (message: string, title: string): void => showToast(message, DialogMessage.warning, title);

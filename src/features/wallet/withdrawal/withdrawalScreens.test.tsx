@@ -116,7 +116,7 @@ describe('the crypto withdrawal page', () => {
     await typeCodeAndSend(outboxCode());
     expect(await screen.findByText(t.resultUnknown, hidden)).toBeTruthy();
     expect(screen.queryByTestId('two-factor-code-dialog', hidden)).toBeNull();
-    fireEvent.press(screen.getByTestId('withdrawal-unknown-history', hidden));
+    fireEvent.press(screen.getByTestId('withdrawal-unknown-dialog-link', hidden));
     await waitFor(() => expect(routeNames().at(-1)).toBe('HistoryScreen'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialTab: 2 });
     expect(requestsTo('wallets/withdrawal-request')).toHaveLength(1);

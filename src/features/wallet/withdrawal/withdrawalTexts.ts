@@ -1,4 +1,6 @@
 // What the withdrawal screens say. Zero-width non-joiners are written as \u200c so they stay visible in review.
+import { unknownResultText } from '@/core/api';
+
 const zw = '\u200c';
 
 export const withdrawalTexts = {
@@ -33,8 +35,11 @@ export const withdrawalTexts = {
   successTitle: 'موفق',
   filed: 'درخواست شما با موفقیت ثبت شد',
   understood: 'متوجه شدم',
-  resultUnknown: `نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره تاریخچه برداشت${zw}ها را ببینید.`,
+  resultUnknown: unknownResultText(`تاریخچه برداشت${zw}ها`),
   openHistory: `تاریخچه برداشت${zw}ها`,
+  unknownTitle: 'نتیجه نامشخص',
+  codeUnknown: 'نتیجه ارسال کد مشخص نیست؛ برای دریافت کد دوباره تلاش کنید.',
+  resendUnknown: 'نتیجه ارسال دوباره کد مشخص نیست؛ اگر کدی نرسید، پس از پایان شمارش دوباره درخواست کنید.',
 
   wrongCode: 'کد اشتباه است.',
   higherThanLimit: 'درخواست بیشتر از حد مجاز است.',
