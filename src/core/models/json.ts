@@ -179,30 +179,47 @@ export function readList<T>(obj: JsonObject, key: string, readEntry: (value: unk
 }
 
 /**
+ * Reads entries one by one, in order, keeping the sound ones: an entry that does not read is left
+ * out and noted in the decoding under way, unless `mustRead` says the answer cannot do without it.
+ * When every entry is broken the first error stands, so that a screen says it could not load
+ * instead of showing nothing.
+ */
+function keepSound<K extends string | number, T>(entries: readonly (readonly [K, unknown])[], readEntry: (value: unknown) => T, mustRead?: (at: K) => boolean): [K, T][] {
+  const kept: [K, T][] = [];
+  const dropped: DecodeError[] = [];
+  for (const [at, entry] of entries) {
+    try {
+      kept.push([at, within(at, () => readEntry(entry))]);
+    } catch (e) {
+      if (!(e instanceof DecodeError) || mustRead?.(at)) throw e;
+      dropped.push(e);
+    }
+  }
+  if (dropped.length > 0 && kept.length === 0) throw dropped[0];
+  const context = contexts[contexts.length - 1];
+  for (const e of dropped) context?.dropped.push(new DecodeError([...context.path, ...e.path], e.expected, e.found));
+  return kept;
+}
+
+/**
  * A list of records where one broken record does not cost the others: an entry that does not read
  * is left out and noted for the caller of `tryDecode` to report. A list whose every entry is broken
- * fails as a whole, so that a screen says it could not load instead of showing nothing.
+ * fails as a whole.
  */
 export function readSoundList<T>(obj: JsonObject, key: string, readEntry: (value: unknown) => T): T[] | null {
   const v = member(obj, key);
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) mismatch(key, 'a list', v);
-  return within(key, () => {
-    const kept: T[] = [];
-    const dropped: DecodeError[] = [];
-    v.forEach((entry, i) => {
-      try {
-        kept.push(within(i, () => readEntry(entry)));
-      } catch (e) {
-        if (!(e instanceof DecodeError)) throw e;
-        dropped.push(e);
-      }
-    });
-    if (dropped.length > 0 && kept.length === 0) throw dropped[0];
-    const context = contexts[contexts.length - 1];
-    for (const e of dropped) context?.dropped.push(new DecodeError([...context.path, ...e.path], e.expected, e.found));
-    return kept;
-  });
+  return within(key, () => keepSound(v.map((entry, i) => [i, entry] as const), readEntry).map(([, value]) => value));
+}
+
+/**
+ * The members of an object keyed by what they describe (a coin's wallet under the coin's key), in
+ * the answer's order, with `readSoundList`'s rule: a broken member is left out and noted, unless
+ * `mustRead` says the answer cannot do without it.
+ */
+export function readSoundMembers<T>(obj: JsonObject, readEntry: (value: unknown) => T, o: { mustRead?: (key: string) => boolean } = {}): [string, T][] {
+  return keepSound(Object.keys(obj).map((key) => [key, member(obj, key)] as const), readEntry, o.mustRead);
 }
 
 /** A nested record read by its own reader. */

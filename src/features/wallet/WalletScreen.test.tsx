@@ -116,6 +116,50 @@ describe('a verified user', () => {
   });
 });
 
+describe('a broken answer', () => {
+  beforeEach(() => signIn());
+  const wallets = (toman: object, rest: object = {}) => ({ TOMAN: { credit: 500000, blockedCredit: 0, totalBalance: 500000, ...toman }, ...rest });
+
+  it.each([
+    ['a negative toman credit', wallets({ credit: -500000 }), 'TOMAN.credit'],
+    ['a toman credit in quotes', wallets({ credit: '500000000' }), 'TOMAN.credit'],
+    ['a negative toman total', wallets({ totalBalance: -1 }), 'TOMAN.totalBalance'],
+  ])('of %s is its load error with a retry, never a figure, and is reported', async (_name, body, path) => {
+    await writeStorage('showPrice', true);
+    addFault(env.sandbox, { path: '/api/wallets/customer-addresses', fault: { body } });
+    render(<WalletScreen />);
+    expect(await screen.findByTestId('wallet-retry')).toBeTruthy();
+    expect(screen.queryByTestId('total-text')).toBeNull();
+    await waitFor(() => expect(env.sandbox.state.logs.map((l) => String(l.message))).toContainEqual(expect.stringContaining(`wallets/customer-addresses: Cannot decode ${path}`)));
+    fireEvent.press(screen.getByTestId('wallet-retry-button'));
+    await screen.findByTestId('wallet-overview');
+  });
+
+  it('of one coin leaves that coin out, reported, and shows the rest', async () => {
+    await writeStorage('showPrice', true);
+    const body = wallets({}, { BITCOIN: { credit: -0.5, wholePriceOfCredit: 1 }, TRON: { credit: 0 }, TETHER: { credit: 10, totalBalance: 10, wholePriceOfCredit: 600000 } });
+    // 1e400 has no double: the body goes as the exchange would write it.
+    const text1e400 = JSON.stringify(body).replace('"TRON":{"credit":0}', '"TRON":{"credit":1e400}');
+    expect(text1e400).toContain('1e400');
+    addFault(env.sandbox, { path: '/api/wallets/customer-addresses', fault: { body: text1e400 } });
+    await shown();
+    fireEvent.press(screen.getByTestId('wallet-tab-1'));
+    await screen.findByTestId('wallet-row-TETHER');
+    const coins = walletRowsHandle().rows().map((r) => r.coin);
+    expect(coins).not.toContain('BITCOIN');
+    expect(coins).not.toContain('TRON');
+    expect(coins).toContain('ETHEREUM');
+    expect(text('wallet-amount-TETHER')).toBe('10');
+    expect(screen.getByTestId('total-text')).toHaveTextContent('1,100,000 تومان');
+    await waitFor(() =>
+      expect(env.sandbox.state.logs.map((l) => String(l.message))).toEqual([
+        expect.stringContaining('wallets/customer-addresses: dropped a broken record: Cannot decode BITCOIN.credit'),
+        expect.stringContaining('wallets/customer-addresses: dropped a broken record: Cannot decode TRON.credit'),
+      ]),
+    );
+  });
+});
+
 describe('in the app', () => {
   beforeEach(() => opened.mockRestore());
 

@@ -67,6 +67,20 @@ describe('the list', () => {
   });
 });
 
+describe('a broken entry', () => {
+  it('is left out and reported, the others listed', async () => {
+    addFault(env.sandbox, { path: '/api/wallets/customer-small-assets', fault: { body: { TRON: { credit: -1.5 }, NOT: { credit: 40, wholePriceOfCredit: 24208 }, DOGS: { credit: 800, wholePriceOfCredit: '41530' } } } });
+    const c = await loaded();
+    expect(listed(c)).toEqual(['NOT']);
+    await waitFor(() =>
+      expect(env.sandbox.state.logs.map((l) => String(l.message))).toEqual([
+        expect.stringContaining('dropped a broken record: Cannot decode TRON.credit'),
+        expect.stringContaining('dropped a broken record: Cannot decode DOGS.wholePriceOfCredit'),
+      ]),
+    );
+  });
+});
+
 describe('a conversion', () => {
   it('credits the exact toman the exchange pays, then shows the server\'s new list with nothing ticked', async () => {
     const c = await loaded();

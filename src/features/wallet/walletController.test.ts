@@ -184,6 +184,20 @@ describe('the report', () => {
   });
 });
 
+describe('the report\'s broken records', () => {
+  beforeEach(() => signIn());
+
+  it('are left out and reported; a loss stays a loss', async () => {
+    const record = (coinLabel: string, o: object = {}) => ({ coinLabel, averageCostInToman: 1, averageCostInTether: 1, balanceInToman: 10, balanceInTether: 1, profitLossInToman: -4, profitLossInTether: -0.1, profitLossPercent: -40, ...o });
+    const body = { BITCOIN: record('BITCOIN'), TRON: record('TRON', { balanceInToman: -10 }), DOGS: record('DOGS', { profitLossPercent: 'a lot' }) };
+    addFault(env.sandbox, { path: '/api/wallets/customer-profit-loss', fault: { body } });
+    const c = controller();
+    await c.loadProfitLoss();
+    expect(c.profitLoss.map((p) => [p.coinLabel, p.profitLossInToman?.toFixed()])).toEqual([['BITCOIN', '-4']]);
+    await waitFor(() => expect(env.sandbox.state.logs.map((l) => String(l.message).replace(/:.*?Cannot decode /, ': '))).toEqual(['wallets/customer-profit-loss: TRON.balanceInToman: expected an amount (a number, 0 or more), found a negative number', expect.stringMatching(/^wallets\/customer-profit-loss: DOGS.profitLossPercent/)]));
+  });
+});
+
 describe('payment returns', () => {
   beforeEach(() => signIn());
 

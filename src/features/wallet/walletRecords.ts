@@ -1,45 +1,65 @@
+import type { Decimal } from '@/core/format';
 import {
   asObject,
-  customerWalletsFromJson,
+  CustomerWallet,
   defineRecord,
   field,
   member,
+  money,
+  readMoney,
+  readSoundMembers,
   readText,
   required,
   within,
-  type CustomerWalletEntry,
   type Field,
 } from '@/core/models';
 
 const requiredText: Field<string | null> = { ...field.text, read: (o, k) => required(o, k, readText) };
 
-/** One coin of "wallets/customer-profit-loss"; every key is required, every amount exact. */
+const requiredSigned: Field<Decimal | null> = { ...money.signed, read: (o, k) => required(o, k, (ob, ke) => readMoney(ob, ke, 'signed')) };
+
+/** One coin of "wallets/customer-profit-loss"; every key is required, every amount exact; costs and values are never negative. */
 export const ProfitLoss = defineRecord('ProfitLoss', {
   coinLabel: requiredText,
-  averageCostInToman: field.requiredDecimal,
-  averageCostInTether: field.requiredDecimal,
-  balanceInToman: field.requiredDecimal,
-  balanceInTether: field.requiredDecimal,
-  profitLossInToman: field.requiredDecimal,
-  profitLossInTether: field.requiredDecimal,
-  profitLossPercent: field.requiredDecimal,
+  averageCostInToman: money.requiredAmount,
+  averageCostInTether: money.requiredAmount,
+  balanceInToman: money.requiredAmount,
+  balanceInTether: money.requiredAmount,
+  profitLossInToman: requiredSigned,
+  profitLossInTether: requiredSigned,
+  profitLossPercent: requiredSigned,
 });
 export type ProfitLoss = ReturnType<typeof ProfitLoss.fromJson>;
 
-/** The profit-and-loss answer: an object whose every value is one record, taken in its order. */
+/** The profit-and-loss answer: an object whose every value is one record, taken in its order; a broken record is left out. */
 export function profitLossListFromJson(json: unknown): ProfitLoss[] {
-  const obj = asObject(json, 'an object (profit and loss)');
-  return Object.keys(obj).map((key) => within(key, () => ProfitLoss.fromJson(member(obj, key))));
+  return readSoundMembers(asObject(json, 'an object (profit and loss)'), ProfitLoss.fromJson).map(([, record]) => record);
+}
+
+/** One coin's wallet of the unfiltered answer; null when its figures do not read. */
+export interface WalletEntry {
+  readonly coin: string;
+  readonly wallet: CustomerWallet | null;
 }
 
 /** The unfiltered wallets answer, one entry per coin key in the answer's order (TOMAN and TETHER too). */
-export type WalletAddressList = CustomerWalletEntry[];
-export const walletAddressListFromJson: (json: unknown) => WalletAddressList = customerWalletsFromJson;
+export type WalletAddressList = WalletEntry[];
+
+/**
+ * Reads the wallets answer. A coin's wallet that does not read is left without figures (and
+ * reported by the caller) while the others show; the toman wallet must read, or the whole answer
+ * is broken: the balance everything is paid from is never shown as 0 for want of a figure.
+ */
+export function walletAddressListFromJson(json: unknown): WalletAddressList {
+  const obj = asObject(json, 'an object (customer wallets)');
+  const sound = new Map(readSoundMembers(obj, CustomerWallet.fromJson, { mustRead: (coin) => coin === 'TOMAN' }));
+  return Object.keys(obj).map((coin) => ({ coin, wallet: sound.get(coin) ?? null }));
+}
 
 /** A small balance of "wallets/customer-small-assets". The other keys of its object are read and not kept. */
 const smallAsset = defineRecord('CoinCreditEntry', {
-  credit: field.decimal,
-  wholePriceOfCredit: field.decimal,
+  credit: money.amount,
+  wholePriceOfCredit: money.amount,
   address: field.any,
   walletName: field.any,
   path: field.any,
@@ -60,21 +80,15 @@ export interface CoinCreditEntry {
   readonly wholePriceOfCredit: ReturnType<typeof smallAsset.fromJson>['wholePriceOfCredit'];
 }
 
-/** The small assets, one per key of the answer, in its order. */
+/** The small assets, one per key of the answer, in its order; a broken one is left out. */
 export function smallAssetsFromJson(json: unknown): CoinCreditEntry[] {
-  const obj = asObject(json, 'an object (small assets)');
-  return Object.keys(obj).map((coin) =>
-    within(coin, () => {
-      const { credit, wholePriceOfCredit } = smallAsset.fromJson(member(obj, coin));
-      return { coin, credit, wholePriceOfCredit };
-    }),
-  );
+  return readSoundMembers(asObject(json, 'an object (small assets)'), smallAsset.fromJson).map(([coin, { credit, wholePriceOfCredit }]) => ({ coin, credit, wholePriceOfCredit }));
 }
 
 /** A coin's withdrawal fee on one network, the "baseDTO" of "coins/transfer-fee"; exact. */
 export const TransferFee = defineRecord('TransferFee', {
   coin: field.text,
-  transferFee: field.decimal,
+  transferFee: money.amount,
 });
 export type TransferFee = ReturnType<typeof TransferFee.fromJson>;
 

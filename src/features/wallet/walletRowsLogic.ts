@@ -51,13 +51,15 @@ function withWallet(row: WalletCoin, w: CustomerWallet): WalletCoin {
 /**
  * The rows with the balances of the wallets answer, and the TOMAN row from its TOMAN entry. A
  * wallet of a coin without an active market gets a row of its own at the end: what the user owns
- * is listed and counted, whatever markets are open.
+ * is listed and counted, whatever markets are open. A coin whose wallet did not read has no row:
+ * its balance is not known, and is never shown as 0.
  */
 export function withWallets(rows: readonly WalletCoin[], toman: WalletCoin, wallets: WalletAddressList): { rows: WalletCoin[]; toman: WalletCoin } {
   let tomanRow = toman;
-  const byCoin = new Map<string, CustomerWallet>();
+  const byCoin = new Map<string, CustomerWallet | null>();
   for (const { coin, wallet } of wallets) {
     if (coin === 'TOMAN') {
+      if (wallet === null) continue;
       tomanRow = {
         ...emptyTomanRow(),
         credit: wallet.credit ?? zero,
@@ -67,11 +69,13 @@ export function withWallets(rows: readonly WalletCoin[], toman: WalletCoin, wall
     } else if (!byCoin.has(coin)) byCoin.set(coin, wallet);
   }
   const known = new Set(rows.map((r) => r.coin));
-  const filled = rows.map((r) => {
+  const filled: WalletCoin[] = [];
+  for (const r of rows) {
     const w = r.coin === null ? undefined : byCoin.get(r.coin);
-    return w ? withWallet(r, w) : r;
-  });
-  for (const [coin, w] of byCoin) if (!known.has(coin)) filled.push(withWallet(emptyRow(coin), w));
+    if (w === null) continue;
+    filled.push(w ? withWallet(r, w) : r);
+  }
+  for (const [coin, w] of byCoin) if (!known.has(coin) && w !== null) filled.push(withWallet(emptyRow(coin), w));
   return { rows: filled, toman: tomanRow };
 }
 

@@ -41,7 +41,7 @@ describe('the balances, exactly', () => {
     const { values } = await run<WalletAddressList>((s, e, ok) => s.loadCustomerAddresses(e, ok));
     const [list] = values;
     expect(list.map((w) => w.coin)).toEqual(['TOMAN', 'BITCOIN', 'SHIB', 'TETHER', 'ETHEREUM', 'RIPPLE', 'TRON', 'NOT', 'DOGS']);
-    const shib = list.find((w) => w.coin === 'SHIB')!.wallet;
+    const shib = list.find((w) => w.coin === 'SHIB')!.wallet!;
     expect(shib.credit?.toFixed()).toBe('1234567890.12345678');
     expect(shib.totalBalance?.toFixed()).toBe('1234567890.12345678');
   });

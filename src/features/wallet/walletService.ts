@@ -1,7 +1,7 @@
 import { exactJsonText, sendGetRequest, sendMoneyAction, submitLog, type ApiResponse, type MoneyOutcome } from '@/core/api';
 import { appSettings } from '@/core/config';
 import { put } from '@/core/container';
-import { DecodeError } from '@/core/models';
+import { decodeReports, tryDecode } from '@/core/models';
 import {
   profitLossListFromJson,
   smallAssetsFromJson,
@@ -24,8 +24,10 @@ const q = encodeURIComponent;
  * one of its callbacks: success with the decoded record for a 2xx answer, error with the response
  * as it came for anything else (the caller decides what to show). Amounts are decoded exactly.
  *
- * A 2xx answer that does not read as its record is reported to the server and handed to the error
- * callback as it came: the caller's load ends like any other failure instead of waiting for good.
+ * A 2xx answer that does not read as its record (a negative balance, a price that is no number)
+ * is reported to the server and handed to the error callback as it came: the caller's load ends
+ * with its error, never showing such a figure as money. A broken record of a list is left out
+ * and reported; the rest are handed over.
  */
 export class WalletService {
   /** The API's base address, read at each request: a test may point the app elsewhere. */
@@ -65,15 +67,10 @@ export class WalletService {
   private get<T>(path: string, read: (response: ApiResponse) => T, onError: OnError, onSuccess: OnSuccess<T>): Promise<void> {
     return sendGetRequest(
       async (response) => {
-        let value: T;
-        try {
-          value = read(response);
-        } catch (error) {
-          if (!(error instanceof DecodeError)) throw error;
-          void submitLog(`${path.split('?')[0]}: ${error.message}`, 'GET');
-          return onError(response);
-        }
-        return onSuccess(value);
+        const decoded = tryDecode(() => read(response), response);
+        // A broken answer, or the broken records left out of it, are the server's to hear of.
+        for (const line of decodeReports(path, decoded)) void submitLog(line, 'GET');
+        return decoded.ok ? onSuccess(decoded.value) : onError(response);
       },
       onError,
       this.baseUrl + path,

@@ -127,6 +127,19 @@ describe('paging', () => {
     expect(env.sandbox.state.logs.map((l) => l.message)).toEqual([expect.stringContaining('trades: Cannot decode content[0].id')]);
   });
 
+  it('leaves out an entry with a broken figure, reported, and lists the rest', async () => {
+    const body = { content: [{ id: 1, amount: 5 }, { id: 2, amount: -5 }, { id: 3, amount: 7, balanceBeforeDeposit: 'much' }, { id: 4, amount: 1 }], totalPages: 1 };
+    addFault(env.sandbox, { path: '/api/wallets/deposit', fault: { body } });
+    const list = controller.deposits;
+    await list.reload();
+    expect(list.entries.map((d) => d.id)).toEqual([1, 4]);
+    await waitUntil('the reports', () => env.sandbox.state.logs.length >= 2);
+    expect(env.sandbox.state.logs.map((l) => String(l.message))).toEqual([
+      expect.stringContaining('wallets/deposit: dropped a broken record: Cannot decode content[1].amount'),
+      expect.stringContaining('wallets/deposit: dropped a broken record: Cannot decode content[2].balanceBeforeDeposit'),
+    ]);
+  });
+
   it('reads a 204 as a page without trades', async () => {
     addFault(env.sandbox, { path: '/api/trades', fault: { empty204: true } });
     await controller.trades.reload();

@@ -17,7 +17,7 @@ import {
   type ErrorResponse,
 } from '@/core/api';
 import { globalStrings } from '@/core/i18n';
-import { tryDecode } from '@/core/models';
+import { decodeReports, tryDecode } from '@/core/models';
 import { identityReviewDialog } from '@/features/account/identityReviewDialog';
 import { goToPageClearingStack, openPage } from '@/navigation/navigation';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
@@ -44,12 +44,12 @@ function failureOf(error: ErrorResponse | null): PageResult<never> {
   return { kind: 'failed', message: error === null ? serverErrorFallback : serverErrorText(error) };
 }
 
-/** Reads a page; one that does not read is reported, and the list keeps what it has. */
+/** Reads a page; one that does not read is reported, and the list keeps what it has. A broken entry is left out. */
 function readPage<T>(path: string, codec: ListPageCodec<T>, json: unknown, method: string): PageResult<T> {
   const decoded = tryDecode(codec.fromJson, json);
-  if (decoded.ok) return { kind: 'page', page: decoded.value };
-  void submitLog(`${path}: ${decoded.error.message}`, method);
-  return { kind: 'failed', message: historyTexts.listFailed };
+  // A broken page, or the broken records left out of it, are the server's to hear of.
+  for (const line of decodeReports(path, decoded)) void submitLog(line, method);
+  return decoded.ok ? { kind: 'page', page: decoded.value } : { kind: 'failed', message: historyTexts.listFailed };
 }
 
 /**

@@ -1,8 +1,9 @@
-import { defineRecord, definePage, field, type JsonObject, type Page, type RecordCodec } from '@/core/models';
+import { defineRecord, definePage, field, money, type JsonObject, type Page, type RecordCodec } from '@/core/models';
 
 /**
  * The records of the history page's four lists. Amounts and prices are read exactly (the answers
- * are decoded with `parseExactJson`); every key may be absent.
+ * are decoded with `parseExactJson`) and never negative; every key may be absent. A record with a
+ * broken figure is left out of its page, the rest show.
  */
 
 /** One executed trade of "trades?size=&page=". */
@@ -11,12 +12,12 @@ export const TradeHistoryEntry = defineRecord('TradeHistoryEntry', {
   marketType: field.text,
   sourceCoin: field.text,
   destinationCoin: field.text,
-  amount: field.decimal,
-  unitPrice: field.decimal,
-  wagePercent: field.decimal,
-  receivedAmount: field.decimal,
-  wholePrice: field.decimal,
-  calculatedPriceInTomanMarket: field.decimal,
+  amount: money.amount,
+  unitPrice: money.price,
+  wagePercent: money.amount,
+  receivedAmount: money.amount,
+  wholePrice: money.amount,
+  calculatedPriceInTomanMarket: money.amount,
   orderType: field.text,
   orderId: field.int,
   customer: field.text,
@@ -29,7 +30,7 @@ export type TradeHistoryEntry = ReturnType<typeof TradeHistoryEntry.fromJson>;
 /** One deposit of "wallets/deposit". */
 export const DepositRecord = defineRecord('DepositRecord', {
   id: field.int,
-  amount: field.decimal,
+  amount: money.amount,
   isDone: field.bool,
   paymentGateway: field.text,
   bankAccount: field.text,
@@ -40,8 +41,8 @@ export const DepositRecord = defineRecord('DepositRecord', {
   updateAtDateTime: field.any,
   hashCode: field.text,
   link: field.text,
-  balanceBeforeDeposit: field.decimal,
-  totalBalanceBeforeDeposit: field.decimal,
+  balanceBeforeDeposit: money.amount,
+  totalBalanceBeforeDeposit: money.amount,
 });
 export type DepositRecord = ReturnType<typeof DepositRecord.fromJson>;
 
@@ -50,7 +51,7 @@ export const WithdrawalRequest = defineRecord('WithdrawalRequest', {
   id: field.int,
   relatedCoin: field.text,
   tokenType: field.text,
-  amount: field.decimal,
+  amount: money.amount,
   destinationWalletAddress: field.text,
   transactionStatus: field.text,
   withdrawalRequestStatus: field.text,
