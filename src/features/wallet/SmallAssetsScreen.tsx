@@ -117,11 +117,11 @@ function PageSkeleton() {
 
 /**
  * The fourth page of the wallet tab: the balances the server counts as small, ticked and
- * converted to toman in one request. Fresh each time the page is built; `onConverted` lets the
- * tab load its balances again after a conversion.
+ * converted to toman in one request. Fresh each time the page is built; after a conversion the
+ * tab's balances load again.
  */
-export const SmallAssetsScreen = observer(function SmallAssetsScreen({ onConverted }: { onConverted?: () => void }) {
-  const [controller] = useState(() => new SmallAssetsController({ onConverted }));
+export const SmallAssetsScreen = observer(function SmallAssetsScreen() {
+  const [controller] = useState(() => new SmallAssetsController());
   useEffect(() => {
     void controller.load();
     return () => controller.dispose();

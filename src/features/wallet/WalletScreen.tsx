@@ -72,7 +72,7 @@ const SignedIn = observer(function SignedIn({ controller }: { controller: Wallet
   const [page, setPage] = useState(0);
   const { state } = controller.wallets;
   let body;
-  if (page === 3) body = <SmallAssetsScreen onConverted={() => void controller.invalidateBalances()} />;
+  if (page === 3) body = <SmallAssetsScreen />;
   else if (state.isError) {
     body = (
       <View style={styles.centre}>

@@ -8,6 +8,7 @@ import { bearerOf } from '../../../sandbox/users';
 import { Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { SmallAssetsController } from './smallAssetsController';
+import { walletRowsHandle, type WalletRowsSource } from './walletRows';
 
 const env = setUpSandboxTests();
 const posts = () => env.sandbox.state.requests.filter((r) => r.path === '/api/orders/convert');
@@ -16,6 +17,9 @@ const tomanCredit = async () =>
 
 let dialogs: string[];
 let walletReloads: number;
+const tab: WalletRowsSource = { shownRows: [], invalidateBalances: async () => void walletReloads++ };
+beforeEach(() => walletRowsHandle().attach(tab));
+afterEach(() => walletRowsHandle().detach(tab));
 beforeEach(async () => {
   walletReloads = 0;
   env.sandbox.state.scenario.now = referenceTime + 86_400_000;
@@ -29,7 +33,6 @@ function controller(): SmallAssetsController {
     succeeded: async () => void dialogs.push('success'),
     failed: async () => void dialogs.push('failed'),
     unknown: async () => void dialogs.push('unknown'),
-    onConverted: () => void walletReloads++,
   });
 }
 

@@ -5,7 +5,7 @@ import { popRoute } from '@/navigation/navigation';
 import { backButtonDialog, transactionFailedDialog } from '@/navigation/resultDialogs';
 import type { CoinCreditEntry } from './walletRecords';
 import { answerOf, walletService, type WalletService } from './walletService';
-import { unknownOutcomeDialog } from './moneyOutcome';
+import { balancesMayHaveChanged, unknownOutcomeDialog } from './moneyOutcome';
 import { smallAssetTexts } from './walletTexts';
 
 export interface SmallAssetsDeps {
@@ -14,8 +14,6 @@ export interface SmallAssetsDeps {
   succeeded?: () => Promise<void>;
   failed?: () => Promise<void>;
   unknown?: () => Promise<void>;
-  /** Runs after a conversion that did or may have moved money: the wallet's balances are stale then. */
-  onConverted?: () => void;
 }
 
 /**
@@ -33,10 +31,8 @@ export class SmallAssetsController {
   private readonly succeeded: () => Promise<void>;
   private readonly failed: () => Promise<void>;
   private readonly unknown: () => Promise<void>;
-  private readonly onConverted: () => void;
 
   constructor(deps: SmallAssetsDeps = {}) {
-    this.onConverted = deps.onConverted ?? (() => {});
     this.service = deps.service ?? walletService();
     this.succeeded = deps.succeeded ?? (() => backButtonDialog(() => popRoute()));
     this.failed = deps.failed ?? (() => transactionFailedDialog(() => popRoute()));
@@ -102,7 +98,8 @@ export class SmallAssetsController {
       if (!outcome.signedOut) await this.failed();
       return;
     }
-    this.onConverted();
+    // Money did or may have moved: the wallet's balances are stale.
+    balancesMayHaveChanged();
     if (outcome.kind === 'done') {
       // The converted coins are gone: nothing stays ticked for a second conversion.
       this.clearTicks();

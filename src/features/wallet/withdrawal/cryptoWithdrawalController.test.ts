@@ -151,6 +151,21 @@ describe('the code', () => {
     expect([c.busy, requestsTo('users/send-code').length]).toEqual([false, 1]);
   });
 
+  it('goes with a key of its own press, never again by itself, and a lost answer is told as not known', async () => {
+    const c = open();
+    addFault(env.sandbox, { path: '/api/users/send-code', fault: { drop: true, afterHandling: true } });
+    await c.requestCode(true);
+    expect(ui.calls).toEqual([['toast', t.codeUnknown, t.unknownTitle]]);
+    await c.requestCode(true);
+    expect(ui.names()).toEqual(['toast', 'codeDialog']);
+    addFault(env.sandbox, { path: '/api/users/send-verification-code', fault: { reset: true } });
+    await c.resendCode('SMS');
+    expect(ui.calls.at(-1)).toEqual(['toast', t.resendUnknown, t.unknownTitle]);
+    const keys = [...requestsTo('users/send-code'), ...requestsTo('users/send-verification-code')].map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(3);
+  });
+
   it('is asked again with the account\'s two-step method, the dialog covered until it went', async () => {
     const c = open();
     addFault(env.sandbox, { path: '/api/users/send-verification-code', fault: { delayMs: 300 } });
