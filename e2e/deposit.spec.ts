@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, signedIn, test, typeInto } from './fixtures';
 import { readQrOf, readQrOfPng } from './qr';
+import { depositDeskOf } from '../sandbox/exchange/deposits';
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 async function tomanShown(page: Page): Promise<number> {
@@ -118,4 +119,33 @@ test('the deposit card holds its address and its copy buttons inside it at a pho
   await expectInside(['copy-address', 'deposit-address', 'copy-tag', 'deposit-tag']);
   await page.screenshot({ path: info.outputPath('deposit-RIPPLE.png') });
   expect(app.errors).toEqual([]);
+});
+
+test('a payment request whose answer is lost is told as not known, and the next press opens that same payment', async ({ app, page, context, sandbox }) => {
+  await signedIn(page);
+  await app.open();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await app.openPage('TomanDepositScreen');
+  await typeInto(page.getByTestId('toman-amount-input'), '۲۰۰۰۰۰');
+  await page.getByTestId('card-chooser').click();
+  await page.getByTestId('card-6104337812345674').click();
+  // The exchange opens the payment, and the connection closes before its answer, however often
+  // the browser sends the request again by itself.
+  sandbox.state.faults.push({ path: '/api/wallets/deposit-toman', times: 20, fault: { afterHandling: true, drop: true } });
+  await page.getByTestId('toman-deposit-submit').click();
+  await expect(page.getByText('نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره موجودی کیف پول و تاریخچه واریزها را ببینید.')).toBeVisible();
+  const sent = () => sandbox.state.requests.filter((r) => r.path === '/api/wallets/deposit-toman');
+  const payments = () => depositDeskOf({ state: sandbox.state, now: () => sandbox.state.now(), origin: () => sandbox.origin }).paymentsOf('authorized');
+  expect(payments()).toHaveLength(1);
+  expect(new Set(sent().map((r) => r.headers['idempotency-key'])).size).toBe(1);
+
+  // The same amount and card again: the same payment's page, not a second payment.
+  sandbox.state.faults.length = 0;
+  const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByTestId('toman-deposit-submit').click()]);
+  await expect(gateway.locator('#amount')).toHaveText('200,000 تومان');
+  expect(gateway.url()).toMatch(new RegExp(`/gateway/${payments()[0].id}$`));
+  expect(payments()).toHaveLength(1);
+  expect(new Set(sent().map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  // The browser tells of the lost answer in its console; nothing else went wrong.
+  expect(app.errors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
 });

@@ -80,3 +80,16 @@ test('two small assets are converted to exactly the toman the exchange pays, and
   await expect(page.getByTestId('wallet-row-TRON')).toBeVisible();
   expect(app.errors).toEqual([]);
 });
+
+test('a broken balance is the wallet\'s load error with a retry, never a figure', async ({ app, page, sandbox }, info) => {
+  pinClock(sandbox);
+  sandbox.state.faults.push({ path: '/api/wallets/customer-addresses', fault: { body: { TOMAN: { credit: -500000, blockedCredit: 0, totalBalance: -500000 } } } });
+  await app.open();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await page.getByText('دارایی ها', { exact: true }).click();
+  await expect(page.getByTestId('wallet-retry')).toBeVisible();
+  await expect(page.getByText(/500,000/)).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('wallet-broken-answer.png') });
+  await page.getByTestId('wallet-retry-button').click();
+  await expect(page.getByTestId('wallet-overview')).toBeVisible();
+});

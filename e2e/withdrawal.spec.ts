@@ -91,7 +91,7 @@ test('a verified user withdraws 250,000 toman to the seeded card from the wallet
   expect(app.errors).toEqual([]);
 });
 
-test('a lost answer files the request once, even when the browser sends it again by itself', async ({ app, page, sandbox }) => {
+test('a lost answer files the request once, even when the browser sends it again by itself', async ({ app, page, sandbox }, info) => {
   await signedIn(page);
   await app.open();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
@@ -101,8 +101,8 @@ test('a lost answer files the request once, even when the browser sends it again
   await page.getByTestId('withdrawal-submit').click();
   await page.getByTestId('withdrawal-confirm-yes').click();
   // The exchange files it and the connection closes before the answer. Chromium's network stack
-  // sends a POST again by itself when a kept-alive connection closes that way; the spent code
-  // is what keeps the second from filing anything.
+  // sends a POST again by itself when a kept-alive connection closes that way; the request's key
+  // lets the exchange know the repeat and file nothing more.
   sandbox.state.faults.push({ path: '/api/wallets/withdrawal-request', times: 20, fault: { afterHandling: true, drop: true } });
   const dialog = page.getByTestId('two-factor-code-dialog');
   await typeInto(dialog.getByTestId('pin-code-input'), await outboxCode(sandbox, '09121234567'));
@@ -111,6 +111,8 @@ test('a lost answer files the request once, even when the browser sends it again
   await expect(page.getByText('نتیجه درخواست مشخص نیست؛ پیش از تلاش دوباره تاریخچه برداشت\u200cها را ببینید.')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(await holding(sandbox, 'TETHER')).toEqual({ credit: '150.5', blocked: '100' });
+  expect(new Set(withdrawalRequests(sandbox).map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  await page.screenshot({ path: info.outputPath('withdrawal-unknown.png') });
   await page.getByTestId('withdrawal-unknown-dialog-link').click();
   await expect.poll(() => app.routeNames()).toEqual(['MainPage', 'CryptoWithdrawalScreen', 'DialogRoute', 'HistoryScreen']);
 });

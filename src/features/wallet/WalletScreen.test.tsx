@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { WalletController } from './walletController';
 import React from 'react';
 import { addFault, renderApp, routeNames, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
 import { referenceTime } from '../../../sandbox/data';
@@ -170,7 +171,9 @@ describe('in the app', () => {
     expect(await screen.findByText('در حال بررسی اطلاعات هویتی شما')).toBeTruthy();
     // Under the dialog, the tab has ended its load.
     expect(await screen.findByTestId('wallet-retry', { includeHiddenElements: true })).toBeTruthy();
-    await settle(300);
+    // Every load of the tab has ended: the prices and the report were refused too.
+    const tab = walletRowsHandle().source as WalletController;
+    await act(() => Promise.all([tab.prices.idle(), tab.profitLossList.idle()]).then(() => undefined));
     expect(routeNames().filter((n) => n === 'DialogRoute')).toHaveLength(1);
   });
 

@@ -1,4 +1,5 @@
-import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { reportsIdle } from '@/core/api';
 import { referenceTime } from '../../../sandbox/data';
 import { bearerOf } from '../../../sandbox/users';
 import type { ApiResponse } from '@/core/api';
@@ -89,7 +90,7 @@ describe('failures reach the error callback, and only it', () => {
     expect(values).toEqual([]);
     expect(errors).toHaveLength(1);
     expect(errors[0].status).toBe(200);
-    await settle();
+    await reportsIdle();
     expect(env.sandbox.state.logs.map((l) => l.message)).toContainEqual(expect.stringContaining(`${path}: Cannot decode`));
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { reportsIdle } from '@/core/api';
 import { bearerOf, type SeedUserKey } from '../../../../sandbox/users';
-import { addFault, renderApp, routeNames, settle, setUpSandboxTests, shownToast } from '../../../../jest/sandboxHarness';
+import { addFault, renderApp, routeNames, setUpSandboxTests, shownToast } from '../../../../jest/sandboxHarness';
 import { writeStorage } from '@/core/storage/storage';
 import { navigationRef, openPage } from '@/navigation/navigation';
 
@@ -53,7 +54,7 @@ describe('cancelling a withdrawal request', () => {
     await confirmCancel();
     await waitFor(() => expect(shownToast()).toMatchObject({ message: 'عملیات ناموفق', kind: 'warning', title: 'خطا' }));
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
-    await settle();
+    await reportsIdle();
     expect(env.sandbox.state.logs.map((l) => l.message)).toEqual([expect.stringContaining('CANT_DELETE_WITHDRAWAL_REQUEST')]);
   });
 
@@ -145,7 +146,7 @@ describe('the lists', () => {
 it('an identity under review gets the review dialog once, and the lists after it are not asked', async () => {
   await openHistory(1, 'pending');
   await screen.findByTestId('identity-review-dialog');
-  await settle(300);
+  await act(() => env.sandbox.state.whenIdle());
   expect(screen.getAllByTestId('identity-review-dialog')).toHaveLength(1);
   expect(env.sandbox.state.requests.some((r) => r.path === '/api/users/login-history')).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'متوجه شدم' }));

@@ -1,7 +1,8 @@
 import { transfersOf } from '../../../../sandbox/exchange';
+import { reportsIdle } from '@/core/api';
 import { seededDepositCount } from '../../../../sandbox/exchange/transferSeed';
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { waitUntil } from '../../../../jest/waitUntil';
 import { writeStorage } from '@/core/storage/storage';
 import * as reviewDialog from '@/features/account/identityReviewDialog';
@@ -179,7 +180,7 @@ describe('an identity under review', () => {
     expect(review).toHaveBeenCalledTimes(1);
     expect(env.sandbox.state.requests.map((r) => r.path).filter((p) => p !== '/api/app/submit-log')).toEqual(['/api/trades', '/api/wallets/deposit']);
     // A refusal is the dialog's to tell: nothing is reported.
-    await settle();
+    await reportsIdle();
     expect(env.sandbox.state.logs).toEqual([]);
     review.mockRestore();
   });

@@ -1,5 +1,6 @@
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, expectSecretsKeptOut, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { reportsIdle } from '@/core/api';
+import { addFault, expectSecretsKeptOut, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { waitUntil } from '../../../../jest/waitUntil';
 import { requestPolicy } from '@/core/api/policy';
 import { AccountResponse, CoinRecord, resetGlobals, setCoinList, setCurrentAccount, UserAccount } from '@/core/models';
@@ -72,7 +73,7 @@ beforeEach(async () => {
   await writeStorage('token', bearerOf('authorized'));
   setCurrentAccount(AccountResponse.make({ baseDTO: UserAccount.make({ authenticationType: 'AUTHORIZED', towStepAuthenticationType: 'SMS' }) }));
 });
-afterEach(() => settle(50));
+afterEach(() => reportsIdle());
 
 describe('the fee', () => {
   it('is asked for the first network at the start, again for another chip, never for the chip already chosen', async () => {
@@ -82,7 +83,7 @@ describe('the fee', () => {
     c.selectChip(1);
     await waitUntil('the fee', () => c.feeText === '1.0');
     c.selectChip(1);
-    await settle(50);
+    expect(c.feeLoad.inFlight).toBe(false);
     expect(requestsTo('coins/transfer-fee').map((r) => r.query)).toEqual([
       { coin: 'TETHER', tokenType: 'BEP20' },
       { coin: 'TETHER', tokenType: 'TRC20' },
@@ -103,11 +104,12 @@ describe('the fee', () => {
     const c = open();
     await c.initialise();
     expect(c.feeText).toBe('0.3');
-    addFault(env.sandbox, { path: '/api/coins/transfer-fee', fault: { status: 500 } });
+    // A read is asked up to three times before it counts as failed.
+    requestPolicy.retryDelaysMs = [0, 0];
+    addFault(env.sandbox, { path: '/api/coins/transfer-fee', fault: { status: 500 }, times: 3 });
     c.selectChip(1);
-    await waitUntil('the second fee request', () => requestsTo('coins/transfer-fee').length >= 2);
-    await settle(200);
-    expect(c.feeText).toBe('-');
+    await c.feeLoad.idle();
+    expect([c.feeText, c.feeLoad.state.isError]).toEqual(['-', true]);
   });
 
   it('is asked with an empty network for a coin whose network the user does not choose', async () => {
@@ -219,7 +221,8 @@ describe('the withdrawal', () => {
     await c.submitWithdrawal(code);
     expect(ui.names()).toEqual(['codeDialog', 'resultUnknown']);
     expect(ui.codeDialog.close).toHaveBeenCalledTimes(1);
-    await settle(1200);
+    // The late answer too has gone out before the count.
+    await env.sandbox.state.whenIdle();
     expect(requestsTo('wallets/withdrawal-request')).toHaveLength(1);
     // The server did file it.
     expect((await ledger()).TETHER.blocked).toBe('100');

@@ -1,5 +1,6 @@
 import { bearerOf, seedUser } from '../../../../sandbox/users';
-import { addFault, expectSecretsKeptOut, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { reportsIdle } from '@/core/api';
+import { addFault, expectSecretsKeptOut, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { AccountLevel, AccountResponse, resetGlobals, setCurrentAccount, setCurrentAccountLevel, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { shownToast } from '../../../../jest/renderApp';
@@ -50,7 +51,7 @@ beforeEach(async () => {
   account([{ cardNumber: card, status: 'APPROVED' }]);
   setCurrentAccountLevel(AccountLevel.make({ userAccountLevel: 'GOLD', wagePercent: 0.25, wagePercentTether: 0.15, tomanWithdrawLimit: 500_000_000 }));
 });
-afterEach(() => settle(50));
+afterEach(() => reportsIdle());
 
 /** A dialog with an amount and the card chosen, whose code was asked for. */
 async function withCode(amount = '۲۵۰,۰۰۰'): Promise<{ c: TomanWithdrawalController; code: string }> {
@@ -139,7 +140,7 @@ describe('the toman withdrawal', () => {
     addFault(env.sandbox, { path: '/api/wallets/withdrawal-request', fault: { afterHandling: true, drop: true } });
     await c.sendWithdrawal(code);
     expect(ui.calls.slice(1)).toEqual([['closeCode'], ['resultUnknown']]);
-    await settle(300);
+    await env.sandbox.state.whenIdle();
     expect(requestsTo('wallets/withdrawal-request')).toHaveLength(1);
     expect(c.busy).toBe(false);
   });
