@@ -57,6 +57,8 @@ function verdict(done: boolean, failed: boolean, unknown: boolean): Told {
   return done ? 'done' : failed ? 'failed' : unknown ? 'unknown' : 'nothing';
 }
 
+const shownVerdict = (shown: readonly string[]) => verdict(shown.includes('done'), shown.includes('failed'), shown.includes('unknown'));
+
 const toasts = () => [toastQueue.current, ...toastQueue.waiting].filter((t) => t !== null);
 const presses = (n: number, press: () => Promise<void>) => Promise.all(Array.from({ length: n }, press)).then(() => undefined);
 const codeOfUser = () => env.sandbox.state.outbox.codeFor(env.sandbox.state.users.find('09121234567')!, Date.now())!.code;
@@ -87,7 +89,7 @@ const conversion: MoneyActionCase<Conversion> = {
   },
   press: (s, n) => presses(n, () => s.c.convertSelected()),
   effects: async (s) => Number((await holdingOf('TOMAN')).minus(s.tomanBefore).div(s.proceeds).toFixed(0)),
-  told: (s) => verdict(s.shown.includes('done'), s.shown.includes('failed'), s.shown.includes('unknown')),
+  told: (s) => shownVerdict(s.shown),
 };
 
 async function holdingOf(coin: string): Promise<Dec> {
@@ -117,47 +119,43 @@ interface Withdrawal {
   before: number;
 }
 
-const shownVerdict = (shown: readonly string[]) => verdict(shown.includes('done'), shown.includes('failed'), shown.includes('unknown'));
+/** A withdrawal, from its code dialog: `open` fills the form, asks the code and gives the press of "ارسال". */
+function withdrawal(name: string, open: (ui: CryptoWithdrawalUi & TomanWithdrawalUi) => Promise<(code: string) => Promise<void>>): MoneyActionCase<Withdrawal> {
+  return {
+    name,
+    method: 'POST',
+    path: () => '/api/wallets/withdrawal-request',
+    async prepare() {
+      const shown: string[] = [];
+      const send = await open(withdrawalUi(shown));
+      const code = codeOfUser();
+      return { press: () => send(code), shown, before: withdrawalsFiled() };
+    },
+    press: (s, n) => presses(n, s.press),
+    effects: async (s) => withdrawalsFiled() - s.before,
+    told: (s) => shownVerdict(s.shown),
+  };
+}
 
-const cryptoWithdrawal: MoneyActionCase<Withdrawal> = {
-  name: 'crypto withdrawal',
-  method: 'POST',
-  path: () => '/api/wallets/withdrawal-request',
-  async prepare() {
-    const shown: string[] = [];
-    const c = new CryptoWithdrawalController(
-      { coin: 'TETHER', networks: ['BEP20', 'TRC20'], credit: '250.5', minWithdrawAmount: '5.0', maxWithdrawAmount: '20000.0', memo: null, tag: null },
-      withdrawalUi(shown),
-    );
-    c.address.setText(trc20);
-    c.amount.setText('100');
-    c.selectChip(1);
-    await c.requestCode(true);
-    const code = codeOfUser();
-    return { press: () => c.submitWithdrawal(code), shown, before: withdrawalsFiled() };
-  },
-  press: (s, n) => presses(n, s.press),
-  effects: async (s) => withdrawalsFiled() - s.before,
-  told: (s) => shownVerdict(s.shown),
-};
+const cryptoWithdrawal = withdrawal('crypto withdrawal', async (ui) => {
+  const c = new CryptoWithdrawalController(
+    { coin: 'TETHER', networks: ['BEP20', 'TRC20'], credit: '250.5', minWithdrawAmount: '5.0', maxWithdrawAmount: '20000.0', memo: null, tag: null },
+    ui,
+  );
+  c.address.setText(trc20);
+  c.amount.setText('100');
+  c.selectChip(1);
+  await c.requestCode(true);
+  return (code) => c.submitWithdrawal(code);
+});
 
-const tomanWithdrawal: MoneyActionCase<Withdrawal> = {
-  name: 'toman withdrawal',
-  method: 'POST',
-  path: () => '/api/wallets/withdrawal-request',
-  async prepare() {
-    const shown: string[] = [];
-    const c = new TomanWithdrawalController('500000000', withdrawalUi(shown));
-    c.amount.setText('۲۵۰,۰۰۰');
-    c.chooseCard(card);
-    await c.submit();
-    const code = codeOfUser();
-    return { press: () => c.sendWithdrawal(code), shown, before: withdrawalsFiled() };
-  },
-  press: (s, n) => presses(n, s.press),
-  effects: async (s) => withdrawalsFiled() - s.before,
-  told: (s) => shownVerdict(s.shown),
-};
+const tomanWithdrawal = withdrawal('toman withdrawal', async (ui) => {
+  const c = new TomanWithdrawalController('500000000', ui);
+  c.amount.setText('۲۵۰,۰۰۰');
+  c.chooseCard(card);
+  await c.submit();
+  return (code) => c.sendWithdrawal(code);
+});
 
 interface Cancel {
   c: HistoryController;
