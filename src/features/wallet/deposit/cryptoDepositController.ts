@@ -17,8 +17,9 @@ const networkCoins: ReadonlySet<string> = new Set(['TETHER', 'SHIB']);
 
 export const cryptoDepositTexts = {
   history: 'تاریخچه واریز',
+  // "(memo - tag)" stays on one line: broken across two, the brackets of the left-to-right words turn.
   warningMemo:
-    'برای واریز این توکن علاوه بر آدرس باید ممو یا تگ \u200e(memo - tag)\u200e را نیز وارد کنید ، چون ممکن است دارایی شما از بین برود.',
+    'برای واریز این توکن علاوه بر آدرس باید ممو یا تگ \u200e(memo\u00a0-\u2060\u00a0tag)\u200e را نیز وارد کنید ، چون ممکن است دارایی شما از بین برود.',
   warningComment:
     'برای واریز این توکن علاوه بر آدرس باید کامنت(comment) را نیز وارد کنید و همچنین برای کپی کردن کامنت، از گزینه‌ی رمزگذاری (encrypt comment) استفاده نکنید، چون ممکن است دارایی شما از بین برود.',
   saved: 'تصویر با موفقیت در گالری ذخیره شد.',
