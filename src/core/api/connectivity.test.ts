@@ -2,7 +2,7 @@ import { inAct, pressBack, renderApp, routeNames } from '../../../jest/sandboxHa
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakePlatform, type FakePlatform } from '@/core/platform/testing';
 import type { NetworkState } from '@/core/platform';
-import { checkConnectivity, currentOutage, guardUnreachable, isOnline, resetConnectivityGuard } from './connectivity';
+import { checkConnectivity, currentOutage, guardOffline, isOnline, reopenMainPage, resetConnectivityGuard } from './connectivity';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -121,7 +121,7 @@ describe('checkConnectivity', () => {
       await renderApp();
       fake.network = offline;
       await inAct(async () => {
-        await Promise.all([guardUnreachable(), guardUnreachable(), guardUnreachable(), checkConnectivity()]);
+        await Promise.all([guardOffline(reopenMainPage), guardOffline(reopenMainPage), guardOffline(reopenMainPage), checkConnectivity()]);
       });
       expect(screen.getAllByTestId('no-internet-dialog')).toHaveLength(1);
       expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute']);
@@ -135,7 +135,7 @@ describe('checkConnectivity', () => {
 
   it('a server that fails while the device is online leaves the pages alone', async () => {
     await renderApp();
-    expect(await guardUnreachable()).toBe(false);
+    expect(await guardOffline(reopenMainPage)).toBe(false);
     expect(dialog()).toBeNull();
     expect(routeNames()).toEqual(['SplashScreen']);
   });

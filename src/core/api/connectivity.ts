@@ -172,11 +172,6 @@ export async function guardOffline(onRetry?: () => void): Promise<boolean> {
   return true;
 }
 
-/** `guardOffline` that reopens the main page, once per outage, when the network is back. */
-export function guardUnreachable(): Promise<boolean> {
-  return guardOffline(reopenMainPage);
-}
-
 /** Tests start with no outage. */
 export function resetConnectivityGuard(): void {
   outage?.stopRechecks();

@@ -8,7 +8,7 @@ export { sendMoneyAction, newIdempotencyKey, unknownResultText, type MoneyAction
 export { submitLog, reportClientError, reportRequestException, reportsIdle, logRecord, bodyText, type LogRecord, type ReportOptions } from './reports';
 export { reportText } from './reportText';
 export { connectionFailedText, noticeClientError, showConnectionFailed, showErrorAnswer } from './failureNotice';
-export { showServerError, serverErrorText, readErrorResponse, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';
+export { showServerError, serverErrorText, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';
 export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages';
 export { checkConnectivity, isOnline } from './connectivity';
 export { checkForUpdate, openUpdateLink, sendUpdateCheckEarly, updateInfo, type UpdateCheckResult } from './updateCheck';

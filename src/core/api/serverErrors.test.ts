@@ -4,10 +4,10 @@ import { installFakePlatform, type FakePlatform } from '@/core/platform/testing'
 import { initStorage, readStorage, writeStorage } from '@/core/storage/storage';
 import { DialogMessage } from './requestUi';
 import { serverErrorEntries, serverErrorFallback } from './serverErrorMessages';
-import { readErrorResponse, serverErrorText, showServerError } from './serverErrors';
+import { errorResponseOf, serverErrorText, showServerError } from './serverErrors';
 import { StoreLinks } from './storeLinks';
 
-const text = (body: object) => serverErrorText(readErrorResponse(JSON.stringify(body)));
+const text = (body: object) => serverErrorText(errorResponseOf(body)!);
 
 describe('server error table', () => {
   it('holds every key the server sends, in order, with the texts users know', () => {

@@ -1,5 +1,5 @@
 import { globalStrings } from '@/core/i18n';
-import { asObject, isJsonObject, member, parseJsonText, readAny, readText, type Json } from '@/core/models';
+import { isJsonObject, member, type Json } from '@/core/models';
 import { DialogMessage, requestUi } from './requestUi';
 import { serverErrorFallback, serverErrorMessages } from './serverErrorMessages';
 
@@ -9,12 +9,6 @@ export interface ErrorResponse {
   message: string | null;
   /** As it arrived: a list is expected, its entries are checked where they are used. */
   errors: Json;
-}
-
-/** Throws a DecodeError for a body that is not a JSON object or whose keys have the wrong type. */
-export function readErrorResponse(bodyText: string): ErrorResponse {
-  const body = asObject(parseJsonText(bodyText));
-  return { status: readText(body, 'status'), message: readText(body, 'message'), errors: readAny(body, 'errors') };
 }
 
 /**

@@ -6,19 +6,14 @@ import {
   addThousandsSeparators,
   coinAmountText,
   commaFormat,
-  expandExponentForm,
   formatAmount,
   formatPrice,
   groupThousands,
-  isDecimalNumberText,
-  normalizeNumberText,
   percentChangeColor,
   percentChangeColors,
   percentChangeLabel,
   removeCommas,
-  stripTrailingZeros,
   toDecimal,
-  truncateToDecimals,
 } from './amounts';
 
 afterEach(resetGlobals);
@@ -224,47 +219,6 @@ describe('number text helpers', () => {
     ['12.', '12.'],
   ])('groupThousands(%p) is %p', (text, grouped) => {
     expect(groupThousands(text)).toBe(grouped);
-  });
-
-  it.each([
-    ['1.500', '1.5'],
-    ['2.000', '2'],
-    ['100', '100'],
-    ['0.0', '0'],
-  ])('stripTrailingZeros(%p) is %p', (text, stripped) => {
-    expect(stripTrailingZeros(text)).toBe(stripped);
-  });
-
-  it('expands and normalises number texts exactly', () => {
-    expect(expandExponentForm('1e-7')).toBe('0.00000010000000000000');
-    expect(expandExponentForm(' 1e2 ')).toBe('100.00000000000000000000');
-    expect(expandExponentForm('e5')).toBe('0');
-    expect(normalizeNumberText('1e-7')).toBe('0.0000001');
-    expect(normalizeNumberText('1.50')).toBe('1.5');
-    expect(normalizeNumberText('x')).toBe('0');
-  });
-
-  it.each([
-    ['8.2', 2, '8.2'],
-    ['0.29', 2, '0.29'],
-    ['-1.239', 2, '-1.23'],
-    [1234, -2, '1200'],
-  ] as const)('truncateToDecimals(%p, %p) is %p', (value, n, cut) => {
-    expect(truncateToDecimals(value, n).toFixed()).toBe(cut);
-  });
-
-  it.each([
-    ['5', true],
-    ['-5.', true],
-    ['+.5e-3', true],
-    ['1E5', true],
-    ['.', false],
-    ['1e', false],
-    ['0x10', false],
-    [' 5', false],
-    ['۵', false],
-  ])('isDecimalNumberText(%p) is %p', (text, ok) => {
-    expect(isDecimalNumberText(text)).toBe(ok);
   });
 
   it('reads server and typed values as exact decimals', () => {

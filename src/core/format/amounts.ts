@@ -26,11 +26,6 @@ export type NumberInput = string | number | BigNumber | null | undefined;
 
 const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** True for a plain decimal number text, with an optional sign and exponent. */
-export function isDecimalNumberText(text: string): boolean {
-  return decimalPattern.test(text);
-}
-
 const nonLatinDigit = /[\u0660-\u0669\u06F0-\u06F9]/;
 
 /** The text of a value with blanks trimmed, every digit Latin and the thousands separators gone. */
@@ -83,40 +78,14 @@ export function groupThousands(text: string): string {
   return pieces.length > 1 ? whole + '.' + pieces[1] : whole;
 }
 
-/** Drops trailing zeros of the fraction, and the point when nothing is left after it. */
-export function stripTrailingZeros(text: string): string {
-  const dot = text.indexOf('.');
-  if (dot < 0) return text;
-  const fraction = text.slice(dot + 1).replace(/0+$/, '');
-  return fraction === '' ? text.slice(0, dot) : text.slice(0, dot) + '.' + fraction;
-}
-
-/** The exact decimal a number text stands for, in plain notation; "0" when it does not read. */
-export function normalizeNumberText(text: string): string {
-  const d = digitsOf(text);
-  if (d === null) return '0';
-  const fraction = trimFraction(d.fraction);
-  return (d.negative && !isZeroDigits(d) ? '-' : '') + d.whole + (fraction === '' ? '' : '.' + fraction);
-}
-
-/** Plain notation with 20 fraction digits for an exponent text ("1e-7" → "0.00000010000000000000"); "0" when it does not read. */
-export function expandExponentForm(text: string): string {
-  return expandTo20(text, roundHalfAwayFromZero);
-}
-
-function expandTo20(text: string, fit: (d: DecimalDigits, n: number) => DecimalDigits): string {
+/** Plain notation with 20 fraction digits, cut toward zero, for an exponent text; "0" when it does not read. */
+function expandCut(text: string): string {
   const trimmed = text.trim();
   const d = decimalPattern.test(trimmed) ? decimalDigits(trimmed) : null;
   if (d === null) return '0';
-  const r = fit(d, 20);
+  const r = cutTowardZero(d, 20);
   const fraction = r.fraction.padEnd(20, '0');
   return (r.negative && !isZeroDigits(r) ? '-' : '') + r.whole + '.' + fraction;
-}
-
-/** The value cut toward zero to n decimals. */
-export function truncateToDecimals(value: NumberInput, n: number): BigNumber {
-  const x = toDecimal(value) ?? new Decimal(0);
-  return x.shiftedBy(n).integerValue(BigNumber.ROUND_DOWN).shiftedBy(-n);
 }
 
 const emptyMarkers = new Set(['', 'null', '0', '-']);
@@ -163,7 +132,7 @@ export function formatAmount(value: NumberInput, options: AmountOptions = {}): s
   let text = cleanText(value);
   if (emptyMarkers.has(text)) return '0';
   // Expanded by cutting: an amount is never shown above what it is, even in its 20th decimal.
-  if (text.includes('e') || text.includes('E')) text = expandTo20(text, cutTowardZero);
+  if (text.includes('e') || text.includes('E')) text = expandCut(text);
   const entry = decimalsOf(toman ? tomanDecimalsByCoin() : tetherDecimalsByCoin(), coin);
   const n = clampDecimals(entry ?? decimals ?? (toman ? 0 : 3));
   // An exponent text that does not read.

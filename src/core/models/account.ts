@@ -82,15 +82,6 @@ export const AuthenticationType = {
 /** Two-step methods of "towStepAuthenticationType" (none chosen when empty). */
 export const TwoStepMethod = { SMS: 'SMS', EMAIL: 'EMAIL', GOOGLE_AUTHENTICATOR: 'GOOGLE_AUTHENTICATOR' } as const;
 
-/** Account level names of "userAccountLevel". */
-export const AccountLevelName = {
-  BRONZE: 'BRONZE',
-  SILVER: 'SILVER',
-  GOLD: 'GOLD',
-  PLATINUM: 'PLATINUM',
-  SUPERVISOR: 'SUPERVISOR',
-} as const;
-
 /** True for a verified identity ("AUTHORIZED" or "CONFIRMED_IDENTITY"); false for a guest's empty account. */
 export function isVerifiedAccount(account: AccountResponse): boolean {
   const type = account.baseDTO?.authenticationType;

@@ -9,7 +9,7 @@ import { DecodeError, type JsonObject } from './json';
 import { MarketStatistics, MarketStatisticsPage } from './marketStatistics';
 import { Market } from './markets';
 import { CoinPage, MarketPage } from './pages';
-import { CoinWallet, CustomerWallet, TetherBalance, TomanBalance, WalletAddresses, customerWalletsFromJson, customerWalletsToJson } from './wallet';
+import { CoinWallet, CustomerWallet, TetherBalance, TomanBalance, WalletAddresses } from './wallet';
 
 interface Codec {
   fromJson(json: unknown): unknown;
@@ -39,7 +39,6 @@ const codecs: Record<string, Codec> = {
   CoinPage: { ...CoinPage, keys: pageKeys },
   MarketStatisticsPage: { ...MarketStatisticsPage, keys: pageKeys },
   WalletAddresses: { fromJson: (j) => WalletAddresses.fromJson(j, 'BITCOIN'), keys: ['BITCOIN', 'TETHER', 'TOMAN'] },
-  customerWallets: { fromJson: customerWalletsFromJson, toJson: customerWalletsToJson as never, keys: ['BITCOIN', 'TOMAN'] },
 };
 
 function decodesOrRefuses(decode: (json: unknown) => unknown, json: unknown): unknown {

@@ -244,18 +244,6 @@ export const textEntry = (value: unknown): string => {
   return value;
 };
 
-export const numberEntry = (value: unknown): number => {
-  const n = asDouble(value);
-  if (n === null) throw new DecodeError([], 'a number', jsonTypeName(value));
-  return n;
-};
-
-export const decimalEntry = (value: unknown): Decimal => {
-  const d = asDecimal(value);
-  if (d === null) throw new DecodeError([], 'a number', jsonTypeName(value));
-  return d;
-};
-
 export const intEntry = (value: unknown): number => {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new DecodeError([], 'a whole number', jsonTypeName(value));
   return value;

@@ -1,6 +1,6 @@
 import { overrideSettings } from '@/core/config';
 import { CoinRecord } from './coins';
-import { coinSymbolLabel, coinTicker, statusLabel } from './coinTables';
+import { coinTicker } from './coinTables';
 import { resetGlobals, setCoinList } from './globals';
 import { coinIconUrl, coinPersianName, marketOfSymbol, marketPairTitle, marketSymbol, networksOfCoin, symbolPairTitle } from './marketLookups';
 
@@ -87,10 +87,5 @@ describe('coin look-ups', () => {
     ['NEWCOIN', 'NEWCOIN'],
   ])('coinTicker(%p) is %p', (coin, ticker) => {
     expect(coinTicker(coin)).toBe(ticker);
-  });
-
-  it('labels coins and request statuses, with a fallback for unknown ones', () => {
-    expect([coinSymbolLabel('TOMAN'), coinSymbolLabel('NEWCOIN')]).toEqual(['تومان', '']);
-    expect([statusLabel('APPROVED'), statusLabel('OTHER'), statusLabel(null)]).toEqual(['تایید شده', 'نامشخص', 'نامشخص']);
   });
 });

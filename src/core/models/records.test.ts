@@ -5,7 +5,7 @@ import { DecodeError } from './json';
 import { MarketStatistics, MarketStatisticsPage, statisticsOfMarket } from './marketStatistics';
 import { Market, withPersianNames } from './markets';
 import { CoinPage, MarketPage, type PageCodec } from './pages';
-import { CustomerWallet, WalletAddresses, customerWalletsFromJson, customerWalletsToJson } from './wallet';
+import { CustomerWallet, WalletAddresses } from './wallet';
 
 describe('coin records', () => {
   it('reads a coin of the "coins" answer and writes its keys back in order', () => {
@@ -192,17 +192,6 @@ describe('wallet records', () => {
     const w = CustomerWallet.fromJson({ balance: 12.5, credit: 3, memo: 'm' });
     expect(w.balance).toBe(12.5);
     expect(CustomerWallet.toJson(w).balance).toBe(12.5);
-  });
-
-  it('reads the unfiltered answer in its order, one wallet per coin key', () => {
-    const entries = customerWalletsFromJson({ TRON: { credit: 1 }, BITCOIN: { credit: 2 }, TOMAN: { credit: 3, totalBalance: 3 } });
-    expect(entries.map((e) => [e.coin, e.wallet.credit?.toFixed()])).toEqual([
-      ['TRON', '1'],
-      ['BITCOIN', '2'],
-      ['TOMAN', '3'],
-    ]);
-    expect(Object.keys(customerWalletsToJson(entries))).toEqual(['TRON', 'BITCOIN', 'TOMAN']);
-    expect(() => customerWalletsFromJson({ TRON: { credit: '1' } })).toThrow('TRON.credit');
   });
 
   it('reads an FAQ entry', () => {

@@ -5,7 +5,6 @@ import {
   ResponseModel,
   Status,
   UnsetFieldError,
-  isError,
   isLoaded,
   isLoading,
   pageState,
@@ -47,7 +46,7 @@ describe('page state', () => {
     expect(isLoading(state)).toBe(true);
     setLoaded(state);
     setError(state);
-    expect(isError(state)).toBe(true);
+    expect(state.get()).toBe(PageState.error);
     stop();
     expect(seen).toEqual([false, false, true, false]);
     expect(pageState(PageState.loading).get()).toBe(PageState.loading);

@@ -89,7 +89,6 @@ export const setError = (state: IObservableValue<PageState>): void => runInActio
 /** Reading inside an observer subscribes it, like every observable read. */
 export const isLoading = (state: IObservableValue<PageState>): boolean => state.get() === PageState.loading;
 export const isLoaded = (state: IObservableValue<PageState>): boolean => state.get() === PageState.loaded;
-export const isError = (state: IObservableValue<PageState>): boolean => state.get() === PageState.error;
 
 /** A new observable page state. */
 export function pageState(initial: PageState = PageState.initial): IObservableValue<PageState> {

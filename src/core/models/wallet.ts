@@ -1,4 +1,4 @@
-import { asObject, defineRecord, field, member, readObject, within, type JsonObject } from './json';
+import { asObject, defineRecord, field, readObject } from './json';
 import { money } from './money';
 
 /** What both wallets answers carry of a coin's balances, in their key order; amounts exact. */
@@ -73,22 +73,3 @@ export const CustomerWallet = defineRecord('CustomerWallet', {
   tag: field.text,
 });
 export type CustomerWallet = ReturnType<typeof CustomerWallet.fromJson>;
-
-/** A coin key and its wallet, one per member of the unfiltered answer. */
-export interface CustomerWalletEntry {
-  readonly coin: string;
-  readonly wallet: CustomerWallet;
-}
-
-/** Reads the unfiltered answer: every member, in the answer's order, as the wallet of the coin it is named by. */
-export function customerWalletsFromJson(json: unknown): CustomerWalletEntry[] {
-  const obj = asObject(json, 'an object (customer wallets)');
-  return Object.keys(obj).map((coin) => ({ coin, wallet: within(coin, () => CustomerWallet.fromJson(member(obj, coin))) }));
-}
-
-/** Writes the entries back as the answer had them. */
-export function customerWalletsToJson(entries: readonly CustomerWalletEntry[]): JsonObject {
-  const out: JsonObject = {};
-  for (const { coin, wallet } of entries) Object.defineProperty(out, coin, { value: CustomerWallet.toJson(wallet), enumerable: true, writable: true, configurable: true });
-  return out;
-}

@@ -17,7 +17,6 @@ const plainPrefix = 'korvalint.';
 // Reads are synchronous and see every write at once; the disk catches up behind them.
 const memory = new Map<StorageKey, unknown>();
 let pending: Promise<void> = Promise.resolve();
-let ready = false;
 
 function enqueue(task: () => Promise<void>): Promise<void> {
   const next = pending.then(task, task);
@@ -81,12 +80,7 @@ export async function initStorage(): Promise<{ unreadable: readonly UnreadableEn
       // A value we cannot read is as good as absent.
     }
   }
-  ready = true;
   return { unreadable };
-}
-
-export function storageReady(): boolean {
-  return ready;
 }
 
 export function readStorage<K extends StorageKey>(key: K): StoredValues[K] | null {

@@ -12,7 +12,6 @@ export const colors = {
   amber: argb(0xffffca28),
   secondary: argb(0xff03dac6),
   darkError: argb(0xffcf6679),
-  lightError: argb(0xffb00020),
   darkSurface: argb(0xff121212),
   lightPrimary: argb(0xff003341),
   lightBackground: argb(0xfff8f8f9),
@@ -25,6 +24,5 @@ export const colors = {
   greyLighter: argb(0xffbdbdbd),
   greyMid: argb(0xffa5a6a9),
   line: argb(0xff35383d),
-  navy: argb(0xff003542),
   transparent: 'transparent',
 } as const;

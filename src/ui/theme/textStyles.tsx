@@ -36,25 +36,15 @@ function build(slot: TextSlot, input: StyledTextInput, o: Overrides = {}): React
   return <Text style={style}>{text}</Text>;
 }
 
-export const text24Bold = (t: StyledTextInput, o: { color?: ColorValue | null; weight?: FontWeight | null } = {}) =>
-  build('themeStyle24Bold', t, o);
 export const text20Bold = (t: StyledTextInput, o: { color?: ColorValue | null } = {}) => build('themeStyle20Bold', t, o);
 export const text16Bold = (t: StyledTextInput, o: { color?: ColorValue | null; weight?: FontWeight | null } = {}) =>
   build('themeStyle16Bold', t, o);
 export const text18Bold = (t: StyledTextInput) => build('themeStyle18Bold', t);
 export const text22Bold = (t: StyledTextInput, o: { color?: ColorValue | null } = {}) => build('themeStyle22Bold', t, o);
-export const text12Regular = (t: StyledTextInput, o: { size?: number | null; weight?: FontWeight | null } = {}) =>
-  build('themeStyle12Regular', t, o);
 export const text14Bold = (
   t: StyledTextInput,
   o: { color?: ColorValue | null; size?: number | null; weight?: FontWeight | null; direction?: Direction | null } = {},
 ) => build('themeStyle14Bold', t, o);
-/** The colour comes second and is required; null keeps the slot's grey. */
-export const text12Grey = (
-  t: StyledTextInput,
-  color: ColorValue | null,
-  o: { size?: number | null; direction?: Direction | null } = {},
-) => build('themeStyle12Grey', t, { ...o, color });
 export const text14Regular = (
   t: StyledTextInput,
   o: {
@@ -64,13 +54,8 @@ export const text14Regular = (
     weight?: FontWeight | null;
   } = {},
 ) => build('themeStyle14Regular', t, o);
-export const text12Light = (t: StyledTextInput, o: { color?: ColorValue | null; weight?: FontWeight | null } = {}) =>
-  build('themeStyle12Light', t, o);
-export const text15Medium = (t: StyledTextInput) => build('themeStyle15Medium', t);
 /** The colour comes second and is required; null keeps the theme colour. */
 export const text16Light = (t: StyledTextInput, color: ColorValue | null) => build('themeStyle16Light', t, { color });
-export const text14MediumDecorated = (t: StyledTextInput, o: { color?: ColorValue | null; size?: number | null } = {}) =>
-  build('themeStyle14MediumUnderlined', t, o);
 
 /** The plain style of a slot, for components that lay out their own text. */
 export function textStyle(slot: TextSlot, o: Omit<Overrides, 'direction'> = {}): TextStyle {

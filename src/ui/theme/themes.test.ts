@@ -1,25 +1,18 @@
 import { colors } from './colors';
-import { darkTheme, lightTheme, primaryTextColor, slotIndex, themeSlot } from './themes';
+import { darkTheme, primaryTextColor, slotIndex, themeSlot } from './themes';
 
 describe('themes', () => {
-  it('keeps the title colour of the 24 bold slot in both themes, while 20 bold follows the theme', () => {
-    expect(themeSlot('themeStyle24Bold', darkTheme()).color).toBe('#F1F2F2');
-    expect(themeSlot('themeStyle24Bold', lightTheme()).color).toBe('#F1F2F2');
-    expect(themeSlot('themeStyle20Bold', darkTheme()).color).toBe(colors.white);
-    expect(themeSlot('themeStyle20Bold', lightTheme()).color).toBe(colors.black);
-  });
-
-  it('keeps the grey slot grey in both themes', () => {
-    expect(themeSlot('themeStyle12Grey', darkTheme()).color).toBe('#424242');
-    expect(themeSlot('themeStyle12Grey', lightTheme()).color).toBe('#424242');
+  it('gives the 24 bold slot the title colour and the grey slot its grey, while 20 bold is the theme white', () => {
+    expect(themeSlot('themeStyle24Bold').color).toBe('#F1F2F2');
+    expect(themeSlot('themeStyle12Grey').color).toBe('#424242');
+    expect(themeSlot('themeStyle20Bold').color).toBe(colors.white);
   });
 
   it('leaves slots 4 and 14 empty and fills the other thirteen', () => {
-    for (const theme of [darkTheme(), lightTheme()]) {
-      expect(theme.textTheme[3]).toBeNull();
-      expect(theme.textTheme[13]).toBeNull();
-      expect(theme.textTheme.filter(Boolean)).toHaveLength(13);
-    }
+    const theme = darkTheme();
+    expect(theme.textTheme[3]).toBeNull();
+    expect(theme.textTheme[13]).toBeNull();
+    expect(theme.textTheme.filter(Boolean)).toHaveLength(13);
     expect(Object.keys(slotIndex)).toHaveLength(13);
   });
 

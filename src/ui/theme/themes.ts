@@ -111,7 +111,6 @@ function textTheme(base: string): TextTheme {
 }
 
 let dark: AppTheme | undefined;
-let light: AppTheme | undefined;
 
 export function darkTheme(): AppTheme {
   dark ??= {
@@ -149,45 +148,7 @@ export function darkTheme(): AppTheme {
   return dark;
 }
 
-export function lightTheme(): AppTheme {
-  light ??= {
-    brightness: 'light',
-    colorScheme: {
-      primary: colors.lightPrimary,
-      onPrimary: colors.white,
-      secondary: colors.secondary,
-      onSecondary: colors.black,
-      error: colors.lightError,
-      onError: colors.white,
-      surface: colors.white,
-      onSurface: colors.black,
-      background: colors.lightBackground,
-      onBackground: colors.black,
-    },
-    textTheme: textTheme(colors.black),
-    components: {
-      buttonColor: colors.accent,
-      buttonRadius: 12,
-      hintColor: colors.navy,
-      disabledColor: colors.title,
-      cardColor: colors.white,
-      dialogColor: colors.white,
-      unselectedColor: colors.navy,
-      captionColor: colors.navy,
-      dividerColor: colors.title,
-      dividerWidth: 1,
-      iconColor: colors.black,
-      shapeColor: colors.white,
-      radii: [8, 6],
-      inputPadding: { horizontal: 1, vertical: 10 },
-      inputBorder: { color: colors.accent, width: 2, radius: 15, padding: { horizontal: 12, vertical: 14 } },
-      titleStyle: { fontSize: 20, weight: 600, color: colors.black },
-    },
-  };
-  return light;
-}
-
-/** The app is always dark; the light theme is kept configured but never shown. */
+/** The app is always dark. */
 export function currentTheme(): AppTheme {
   return darkTheme();
 }
@@ -197,8 +158,8 @@ export function primaryTextColor(): string {
 }
 
 /** A slot of a theme; asking for slot 4 or 14 is a programming error. */
-export function themeSlot(slot: TextSlot, theme: AppTheme = currentTheme()): SlotStyle {
-  const style = theme.textTheme[slotIndex[slot] - 1];
+export function themeSlot(slot: TextSlot): SlotStyle {
+  const style = currentTheme().textTheme[slotIndex[slot] - 1];
   if (!style) throw new Error(`Text slot ${slot} is not set`);
   return style;
 }

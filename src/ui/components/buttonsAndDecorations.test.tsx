@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colorButton, primaryButton } from './buttons';
 import { bulletText, LabelValueRow } from './decorations';
-import { pairColumn, pairRow } from './layout';
 
 const show = (element: ReactElement) => render(<>{element}</>);
 /** The nearest view holding a text. */
@@ -14,30 +13,6 @@ function boxOf(text: string) {
   return node;
 }
 const styleOf = (text: string) => StyleSheet.flatten(boxOf(text).props.style);
-
-describe('pairRow and pairColumn', () => {
-  it('builds without a tap action and puts the gap between the two items', () => {
-    show(pairRow(<Text>برچسب</Text>, <Text>مقدار</Text>, { gap: 10 }));
-    expect(screen.getByText('برچسب')).toBeTruthy();
-    const row = boxOf('برچسب');
-    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' });
-    expect(row.findAll((n) => (n.type as string) === 'View' && StyleSheet.flatten(n.props.style)?.width === 10)).toHaveLength(1);
-  });
-
-  it('runs its tap action', () => {
-    const tapped = jest.fn();
-    show(pairRow(<Text>کپی</Text>, <Text>لینک</Text>, { onTap: tapped }));
-    fireEvent.press(screen.getByText('لینک'));
-    expect(tapped).toHaveBeenCalledTimes(1);
-  });
-
-  it('stacks a column with a gap of 6 by default', () => {
-    show(pairColumn(<Text>بالا</Text>, <Text>پایین</Text>));
-    const column = boxOf('بالا');
-    expect(StyleSheet.flatten(column.props.style).flexDirection).toBe('column');
-    expect(column.findAll((n) => (n.type as string) === 'View' && StyleSheet.flatten(n.props.style)?.height === 6)).toHaveLength(1);
-  });
-});
 
 describe('buttons', () => {
   it('draws the primary button the screen width less 32 by 57, in amber, and runs its action', () => {
