@@ -6,7 +6,6 @@ import { NotificationBadgeState } from '@/features/info/notifications/notificati
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
 import { LuckyWheel } from '@/features/referral/luckyWheel/luckyWheel';
-import { BlankController } from '@/features/home/blankController';
 import { buildDashboardRows, dashboardCoins, DashboardTable, readSliderBanners, type DashboardRow, type SliderBanner } from './dashboardRecords';
 
 export const dashboardPath = 'orders/dash-board';
@@ -40,7 +39,6 @@ export class DashboardController {
   private marketLoad: Promise<void> | null = null;
 
   constructor() {
-    put(BlankController, () => new BlankController());
     this.marketData = put(MarketDataState, () => new MarketDataState());
     this.badge = put(NotificationBadgeState, () => new NotificationBadgeState());
     this.marketDataService = new MarketDataService();

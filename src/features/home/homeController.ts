@@ -4,7 +4,6 @@ import { isLoaded, pageState, PageState, setError, setLoaded, setLoading, type M
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
-import { BlankController } from './blankController';
 import { stripCoins } from './stripCoins';
 
 /** The coins of the guest home's strip, in its order. */
@@ -26,7 +25,6 @@ export class HomeController {
   private disposed = false;
 
   constructor() {
-    put(BlankController, () => new BlankController());
     this.marketData = put(MarketDataState, () => new MarketDataState());
     this.badge = put(NotificationBadgeState, () => new NotificationBadgeState());
     this.service = new MarketDataService();

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiClientError, connectionFailedText, createApiClient, errorResponseOf, reportClientError, serverErrorText, submitLog } from '@/core/api';
 import { serverErrorFallback } from '@/core/api/serverErrorMessages';
-import { put } from '@/core/container';
 import { platform } from '@/core/platform';
 import { coinPersianName, tryDecode, type ResponseModel } from '@/core/models';
 import { LoadFailure, Resource } from '@/core/resource';
 import { copyWithToast } from '@/ui/components/clipboardCopy';
 import { DialogMessage, showToast } from '@/ui/components/toastQueue';
-import { BlankController } from '@/features/home/blankController';
 import { DepositAddressResponse, tagText, type DepositAddress } from './depositRecords';
 import { qrCodeOf, qrPng, type QrCode } from './qrImage';
 
@@ -47,7 +45,6 @@ export class CryptoDepositController {
     readonly coin: string,
     readonly networks: readonly string[],
   ) {
-    put(BlankController, () => new BlankController());
     this.deposit = new Resource<DepositAddress, string | null>({ key: this.networks[0] ?? null, load: (network) => this.fetch(network), keepValueOnError: false });
     makeObservable(this, { selectedIndex: observable, select: action });
   }
