@@ -46,7 +46,7 @@ export interface SeedUser {
 
 /** A token the server once issued and that has run out: refused with "JWT Expired". */
 export const expiredToken = 'sandbox-expired-jwt';
-/** Any token the server does not know is refused with "Invalid Token"; this one is for tests to name. */
+/** Any token the server does not know is refused with "Invalid Token"; this one is for tests to name. @internal */
 export const unknownToken = 'sandbox-unknown-jwt';
 
 const bankAccount = (id: number, bankName: string, cardNumber: string, shebaCode: string, status: string) => ({
@@ -304,13 +304,9 @@ export function seedUser(key: SeedUserKey): SeedUser {
   return seedUsers.find((u) => u.key === key)!;
 }
 
-/** The stored form of a user's token, as the app keeps and sends it. */
+/** The stored form of a user's token, as the app keeps and sends it; tests sign in with it. @internal */
 export function bearerOf(key: SeedUserKey): string {
   return `Bearer ${seedUser(key).token}`;
-}
-
-export function userByToken(token: string): SeedUser | undefined {
-  return seedUsers.find((u) => u.token === token);
 }
 
 /** A server code of a Google account the exchange has not seen: its first use makes the account. */

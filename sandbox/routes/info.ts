@@ -53,7 +53,7 @@ export const exchangeContact = {
 
 export const exchangeStats = { userCount: 48215, tradesAmount: 1843290, tradesValue: 98431250760.4 };
 
-/** The id of the exchange on the chat service, in the default chat address. */
+/** The id of the exchange on the chat service, in the default chat address; tests look for it. @internal */
 export const chatId = 'korvalint-support';
 
 function escapeHtml(text: string): string {

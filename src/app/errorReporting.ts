@@ -29,6 +29,7 @@ export function reportFrameworkError(error: unknown, componentStack?: string | n
   void submitLog(text, buildFailureType);
 }
 
+/** Tests start with nothing sent. @internal */
 export function resetErrorReporting(): void {
   lastSent.clear();
 }

@@ -1,6 +1,6 @@
 import { I18nManager, Platform } from 'react-native';
 import { submitLog } from '@/core/api/reports';
-import { appSettings, SettingsError, type MarketPublishType } from '@/core/config';
+import { appSettings, SettingsError } from '@/core/config';
 import { setUpNotifications } from '@/core/notify/notifications';
 import { platform, type PushMessage } from '@/core/platform';
 import { initStorage, type UnreadableEntry } from '@/core/storage/storage';
@@ -13,9 +13,6 @@ export type BootResult =
   | { kind: 'ready'; pushEnabled: boolean }
   | { kind: 'badSettings'; message: string }
   | { kind: 'failed'; error: unknown };
-
-/** The store whose links this build opens. */
-export let storeFlavour: MarketPublishType = 'iApps';
 
 /** Messages that arrive in the background draw nothing: the cloud client is only brought up. */
 export async function handleBackgroundMessage(_message: PushMessage): Promise<void> {
@@ -83,7 +80,6 @@ export async function main(): Promise<BootResult> {
     void setUpNotifications();
   }
   installGlobalErrorHook();
-  storeFlavour = settings.storeFlavour;
 
   // The app font: on a phone the first page waits for it; the browser fetches each weight when it
   // is first drawn, and no text waits for it.

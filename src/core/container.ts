@@ -22,11 +22,7 @@ export function isRegistered<T>(type: Ctor<T>): boolean {
   return instances.has(type);
 }
 
-export function remove<T>(type: Ctor<T>): void {
-  instances.delete(type);
-}
-
-/** Tests start each case from an empty container. */
+/** Tests start each case from an empty container. @internal */
 export function resetContainer(): void {
   instances.clear();
 }

@@ -53,7 +53,7 @@ export async function registerPushToken(): Promise<void> {
   await sendPushToken(token);
 }
 
-/** Tests start with no renewal subscription. */
+/** Tests start with no renewal subscription. @internal */
 export function resetPushRegistration(): void {
   refreshSubscribed = false;
 }

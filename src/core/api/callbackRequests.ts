@@ -78,6 +78,7 @@ export function sendGetRequest(onSuccess: Callback, onError: Callback, url: stri
   return sendRequest(url, 'get', onSuccess, onError, o);
 }
 
+/** The callback road's POST, kept beside its GET though the app's POSTs go as money actions now. @public */
 export function sendPostRequest(onSuccess: Callback, body: unknown, onError: Callback, url: string, o: Omit<CallbackOptions, 'body'> = {}): Promise<void> {
   return sendRequest(url, 'post', onSuccess, onError, { ...o, body });
 }

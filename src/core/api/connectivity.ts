@@ -172,7 +172,7 @@ export async function guardOffline(onRetry?: () => void): Promise<boolean> {
   return true;
 }
 
-/** Tests start with no outage. */
+/** Tests start with no outage. @internal */
 export function resetConnectivityGuard(): void {
   outage?.stopRechecks();
   outage = null;

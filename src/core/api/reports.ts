@@ -46,6 +46,7 @@ async function counted<T>(work: () => Promise<T>): Promise<T> {
 /**
  * Resolves once no report is on its way: at once when none is. Reports are started without
  * waiting, so whoever must see them land (a test, mostly) waits here instead of on the clock.
+ * @internal
  */
 export function reportsIdle(): Promise<void> {
   if (inFlight === 0) return Promise.resolve();

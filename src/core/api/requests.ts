@@ -118,6 +118,7 @@ export function putRequest(path: string, o: { body?: string | null } & Hide = {}
   return run(p, path, true, o.body ?? null);
 }
 
+/** The plain DELETE, kept with the other three verbs of the request layer though no screen deletes yet. @public */
 export function deleteRequest(path: string, o: Hide = {}): Promise<PlainResponse | null> {
   const p: Plain = { method: 'delete', reportEmpty: true, warnOnEmpty: true, signOutOnUnauthorized: true, showErrors: true, hide: o.hide };
   return run(p, path, true, null);

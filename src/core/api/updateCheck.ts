@@ -12,7 +12,7 @@ let lastInfo: UpdateInfo | null = null;
 // Bumped by a reset, so a forced dialog of an earlier run stops coming back.
 let generation = 0;
 
-/** The answer of the last successful check; null until one arrived. */
+/** The answer of the last successful check; null until one arrived. Tests read it. @internal */
 export function updateInfo(): UpdateInfo | null {
   return lastInfo;
 }
@@ -99,7 +99,7 @@ export async function openUpdateLink(): Promise<boolean> {
   return true;
 }
 
-/** Tests start with no answer. */
+/** Tests start with no answer. @internal */
 export function resetUpdateInfo(): void {
   lastInfo = null;
   sentEarly = null;

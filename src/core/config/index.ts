@@ -63,7 +63,7 @@ export function appSettings(): AppSettings {
   return cached;
 }
 
-/** Tests point the app at a sandbox on a free port. */
+/** Tests point the app at a sandbox on a free port. @internal */
 export function overrideSettings(patch: Partial<AppSettings>): void {
   cached = { ...appSettings(), ...patch };
 }

@@ -63,7 +63,7 @@ export interface WallClock {
 let clockZone: string | null = null;
 let zoneFormat: Intl.DateTimeFormat | null = null;
 
-/** Shows dates in a named zone ("Asia/Tehran") instead of the device's; null goes back to the device's. */
+/** Shows dates in a named zone ("Asia/Tehran") instead of the device's; null goes back to the device's. @internal */
 export function setClockZone(zone: string | null): void {
   clockZone = zone;
   zoneFormat =

@@ -6,4 +6,3 @@ export function directionOf(locale: string): 'rtl' | 'ltr' {
 }
 
 export const appLocale = 'fa';
-export const supportedLocales = ['en', 'fa'] as const;

@@ -5,7 +5,6 @@ export type { Locale } from './locale';
 export {
   Strings,
   globalStrings,
-  StringsDelegate,
   useStrings,
   t,
   i18n,
@@ -13,4 +12,4 @@ export {
   findLocaleMessages,
   localeLoaders,
 } from './strings';
-export { appLocale, directionOf, supportedLocales } from './direction';
+export { appLocale, directionOf } from './direction';

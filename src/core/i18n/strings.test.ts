@@ -2,7 +2,7 @@ import { enMessages, englishTexts } from './enMessages';
 import { faMessages } from './faMessages';
 import { stringKeys } from './keys';
 import { canonicalLocale, verifiedLocale } from './locale';
-import { findLocaleMessages, globalStrings, i18n, loadLocaleMessages, Strings, StringsDelegate, t } from './strings';
+import { findLocaleMessages, globalStrings, i18n, loadLocaleMessages, Strings, t } from './strings';
 
 afterEach(async () => {
   await Strings.load('fa');
@@ -81,25 +81,6 @@ describe('Strings.load', () => {
     await Strings.load('en');
     expect(held.yes).toBe('yes');
     expect(Strings.of()).toBe(held);
-  });
-});
-
-describe('StringsDelegate.isSupported', () => {
-  it.each([
-    ['fa', true],
-    ['en', true],
-    ['fa_IR', true],
-    ['en-GB', true],
-    [{ languageCode: 'fa', countryCode: 'AF' }, true],
-    ['de', false],
-    ['ar', false],
-    ['', false],
-  ] as const)('%j → %s', (locale, supported) => {
-    expect(StringsDelegate.isSupported(locale)).toBe(supported);
-  });
-
-  it('never asks to reload', () => {
-    expect(StringsDelegate.shouldReload()).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@ import { appLocale } from './direction';
 import { enMessages } from './enMessages';
 import { faMessages } from './faMessages';
 import { stringKeys, type StringKey } from './keys';
-import { canonicalLocale, currentLanguageCode, localeName, toLocale, verifiedLocale, type Locale } from './locale';
+import { canonicalLocale, localeName, verifiedLocale, type Locale } from './locale';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -110,18 +110,3 @@ export function useStrings(): Strings {
   useTranslation();
   return Strings;
 }
-
-/** The app's localisation delegate: which locales it serves and how it loads them. */
-export const StringsDelegate = {
-  /** The language decides; the country is not looked at. */
-  isSupported(locale: Locale | string): boolean {
-    const language = currentLanguageCode(toLocale(locale));
-    return ['en', 'fa'].some((supported) => currentLanguageCode(supported) === language);
-  },
-  load(locale: Locale | string): Promise<Strings> {
-    return Strings.load(locale);
-  },
-  shouldReload(): boolean {
-    return false;
-  },
-};

@@ -161,5 +161,5 @@ export function forgetSignedInUser(): void {
   for (const forget of [...forgetters]) forget();
 }
 
-/** Back to the state of a fresh process; for tests. */
+/** Back to the state of a fresh process; for tests. @internal */
 export const resetGlobals = (): void => globals.reset();

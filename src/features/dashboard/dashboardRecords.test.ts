@@ -1,5 +1,5 @@
 import { DecodeError, MarketStatistics, tryDecode } from '@/core/models';
-import { buildDashboardRows, DashboardEntry, DashboardTable, dashboardEntryJsonString, readSliderBanners, SliderBanner } from './dashboardRecords';
+import { buildDashboardRows, DashboardEntry, DashboardTable, readSliderBanners, SliderBanner } from './dashboardRecords';
 
 describe('DashboardEntry', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('DashboardEntry', () => {
   });
 
   it('writes its keys in order', () => {
-    expect(dashboardEntryJsonString(DashboardEntry.make({ nameOfCoin: 'TRON', buy: '1' }))).toBe('{"buy":"1","sell":null,"nameOfCoin":"TRON"}');
+    expect(JSON.stringify(DashboardEntry.toJson(DashboardEntry.make({ nameOfCoin: 'TRON', buy: '1' })))).toBe('{"buy":"1","sell":null,"nameOfCoin":"TRON"}');
   });
 });
 

@@ -44,8 +44,6 @@ export const DashboardTable = {
   empty: (): DashboardTable => tableCodec.make(),
 };
 
-export const dashboardEntryJsonString = (entry: DashboardEntry): string => JSON.stringify(DashboardEntry.toJson(entry));
-
 /** One banner of "slider-banners"; only the image is shown. */
 export const SliderBanner = defineRecord('SliderBanner', {
   order: field.int,

@@ -4,8 +4,6 @@ import { CoinPage, type CoinRecord } from '@/core/models';
 import { emptyAnswerMessage, getAndRead } from './marketLoads';
 import { MarketDataState } from './marketDataState';
 
-export { quoteMarkets, tetherMarkets, tomanMarkets } from './marketDataState';
-
 /**
  * How a coin-list load ended: the list; no answer or an error answer (`response`, null when none
  * came); or an answer that did not read or held no list.

@@ -12,10 +12,8 @@ import {
   type CoinRecord,
   type MarketStatisticsPage,
 } from '@/core/models';
-import { emptyAnswerMessage, failedLoadMessage, getAndRead } from './marketLoads';
+import { getAndRead } from './marketLoads';
 import { marketStatistics } from './marketStatisticsService';
-
-export { emptyAnswerMessage, failedLoadMessage };
 
 /** The toman markets of the market-info list, in the order the server is asked for them. */
 export const tomanMarkets: readonly string[] = [

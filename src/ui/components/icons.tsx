@@ -46,8 +46,6 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
-export const iconNames = Object.keys(glyphs) as IconName[];
-
 export interface AppIconProps {
   name: IconName;
   /** Side of the square the icon is drawn in (the icon font's default is 24). */

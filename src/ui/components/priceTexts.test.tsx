@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { dateTimeText, percentChangeText, priceText, priceTextColored } from './priceTexts';
+import { dateTimeText, percentChangeText, priceText } from './priceTexts';
 
 function shown(node: React.ReactElement) {
   render(<View>{node}</View>);
@@ -27,13 +27,6 @@ describe('price texts', () => {
     expect(styleOf('1.5')).toEqual({ fontSize: 23, color: '#FFFFFF' });
     shown(priceText('TETHER', false, null, 7, { colour: '#123456' }));
     expect(styleOf('7')).toMatchObject({ color: '#123456' });
-  });
-
-  it('priceTextColored always uses the toman decimals, red or green by its flag', () => {
-    shown(priceTextColored(true, 'TRON', '12345.678'));
-    expect(styleOf('12,345.7')).toMatchObject({ fontSize: 13, color: '#F44336' });
-    shown(priceTextColored(false, 'TRON', '1'));
-    expect(styleOf('1')).toMatchObject({ color: '#4CAF50' });
   });
 
   it.each([

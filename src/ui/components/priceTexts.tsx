@@ -34,12 +34,6 @@ export function priceText(
   );
 }
 
-/** A toman price of a coin in 13, red when the flag says so, else green. */
-export function priceTextColored(red: boolean, coin: string | null | undefined, value: PriceValue) {
-  const color = argb(red ? priceColors.fall : priceColors.rise);
-  return <Text style={{ ...fontFace(400), fontSize: 13, color }}>{formatPrice(coin, true, priceInput(value))}</Text>;
-}
-
 export interface PercentChangeOptions {
   colour?: ColorValue | null;
   /** At the right edge, vertically centred; else centred. */

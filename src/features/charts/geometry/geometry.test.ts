@@ -1,6 +1,6 @@
 import { MainState, MarketModel, SecondaryState } from '../model/marketModel';
 import { defaultKlineStyle } from '../model/chartStyle';
-import { candleCenterX, horizontal, layoutAreas, maxScrollX, minTranslateX, nearestIndex, visibleIndexAt } from './layout';
+import { candleCenterX, horizontal, layoutAreas, minTranslateX, nearestIndex, visibleIndexAt } from './layout';
 import { computeRanges, settleRange } from './ranges';
 
 const slot = 11;
@@ -22,7 +22,6 @@ describe('layoutAreas', () => {
 describe('horizontal geometry', () => {
   it('leaves 100 units and half a slot after the newest candle', () => {
     expect(minTranslateX(400, 1, 720, slot)).toBe(-7625.5);
-    expect(maxScrollX(400, 1, 720, slot)).toBe(7625.5);
     expect(minTranslateX(400, 1, 10, slot)).toBe(0);
   });
 

@@ -67,11 +67,6 @@ export function minTranslateX(width: number, scaleX: number, itemCount: number, 
   return value >= 0 ? 0 : value;
 }
 
-/** The largest scroll offset: scrolling further would leave the oldest candle. */
-export function maxScrollX(width: number, scaleX: number, itemCount: number, slot: number): number {
-  return Math.abs(minTranslateX(width, scaleX, itemCount, slot));
-}
-
 /** The candle whose centre is nearest to a content x, by bisection; a tie between two goes right. */
 export function nearestIndex(x: number, itemCount: number, slot: number): number {
   let lo = 0;

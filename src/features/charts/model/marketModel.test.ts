@@ -1,5 +1,5 @@
 import { infoLabel, infoLabelsFor, defaultInfoLabels, persianInfoLabels } from './chartStyle';
-import { MarketModel, SecondaryState, mainStates, secondaryStateText, secondaryStates } from './marketModel';
+import { MarketModel, mainStates, secondaryStates } from './marketModel';
 
 describe('MarketModel', () => {
   it('starts with every indicator absent and prints absent values as null', () => {
@@ -21,7 +21,6 @@ describe('MarketModel', () => {
   it('lists the indicators in button order', () => {
     expect(mainStates).toEqual(['MA', 'BOLL', 'NONE']);
     expect(secondaryStates).toEqual(['MACD', 'KDJ', 'RSI', 'WR', 'CCI', 'NONE']);
-    expect(secondaryStateText(SecondaryState.WR)).toBe('SecondaryState.WR');
   });
 });
 

@@ -200,10 +200,6 @@ export const secondaryStates: readonly SecondaryState[] = [
   SecondaryState.NONE,
 ];
 
-export const mainStateText = (s: MainState) => `MainState.${s}`;
-export const secondaryStateText = (s: SecondaryState) => `SecondaryState.${s}`;
-export const alignmentText = (a: VerticalTextAlignment) => `VerticalTextAlignment.${a}`;
-
 /** The candle under a long press, and whether the popup goes on the left (the candle is on the right). */
 export interface SelectionInfo {
   candle: MarketModel;

@@ -6,7 +6,13 @@ import { waitFor } from '@testing-library/react-native';
 import { writeStorage } from '@/core/storage/storage';
 import { LuckyWheel, prizeSegment, prizeText, restingCurve, spinCurve } from './luckyWheel';
 import { WheelSpinResult } from './luckyWheelRecords';
-import { landingAngle, segmentAtPointer } from './wheelGeometry';
+import { landingAngle } from './wheelGeometry';
+
+/** The segment under the pointer when the wheel stands at `angle`, worked out apart from the spin. */
+function segmentAtPointer(angle: number, count: number): number {
+  const onWheel = (((-angle % 360) + 360) % 360) / (360 / count);
+  return Math.floor(onWheel) % count;
+}
 
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);

@@ -17,13 +17,6 @@ export function landingAngle(current: number, index: number | null, count: numbe
   return current + turns * 360 + delta;
 }
 
-/** The segment under the pointer when the wheel stands at `angle`. */
-export function segmentAtPointer(angle: number, count: number): number {
-  if (count === 0) return -1;
-  const onWheel = (((-angle % 360) + 360) % 360) / (360 / count);
-  return Math.floor(onWheel) % count;
-}
-
 /** The outline of segment `index` of `count` in a circle of radius `r` about (c, c). */
 export function segmentPath(index: number, count: number, c: number, r: number): string {
   if (count <= 1) return `M${c - r} ${c}A${r} ${r} 0 1 0 ${c + r} ${c}A${r} ${r} 0 1 0 ${c - r} ${c}Z`;
