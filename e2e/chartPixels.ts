@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 // The chart's candle colours, as drawn.
-export const rise = [0x4d, 0xaa, 0x90];
-export const fall = [0xc1, 0x54, 0x66];
+const rise = [0x4d, 0xaa, 0x90];
+const fall = [0xc1, 0x54, 0x66];
 
 /** Counts the pixels of an element's screenshot near each colour, decoded by the page itself. */
-export async function colourCounts(page: Page, target: Locator, colours: number[][]): Promise<number[]> {
+async function colourCounts(page: Page, target: Locator, colours: number[][]): Promise<number[]> {
   const png = (await target.screenshot()).toString('base64');
   return page.evaluate(
     async ([data, wanted]) => {

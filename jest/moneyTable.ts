@@ -25,7 +25,7 @@ export interface MoneyFault {
   readonly told: 'done' | 'unknown';
 }
 
-export const moneyFaults: readonly MoneyFault[] = [
+const moneyFaults: readonly MoneyFault[] = [
   { name: 'double tap', doubleTap: true, handled: true, told: 'done' },
   { name: 'slow answer', fault: { delayMs: 400 }, handled: true, told: 'done' },
   { name: 'drop after handling', fault: { drop: true, afterHandling: true }, handled: true, told: 'unknown' },
@@ -63,13 +63,13 @@ export interface MoneyRow {
 }
 
 /** The three ways a money action can mislead: each must be 0 in every row. */
-export interface MoneyFigures {
+interface MoneyFigures {
   readonly movedTwice: number;
   readonly saidDoneWhenNothingMoved: number;
   readonly saidFailedWhenDone: number;
 }
 
-export function moneyFigures(row: MoneyRow): MoneyFigures {
+function moneyFigures(row: MoneyRow): MoneyFigures {
   return {
     movedTwice: row.effects > 1 ? 1 : 0,
     saidDoneWhenNothingMoved: row.told === 'done' && row.effects === 0 ? 1 : 0,

@@ -17,7 +17,7 @@ import { inAct, renderApp } from './renderApp';
 
 export { inAct, pressBack, renderApp, routeNames, shownToast, toastMessages } from './renderApp';
 
-export async function startSandbox(): Promise<Sandbox> {
+async function startSandbox(): Promise<Sandbox> {
   const sandbox = await createSandbox({ port: 0 });
   setPageOrigin(sandbox.origin);
   overrideSettings({ apiBaseUrl: sandbox.apiBaseUrl, webHost: sandbox.webHost, websocketUrl: sandbox.websocketUrl });
@@ -27,7 +27,7 @@ export async function startSandbox(): Promise<Sandbox> {
 const defaults = { ...requestPolicy };
 
 /** Each test starts from a clean sandbox, the real waits and no open outage. */
-export function resetBetweenTests(sandbox: () => Sandbox): void {
+function resetBetweenTests(sandbox: () => Sandbox): void {
   beforeEach(() => {
     sandbox().state.reset();
     Object.assign(requestPolicy, defaults);

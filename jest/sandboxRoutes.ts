@@ -16,7 +16,7 @@ export interface RouteCall {
 }
 
 /** A user's coins on the ledger, as `/__control/exchange` tells them. */
-export type Holdings = Record<string, { credit: string; blocked: string }>;
+type Holdings = Record<string, { credit: string; blocked: string }>;
 
 export interface RouteTests {
   readonly sandbox: Sandbox;

@@ -4,7 +4,7 @@
  */
 export const recordLimit = 1000;
 /** A received websocket frame is kept up to this many UTF-8 bytes. */
-export const frameLimitBytes = 4096;
+const frameLimitBytes = 4096;
 
 /** Appends, then drops the oldest entries beyond `limit`. */
 export function pushBounded<T>(list: T[], item: T, limit = recordLimit): void {

@@ -35,7 +35,7 @@ export function isControlRequest(req: FastifyRequest): boolean {
   return decoded.replace(/\/{2,}/g, '/').toLowerCase().startsWith(controlPrefix);
 }
 
-export function isLoopback(req: FastifyRequest): boolean {
+function isLoopback(req: FastifyRequest): boolean {
   return loopback.has(req.socket.remoteAddress ?? '');
 }
 
@@ -58,7 +58,7 @@ export function controlRefusal(req: FastifyRequest): ControlRefusal | null {
 const secretHeaders = new Set(['authorization', 'proxy-authorization', 'cookie']);
 
 /** What the recorder serves: method, path, status and time; secret header values hidden. */
-export function recordedView(record: RecordedRequest): Pick<RecordedRequest, 'at' | 'method' | 'path' | 'status' | 'headers'> {
+function recordedView(record: RecordedRequest): Pick<RecordedRequest, 'at' | 'method' | 'path' | 'status' | 'headers'> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(record.headers)) headers[name] = secretHeaders.has(name) ? '[hidden]' : value;
   return { at: record.at, method: record.method, path: record.path, status: record.status, headers };
@@ -101,7 +101,7 @@ function ruleProblem(r: unknown): string | null {
 }
 
 /** The rules of a POST to "/__control/faults" (one rule or a list), or what is wrong with them. */
-export function readFaultRules(body: unknown): { rules: FaultRule[] } | { problem: string } {
+function readFaultRules(body: unknown): { rules: FaultRule[] } | { problem: string } {
   const list = Array.isArray(body) ? body : [body];
   for (const [i, rule] of list.entries()) {
     const problem = ruleProblem(rule);

@@ -28,7 +28,7 @@ const c = (
 ): Omit<SeedCoin, 'id'> => ({ coin, englishName, persianName, symbol, basePrice, tetherDecimals, tomanDecimals, networks, color });
 
 /** Toman per tether at the reference time. */
-export const tomanPerTether = 98_500;
+const tomanPerTether = 98_500;
 
 export const coins: SeedCoin[] = [
   c('BITCOIN', 'Bitcoin', 'بیت کوین', 'BTC', 96_250.5, 2, 0, ['BTC'], '#F7931A'),
@@ -57,7 +57,7 @@ export const coins: SeedCoin[] = [
   c('EOS', 'EOS', 'ایاس', 'EOS', 0.7924, 4, 0, ['EOS'], '#000000'),
 ].map((coin, i) => ({ ...coin, id: i + 1 }));
 
-export type Quote = 'TOMAN' | 'TETHER';
+type Quote = 'TOMAN' | 'TETHER';
 
 export interface SeedMarket {
   id: number;

@@ -13,7 +13,7 @@ function sleep(ms: number): Promise<void> {
 }
 
 /** What a proxy in front of a failing server sends. */
-export const proxyErrorPage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+const proxyErrorPage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 const faultErrorBody = { status: 'ERROR', message: 'sandbox fault', errors: [] };
 const jsonType = 'application/json; charset=utf-8';
 

@@ -18,7 +18,7 @@ export const idempotencyKeyLifetimeMs = 24 * 3_600_000;
 /** The header a replayed answer carries, so tests and logs can tell it from a handled one. */
 export const replayedHeader = 'idempotent-replayed';
 /** What a key sent again with another request is refused with (422). */
-export const keyReusedKey = 'IDEMPOTENCY_KEY_REUSED';
+const keyReusedKey = 'IDEMPOTENCY_KEY_REUSED';
 
 type Scope = (req: FastifyRequest, state: SandboxState) => string | null;
 
@@ -40,7 +40,7 @@ const bodyName = named((req) => (typeof req.body === 'object' && req.body !== nu
 const queryName = named((req) => (req.query as Record<string, unknown>).email);
 
 /** Method and route of every request that honours the key, with whose keys it takes. */
-export const idempotentRoutes: ReadonlyMap<string, Scope> = new Map([
+const idempotentRoutes: ReadonlyMap<string, Scope> = new Map([
   // Money.
   ['POST /api/orders/buy', signedIn],
   ['POST /api/orders/sell', signedIn],

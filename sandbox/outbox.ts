@@ -9,11 +9,11 @@ import type { TwoStepFactor } from './users';
  */
 
 /** A code is good for 3 minutes on the sandbox clock. */
-export const codeLifetimeMs = 180_000;
+const codeLifetimeMs = 180_000;
 /** No new code for the same purpose while the last one is unused and younger than this. */
-export const resendAfterMs = 120_000;
+const resendAfterMs = 120_000;
 /** The fifth wrong try kills the code. */
-export const maxWrongTries = 5;
+const maxWrongTries = 5;
 
 /** Who a code is for: any user record with these fields. */
 export interface CodeHolder {

@@ -25,7 +25,7 @@ const verifiedTypes = new Set(['AUTHORIZED', 'CONFIRMED_IDENTITY']);
 
 const base58 = '[1-9A-HJ-NP-Za-km-z]';
 /** What an address looks like on each network the sandbox's coins use. */
-export const addressPatterns: Readonly<Record<string, RegExp>> = {
+const addressPatterns: Readonly<Record<string, RegExp>> = {
   TRC20: new RegExp(`^T${base58}{33}$`),
   ERC20: /^0x[0-9a-fA-F]{40}$/,
   BEP20: /^0x[0-9a-fA-F]{40}$/,

@@ -24,13 +24,13 @@ export function rounded(value: Dec, decimals: number): Dec {
 export type DecValue = BigNumber.Value;
 
 /** The most decimals an amount or a price may carry. */
-export const maxDecimals = 18;
+const maxDecimals = 18;
 
 /**
  * At least the digits of a JSON number text written out in full (integer digits plus decimals),
  * from the text alone: "1e10000000" is ten million digits long without a single one being made.
  */
-export function plainLength(text: string): number {
+function plainLength(text: string): number {
   const m = /^-?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text);
   if (!m) return Infinity;
   const exponentText = m[3] ?? '0';
@@ -46,7 +46,7 @@ export function plainLength(text: string): number {
 }
 
 /** More digits than any amount, price or value the exchange holds (30 integer digits and 18 decimals). */
-export const maxNumberDigits = 64;
+const maxNumberDigits = 64;
 
 /**
  * A number text read exactly. One longer written out than `maxNumberDigits` reads as NaN, which

@@ -27,7 +27,7 @@ export interface IncomingDeposit {
   credited: boolean;
 }
 
-export type PaymentState = 'open' | 'paid' | 'cancelled';
+type PaymentState = 'open' | 'paid' | 'cancelled';
 
 export interface GatewayPayment {
   readonly id: string;
@@ -52,7 +52,7 @@ function drawn(seed: string, alphabet: string, length: number): string {
 }
 
 /** An address of the form the network's wallets use, fixed for the user, coin and network. */
-export function addressFor(owner: string, coin: string, network: string): string {
+function addressFor(owner: string, coin: string, network: string): string {
   const seed = `${owner}:${coin}:${network}:address`;
   switch (network) {
     case 'TRC20':
@@ -76,7 +76,7 @@ export function addressFor(owner: string, coin: string, network: string): string
 }
 
 /** The memo, tag or comment of a coin that needs one: digits, fixed for the user and coin. */
-export function tagFor(owner: string, coin: string): string | null {
+function tagFor(owner: string, coin: string): string | null {
   return taggedCoins.has(coin) ? String(100_000_000 + (hashString(`${owner}:${coin}:memo`) % 900_000_000)) : null;
 }
 

@@ -9,10 +9,10 @@ import { houseOwner, Ledger } from './ledger';
 
 export type Side = 'BUY' | 'SELL';
 export type OrderType = 'MARKET_BUY' | 'MARKET_SELL' | 'LIMITED_BUY' | 'LIMITED_SELL';
-export type OrderStatus = 'IS_OPEN' | 'COMPLETED' | 'CANCELED';
+type OrderStatus = 'IS_OPEN' | 'COMPLETED' | 'CANCELED';
 
 export const sideOf = (type: OrderType): Side => (type === 'MARKET_BUY' || type === 'LIMITED_BUY' ? 'BUY' : 'SELL');
-export const isLimit = (type: OrderType): boolean => type === 'LIMITED_BUY' || type === 'LIMITED_SELL';
+const isLimit = (type: OrderType): boolean => type === 'LIMITED_BUY' || type === 'LIMITED_SELL';
 
 /** A market the exchange trades: the coin against its quote. */
 export interface TradedMarket {

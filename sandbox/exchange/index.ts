@@ -26,10 +26,10 @@ import { seedBook, seedUsers } from './seed';
 import { seedTransfers } from './transferSeed';
 import { Transfers } from './transfers';
 
-export { Dec, cut, isDec, isTradable, rounded, zero } from './decimal';
-export { Exchange, Refusal, refusals, isLimit, sideOf, type Fill, type Order, type OrderType, type Side, type Trade, type TradedMarket } from './engine';
-export { Ledger, LedgerError, houseOwner, type Holding } from './ledger';
-export { Transfers, isCancellable, cantCancelWithdrawal, type Deposit, type WithdrawalRequest, type TransactionStatus, type RequestStatus } from './transfers';
+export { Dec, isDec, isTradable, rounded, zero } from './decimal';
+export { Exchange, Refusal, refusals, type OrderType } from './engine';
+export type { Holding } from './ledger';
+export { Transfers, isCancellable, cantCancelWithdrawal, type Deposit, type WithdrawalRequest } from './transfers';
 
 const verifiedTypes = new Set(['AUTHORIZED', 'CONFIRMED_IDENTITY']);
 
@@ -48,7 +48,7 @@ export function participantOf(owner: string, users: readonly SandboxUser[]): Par
 }
 
 /** A market the exchange trades: listed and switched on. */
-export function tradedMarket(marketType: string): TradedMarket | undefined {
+function tradedMarket(marketType: string): TradedMarket | undefined {
   const m = findMarket(marketType);
   if (!m || inactiveMarkets.has(marketType)) return undefined;
   const limits = marketLimitsOf(m);
@@ -66,7 +66,7 @@ export function tradedMarket(marketType: string): TradedMarket | undefined {
 const transfersByExchange = new WeakMap<Exchange, Transfers>();
 
 /** A seeded exchange whose users are those the callback gives (the run's directory). */
-export function createExchange(now: () => number, users: () => readonly SandboxUser[]): Exchange {
+function createExchange(now: () => number, users: () => readonly SandboxUser[]): Exchange {
   const exchange = new Exchange({
     now,
     market: tradedMarket,

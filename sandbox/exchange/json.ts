@@ -5,7 +5,7 @@ import { exactNumber, isDec, type Dec } from './decimal';
 const exactNumbers = [{ test: isDec, stringify: (v: unknown) => (v as Dec).toFixed() }];
 
 /** JSON text with exact numbers written whole: 1234567890.12345678 stays every digit. */
-export function exactJson(value: unknown): string {
+function exactJson(value: unknown): string {
   return stringify(value, null, undefined, exactNumbers) ?? 'null';
 }
 

@@ -5,7 +5,7 @@ import type { Exchange, OrderType, TradedMarket } from './engine';
 import { houseOwner } from './ledger';
 
 /** Levels each side of a seeded book. */
-export const seededLevels = 50;
+const seededLevels = 50;
 /** Distance between neighbouring levels, as a share of the price. */
 const levelStep = 0.0004;
 

@@ -6,7 +6,7 @@ import type { Transfers } from './transfers';
 const hour = 3_600_000;
 
 /** A transaction hash as explorers show one: 64 hex digits, fixed per seed text. */
-export function seedHash(text: string): string {
+function seedHash(text: string): string {
   let out = '';
   for (let i = 0; out.length < 64; i++) out += hashString(`${text}#${i}`).toString(16).padStart(8, '0');
   return out.slice(0, 64);

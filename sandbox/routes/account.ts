@@ -27,8 +27,8 @@ import { authenticate, isRefusal, refuse } from './users';
  *   UNIDENTIFIED, set → the given status. Answers the account.
  */
 
-export const mobileVerifyPurpose = 'mobileVerify';
-export const mobileCodeLifetimeMs = 120_000;
+const mobileVerifyPurpose = 'mobileVerify';
+const mobileCodeLifetimeMs = 120_000;
 /** The largest photo the exchange takes. */
 export const maxPhotoBytes = 5 * 1024 * 1024;
 
@@ -74,7 +74,7 @@ function isBirthDay(text: string): boolean {
 }
 
 /** What a user may change of their personal data; the rest of a sent account is the server's. */
-export const editableFields = ['firstName', 'lastName', 'nationalCode', 'birthDay', 'mobileNumber', 'address'] as const;
+const editableFields = ['firstName', 'lastName', 'nationalCode', 'birthDay', 'mobileNumber', 'address'] as const;
 
 const verified = (type: unknown) => type === 'AUTHORIZED' || type === 'CONFIRMED_IDENTITY';
 
@@ -117,7 +117,7 @@ interface AccountStore {
 // A reset replaces the scenario object, so the store kept with it starts afresh with it.
 const stores = new WeakMap<object, AccountStore>();
 
-export function accountStoreOf(state: SandboxState): AccountStore {
+function accountStoreOf(state: SandboxState): AccountStore {
   let store = stores.get(state.scenario);
   if (!store) {
     store = { photos: new Map(), uploads: [], nextCardId: 100 };
@@ -127,7 +127,7 @@ export function accountStoreOf(state: SandboxState): AccountStore {
 }
 
 /** The image type of a photo's bytes: PNG, JPEG or WebP; null for anything else. */
-export function imageTypeOf(bytes: Buffer): string | null {
+function imageTypeOf(bytes: Buffer): string | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'image/webp';

@@ -7,7 +7,7 @@ import type { SandboxContext } from '../context';
  * `scenario.check4update` to an object whose keys replace these; a key set to null is left out
  * of the answer (an answer without "force_update", say).
  */
-export const noUpdate = {
+const noUpdate = {
   message: 'نسخه جدید برنامه در دسترس است.',
   yesButton: 'بروزرسانی',
   noButton: 'بعدا',

@@ -20,9 +20,9 @@ import { authenticate, isRefusal, refuse } from './users';
  * Without `to` it lists every code sent.
  */
 
-export const signInPurpose = 'signIn';
-export const passwordResetPurpose = 'passwordReset';
-export const minimumPasswordLength = 8;
+const signInPurpose = 'signIn';
+const passwordResetPurpose = 'passwordReset';
+const minimumPasswordLength = 8;
 
 function fail(reply: FastifyReply, status: number, statusText: string, key: string, errors: string[] = [key]) {
   return reply.code(status).send({ status: statusText, message: key, errors });
@@ -52,7 +52,7 @@ function wrongDeviceField(fields: Record<string, unknown>, provider: 'LOCAL' | '
 }
 
 /** "091****4567": what the server tells of the number an SMS went to. */
-export function starredMobile(mobile: unknown): string | null {
+function starredMobile(mobile: unknown): string | null {
   return typeof mobile === 'string' && mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : null;
 }
 

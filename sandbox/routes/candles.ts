@@ -13,7 +13,7 @@ export const resolutionSeconds: Readonly<Record<string, number>> = {
 };
 
 /** The bars a chart asks for at once; a wider range is cut to its newest bars. */
-export const maxBars = 720;
+const maxBars = 720;
 /** Bars that have closed never change: a burst of chart loads reads them from here. */
 const closedBars = new Map<string, Bar>();
 /** About one resolution of every listed symbol; the oldest go first. */
@@ -39,7 +39,7 @@ export function quotedPrice(value: number): number {
   return Number(value.toPrecision(7));
 }
 
-export interface Bar {
+interface Bar {
   time: number;
   open: number;
   high: number;
@@ -53,7 +53,7 @@ export interface Bar {
  * (a day bar starts at midnight UTC). The newest bar is the one running now: its close is the
  * current price. Bars after `now` are not made.
  */
-export function barsOf(symbol: string, seconds: number, fromS: number, toS: number, nowMs: number): Bar[] {
+function barsOf(symbol: string, seconds: number, fromS: number, toS: number, nowMs: number): Bar[] {
   const step = seconds * 1000;
   const endMs = Math.min(toS * 1000, nowMs);
   let first = Math.floor((fromS * 1000) / step) * step + step;

@@ -37,7 +37,7 @@ export const wheelAwards = [
   { amount: 1000, label: 'شیبا', coin: 'SHIB' },
 ];
 
-export const bannerCount = 3;
+const bannerCount = 3;
 
 interface WheelLedger {
   chances: Map<string, number>;
@@ -111,7 +111,7 @@ const bannerColours: [number, number, number][][] = [
 const bannerCache = new Map<number, Buffer>();
 
 /** A banner picture: a diagonal gradient with a ring of discs, in the banner's two colours. */
-export function bannerImage(n: number): Buffer {
+function bannerImage(n: number): Buffer {
   const hit = bannerCache.get(n);
   if (hit) return hit;
   const width = 780;

@@ -27,14 +27,14 @@ import { customerOf } from './orders';
 
 const verifiedTypes = new Set(['AUTHORIZED', 'CONFIRMED_IDENTITY']);
 const minimumDeposit = new Dec(10_000);
-export const paymentGateway = 'Vandar';
+const paymentGateway = 'Vandar';
 
 function refuse(reply: FastifyReply, key: string, persian: string, status = 400): FastifyReply {
   return reply.code(status).send({ status: 'BAD_REQUEST', message: key, message_fa: persian, errors: [key] });
 }
 
 /** Where a payment may send the user back: the app's own link, or the browser build's return page on this machine. */
-export function isReturnAddress(url: string): boolean {
+function isReturnAddress(url: string): boolean {
   if (url === 'korvalint://open') return true;
   return /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?\/open$/.test(url);
 }

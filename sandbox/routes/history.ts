@@ -42,7 +42,7 @@ function depositJson(d: Deposit, user: SandboxUser): Record<string, unknown> {
   };
 }
 
-export function withdrawalJson(w: WithdrawalRequest, user: SandboxUser): Record<string, unknown> {
+function withdrawalJson(w: WithdrawalRequest, user: SandboxUser): Record<string, unknown> {
   return {
     id: w.id,
     relatedCoin: w.coin,

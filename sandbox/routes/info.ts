@@ -19,7 +19,7 @@ export const hostileMarkupFlag = '__termsMarkupRan';
  * The terms: paragraphs, a list, a link to the exchange's site and markup that must never run in
  * the app: a script, event attributes, "javascript:" links and an image address of another scheme.
  */
-export const privacyPolicyHtml = [
+const privacyPolicyHtml = [
   '<h3>قوانین عمومی</h3>',
   '<p>کاربران کروالینت با ثبت‌نام در سامانه می‌پذیرند که همه قوانین جمهوری اسلامی ایران را رعایت کنند.</p>',
   '<p>هر حساب کاربری تنها به یک شخص تعلق دارد و واگذاری آن به دیگری مجاز نیست.</p>',
@@ -51,7 +51,7 @@ export const exchangeContact = {
   customerFileSize: 5.0,
 };
 
-export const exchangeStats = { userCount: 48215, tradesAmount: 1843290, tradesValue: 98431250760.4 };
+const exchangeStats = { userCount: 48215, tradesAmount: 1843290, tradesValue: 98431250760.4 };
 
 /** The id of the exchange on the chat service, in the default chat address; tests look for it. @internal */
 export const chatId = 'korvalint-support';

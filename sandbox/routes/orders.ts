@@ -24,7 +24,7 @@ export function refuse(reply: FastifyReply, refusal: Refusal): FastifyReply {
 }
 
 /** The route's answer, or the refusal the exchange raised while working it out. */
-export function refusing(reply: FastifyReply, work: () => FastifyReply): FastifyReply {
+function refusing(reply: FastifyReply, work: () => FastifyReply): FastifyReply {
   try {
     return work();
   } catch (e) {

@@ -20,7 +20,7 @@ export const seededReferrals: Readonly<Record<string, { friends: number; profit:
   unknownLevel: { friends: 1, profit: '12000.0' },
 };
 
-export const usersWithoutReferralRecord: ReadonlySet<string> = new Set(['noEmail']);
+const usersWithoutReferralRecord: ReadonlySet<string> = new Set(['noEmail']);
 
 export function registerReferralRoutes(app: FastifyInstance, { state }: SandboxContext): void {
   app.get('/api/users/invites', async (req, reply) => {

@@ -43,10 +43,10 @@ const forbidden = (reply: FastifyReply) => reply.code(403).send({ status: 'FORBI
 const badRequest = (reply: FastifyReply, key: string) => reply.code(400).send({ status: 'BAD_REQUEST', message: key, errors: [key] });
 
 /** Toman value under which a balance counts as small. */
-export const smallAssetToman = new Dec(50_000);
+const smallAssetToman = new Dec(50_000);
 
 /** A memo or tag of the user's deposit address, for coins that need one beside the address. */
-export function depositMemoOf(user: SandboxUser, coin: string): { memo: string | null; tag: string | null } {
+function depositMemoOf(user: SandboxUser, coin: string): { memo: string | null; tag: string | null } {
   const digits = String(100_000_000 + (hashString(`${user.key}:${coin}:memo`) % 900_000_000));
   if (coin === 'STELLAR') return { memo: null, tag: digits };
   if (coin === 'RIPPLE' || coin === 'TON' || coin === 'NOT') return { memo: digits, tag: null };
@@ -82,7 +82,7 @@ function minWithdrawAmount(coin: string): Dec {
 }
 
 /** Whether a free balance is one the exchange converts as small. */
-export function isSmallAsset(coin: string, credit: Dec, now: number): boolean {
+function isSmallAsset(coin: string, credit: Dec, now: number): boolean {
   const seed = findCoin(coin);
   if (!seed || coin === 'TOMAN' || !credit.gt(0)) return false;
   return credit.times(tomanPriceOf(coin, now)).lt(smallAssetToman) || credit.lt(coinMinAmount(seed)) || credit.lt(minWithdrawAmount(coin));
@@ -130,7 +130,7 @@ function profitLossJson(coin: string, amount: Dec, now: number): Record<string, 
 /** The withdrawal fee of each network, in tether; a network not named here costs 1. */
 const networkFeeTether: Record<string, number> = { TRC20: 1, ERC20: 4.5, BEP20: 0.3, BTC: 6, ERC: 4.5 };
 
-export function transferFeeOf(coin: string, network: string): Dec {
+function transferFeeOf(coin: string, network: string): Dec {
   const seed = findCoin(coin)!;
   const tether = new Dec(networkFeeTether[network] ?? 1);
   return coin === 'TETHER' ? tether : rounded(tether.div(tetherPriceAt(seed, referenceTime)), 8);

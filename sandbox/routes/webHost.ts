@@ -57,7 +57,7 @@ function rgbOf(key: string): [number, number, number] {
 }
 
 /** A coin without a packaged icon: a disc in its colour with a light ring, smoothed at the edges. */
-export function fallbackIcon(key: string): Buffer {
+function fallbackIcon(key: string): Buffer {
   const [r, g, b] = rgbOf(key);
   const pixels = new Uint8Array(iconSize * iconSize * 4);
   const c = iconSize / 2;
@@ -79,7 +79,7 @@ export function fallbackIcon(key: string): Buffer {
 const cache = new Map<string, Buffer>();
 
 /** The icon of a coin key: the packaged icon of its ticker symbol (or its key), else a generated one. */
-export function coinIcon(key: string): Buffer {
+function coinIcon(key: string): Buffer {
   const hit = cache.get(key);
   if (hit) return hit;
   const names = [findCoin(key)?.symbol, key].filter((n): n is string => !!n).map((n) => n.toLowerCase());

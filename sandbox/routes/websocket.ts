@@ -73,7 +73,7 @@ export function priceStreamHub(app: FastifyInstance): PriceStreamHub {
  * One price message of a symbol at a time: "original_price" is the walk's price, "modified_price"
  * the exchange's own, a little off it and different every second.
  */
-export function priceMessage(symbol: string, nowMs: number): { modified_price: number; original_price: number } | null {
+function priceMessage(symbol: string, nowMs: number): { modified_price: number; original_price: number } | null {
   const price = symbolPriceAt(symbol, nowMs);
   if (price === null) return null;
   const spread = (noise(hashString(symbol), Math.floor(nowMs / 1000)) - 0.5) * 0.002;

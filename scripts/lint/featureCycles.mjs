@@ -12,13 +12,13 @@ const testFile = /\.test\.[jt]sx?$/;
 const importPattern = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 /** The feature a path relative to the repository root lies in, or null outside src/features/<name>/. */
-export function featureOf(relative) {
+function featureOf(relative) {
   const parts = relative.split(/[\\/]/);
   return parts[0] === 'src' && parts[1] === 'features' && parts.length > 3 ? parts[2] : null;
 }
 
 /** The feature an import of `source` from `file` (relative to `root`) reaches, or null. */
-export function importedFeature(root, file, source) {
+function importedFeature(root, file, source) {
   if (source.startsWith('@/')) return featureOf(path.join('src', source.slice(2)));
   if (source.startsWith('.')) return featureOf(path.relative(root, path.resolve(root, path.dirname(file), source)));
   return null;
@@ -33,7 +33,7 @@ function* sourceFiles(dir) {
 }
 
 /** Feature → the features it imports, from every non-test file under src/features/. */
-export function featureGraph(root) {
+function featureGraph(root) {
   const graph = new Map();
   const dir = path.join(root, featuresDir);
   if (!fs.existsSync(dir)) return graph;
@@ -53,7 +53,7 @@ export function featureGraph(root) {
 }
 
 /** A shortest chain of imports from `start` to `goal` (both included), or null. */
-export function chainBetween(graph, start, goal) {
+function chainBetween(graph, start, goal) {
   const previous = new Map([[start, null]]);
   const queue = [start];
   while (queue.length > 0) {

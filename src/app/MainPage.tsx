@@ -17,7 +17,7 @@ import { TabPage } from './mainPage/TabPage';
 import { toastBar } from './wiring';
 
 /** The shell's current tab; only the bar changes it. */
-export class MainPageState {
+class MainPageState {
   currentTab: number;
 
   constructor(tabIndex: number) {

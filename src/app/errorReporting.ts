@@ -5,7 +5,7 @@ export const buildFailureType = 'UI_BUILD_ERROR';
 const repeatWindowMs = 60_000;
 const lastSent = new Map<string, number>();
 
-export function errorText(error: unknown, componentStack?: string | null): string {
+function errorText(error: unknown, componentStack?: string | null): string {
   const head = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
   return head + stack + (componentStack ? `\nComponent stack:${componentStack}` : '');

@@ -34,7 +34,7 @@ function browserBack(): void {
   else leaveApp();
 }
 
-export function addBackGuard(guard: Guard): () => void {
+function addBackGuard(guard: Guard): () => void {
   guards.push(guard);
   return () => {
     const i = guards.lastIndexOf(guard);

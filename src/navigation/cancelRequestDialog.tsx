@@ -21,7 +21,7 @@ function CancelGlyph() {
  * no action and "بله" the yes action, each once; both actions close the dialog themselves
  * (`popRoute`), as the callers decide what follows.
  */
-export function showCancelRequestDialog(onNo: () => void, onYes: () => void): Promise<unknown> {
+function showCancelRequestDialog(onNo: () => void, onYes: () => void): Promise<unknown> {
   return showDialog(() => (
     <DialogSurface testID="cancel-request-dialog">
       {text20Bold({ text: 'لغو درخواست', textAlign: 'center' })}

@@ -113,7 +113,7 @@ export function replacePageBelowDialogs<N extends RouteName>(name: N, ...args: R
 }
 
 /** Waits 1 ms, then runs the callback. */
-export function runDeferred(callback: () => void): void {
+function runDeferred(callback: () => void): void {
   setTimeout(callback, 1);
 }
 

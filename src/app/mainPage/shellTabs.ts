@@ -1,14 +1,14 @@
 import type { BottomNavItem } from '@/ui/components/BottomNavBar';
 import type { PageProps } from './pages';
 
-export type TabRoute = 'HomeScreen' | 'DashboardScreen' | 'MarketsScreen' | 'TradeScreen' | 'EarnScreen' | 'WalletScreen' | 'IdentityStatusScreen';
+type TabRoute = 'HomeScreen' | 'DashboardScreen' | 'MarketsScreen' | 'TradeScreen' | 'EarnScreen' | 'WalletScreen' | 'IdentityStatusScreen';
 
 /** One tab of the main shell: the page it shows, with what it is given, and its bar item. */
 export type ShellTab = {
   [N in TabRoute]: { route: N; props: PageProps<N>; item: BottomNavItem; /** Room kept under the page. */ bottomPadding: number };
 }[TabRoute];
 
-export const tabCount = 5;
+const tabCount = 5;
 /** The trade tab, drawn as the raised centre item. */
 export const tradeTab = 2;
 

@@ -15,7 +15,7 @@ function later<A extends unknown[], R>(f: () => (...args: A) => R): (...args: A)
  * What the request layer shows, drawn by the app's own toasts, dialogs and pages. The app is wired
  * before anything is built, and most starts never show one of these dialogs: their code waits.
  */
-export const appRequestUi: RequestUi = {
+const appRequestUi: RequestUi = {
   showToast: later(() => showToast),
   canShowDialogs: () => navigationRef.isReady(),
   whenDialogsCanShow: navigatorReady,

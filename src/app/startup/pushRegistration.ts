@@ -7,7 +7,7 @@ import { deviceIdentifier, isLoggedIn } from '@/core/storage/storage';
  * The registration path of a push token. Every value is encoded: a user name such as
  * "a+b@x.com" or a device text holding "&" must reach the server as it is.
  */
-export function pushTokenPath(token: string, device: string, userName: string | null): string {
+function pushTokenPath(token: string, device: string, userName: string | null): string {
   const query = [['firebaseRegistrationToken', token]];
   if (userName !== null) query.push(['customerUsername', userName]);
   query.push(['macAddress', device]);
@@ -19,7 +19,7 @@ export function pushTokenPath(token: string, device: string, userName: string | 
  * signed-in user ("" for an account without e-mail) and the device text. A signed-in device
  * sends its login too, so the server can check the user name. No message in any case.
  */
-export async function sendPushToken(token: string | null): Promise<void> {
+async function sendPushToken(token: string | null): Promise<void> {
   const userName = isLoggedIn() ? (currentAccount().baseDTO?.email ?? '') : null;
   let device = '';
   try {

@@ -44,7 +44,7 @@ function stamp(date = new Date()): string {
  * passing failures first. A failure is reported once: an error answer with its body, no answer
  * with what the HTTP stack said.
  */
-export async function sendRequest(url: string, method: HttpMethod, onSuccess: Callback, onError: Callback, o: CallbackOptions = {}): Promise<void> {
+async function sendRequest(url: string, method: HttpMethod, onSuccess: Callback, onError: Callback, o: CallbackOptions = {}): Promise<void> {
   const withBody = method !== 'get' && method !== 'delete';
   const delivered = await send({
     method,

@@ -2,7 +2,7 @@ import { platform, type SettingsPage } from '@/core/platform';
 import { requestUi } from './requestUi';
 
 /** How often the open dialog looks again, and after how many failed looks it stops. */
-export const connectivityPolicy = { recheckMs: 2_000, maxFailedRechecks: 3 };
+const connectivityPolicy = { recheckMs: 2_000, maxFailedRechecks: 3 };
 
 /**
  * Online when the system reports any connection (mobile, Wi-Fi, ethernet, VPN, ...) and has not

@@ -7,7 +7,7 @@ import { DecodeError, type Json } from '@/core/models';
  * before a big number is built, since arithmetic on a million digits freezes a screen.
  */
 export const maxNumberTextLength = 1_000;
-export const maxNumberExponent = 1_000;
+const maxNumberExponent = 1_000;
 
 /** Raised inside the parser; the parse turns it into the answer's DecodeError. */
 class AbsurdNumber extends Error {}

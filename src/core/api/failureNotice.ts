@@ -22,7 +22,7 @@ export function showConnectionFailed(): void {
   quietly(() => requestUi().showToast(connectionFailedText, DialogMessage.warning, globalStrings.error));
 }
 
-export function showFallbackError(): void {
+function showFallbackError(): void {
   quietly(() => requestUi().showToast(serverErrorFallback, DialogMessage.warning, globalStrings.error));
 }
 

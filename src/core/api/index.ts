@@ -1,21 +1,17 @@
 // The request layer: every byte between the app and the exchange, and every failure policy.
-export { getRequest, postRequest, putRequest, deleteRequest, isSuccessStatus, succeeded, type PlainResponse } from './requests';
-export { createApiClient, createBareApiClient, type ApiClient, type RequestOptions } from './client';
-export { ApiClientError, toClientError, type ApiResponse, type ClientErrorKind } from './clientError';
-export { sendRequest, sendGetRequest, sendPostRequest, noAnswer, type CallbackOptions } from './callbackRequests';
-export { isApiAddress, type HttpMethod, type QueryParams } from './transport';
+export { getRequest, postRequest, putRequest, isSuccessStatus, succeeded, type PlainResponse } from './requests';
+export { createApiClient, createBareApiClient, type ApiClient } from './client';
+export { ApiClientError, toClientError, type ApiResponse } from './clientError';
+export { sendGetRequest } from './callbackRequests';
 export { sendMoneyAction, newIdempotencyKey, unknownResultText, type MoneyAction, type MoneyOutcome } from './moneyAction';
-export { submitLog, reportClientError, reportRequestException, reportsIdle, logRecord, bodyText, type LogRecord, type ReportOptions } from './reports';
-export { reportText } from './reportText';
+export { submitLog, reportClientError, /** Tests wait on it. @internal */ reportsIdle } from './reports';
 export { connectionFailedText, noticeClientError, showConnectionFailed, showErrorAnswer } from './failureNotice';
 export { showServerError, serverErrorText, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';
 export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages';
 export { checkConnectivity, isOnline } from './connectivity';
-export { checkForUpdate, openUpdateLink, sendUpdateCheckEarly, updateInfo, type UpdateCheckResult } from './updateCheck';
-export { UpdateInfo } from './updateInfo';
+export { checkForUpdate, sendUpdateCheckEarly } from './updateCheck';
 export { StoreLinks } from './storeLinks';
-export { DialogMessage, requestUi, setRequestUi, type DuplicateField, type RequestUi } from './requestUi';
 export { signInWithGoogle, signOutGoogle } from './googleSignIn';
 export { signOut, signOutToLogin } from './signOut';
-export { networkInspector, type InspectedRequest } from './networkInspector';
+export { /** The test harness reads what it recorded. @internal */ networkInspector } from './networkInspector';
 export { parseExactJson, exactJsonText } from './exactJson';

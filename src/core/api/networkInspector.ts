@@ -1,5 +1,5 @@
 /** One request as the development recorder keeps it: never its headers or its body. */
-export interface InspectedRequest {
+interface InspectedRequest {
   method: string;
   /** The address with the values of its query masked (codes and names travel there). */
   url: string;

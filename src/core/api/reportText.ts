@@ -157,7 +157,7 @@ export function cutToBytes(text: string, limit = reportTextLimit): string {
 }
 
 /** Every occurrence of the given values (what the user typed: a code, an address) hidden. */
-export function withoutValues(text: string, values: readonly string[]): string {
+function withoutValues(text: string, values: readonly string[]): string {
   let out = text;
   for (const value of values) if (value.trim() !== '') out = out.split(value).join(hidden);
   return out;

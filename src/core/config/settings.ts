@@ -4,8 +4,8 @@
  * This module must stay free of React Native imports: app.config.ts loads it under plain Node.
  */
 
-export type MarketPublishType = 'cafeBazaar' | 'myket' | 'iApps';
-export const marketPublishTypes: readonly MarketPublishType[] = ['cafeBazaar', 'myket', 'iApps'];
+type MarketPublishType = 'cafeBazaar' | 'myket' | 'iApps';
+const marketPublishTypes: readonly MarketPublishType[] = ['cafeBazaar', 'myket', 'iApps'];
 
 export interface CloudOptions {
   apiKey: string;
@@ -52,7 +52,7 @@ export class SettingsError extends Error {
   }
 }
 
-export const settingDefaults = {
+const settingDefaults = {
   EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4000/api/',
   EXPO_PUBLIC_WEB_HOST: 'http://127.0.0.1:4000/',
   EXPO_PUBLIC_WEBSOCKET_URL: 'ws://127.0.0.1:4000/websockets/',

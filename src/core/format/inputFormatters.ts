@@ -55,7 +55,7 @@ const clamp = (n: number, max: number) => Math.max(0, Math.min(n, max));
  * Persian and Arabic-Indic digits and decimal separator made Latin, so a number typed on a Persian
  * keyboard keeps its value instead of being dropped by the filter after it.
  */
-export class LatinDigitsFormatter implements InputFormatter {
+class LatinDigitsFormatter implements InputFormatter {
   format(_old: TextEditValue, value: TextEditValue): TextEditValue {
     const text = toEnglishDigits(value.text).replaceAll('\u066B', '.').replaceAll('\u066C', ',');
     return text === value.text ? value : { text, selection: value.selection };
@@ -63,7 +63,7 @@ export class LatinDigitsFormatter implements InputFormatter {
 }
 
 /** Regroups the thousands of an amount as it is typed: 1234567 shows 1,234,567; the caret goes to the end. */
-export class GroupingInputFormatter implements InputFormatter {
+class GroupingInputFormatter implements InputFormatter {
   format(_old: TextEditValue, value: TextEditValue): TextEditValue {
     const digits = value.text.replace(/[^\d.,]/g, '');
     if (digits === '') return value;

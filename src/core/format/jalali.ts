@@ -23,10 +23,10 @@ export const jalaliMonthNames = [
 ] as const;
 
 /** By weekday number, 1 = Monday to 7 = Sunday. */
-export const weekdayNames = ['دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه', 'شنبه', 'یکشنبه'] as const;
+const weekdayNames = ['دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه', 'شنبه', 'یکشنبه'] as const;
 
 /** What the date texts show for a date they cannot read. */
-export const invalidDateText = '0000/00/00';
+const invalidDateText = '0000/00/00';
 
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 
@@ -50,7 +50,7 @@ export function gregorianToJalali(year: number, month: number, day: number): str
 }
 
 /** A moment as the clock on the wall shows it: calendar day, time and weekday (1 = Monday to 7 = Sunday). */
-export interface WallClock {
+interface WallClock {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -79,7 +79,7 @@ const weekdayOf = (year: number, month: number, day: number) => {
 };
 
 /** The local wall clock of a moment. */
-export function wallClockOf(date: Date): WallClock {
+function wallClockOf(date: Date): WallClock {
   if (clockZone === null || zoneFormat === null) {
     return {
       year: date.getFullYear(),
@@ -197,7 +197,7 @@ export function jalaliLongDateText(date: Date): string {
   return `${weekdayName(String(wallClockOf(date).weekday))} ${day} ${jalaliMonthName(month)}  ${year}`;
 }
 
-export const relativeTimeTexts = {
+const relativeTimeTexts = {
   moments: 'لحظاتی پیش',
   minutes: 'دقایقی پیش',
   hours: 'ساعاتی پیش',

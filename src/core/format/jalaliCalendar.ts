@@ -19,7 +19,7 @@ export function jalaliMonthLength(year: number, month: number): number {
 }
 
 /** Negative when a is before b, zero on the same day, positive after. */
-export function compareJalali(a: JalaliDate, b: JalaliDate): number {
+function compareJalali(a: JalaliDate, b: JalaliDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 

@@ -7,7 +7,7 @@ import { isNumeric } from './digits';
 
 export type Validator = (value: string | null | undefined) => string | null;
 
-export const validationMessages = {
+const validationMessages = {
   badFormat: '* فرمت صحیح نیست',
   mobileRequired: 'این فیلد الزامی است.',
   digitsOnly: 'فقط از اعداد استفاده کنید.',
@@ -25,7 +25,7 @@ const mobileField = /^09\d{9}$/;
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-export function isEmail(text: string): boolean {
+function isEmail(text: string): boolean {
   return emailPattern.test(text);
 }
 

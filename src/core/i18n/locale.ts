@@ -4,29 +4,11 @@ export interface Locale {
   countryCode?: string | null;
 }
 
-// Language codes that were withdrawn and replaced; devices still report some of the old ones.
-const replacedLanguageCodes: Record<string, string> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  tl: 'fil',
-  sh: 'sr',
-  no: 'nb',
-};
-
 /** Reads "fa", "fa-IR", "fa_IR" or a locale record. */
-export function toLocale(locale: Locale | string): Locale {
+function toLocale(locale: Locale | string): Locale {
   if (typeof locale !== 'string') return locale;
   const [languageCode = '', countryCode] = locale.split(/[-_]/);
   return { languageCode, countryCode: countryCode ?? null };
-}
-
-/** The language code with withdrawn codes replaced by their successors. */
-export function currentLanguageCode(locale: Locale | string): string {
-  const code = toLocale(locale).languageCode.toLowerCase();
-  return replacedLanguageCodes[code] ?? code;
 }
 
 /** "fa" alone when there is no country, else "fa_IR". */
@@ -45,7 +27,7 @@ export function canonicalLocale(name: string): string {
 }
 
 /** The language part of a locale name, lower case ("fa_IR" → "fa"). */
-export function shortLocale(name: string): string {
+function shortLocale(name: string): string {
   return name.length < 2 ? name : name.substring(0, 2).toLowerCase();
 }
 

@@ -32,18 +32,18 @@ void i18n.use(initReactI18next).init({
 });
 
 /** Loaders by locale name; the tables are bundled, so each is already done. */
-export const localeLoaders: Readonly<Record<string, () => Promise<void>>> = {
+const localeLoaders: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
   fa: () => Promise.resolve(),
 };
 
-export function exactLocaleMessages(name: string): Table | null {
+function exactLocaleMessages(name: string): Table | null {
   if (name === 'en') return enMessages;
   if (name === 'fa') return faMessages;
   return null;
 }
 
-export function localeMessagesExist(name: string): boolean {
+function localeMessagesExist(name: string): boolean {
   try {
     return exactLocaleMessages(name) !== null;
   } catch {
@@ -102,7 +102,7 @@ function buildStrings(): Strings & StringsStatics {
 /** `Strings.error`, `Strings.emptyResponse`, ...: the text of the key in the current locale. */
 export const Strings = buildStrings();
 
-/** The texts for code outside a screen (controllers, request functions). */
+/** The texts for code outside a screen (controllers, request functions): `Strings` by the name such code uses. @alias */
 export const globalStrings: Strings = Strings;
 
 /** The texts inside a component; it re-renders when the locale changes. */

@@ -67,7 +67,7 @@ export const AccountResponse = defineRecord('AccountResponse', {
 export type AccountResponse = ReturnType<typeof AccountResponse.fromJson>;
 
 /** Identity states the server sends in "authenticationType". */
-export const AuthenticationType = {
+const AuthenticationType = {
   CONFIRMED_IDENTITY: 'CONFIRMED_IDENTITY',
   AUTHORIZED: 'AUTHORIZED',
   UNAUTHORIZED: 'UNAUTHORIZED',
@@ -125,7 +125,7 @@ export const RegisterResponse = defineRecord('RegisterResponse', {
 });
 export type RegisterResponse = ReturnType<typeof RegisterResponse.fromJson>;
 
-/** The answer of "users/login": the kind of second factor and where its code went; no token yet. */
+/** The answer of "users/login", of the register answer's shape: the kind of second factor and where its code went; no token yet. @alias */
 export const LoginResponse = RegisterResponse;
 export type LoginResponse = RegisterResponse;
 
@@ -134,7 +134,7 @@ export const TokenResponse = defineRecord('TokenResponse', { token: field.text }
 export type TokenResponse = ReturnType<typeof TokenResponse.fromJson>;
 
 /** The device fields every sign-in request carries; the system's name goes in upper case. */
-export const signInDevice = { browser: 'Application', deviceType: 'MOBILE', osType: 'android'.toUpperCase() } as const;
+const signInDevice = { browser: 'Application', deviceType: 'MOBILE', osType: 'android'.toUpperCase() } as const;
 
 const signInFields = {
   authenticationProvider: field.text,

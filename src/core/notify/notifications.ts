@@ -1,6 +1,6 @@
 import { platform, type NotificationChannel, type PushMessage } from '@/core/platform';
 
-export const highImportanceChannel: NotificationChannel = {
+const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   importance: 'high',
@@ -23,7 +23,7 @@ export function notificationId(message: PushMessage): number {
 }
 
 /** Shows a push message that arrived while the app is in front as a local notification. */
-export function showForegroundNotification(message: PushMessage): void {
+function showForegroundNotification(message: PushMessage): void {
   const notification = message.notification ?? {};
   void platform.localNotifications
     .show({

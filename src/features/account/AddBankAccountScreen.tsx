@@ -19,7 +19,7 @@ import { CardNumberField, cardDigits } from './CardNumberField';
 import { VerificationController, warnError } from './verificationController';
 
 /** The profile's add-card page: one card, checked, then back to the profile. */
-export class AddBankAccountController {
+class AddBankAccountController {
   readonly formKey = new FormKey();
   readonly card = new TextController();
   readonly verification = new VerificationController();

@@ -16,7 +16,7 @@ const statusTexts: Readonly<Record<string, string>> = { APPROVED: 'تایید ش
 const own = (table: Readonly<Record<string, unknown>>, key: string | null) => key !== null && Object.prototype.hasOwnProperty.call(table, key);
 
 /** The chip of a card's status: its colour and its text. */
-export function cardStatusLook(status: string | null): { colour: number; text: string } {
+function cardStatusLook(status: string | null): { colour: number; text: string } {
   return {
     colour: own(statusColours, status) ? statusColours[status!] : 0xff9e9e9e,
     text: own(statusTexts, status) ? statusTexts[status!] : 'نامشخص',
@@ -24,7 +24,7 @@ export function cardStatusLook(status: string | null): { colour: number; text: s
 }
 
 /** Asks before a card goes; resolves true when "حذف" was pressed. */
-export function confirmCardDelete(): Promise<boolean> {
+function confirmCardDelete(): Promise<boolean> {
   return showDialog<boolean>(() => (
     <AlertDialog
       testID="delete-card-dialog"

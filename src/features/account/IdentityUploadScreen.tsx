@@ -20,7 +20,7 @@ import { PictureSourceButtons, StepButtons, StepHeader, VerificationStep } from 
 const gold = argb(0xffe6b13c);
 
 /** The server keeps photos below its own root, not below the API's path. */
-export function serverPhotoUrl(image: string): string {
+function serverPhotoUrl(image: string): string {
   return appSettings().apiBaseUrl.replace(/api\/?$/, '') + image.replace(/^\//, '');
 }
 

@@ -63,7 +63,7 @@ export interface TwoFactorCodeDialog {
 }
 
 /** One open dialog's state; nothing outlives the dialog. */
-export class CodeDialogState {
+class CodeDialogState {
   readonly code = new TextController();
   readonly countdown: Countdown;
   /** From a press of the send button until the caller's submit has settled. */

@@ -16,7 +16,7 @@ import {
 } from '@/core/models';
 
 /** What a caller shows when the account could not be loaded. */
-export const accountLoadFailed = 'خطایی رخ داده است.';
+const accountLoadFailed = 'خطایی رخ داده است.';
 
 /** Loads the signed-in user's account; the caller stores it in the current account. */
 export class AccountLoader {

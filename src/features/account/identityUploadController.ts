@@ -20,14 +20,14 @@ export function uploadErrorText(error: unknown): string {
   return (typeof message === 'string' ? table.get(message) : undefined) ?? (typeof errors[0] === 'string' ? table.get(errors[0]) : undefined) ?? serverErrorFallback;
 }
 
-export function showUploadError(error: unknown): void {
+function showUploadError(error: unknown): void {
   warnError(uploadErrorText(error));
 }
 
 const toShell = () => goToPageClearingStack('MainPage', { tabIndex: 0, coin: 'TETHER' });
 
 /** One upload of a photo with the account as it is now; `progress` runs from 0 to 1 as the body goes. */
-export class IdentityUploadService {
+class IdentityUploadService {
   progress = 0;
 
   constructor(readonly file: PickedImage) {

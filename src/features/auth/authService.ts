@@ -34,13 +34,13 @@ export interface CodeStep {
 }
 
 /** Where a code went and of what kind; nothing of either when the answer told nothing readable. */
-export function twoStepOf(answer: { baseDTO: TwoStepSettings | null } | null): CodeStep {
+function twoStepOf(answer: { baseDTO: TwoStepSettings | null } | null): CodeStep {
   const settings = answer?.baseDTO ?? TwoStepSettings.make();
   return { twoStepType: settings.towStepAuthenticationType ?? '', starredNumber: settings.starTwoStepAuthentication };
 }
 
 /** The code step of a login answer's "baseDTO"; an answer that does not read gives none. */
-export function readTwoStep(json: unknown): CodeStep {
+function readTwoStep(json: unknown): CodeStep {
   const decoded = tryDecode(LoginResponse.fromJson, json);
   return twoStepOf(decoded.ok ? decoded.value : null);
 }

@@ -45,7 +45,7 @@ export function tableTextOf(body: Record<string, Json> | null): string {
 }
 
 /** The Google token request's failure as the user reads it: by the answer's status, else by the kind of failure. */
-export function googleTokenFailureText(error: ApiClientError): string {
+function googleTokenFailureText(error: ApiClientError): string {
   const status = error.response?.status;
   if (status === 400) return authTexts.badRequest;
   if (status === 401) return authTexts.badAccess;

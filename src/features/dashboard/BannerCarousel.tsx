@@ -13,7 +13,7 @@ import { argb } from '@/ui/theme/colors';
 import type { DashboardController } from './dashboardController';
 import type { SliderBanner } from './dashboardRecords';
 
-export const bannerHeight = 200;
+const bannerHeight = 200;
 /** The row of dots under the carousel; kept in every state, so the page below never moves. */
 const dotsHeight = 12;
 const sectionHeight = bannerHeight + dotsHeight;

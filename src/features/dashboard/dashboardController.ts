@@ -8,8 +8,8 @@ import { MarketDataState } from '@/features/markets/marketDataState';
 import { LuckyWheel } from '@/features/referral/luckyWheel/luckyWheel';
 import { buildDashboardRows, dashboardCoins, DashboardTable, readSliderBanners, type DashboardRow, type SliderBanner } from './dashboardRecords';
 
-export const dashboardPath = 'orders/dash-board';
-export const bannersPath = 'slider-banners';
+const dashboardPath = 'orders/dash-board';
+const bannersPath = 'slider-banners';
 
 /**
  * The signed-in dashboard's data: the toman statistics (one ticker per strip coin, for the

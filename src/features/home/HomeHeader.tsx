@@ -18,7 +18,7 @@ function iconButton(path: string, size: number, onPress: () => void, label: stri
 }
 
 /** The inbox for a signed-in user; the login page for a guest. */
-export function openInbox(): void {
+function openInbox(): void {
   if (isLoggedIn()) openPage('NotificationsScreen');
   else openPage('LoginScreen');
 }

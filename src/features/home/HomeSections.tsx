@@ -18,7 +18,7 @@ import { RetryBox } from '@/ui/components/RetryBox';
 const rtl = directionOf(appLocale) === 'rtl';
 
 /** The four selling points, each an icon and the site-configuration prefix of its texts. */
-export const homeFeatures: readonly { icon: string; key: string }[] = [
+const homeFeatures: readonly { icon: string; key: string }[] = [
   { icon: 'assets/icon-ex/ic_asser_wallet.webp', key: 'home_wallet_management' },
   { icon: 'assets/icon-ex/credit_card.webp', key: 'home_payment_with_credit_card' },
   { icon: 'assets/icon-ex/ic_home_wallet.webp', key: 'home_secure_wallet' },

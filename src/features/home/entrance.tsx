@@ -6,8 +6,8 @@ import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 // own version of this file.
 const curve = Easing.bezier(0.42, 0, 0.58, 1);
 const nativeDriver = true;
-export const firstEntranceMs = 700;
-export const secondEntranceMs = 400;
+const firstEntranceMs = 700;
+const secondEntranceMs = 400;
 
 export interface Entrance {
   /** 700 ms, from the start. */

@@ -32,7 +32,7 @@ function changeArrow(change: number) {
  * One featured coin: names on the first line, its last price in the chosen quote on the second,
  * the 24-hour change at the end of the third. Tether has no tether market: it shows 1 tether.
  */
-export const FeaturedTile = observer(function FeaturedTile({ coin, controller }: { coin: FeaturedCoin; controller: MarketsController }) {
+const FeaturedTile = observer(function FeaturedTile({ coin, controller }: { coin: FeaturedCoin; controller: MarketsController }) {
   const toman = controller.state.isToman;
   const hasData = coin.coin !== 'TETHER' || toman;
   const ticker = hasData ? controller.findTickerOfCoin(coin.coin) : undefined;

@@ -14,7 +14,7 @@ import { marketText } from './marketTexts';
 
 /** Every row is this high, so the list places rows without measuring them. */
 export const marketRowHeight = 60;
-export const tableHeaderHeight = 30;
+const tableHeaderHeight = 30;
 
 export const toneColors: Record<Tone, string> = {
   rise: argb(0xff4caf50),
@@ -29,7 +29,7 @@ const iconSpace = 25 + 10 + 8;
 const nameStyle = textStyle('themeStyle14Bold');
 
 /** The table's three columns across the screen width less 60. */
-export function tableColumns(width = screenWidth()) {
+function tableColumns(width = screenWidth()) {
   const table = width - 60;
   const change = badgeWidth + badgeGap;
   const name = Math.round((table - change) * 0.55);

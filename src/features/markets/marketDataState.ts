@@ -53,7 +53,7 @@ export const tetherMarkets: readonly string[] = [
 ];
 
 /** The markets of one quote's list, in the order the server is asked for them. */
-export const quoteMarkets = (toman: boolean): readonly string[] => (toman ? tomanMarkets : tetherMarkets);
+const quoteMarkets = (toman: boolean): readonly string[] => (toman ? tomanMarkets : tetherMarkets);
 
 /** One quote's statistics with their week; a failure carries the note the screens tell apart. */
 function quotePage(toman: boolean): Resource<MarketStatisticsPage> {

@@ -4,10 +4,10 @@ import { parseJsonText, tryDecode } from '@/core/models';
 /** The note of a failed load whose answer was empty (a 204, or a 200 without a list). */
 export const emptyAnswerMessage = 'empty';
 /** The note of a load that got no usable answer. */
-export const failedLoadMessage = 'خطایی رخ داده است.';
+const failedLoadMessage = 'خطایی رخ داده است.';
 
 /** A failed load's note: "empty" for an empty answer, the body of an error answer, else the fallback. */
-export function failureMessage(response: PlainResponse | null): string {
+function failureMessage(response: PlainResponse | null): string {
   if (response === null) return failedLoadMessage;
   if (response.status === 204) return emptyAnswerMessage;
   return response.body === '' ? failedLoadMessage : response.body;

@@ -16,7 +16,7 @@ export interface StatisticsOptions {
 }
 
 /** "trades/market-info?market_type=A&market_type=B&weeklyDataIncluded=true". */
-export function marketInfoPath(markets: readonly string[], weekly = true): string {
+function marketInfoPath(markets: readonly string[], weekly = true): string {
   // A market key is one query value, whatever it holds.
   const pairs = markets.map((m) => `market_type=${encodeURIComponent(m)}`);
   return `trades/market-info?${[...pairs, `weeklyDataIncluded=${weekly}`].join('&')}`;

@@ -46,7 +46,7 @@ export interface MarketRowModel {
 /** Where the tab stands: the lists it waits for, then the page of the chosen quote. */
 export type MarketsView = 'waitingForCoins' | 'coinsFailed' | 'loadingPage' | 'pageFailed' | 'empty' | 'rows';
 
-export const toneOf = (change: number | null): Tone => (change === null ? 'none' : change < 0 ? 'fall' : 'rise');
+const toneOf = (change: number | null): Tone => (change === null ? 'none' : change < 0 ? 'fall' : 'rise');
 
 /** How often the open tab refreshes its prices without a spinner. */
 export const refreshIntervalMs = 10_000;

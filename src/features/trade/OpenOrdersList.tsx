@@ -22,7 +22,7 @@ const ringSize = 44;
 export const orderCardBuilds = { count: 0 };
 
 /** The executed share as a ring with its percentage inside; a share above 100 still fills it once. */
-export function ProgressRing({ percent, colour }: { percent: Decimal | null; colour: string }) {
+function ProgressRing({ percent, colour }: { percent: Decimal | null; colour: string }) {
   const value = percent?.toNumber() ?? 0;
   const share = Number.isFinite(value) ? Math.min(1, Math.max(0, value / 100)) : 0;
   const stroke = 4;

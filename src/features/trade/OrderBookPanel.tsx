@@ -13,7 +13,7 @@ import { bookAmountText } from './orderMath';
 import type { OrderShowState, TradeScreenLogic } from './tradeScreenLogic';
 import { t } from './tradeTexts';
 
-export const bookPanelHeight = 350;
+const bookPanelHeight = 350;
 const sellColour = argb(0xfff44336);
 const buyColour = argb(0xff4caf50);
 const rowHeight = 20;

@@ -6,7 +6,7 @@ import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { t } from './tradeTexts';
 
-export const orderTypeOptions: readonly { type: MarketType; label: string }[] = [
+const orderTypeOptions: readonly { type: MarketType; label: string }[] = [
   { type: MarketType.market, label: t.marketPrice },
   { type: MarketType.limit, label: t.limit },
 ];

@@ -8,10 +8,10 @@ import Svg, { Path } from 'react-native-svg';
 import { leftToRight } from '@/ui/components/layout';
 
 /** The slider's stops: 0 to 100 in four steps. */
-export const sliderStops = [0, 25, 50, 75, 100] as const;
+const sliderStops = [0, 25, 50, 75, 100] as const;
 
 /** The stop nearest to a position along the track. */
-export function stopAt(x: number, width: number): number {
+function stopAt(x: number, width: number): number {
   if (width <= 0) return 0;
   const share = Math.min(1, Math.max(0, x / width));
   return Math.round(share * 4) * 25;

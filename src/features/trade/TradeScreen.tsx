@@ -27,7 +27,7 @@ const sidePadding = 16;
 const panelGap = 10;
 
 /** The order area's two panels: the book two fifths of the row, the form three. */
-export function panelWidths(width = screenWidth()): { book: number; form: number } {
+function panelWidths(width = screenWidth()): { book: number; form: number } {
   const row = width - 2 * sidePadding - panelGap;
   const book = Math.floor((row * 2) / 5);
   return { book, form: row - book };

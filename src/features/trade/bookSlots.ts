@@ -7,13 +7,13 @@ export type BookSide = 'buy' | 'sell';
 const zero = new Decimal(0);
 
 /** What a level offers: its volume less what has been executed, never below zero. */
-export function remainingOf(e: OrderBookEntry): Decimal {
+function remainingOf(e: OrderBookEntry): Decimal {
   const left = (e.volume ?? zero).minus(e.executedAmount ?? zero);
   return left.isNegative() ? zero : left;
 }
 
 /** The executed share of a level in percent, within 0 to 100. */
-export function fillPercentOf(e: OrderBookEntry): number {
+function fillPercentOf(e: OrderBookEntry): number {
   const p = e.executedPercent?.toNumber() ?? 0;
   return Number.isFinite(p) ? Math.min(100, Math.max(0, p)) : 0;
 }

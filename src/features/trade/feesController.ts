@@ -7,7 +7,7 @@ import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
 
 /** The unit shown before a coin's fee; a coin not listed shows none. */
-export const feeUnitSymbols: Readonly<Record<string, string>> = {
+const feeUnitSymbols: Readonly<Record<string, string>> = {
   BITCOIN: 'BTC',
   TETHER: 'USDT',
   ETHEREUM: 'ETH',

@@ -2,7 +2,7 @@ import { BigNumber } from 'bignumber.js';
 import { Decimal, formatAmount, formatPrice, groupThousands, removeCommas, toDecimal } from '@/core/format';
 
 /** Amount fields keep this many decimals: the whole balance can always be sold. */
-export const amountDecimals = 10;
+const amountDecimals = 10;
 
 // Division straight to the amount decimals, cut: no rounding in a later decimal can lift the cut result.
 const AmountDivision = Decimal.clone({ DECIMAL_PLACES: amountDecimals, ROUNDING_MODE: BigNumber.ROUND_DOWN });

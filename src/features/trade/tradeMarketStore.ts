@@ -10,7 +10,7 @@ import { Order, OrderBook, type LastTradesPage, type OrdersPage } from './tradeR
 import { brokenMessage, type TradeService, type Wage } from './tradeService';
 
 /** Open orders, book and statistics are asked again this often while the screen is open. */
-export const refreshIntervalMs = 5_000;
+const refreshIntervalMs = 5_000;
 
 const zero = new Decimal(0);
 const isBroken = (state: ResponseModel<unknown>) => state.isError && state.message === brokenMessage;

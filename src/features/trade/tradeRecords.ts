@@ -103,8 +103,8 @@ export const OrderRequest = defineRecord('OrderRequest', {
 });
 export type OrderRequest = ReturnType<typeof OrderRequest.fromJson>;
 
-export const WholePriceQuote = defineRecord('WholePriceQuote', { wholePrice: money.amount });
-export type WholePriceQuote = ReturnType<typeof WholePriceQuote.fromJson>;
+const WholePriceQuote = defineRecord('WholePriceQuote', { wholePrice: money.amount });
+type WholePriceQuote = ReturnType<typeof WholePriceQuote.fromJson>;
 
 /** The answer of the whole-order quote. */
 export const WholePriceResponse = defineRecord('WholePriceResponse', {
@@ -113,7 +113,7 @@ export const WholePriceResponse = defineRecord('WholePriceResponse', {
 });
 export type WholePriceResponse = ReturnType<typeof WholePriceResponse.fromJson>;
 
-export const LastTrade = defineRecord('LastTrade', {
+const LastTrade = defineRecord('LastTrade', {
   id: field.int,
   marketType: field.text,
   sourceCoin: field.text,
@@ -130,7 +130,7 @@ export const LastTrade = defineRecord('LastTrade', {
   tradeType: field.text,
   createdAtDateTime: field.text,
 });
-export type LastTrade = ReturnType<typeof LastTrade.fromJson>;
+type LastTrade = ReturnType<typeof LastTrade.fromJson>;
 
 export interface LastTradesPage {
   readonly content: readonly LastTrade[] | null;

@@ -17,7 +17,7 @@ export type { Side } from './tradeForm';
 
 /** The order book panel's view: sells, last price and buys; sells and last price; last price and buys. */
 export type OrderShowState = 'defaultState' | 'falling' | 'rising';
-export const nextShowState: Record<OrderShowState, OrderShowState> = { defaultState: 'falling', falling: 'rising', rising: 'defaultState' };
+const nextShowState: Record<OrderShowState, OrderShowState> = { defaultState: 'falling', falling: 'rising', rising: 'defaultState' };
 
 // The trade screens alive, last opened on top: only the top one keeps its lists fresh.
 const liveScreens: TradeScreenLogic[] = [];

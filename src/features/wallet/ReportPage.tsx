@@ -17,7 +17,7 @@ import { reportLabels, walletTexts } from './walletTexts';
 type Tone = 'plain' | 'signed';
 
 /** The detail card's rows of a record: label, value text, and whether its sign colours it. */
-export function detailRows(p: ProfitLoss, credit: Decimal): { label: string; value: string; tone: Tone; negative: boolean }[] {
+function detailRows(p: ProfitLoss, credit: Decimal): { label: string; value: string; tone: Tone; negative: boolean }[] {
   const negative = (d: Decimal | null) => d !== null && d.isNegative() && !d.isZero();
   return [
     { label: reportLabels.amount, value: formatAmount(credit, { decimals: 8 }), tone: 'plain', negative: false },

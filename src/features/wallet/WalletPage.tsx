@@ -14,7 +14,7 @@ import { CardButton, numberText, TotalCard, walletColours } from './walletParts'
 import { walletTexts } from './walletTexts';
 
 /** What a row shows: TOMAN's whole balance, TETHER's total, other coins' confirmed credit; values in toman. */
-export function rowAmounts(row: WalletCoin): { amount: string; value: string | null } {
+function rowAmounts(row: WalletCoin): { amount: string; value: string | null } {
   if (row.coin === 'TOMAN') return { amount: coinAmountText(row.totalBalance, 'TOMAN'), value: null };
   const amount = coinAmountText(row.coin === 'TETHER' ? row.totalBalance : row.confirmedCredit, row.coin, row.decimals);
   return { amount, value: coinAmountText(row.wholePriceOfCredit, 'TOMAN') };

@@ -10,7 +10,7 @@ export const selectedRadius = 60;
 export const sliceRadius = 50;
 /** The hole in the middle, and the gap between neighbouring slices (in units along the rim). */
 export const holeRadius = 26;
-export const sliceGap = 2;
+const sliceGap = 2;
 
 /**
  * Each value's share of the sum, in percent: 0 for all when the sum is 0. A negative value (which

@@ -26,7 +26,7 @@ import { answerOf, walletService, type WalletService } from './walletService';
 import { walletTexts } from './walletTexts';
 
 /** The body of a refusal for a user whose identity is not verified. */
-export function isForbidden(response: ApiResponse): boolean {
+function isForbidden(response: ApiResponse): boolean {
   return isJsonObject(response.data) && member(response.data, 'status') === 'FORBIDDEN';
 }
 

@@ -7,14 +7,14 @@ import { checkConfirmedDeposit } from './depositCheck/checkConfirmedDeposit';
 /** Coins whose deposit check needs the transaction id. */
 const txIdCoins: ReadonlySet<string> = new Set(['DOGE_COIN', 'BINANCE_COIN_BSC']);
 
-export const needsTxId = (coin: string | null): boolean => coin !== null && txIdCoins.has(coin);
+const needsTxId = (coin: string | null): boolean => coin !== null && txIdCoins.has(coin);
 
-export function cryptoDepositParams(row: WalletCoin): RootStackParamList['CryptoDepositScreen'] {
+function cryptoDepositParams(row: WalletCoin): RootStackParamList['CryptoDepositScreen'] {
   const coin = row.coin ?? '';
   return { coin, networks: [...networksOfCoin(coin)], extraAddressFields: row.extraAddressFields };
 }
 
-export function cryptoWithdrawalParams(row: WalletCoin): RootStackParamList['CryptoWithdrawalScreen'] {
+function cryptoWithdrawalParams(row: WalletCoin): RootStackParamList['CryptoWithdrawalScreen'] {
   const coin = row.coin ?? '';
   return {
     coin,

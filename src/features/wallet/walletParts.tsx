@@ -60,7 +60,7 @@ export const TotalCard = observer(function TotalCard({ controller, icon, childre
   );
 });
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   card: { backgroundColor: walletColours.card, borderRadius: 10, marginHorizontal: 16, marginTop: 16, padding: 16 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { ...fontFace(400), fontSize: 14, color: colors.greyLighter },

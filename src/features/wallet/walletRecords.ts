@@ -37,7 +37,7 @@ export function profitLossListFromJson(json: unknown): ProfitLoss[] {
 }
 
 /** One coin's wallet of the unfiltered answer; null when its figures do not read. */
-export interface WalletEntry {
+interface WalletEntry {
   readonly coin: string;
   readonly wallet: CustomerWallet | null;
 }

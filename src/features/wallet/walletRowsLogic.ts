@@ -9,13 +9,13 @@ import type { WalletAddressList } from './walletRecords';
  */
 
 /** A row's toman value under which hide-small leaves it out: the one dollar of the control's label. */
-export const smallRowToman = new Decimal(60_000);
+const smallRowToman = new Decimal(60_000);
 
 const zero = new Decimal(0);
 const whole = (d: Decimal | null): Decimal => (d ?? zero).integerValue(BigNumber.ROUND_DOWN);
 
 /** An empty row of a coin: both prices "0", no credit and no toman value yet. */
-export function emptyRow(coin: string): WalletCoin {
+function emptyRow(coin: string): WalletCoin {
   return WalletCoin.make({ coin, credit: zero, wholePriceOfCredit: zero });
 }
 

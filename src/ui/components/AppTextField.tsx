@@ -32,7 +32,7 @@ const keyboards: Record<FieldKeyboard, { keyboardType: KeyboardTypeOptions; inpu
  * What the keyboard sent, with every digit made Latin before the field's own filters see it; the
  * decimal pad's Arabic separator becomes a point.
  */
-export function latinTypedText(text: string, keyboard: FieldKeyboard): string {
+function latinTypedText(text: string, keyboard: FieldKeyboard): string {
   const latin = toEnglishDigits(text);
   return keyboard === 'decimal' ? latin.replaceAll('\u066B', '.').replaceAll('\u066C', ',') : latin;
 }

@@ -14,7 +14,7 @@ export interface BottomNavItem {
   label: string;
 }
 
-export interface RaisedItemStyle {
+interface RaisedItemStyle {
   background: string;
   iconColor: string;
   elevation: number;
@@ -60,7 +60,7 @@ export function BottomBarClearance({ least = 120 }: { least?: number }) {
   return <View style={{ height: Math.max(least, bar + 16) }} />;
 }
 
-export const raisedSize = 56;
+const raisedSize = 56;
 const raisedIconSize = 22;
 const hexagonCorner = 14;
 /** The bar's visible top edge: half the raised button sticks out above it. */

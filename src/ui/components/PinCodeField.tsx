@@ -14,7 +14,7 @@ export const pinLength = 6;
 /** How long after the sixth digit the completion runs. */
 export const pinCompletionDelayMs = 300;
 
-export type PinCellShape = 'box' | 'underline' | 'circle';
+type PinCellShape = 'box' | 'underline' | 'circle';
 
 export interface PinCodeOptions {
   shape?: PinCellShape;

@@ -4,7 +4,7 @@ import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 
 /** What the notice says when nothing more fitting is given. */
-export const stalePricesText = 'قیمت‌ها به‌روز نیستند؛ ارتباط با سرور برقرار نشد.';
+const stalePricesText = 'قیمت‌ها به‌روز نیستند؛ ارتباط با سرور برقرار نشد.';
 
 /**
  * A small line over values that a refresh could not bring up to date: they stay on show, this

@@ -9,7 +9,7 @@ import { appImage } from './images';
 import { DialogMessage, toastQueue, type Toast } from './toastQueue';
 
 /** The icon and border colour of each kind; a warning wears the error icon. */
-export const toastLook: Record<DialogMessage, { icon: string; accent: string }> = {
+const toastLook: Record<DialogMessage, { icon: string; accent: string }> = {
   [DialogMessage.info]: { icon: 'assets/icons/info.svg', accent: argb(0xff80b3ee) },
   [DialogMessage.warning]: { icon: 'assets/icons/error.svg', accent: argb(0xffecd8a0) },
   [DialogMessage.success]: { icon: 'assets/icons/success.svg', accent: argb(0xff8fe598) },

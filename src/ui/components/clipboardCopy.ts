@@ -3,7 +3,7 @@ import { platform } from '@/core/platform';
 import { DialogMessage, showToast } from './toastQueue';
 
 /** "کپی شد!", a success toast titled "موفق". */
-export function copiedSuccessToast(): void {
+function copiedSuccessToast(): void {
   showToast('کپی شد!', DialogMessage.success, globalStrings.successful);
 }
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { realClock, type Clock } from '@/core/clock';
 
 /** The wait before a new one-time code may be asked for. */
-export const resendWaitSeconds = 120;
+const resendWaitSeconds = 120;
 
 
 /**

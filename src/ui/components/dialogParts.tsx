@@ -6,7 +6,7 @@ import { fontFace } from '@/ui/theme/fonts';
 import { currentTheme } from '@/ui/theme/themes';
 
 /** A press that acts once: a second tap while the dialog closes must not close what lies under it. */
-export function useOnce(action: () => void): () => void {
+function useOnce(action: () => void): () => void {
   const done = useRef(false);
   return () => {
     if (done.current) return;

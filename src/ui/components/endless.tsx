@@ -24,7 +24,7 @@ export function Turning({ periodMs, running, children }: { periodMs: number; run
   return <Animated.View style={[StyleSheet.absoluteFill, spin]}>{children}</Animated.View>;
 }
 
-export const breathMs = 900;
+const breathMs = 900;
 
 /** A box whose opacity breathes between 0.35 and 0.7, 900 ms each way, while `running`. */
 export function Breathing({ running, style, testID }: { running: boolean; style: StyleProp<ViewStyle>; testID?: string }) {

@@ -65,7 +65,7 @@ export function isSafeLink(address: string | undefined): boolean {
 }
 
 /** A picture fetched only over http(s). */
-export function isSafeImageSource(address: string | undefined): boolean {
+function isSafeImageSource(address: string | undefined): boolean {
   const scheme = address === undefined ? null : schemeOf(address);
   return scheme !== null && imageSchemes.has(scheme);
 }

@@ -5,8 +5,6 @@ import { assetRegistry, svgAssetXml } from '@/ui/assetRegistry';
 import { Bitmap, type ImageFit } from './bitmap';
 import { marginStyle, type Insets } from './insets';
 
-export type { ImageFit };
-
 interface ImageLook {
   color?: string | null;
   width?: DimensionValue;
@@ -35,7 +33,7 @@ export function assetSource(path: string): number | string | undefined {
 }
 
 /** The text of an SVG asset, or undefined when there is none at that path. */
-export function svgAsset(path: string): string | undefined {
+function svgAsset(path: string): string | undefined {
   return svgAssetXml[path];
 }
 

@@ -99,7 +99,7 @@ export function useLoaded<T>(item: Loadable<T>): LoadState<T> {
 const spinnerDelayMs = 150;
 
 /** Shown while code loads: nothing at first, then a spinner; after a failure, `failedText` with a retry. */
-export function LoadingPlaceholder({
+function LoadingPlaceholder({
   failed,
   onRetry,
   failedText,

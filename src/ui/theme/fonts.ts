@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
  * The app font. Android cannot pick a weight out of one custom family, so each weight is
  * loaded as a family of its own and styles name the family for their weight.
  */
-export const appFontFamily = 'Vazirmatn';
+const appFontFamily = 'Vazirmatn';
 
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
 

@@ -25,7 +25,7 @@ export interface SlotStyle {
 }
 
 /** The fifteen text slots in declaration order; slots 4 and 14 are deliberately empty. */
-export type TextTheme = [
+type TextTheme = [
   SlotStyle, SlotStyle, SlotStyle, null, SlotStyle, SlotStyle, SlotStyle, SlotStyle,
   SlotStyle, SlotStyle, SlotStyle, SlotStyle, SlotStyle, null, SlotStyle,
 ];
@@ -46,7 +46,7 @@ export const slotIndex: Record<TextSlot, number> = {
   themeStyle14MediumUnderlined: 15,
 };
 
-export interface ColorScheme {
+interface ColorScheme {
   primary: string;
   onPrimary: string;
   secondary: string;

@@ -39,7 +39,7 @@ export function layoutAreas(width: number, height: number, secondary: SecondaryS
 }
 
 /** Content units left free after the newest candle when scrolled to the end. */
-export const trailingGap = 100;
+const trailingGap = 100;
 
 /** Horizontal geometry of one frame: candles sit in slots of `slot` content units. */
 export interface Horizontal {

@@ -21,7 +21,7 @@ export interface Bars {
   readonly vol: Float64Array;
 }
 
-export function barsOf(candles: readonly MarketModel[]): Bars {
+function barsOf(candles: readonly MarketModel[]): Bars {
   const n = candles.length;
   const bars = { n, close: new Float64Array(n), high: new Float64Array(n), low: new Float64Array(n), vol: new Float64Array(n) };
   for (let i = 0; i < n; i++) {

@@ -2,7 +2,7 @@
  * A point of a user-drawn line: x in content units, so it moves with the candles, and the price
  * it was placed at, so it stays on that price when the chart scrolls, zooms or rescales.
  */
-export interface TrendPoint {
+interface TrendPoint {
   readonly x: number;
   readonly price: number;
 }

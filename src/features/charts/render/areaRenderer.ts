@@ -6,7 +6,7 @@ import { formatValue, priceLabel } from '../format/numberText';
 import type { ChartCanvas, Stroke, TextSize, TextSpan, TextStyle } from './canvas';
 import type { MainProjection } from '../model/trendLine';
 
-export const legendSize = 10;
+const legendSize = 10;
 export const gridStroke: Stroke = { color: palette.grid, width: 0.5 };
 const lineWidth = 1;
 const fourSpaces = '    ';

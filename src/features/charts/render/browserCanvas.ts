@@ -9,7 +9,7 @@ const lineHeight = 1.3;
 const widthCacheSize = 512;
 
 /** "rgba(r,g,b,a)" of a 0xAARRGGBB colour. */
-export function cssColor(argb: number): string {
+function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${Number(a.toFixed(3))})`;
 }

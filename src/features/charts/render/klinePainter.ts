@@ -55,8 +55,8 @@ export interface FrameOutput {
   selection: SelectionInfo | null;
 }
 
-export const labelColor = palette.label;
-export const labelSize = 10;
+const labelColor = palette.label;
+const labelSize = 10;
 const labelStyle = (color: number = labelColor): TextStyle => ({ color, size: labelSize });
 const whiteLabel = labelStyle(palette.white);
 const selectionBorder: Stroke = { color: palette.selectionBorder, width: 0.5 };

@@ -4,7 +4,7 @@ import type { ChartCanvas, Stroke, TextSize, TextSpan, TextStyle } from './canva
 type SkiaApi = typeof Skia;
 
 /** The family name the chart's typeface is registered under. */
-export const chartFontFamily = 'Vazirmatn';
+const chartFontFamily = 'Vazirmatn';
 
 // Numeric values of Skia's enums; importing the enums would load Skia itself.
 const paintStyleFill = 0;

@@ -10,7 +10,7 @@ import type { LiveCandles } from '../stream/liveCandles';
 import { chartEngine } from '../view/chartEngine';
 import type { LiveChartController } from './liveChartController';
 
-export const chosenColour = colors.accent;
+const chosenColour = colors.accent;
 export const idleColour = argb(0x99ffffff);
 const hit = { top: 10, bottom: 10, left: 4, right: 4 };
 
@@ -67,7 +67,7 @@ export const ResolutionRow = observer(function ResolutionRow({
   );
 });
 
-export const noChartText = 'برای این بازار نموداری وجود ندارد.';
+const noChartText = 'برای این بازار نموداری وجود ندارد.';
 
 /** A market without candles: no grid of zeros, a line that says so. */
 export function NoChart() {
@@ -127,8 +127,8 @@ export function ChartSpinner() {
   );
 }
 
-export const loadFailedText = 'دریافت نمودار ممکن نشد.';
-export const retryText = 'تلاش مجدد';
+const loadFailedText = 'دریافت نمودار ممکن نشد.';
+const retryText = 'تلاش مجدد';
 
 /** A failed candle download, in Persian, with a retry button. */
 export function ChartLoadError({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {

@@ -16,7 +16,7 @@ export const chartResolutions: readonly ChartResolution[] = [
   { key: '1d', label: '1 روز' },
 ];
 
-export const resolutionSeconds: Readonly<Record<string, number>> = {
+const resolutionSeconds: Readonly<Record<string, number>> = {
   '15m': 900,
   '30m': 1800,
   '1h': 3600,
@@ -30,7 +30,7 @@ export const candlesPerRequest = 720;
 export const candleTimeoutMs = 20_000;
 
 /** A download that did not give candles: no answer, another status, or bars of the wrong shape. */
-export class CandleDownloadError extends Error {
+class CandleDownloadError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'CandleDownloadError';
@@ -38,7 +38,7 @@ export class CandleDownloadError extends Error {
 }
 
 /** "<web host>candles?symbol=…&resolution=…&from=…&to=…": the last 720 bars up to now, in seconds. */
-export function candlesUrl(symbol: string, resolution: string, nowMs: number): string {
+function candlesUrl(symbol: string, resolution: string, nowMs: number): string {
   if (!Object.prototype.hasOwnProperty.call(resolutionSeconds, resolution)) throw new CandleDownloadError(`No resolution ${resolution}`);
   const to = Math.floor(nowMs / 1000);
   const from = to - resolutionSeconds[resolution] * candlesPerRequest;
@@ -53,7 +53,7 @@ function numberOf(bar: JsonObject, key: string): number {
 }
 
 /** The candles of a download's answer, in answer order; any bar of the wrong shape fails them all. */
-export function candlesFromBody(body: unknown): MarketModel[] {
+function candlesFromBody(body: unknown): MarketModel[] {
   if (!isJsonObject(body)) throw new DecodeError([], 'an object', jsonTypeName(body));
   const bars = member(body, 'bars');
   if (!Array.isArray(bars)) throw new DecodeError(['bars'], 'a list', jsonTypeName(bars));

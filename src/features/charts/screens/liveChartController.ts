@@ -19,7 +19,7 @@ export interface LiveChartDeps {
 /** What the chart area shows: a spinner, the candles, or the download's error with its retry. */
 export type ChartStatus = 'loading' | 'loaded' | 'failed';
 
-export function devLog(text: string): void {
+function devLog(text: string): void {
   if (__DEV__) console.log(text);
 }
 

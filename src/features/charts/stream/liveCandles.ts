@@ -8,7 +8,7 @@ export interface FrameScheduler {
   cancel(handle: unknown): void;
 }
 
-export const displayFrames: FrameScheduler = {
+const displayFrames: FrameScheduler = {
   request: (run) => requestAnimationFrame(run),
   cancel: (handle) => cancelAnimationFrame(handle as number),
 };

@@ -51,7 +51,7 @@ function devLog(text: string): void {
 }
 
 /** {"action":"subscribe","symbols":["btcusdt"]} */
-export function subscribeMessage(symbol: string): string {
+function subscribeMessage(symbol: string): string {
   return JSON.stringify({ action: 'subscribe', symbols: [symbol.toLowerCase()] });
 }
 
@@ -74,7 +74,7 @@ export function readPriceFrame(data: unknown): { price: number; reference: numbe
 }
 
 /** How far one live price may lie from the last one before it is taken for a broken frame. */
-export const plausibleFactor = 10;
+const plausibleFactor = 10;
 
 /**
  * Whether a frame's prices can be real: both positive and finite, and neither more than ten times
@@ -82,7 +82,7 @@ export const plausibleFactor = 10;
  * the live candle and the chart's range for good, since later prices never bring them back. With
  * no candle yet, or none with a usable close, any positive price passes.
  */
-export function plausiblePrice(candles: readonly MarketModel[], price: number, reference: number): boolean {
+function plausiblePrice(candles: readonly MarketModel[], price: number, reference: number): boolean {
   const positive = (v: number) => Number.isFinite(v) && v > 0;
   if (!positive(price) || !positive(reference)) return false;
   const last = candles.length > 0 ? candles[candles.length - 1].close : NaN;

@@ -19,7 +19,7 @@ import { createViewport, hasSelection, resetForEmptyData } from './viewport';
 import { leftToRight } from '@/ui/components/layout';
 
 /** Tells the chart that its candles changed in place and it must paint again. */
-export interface RepaintSource {
+interface RepaintSource {
   /** Returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }

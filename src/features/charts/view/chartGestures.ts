@@ -21,7 +21,7 @@ import {
 } from './viewport';
 
 /** Android's long-press time. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
 export interface GestureCallbacks {
   /** The long press ended: the popup hides. Runs on the JS thread. */

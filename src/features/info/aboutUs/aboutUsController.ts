@@ -5,8 +5,8 @@ import { addThousandsSeparators, Decimal } from '@/core/format';
 import { isLoaded, LoaderController, PageState, pageState, parseJsonText, ResponseModel, setLoaded, setLoading, tryDecode } from '@/core/models';
 import { ExchangeInfoResponse, ExchangeStats, ExchangeStatsResponse } from '../exchangeInfo/exchangeInfoRecords';
 
-export const contactInfoPath = 'exchange-info?lang=fa';
-export const exchangeStatsPath = 'trades/market-info-home';
+const contactInfoPath = 'exchange-info?lang=fa';
+const exchangeStatsPath = 'trades/market-info-home';
 
 /** The exchange's figures, one result for the app (kept in the container between visits). */
 export class ExchangeStatsState extends LoaderController<ExchangeStats> {}

@@ -4,7 +4,7 @@ import type { ExchangeContactInfo } from '../exchangeInfo/exchangeInfoRecords';
 export type SocialNetwork = 'twitter' | 'telegram' | 'linkedin' | 'instagram' | 'youtube';
 
 /** The icons' order on the page. */
-export const socialNetworks: readonly SocialNetwork[] = ['twitter', 'telegram', 'linkedin', 'instagram', 'youtube'];
+const socialNetworks: readonly SocialNetwork[] = ['twitter', 'telegram', 'linkedin', 'instagram', 'youtube'];
 
 /** A name on a network: letters, digits, ".", "_" and "-", with or without a leading "@". */
 const handlePattern = /^@?([A-Za-z0-9._-]{1,100})$/;

@@ -7,12 +7,12 @@ import { NotificationBadgeState } from './notificationBadgeState';
 export { NotificationBadgeState } from './notificationBadgeState';
 
 /** The first page of unread messages: its size says nothing, its "totalElements" is the count. */
-export const unreadCountPath = 'users/notifications?page=1&size=10&read=false';
+const unreadCountPath = 'users/notifications?page=1&size=10&read=false';
 /** The inbox shows the first page only. */
-export const inboxPath = 'users/notifications?page=1&size=10';
-export const markReadPath = (id: number): string => `users/notifications/read/${id}`;
+const inboxPath = 'users/notifications?page=1&size=10';
+const markReadPath = (id: number): string => `users/notifications/read/${id}`;
 /** What the inbox says when its messages did not load. */
-export const inboxLoadFailed = 'دریافت پیام‌ها انجام نشد.';
+const inboxLoadFailed = 'دریافت پیام‌ها انجام نشد.';
 
 const readPage = (body: string) => tryDecode((text) => NotificationPage.fromJson(parseJsonText(text as string)), body);
 

@@ -13,7 +13,7 @@ import { EarnScreenState } from './earnScreenState';
 const headline = 'پوشش لحظه‌ای اخبار دنیای کریپتو و تمام بازار‌های مالی با سرعت نور ⚡️';
 
 /** The referral page for a signed-in user, the login page for a guest. */
-export function openInvitation(): void {
+function openInvitation(): void {
   if (isLoggedIn()) openPage('ReferralScreen');
   else openPage('LoginScreen');
 }

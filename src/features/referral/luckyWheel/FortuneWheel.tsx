@@ -9,7 +9,7 @@ import type { WheelCurve, WheelSegment, WheelTarget } from './luckyWheel';
 import { landingAngle, segmentCentre, segmentPath } from './wheelGeometry';
 
 /** Whole turns of one spin before it slows onto the prize. */
-export const spinTurns = 10;
+const spinTurns = 10;
 export const spinDurationMs = 5000;
 
 function easingOf(curve: WheelCurve) {

@@ -15,7 +15,7 @@ import { fontFace } from '@/ui/theme/fonts';
 import type { LuckyWheel } from './luckyWheel';
 import { VectorAnimation } from './VectorAnimation';
 
-export const wheelInvitation = 'با انجام هر معامله بالای ۵۰۰ هزارتومان شانست رو برای بردن جوایز نفیس کروالینت افزایش بده!';
+const wheelInvitation = 'با انجام هر معامله بالای ۵۰۰ هزارتومان شانست رو برای بردن جوایز نفیس کروالینت افزایش بده!';
 const animationPath = 'assets/lottie/spain.json';
 
 /** The picture is decoration: if it cannot be drawn, its place stays empty and the card works. */

@@ -18,7 +18,7 @@ const insetH = 16;
 const paddingH = 24;
 
 /** The prize dialog: one text, closed by a tap outside. */
-export function showPrize(result: WheelSpinResult): Promise<unknown> {
+function showPrize(result: WheelSpinResult): Promise<unknown> {
   return showDialog(() => (
     <AlertDialog testID="wheel-prize" inset={{ horizontal: 40, vertical: 24 }} content={<Text style={styles.prize}>{prizeText(result)}</Text>} />
   ));

@@ -29,7 +29,7 @@ export interface Track {
   readonly values: number[][];
 }
 
-export interface LayerTransform {
+interface LayerTransform {
   readonly anchor: Vec;
   readonly position: Track;
   readonly scale: Track;
@@ -37,7 +37,7 @@ export interface LayerTransform {
   readonly opacity: Track;
 }
 
-export interface DrawnShape {
+interface DrawnShape {
   readonly d: string;
   readonly fill: string | null;
   readonly stroke: string | null;

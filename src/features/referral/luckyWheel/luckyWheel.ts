@@ -3,8 +3,8 @@ import { getRequest, postRequest, submitLog, succeeded } from '@/core/api';
 import { parseJsonText, tryDecode, type DecodeResult } from '@/core/models';
 import { LuckyWheelChances, WheelSpinResult } from './luckyWheelRecords';
 
-export const chancePath = 'awards/customer/chance';
-export const tryPath = 'awards/customer/try';
+const chancePath = 'awards/customer/chance';
+const tryPath = 'awards/customer/try';
 
 /** How the wheel moves to its next resting angle: at once, or easing out over a spin. */
 export type WheelCurve = { readonly kind: 'step' } | { readonly kind: 'cubic'; readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number };

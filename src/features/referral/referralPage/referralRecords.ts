@@ -1,12 +1,12 @@
 import { defineRecord, field, type Field } from '@/core/models';
 
 /** The user's place in the referral scheme; every field may be absent. */
-export const ReferralStats = defineRecord('ReferralStats', {
+const ReferralStats = defineRecord('ReferralStats', {
   referralCode: field.text,
   countInvitees: field.int,
   profit: field.decimal,
 });
-export type ReferralStats = ReturnType<typeof ReferralStats.fromJson>;
+type ReferralStats = ReturnType<typeof ReferralStats.fromJson>;
 
 // Written back only when the answer had one.
 const statsField: Field<ReferralStats | null> = {

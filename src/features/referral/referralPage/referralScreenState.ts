@@ -5,7 +5,7 @@ import { plainNumberText } from '@/core/format';
 import { tryDecode } from '@/core/models';
 import { InvitesResponse } from './referralRecords';
 
-export const invitesPath = 'users/invites';
+const invitesPath = 'users/invites';
 
 /** The full invitation link of a code: the web host, "register?ref=" and the code. */
 export function invitationLink(code: string, webHost = appSettings().webHost): string {

@@ -17,7 +17,7 @@ export function openAssetDetail(row: WalletCoin): void {
 }
 
 /** The texts the page shows for a row: holdings as everywhere else (`coinAmountText`), prices through `formatAmount`. */
-export function assetDetailTexts(row: WalletCoin) {
+function assetDetailTexts(row: WalletCoin) {
   const coin = row.coin ?? '';
   const holding = (value: Decimal | null) => coinAmountText(value, coin, row.decimals);
   const tether = coin === 'TETHER';

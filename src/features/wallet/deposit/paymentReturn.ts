@@ -2,7 +2,7 @@ import { platform } from '@/core/platform';
 import { walletRowsHandle } from '../walletRows';
 
 /** The one link the payment gateway returns through. */
-export const paymentReturnLink = 'korvalint://open';
+const paymentReturnLink = 'korvalint://open';
 
 /**
  * Whether a link is the gateway's return: exactly "korvalint://open" up to its query, which is

@@ -12,9 +12,9 @@ import { balancesMayHaveChanged } from '../moneyOutcome';
 import { paymentReturnsHeard } from './paymentReturn';
 
 const path = 'wallets/deposit-toman';
-export const paymentGateway = 'Vandar';
+const paymentGateway = 'Vandar';
 /** The most digits the amount takes: what is typed is what is sent, as a whole number a double holds exactly. */
-export const maxAmountDigits = 15;
+const maxAmountDigits = 15;
 
 export const tomanDepositTexts = {
   title: 'واریز تومانی',

@@ -24,7 +24,7 @@ type Query = Record<string, string | readonly string[]>;
 /** The third query set is told apart: its refusals carry their body as the message. */
 type QueryKind = 'plain' | 'tetherBep20';
 
-export const depositCheckTexts = {
+const depositCheckTexts = {
   chooseNetwork: 'شبکه مورد نظر را انتخاب کنید',
   txIdLabel: 'TxId : شناسه تراکنش',
   found: 'مقدار واریزی شناسایی شد',

@@ -50,7 +50,7 @@ function ExpandableTile({ tint, title, date, children, testID }: { tint: string 
 }
 
 /** A label at one end and its value at the other. */
-export function InfoRow({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
+function InfoRow({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.infoRow} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -86,7 +86,7 @@ function OutcomeText({ ok, testID }: { ok: boolean | null; testID?: string }) {
 }
 
 /** The side of an order as a small coloured box. */
-export function orderSideBadge(orderType: string | null, testID?: string) {
+function orderSideBadge(orderType: string | null, testID?: string) {
   const side = orderSide(orderType);
   return (
     <View style={[styles.badge, { backgroundColor: argb(side.box) }]} testID={testID}>

@@ -18,7 +18,7 @@ import { historyTexts as t } from './historyTexts';
 import type { PagedList } from './pagedList';
 
 /** A tab index as the page may be opened with it: 0 to 3, anything else the first tab. */
-export const tabOf = (index: number): number => (Number.isInteger(index) && index >= 0 && index < 4 ? index : 0);
+const tabOf = (index: number): number => (Number.isInteger(index) && index >= 0 && index < 4 ? index : 0);
 
 function SkeletonTiles({ count, testID }: { count: number; testID?: string }) {
   return (

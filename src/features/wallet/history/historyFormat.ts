@@ -5,7 +5,7 @@ import type { WithdrawalRequest } from './historyRecords';
 import { historyTexts } from './historyTexts';
 
 /** Amounts are kept to this many decimals; a record's amount is never cut before that. */
-export const amountDecimals = 10;
+const amountDecimals = 10;
 
 /**
  * An amount of a coin as the record holds it: every decimal it carries (up to `amountDecimals`,

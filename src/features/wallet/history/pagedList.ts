@@ -5,7 +5,7 @@ import type { ListPage } from './historyRecords';
 import { historyTexts } from './historyTexts';
 
 /** Every page asks for this many entries, so consecutive pages line up with what is shown. */
-export const historyPageSize = 15;
+const historyPageSize = 15;
 
 /** What one page request gave: a page, a failure with the text to show, or a refusal for an unverified identity. */
 export type PageResult<T> =

@@ -27,7 +27,7 @@ const coinName = (coin: string | null) => coinPersianName(coin ?? '');
 const dateOf = (text: string | null) => dateTimeString(text);
 
 /** One labelled value: the label and ":" in bold, the value at the other end, wrapping when long. */
-export function DetailRow({ label, value, onTap, testID }: { label: string; value: string; onTap?: () => void; testID?: string }) {
+function DetailRow({ label, value, onTap, testID }: { label: string; value: string; onTap?: () => void; testID?: string }) {
   const row = (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{`${label}:`}</Text>

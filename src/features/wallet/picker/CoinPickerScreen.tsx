@@ -15,7 +15,7 @@ import { walletRowsHandle } from '../walletRows';
 import { CoinPickerController } from './coinPickerController';
 
 /** What a tap on a row does in each mode. */
-export function pickCoin(mode: CoinPickerMode, row: WalletCoin): void {
+function pickCoin(mode: CoinPickerMode, row: WalletCoin): void {
   const coin = row.coin ?? '';
   switch (mode) {
     // The trade screen gave its place to the picker: the shell on the trade tab is all there is then.

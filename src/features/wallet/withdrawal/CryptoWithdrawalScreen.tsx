@@ -23,7 +23,7 @@ const amountFormatters: readonly InputFormatter[] = [new AllowCharactersFormatte
 
 const Gap = ({ size }: { size: number }) => <View style={{ height: size }} />;
 
-export function HistoryAction({ tab, testID }: { tab: 1 | 2; testID: string }) {
+function HistoryAction({ tab, testID }: { tab: 1 | 2; testID: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t.history} onPress={() => openPage('HistoryScreen', { initialTab: tab })} hitSlop={10} style={styles.action} testID={testID}>
       {assetImage('assets/icon-ex/ic_asset_record.webp', { width: 24, height: 24 })}

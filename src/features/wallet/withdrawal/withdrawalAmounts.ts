@@ -2,7 +2,7 @@ import { caretAtEnd, commaFormat, Decimal, removeCommas, toDecimal, type InputFo
 import { withdrawalTexts as t } from './withdrawalTexts';
 
 /** The smallest toman withdrawal the app lets through. */
-export const tomanMinimum = new Decimal(5000);
+const tomanMinimum = new Decimal(5000);
 
 const plainDecimal = /^(\d+(\.\d*)?|\.\d+)$/;
 

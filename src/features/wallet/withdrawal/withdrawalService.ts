@@ -43,7 +43,7 @@ export interface CodeSent {
   codeType: string;
 }
 
-export function codeSentFromJson(json: unknown): CodeSent {
+function codeSentFromJson(json: unknown): CodeSent {
   const obj = asObject(json, 'an object (send code)');
   const dto = member(obj, 'baseDTO');
   const codeType = dto === undefined || dto === null ? null : readText(asObject(dto, 'an object (baseDTO)'), 'towStepAuthenticationType');
