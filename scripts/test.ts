@@ -8,7 +8,15 @@ import { assertNoTestCode } from './testCodeCheck';
 
 const steps: [string, () => Promise<void>][] = [
   ['types', () => npx('tsc', ['--noEmit'])],
-  ['lint', () => npx('eslint', ['.', '--max-warnings', '0'])],
+  // ESLint, then knip twice: over everything, tests included, and over the shipped code alone.
+  [
+    'lint',
+    async () => {
+      await npx('eslint', ['.', '--max-warnings', '0']);
+      await npx('knip', ['--no-progress']);
+      await npx('knip', ['--production', '--no-progress']);
+    },
+  ],
   ['unit and component tests', () => npx('jest', ['--ci'])],
   // E2E_DIST lets several checkouts of the suite run side by side.
   ['web export', () => exportWeb({ EXPO_PUBLIC_E2E: '1' }, process.env.E2E_DIST ?? 'dist')],
