@@ -1,6 +1,6 @@
 import { SiteConfigEntry } from '@/core/models/coins';
 import { appendSiteConfig, resetGlobals } from '@/core/models/globals';
-import { NumStrLanguage, bankNameByCard, convertDigits, isNumeric, latinToPersianDigits, persianToLatinDigits, siteConfigText, toEnglishDigits } from './digits';
+import { bankNameByCard, convertDigits, isNumeric, latinToPersianDigits, persianToLatinDigits, siteConfigText, toEnglishDigits } from './digits';
 
 afterEach(resetGlobals);
 
@@ -14,13 +14,13 @@ describe('digits', () => {
   ])('%p becomes %p (Persian only) and %p (every digit)', (text, persianOnly, all) => {
     expect(persianToLatinDigits(text)).toBe(persianOnly);
     expect(toEnglishDigits(text)).toBe(all);
-    expect(convertDigits(text, NumStrLanguage.English)).toBe(all);
+    expect(convertDigits(text, 'latin')).toBe(all);
   });
 
   it('writes Latin digits Persian and leaves the rest', () => {
     expect(latinToPersianDigits('0123456789')).toBe('۰۱۲۳۴۵۶۷۸۹');
-    expect(convertDigits('12.5', NumStrLanguage.Farsi)).toBe('۱۲.۵');
-    expect(convertDigits('٣ و 3', NumStrLanguage.Farsi)).toBe('٣ و ۳');
+    expect(convertDigits('12.5', 'persian')).toBe('۱۲.۵');
+    expect(convertDigits('٣ و 3', 'persian')).toBe('٣ و ۳');
   });
 
   it('turns any digit string back into the same Latin digits', () => {

@@ -14,14 +14,12 @@ export function latinToPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(persianZero + d.charCodeAt(0) - 48));
 }
 
-export enum NumStrLanguage {
-  English = 'English',
-  Farsi = 'Farsi',
-}
+/** The digits a text is written in. */
+export type DigitScript = 'latin' | 'persian';
 
-/** English: Persian and Arabic-Indic digits become Latin. Farsi: Latin digits become Persian, Arabic-Indic stay. */
-export function convertDigits(text: string, mode: NumStrLanguage): string {
-  if (mode === NumStrLanguage.Farsi) return latinToPersianDigits(text);
+/** To latin: Persian and Arabic-Indic digits become Latin. To persian: Latin digits become Persian, Arabic-Indic stay. */
+export function convertDigits(text: string, to: DigitScript): string {
+  if (to === 'persian') return latinToPersianDigits(text);
   return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
     const code = d.charCodeAt(0);
     return String(code >= persianZero ? code - persianZero : code - arabicZero);
@@ -30,7 +28,7 @@ export function convertDigits(text: string, mode: NumStrLanguage): string {
 
 /** Every digit a user can type made Latin, before a value is parsed or sent. */
 export function toEnglishDigits(text: string): string {
-  return convertDigits(text, NumStrLanguage.English);
+  return convertDigits(text, 'latin');
 }
 
 // What a double parser takes: surrounding blanks, a sign, NaN, Infinity, or a decimal with an optional exponent.

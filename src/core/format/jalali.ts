@@ -5,7 +5,7 @@
  * times and countdowns use Latin digits.
  */
 import { toJalaali } from 'jalaali-js';
-import { convertDigits, NumStrLanguage } from './digits';
+import { convertDigits } from './digits';
 
 export const jalaliMonthNames = [
   'فروردین',
@@ -96,7 +96,7 @@ function wallClockOf(date: Date): WallClock {
 }
 
 function jalaliOf(clock: WallClock): string {
-  return convertDigits(gregorianToJalali(clock.year, clock.month, clock.day), NumStrLanguage.Farsi);
+  return convertDigits(gregorianToJalali(clock.year, clock.month, clock.day), 'persian');
 }
 
 /** The Jalali date of a moment, on the device's calendar, in Persian digits: ۱۴۰۳/۰۱/۰۱. */
@@ -183,7 +183,7 @@ export function weekdayName(day: string): string {
 }
 
 function nameByNumber(text: string, names: readonly string[]): string {
-  let key = convertDigits(text, NumStrLanguage.English);
+  let key = convertDigits(text, 'latin');
   if (key.startsWith('0')) key = key.replaceAll('0', '');
   const index = names.findIndex((_, i) => String(i + 1) === key);
   return index < 0 ? '' : names[index];

@@ -3,7 +3,7 @@
  * leap year), ranges between a first and a last day, and the Gregorian day a Jalali one is.
  */
 import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
-import { convertDigits, NumStrLanguage } from './digits';
+import { convertDigits } from './digits';
 
 export interface JalaliDate {
   readonly year: number;
@@ -66,5 +66,5 @@ export function jalaliOfGregorianText(text: string | null | undefined): JalaliDa
 
 /** Year, "/", month, "/", day without leading zeros, in Persian digits: ۱۳۷۰/۱/۱. */
 export function jalaliShortText(date: JalaliDate): string {
-  return convertDigits(`${date.year}/${date.month}/${date.day}`, NumStrLanguage.Farsi);
+  return convertDigits(`${date.year}/${date.month}/${date.day}`, 'persian');
 }

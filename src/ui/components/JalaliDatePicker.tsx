@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { clampJalali, convertDigits, dayRange, jalaliMonthLength, jalaliMonthNames, monthRange, NumStrLanguage, type JalaliDate } from '@/core/format';
+import { clampJalali, convertDigits, dayRange, jalaliMonthLength, jalaliMonthNames, monthRange, type JalaliDate } from '@/core/format';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { currentTheme } from '@/ui/theme/themes';
@@ -19,7 +19,7 @@ export interface JalaliDatePickerProps {
 
 const rowHeight = 40;
 const visibleRows = 5;
-const persian = (n: number) => convertDigits(String(n), NumStrLanguage.Farsi);
+const persian = (n: number) => convertDigits(String(n), 'persian');
 
 interface Choice {
   value: number;
