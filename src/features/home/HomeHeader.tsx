@@ -7,6 +7,7 @@ import { UnreadBadge } from '@/features/info/notifications/UnreadBadge';
 import { assetImage } from '@/ui/components/images';
 import { argb } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
+import { homeTexts } from './homeTexts';
 
 function iconButton(path: string, size: number, onPress: () => void, label: string, testID: string, badge?: React.ReactNode) {
   return (
@@ -35,10 +36,10 @@ export function HomeHeader({ title, badge, showCount }: { title: string; badge: 
           {title}
         </Text>
       </View>
-      {iconButton('assets/icon-ex/ic_home_user.webp', 30, () => openPage('SettingsMenuScreen'), 'حساب کاربری', 'header-account')}
+      {iconButton('assets/icon-ex/ic_home_user.webp', 30, () => openPage('SettingsMenuScreen'), homeTexts.account, 'header-account')}
       <View style={styles.spacer} />
-      {iconButton('assets/icon-ex/ic_message.webp', 20, openInbox, 'صندوق پیام', 'header-inbox', <UnreadBadge badge={badge} showCount={showCount} />)}
-      {iconButton('assets/icon-ex/ic_search_3.webp', 20, () => openPage('CoinPickerScreen', { mode: 'transaction' }), 'جستجوی ارز', 'header-search')}
+      {iconButton('assets/icon-ex/ic_message.webp', 20, openInbox, homeTexts.inbox, 'header-inbox', <UnreadBadge badge={badge} showCount={showCount} />)}
+      {iconButton('assets/icon-ex/ic_search_3.webp', 20, () => openPage('CoinPickerScreen', { mode: 'transaction' }), homeTexts.search, 'header-search')}
     </View>
   );
 }

@@ -78,11 +78,11 @@ it('a reload that fails keeps the tiles and says they are not current, until a r
 });
 
 describe('the header', () => {
-  it('sends a guest from the inbox to the login page, with the account menu and the search for everyone', async () => {
+  it('names its icon buttons, and sends a guest from the inbox to the login page, with the account menu and the search for everyone', async () => {
     await showHome();
-    fireEvent.press(screen.getByTestId('header-inbox'));
-    fireEvent.press(screen.getByTestId('header-account'));
-    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.press(screen.getByRole('button', { name: 'صندوق پیام' }));
+    fireEvent.press(screen.getByRole('button', { name: 'حساب کاربری' }));
+    fireEvent.press(screen.getByRole('button', { name: 'جستجوی ارز' }));
     expect(opened.mock.calls).toEqual([['LoginScreen'], ['SettingsMenuScreen'], ['CoinPickerScreen', { mode: 'transaction' }]]);
   });
 

@@ -9,6 +9,7 @@ import { argb } from '@/ui/theme/colors';
 import { FadeIn, Slide, useEntrance } from './entrance';
 import { HomeController } from './homeController';
 import { HomeHeader } from './HomeHeader';
+import { homeTexts } from './homeTexts';
 import { HomeFaqSection, HomeFeaturesSection } from './HomeSections';
 import { BottomBarClearance } from '@/ui/components/BottomNavBar';
 import { RetryBox } from '@/ui/components/RetryBox';
@@ -30,7 +31,7 @@ const TickerSection = observer(function TickerSection({ controller }: { controll
       </ScrollView>
     );
   } else if (state === PageState.error) {
-    content = <RetryBox message="دریافت قیمت‌ها انجام نشد." onRetry={() => controller.refresh()} height={height} testID="ticker-retry" />;
+    content = <RetryBox message={homeTexts.pricesFailed} onRetry={() => controller.refresh()} height={height} testID="ticker-retry" />;
   } else {
     const tile = screenWidth() / 3;
     content = (
@@ -63,7 +64,7 @@ export const HomeScreen = observer(function HomeScreen() {
   }, [controller]);
   return (
     <View style={styles.page} testID="home-screen">
-      <HomeHeader title="صرافی کروالینت" badge={controller.badge} showCount={false} />
+      <HomeHeader title={homeTexts.title} badge={controller.badge} showCount={false} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.refresh()} progressViewOffset={40} />}

@@ -14,6 +14,7 @@ import { Spinner } from '@/ui/components/Spinner';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { RetryBox } from '@/ui/components/RetryBox';
+import { homeTexts } from './homeTexts';
 
 const rtl = directionOf(appLocale) === 'rtl';
 
@@ -35,7 +36,7 @@ export const HomeFeaturesSection = observer(function HomeFeaturesSection() {
     .filter((f) => f.title !== '' || f.body !== '');
   return (
     <View style={styles.section} testID="home-features">
-      <Text style={styles.heading}>بهترین امکانات خرید و فروش ارزهای دیجیتال</Text>
+      <Text style={styles.heading}>{homeTexts.featuresHeading}</Text>
       {cards.map((f) => (
         <View key={f.key} style={styles.featureCard} testID={`feature-${f.key}`}>
           {assetImage(f.icon, { width: 60, height: 60 })}
@@ -56,7 +57,7 @@ export const HomeFaqSection = observer(function HomeFaqSection({ state, service 
   if (faqs.isCompleted) {
     body = faqs.data.slice(0, 2).map((f, i) => <FaqCard key={f.id ?? `q${i}`} question={f.question} answer={f.answer} testID={`home-faq-${i}`} />);
   } else if (faqs.isError) {
-    body = <RetryBox message="دریافت سوالات انجام نشد." onRetry={() => void service.loadFaq()} testID="home-faq-retry" />;
+    body = <RetryBox message={homeTexts.faqFailed} onRetry={() => void service.loadFaq()} testID="home-faq-retry" />;
   } else {
     body = (
       <View style={styles.spinner}>
