@@ -68,6 +68,11 @@ test('a signed-in user works the wallet, the history, the trade page and the cha
   await expect(page.getByRole('tab', { name: 'خرید', exact: true, selected: true })).toBeVisible();
   await button(page, 'نمایش دفتر سفارش').click();
   await expect(page.getByTestId('book-panel-falling')).toBeVisible();
+  // The chart toggle reads as collapsed, then expanded once the chart shows.
+  await expect(page.getByRole('button', { name: 'نمودار', exact: true, expanded: false })).toBeVisible();
+  await button(page, 'نمودار').click();
+  await expect(page.getByTestId('trade-chart-box')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'نمودار', exact: true, expanded: true })).toBeVisible();
 
   await button(page, 'نمودار کامل').click();
   await expect(page.getByTestId('market-chart-screen')).toBeVisible();

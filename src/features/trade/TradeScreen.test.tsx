@@ -146,14 +146,20 @@ describe('the trading page', () => {
     expect(requestsTo(`orders/${id}`, 'DELETE')).toHaveLength(1);
   });
 
-  it('shows the chart above a shorter scroll box, and none for a coin without a chart', async () => {
+  it('shows the chart above a shorter scroll box, and its toggle says whether the chart is open', async () => {
     await openTrade();
     await loaded();
     const height = () => StyleSheet.flatten(screen.getByTestId('trade-scroll').props.style).height;
+    const toggle = () => screen.getByRole('button', { name: 'نمودار' });
     expect(height()).toBe(screenHeight() - 150);
-    fireEvent.press(screen.getByTestId('trade-chart-toggle'));
+    expect(toggle()).not.toBeExpanded();
+    fireEvent.press(toggle());
     expect(screen.getByTestId('trade-chart-box')).toBeTruthy();
     expect(height()).toBe(screenHeight() - 450);
+    expect(toggle()).toBeExpanded();
+    fireEvent.press(toggle());
+    expect(screen.queryByTestId('trade-chart-box')).toBeNull();
+    expect(toggle()).not.toBeExpanded();
   });
 
   it('has no chart buttons for a coin without an exchange symbol', async () => {

@@ -68,7 +68,14 @@ const Title = observer(function Title({ logic }: { logic: TradeScreenLogic }) {
 
 const ChartToggle = observer(function ChartToggle({ logic }: { logic: TradeScreenLogic }) {
   return (
-    <Pressable onPress={() => logic.toggleChart()} style={[styles.toggle, logic.showChart && styles.toggleOn]} accessibilityRole="button" accessibilityLabel={t.chart} testID="trade-chart-toggle">
+    <Pressable
+      onPress={() => logic.toggleChart()}
+      style={[styles.toggle, logic.showChart && styles.toggleOn]}
+      accessibilityRole="button"
+      accessibilityLabel={t.chart}
+      aria-expanded={logic.showChart}
+      testID="trade-chart-toggle"
+    >
       {assetImage('assets/icon-ex/ic_k_line.webp', { width: 30, height: 30 })}
     </Pressable>
   );
