@@ -94,6 +94,22 @@ describe('plain request functions', () => {
     expect(env.sandbox.state.logs).toHaveLength(1);
   });
 
+  // A GET asks again only when it says so, and only after a passing failure; what it gets then is its answer.
+  it.each([
+    ['by default, a 503 is the answer', {}, { status: 503 }, 1, 503, 1],
+    ['with retryReads, a 503 is asked again', { retryReads: true }, { status: 503 }, 2, 200, 0],
+    ['with retryReads, a dropped connection is asked again', { retryReads: true }, { drop: true }, 2, 200, 0],
+    ['with retryReads, a 404 is not passing: no second ask', { retryReads: true }, { status: 404 }, 1, 404, 1],
+  ] as const)('GET %s', async (_name, options, fault, asks, status, reports) => {
+    requestPolicy.retryDelaysMs = [0, 0];
+    addFault(env.sandbox, { path: '/api/coins', fault });
+    const response = await getRequest('coins', { showErrors: false, ...options });
+    expect(response?.status ?? null).toBe(status);
+    expect(requestsTo('/api/coins')).toHaveLength(asks);
+    await reportsIdle();
+    expect(env.sandbox.state.logs).toHaveLength(reports);
+  });
+
   it('on "UNAUTHORIZED" clears storage, signs out of Google and leaves only the login page', async () => {
     await writeStorage('token', token);
     await writeStorage('showPrice', true);

@@ -37,6 +37,8 @@ interface Plain {
   signOutOnUnauthorized: boolean;
   showErrors: boolean;
   hide?: readonly string[];
+  /** Ask again after a passing failure, on the policy's waits (a GET only). */
+  retryReads?: boolean;
 }
 
 const jsonHeaders = { Accept: 'application/json', 'content-type': 'application/json' };
@@ -74,6 +76,7 @@ async function run(p: Plain, path: string, withToken: boolean, body: string | nu
     body,
     authorization: withToken ? authorizationValue() : undefined,
     timeoutMs: requestPolicy.timeoutMs,
+    retryReads: p.retryReads,
   });
   if (delivered.kind === 'failed') {
     actOnNoAnswer(delivered, failure);
@@ -88,9 +91,21 @@ async function run(p: Plain, path: string, withToken: boolean, body: string | nu
   }
 }
 
-/** GET the API base plus the path; null after any failure (already reported). */
-export function getRequest(path: string, o: { showErrors?: boolean; warnOnEmpty?: boolean } & Hide = {}): Promise<PlainResponse | null> {
-  const p: Plain = { method: 'get', reportEmpty: false, warnOnEmpty: o.warnOnEmpty ?? true, signOutOnUnauthorized: true, showErrors: o.showErrors ?? true, hide: o.hide };
+/**
+ * GET the API base plus the path; null after any failure (already reported). With `retryReads` a
+ * passing failure (no answer, or a 5xx-like status) is asked again on the policy's waits before it
+ * counts; without it, as by default, the first answer is the answer.
+ */
+export function getRequest(path: string, o: { showErrors?: boolean; warnOnEmpty?: boolean; retryReads?: boolean } & Hide = {}): Promise<PlainResponse | null> {
+  const p: Plain = {
+    method: 'get',
+    reportEmpty: false,
+    warnOnEmpty: o.warnOnEmpty ?? true,
+    signOutOnUnauthorized: true,
+    showErrors: o.showErrors ?? true,
+    hide: o.hide,
+    retryReads: o.retryReads,
+  };
   return run(p, path, true, null);
 }
 

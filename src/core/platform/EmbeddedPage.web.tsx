@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { originOf, type EmbeddedPageProps } from './embeddedPagePolicy';
 
 export type { EmbeddedPageProps } from './embeddedPagePolicy';
@@ -15,11 +15,33 @@ export function framePermissions(origin: string): string {
   return `camera ${origin}; microphone ${origin}`;
 }
 
-/** Another site's page in a frame; a cross-origin frame tells nothing of where it goes, so only its first load is reported. */
-export function EmbeddedPage({ url, title, onLoaded, testID }: EmbeddedPageProps) {
+const frameDirectives = new Set(['frame-src', 'child-src']);
+
+/**
+ * Another site's page in a frame; a cross-origin frame tells nothing of where it goes, so only its
+ * first load is reported. When the page's frame policy refuses where the frame went (another site),
+ * the browser would show its own English error page in the frame: that is reported as a failure.
+ */
+export function EmbeddedPage({ url, title, onLoaded, onFailed, testID }: EmbeddedPageProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  }, [onFailed]);
+  useEffect(() => {
+    const refused = (event: SecurityPolicyViolationEvent) => {
+      if (!frameDirectives.has(event.effectiveDirective)) return;
+      // Chromium fires it at the document; a browser that names the element names this frame.
+      if (event.target !== document && event.target !== frame.current) return;
+      failed.current?.();
+    };
+    document.addEventListener('securitypolicyviolation', refused);
+    return () => document.removeEventListener('securitypolicyviolation', refused);
+  }, []);
   const origin = originOf(url);
   if (origin === null) return null;
   return createElement('iframe', {
+    ref: frame,
     src: url,
     title,
     sandbox: frameSandbox,

@@ -21,8 +21,8 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string; 
  * error answer (the request layer reports every other status itself). Every screen that reads
  * these results shows its own error, empty or out-of-date form, so the layer shows nothing.
  */
-export async function getAndRead<T>(path: string, read: (json: unknown) => T, o: { warnOnEmpty?: boolean } = {}): Promise<Outcome<T>> {
-  const response = await getRequest(path, { showErrors: false, warnOnEmpty: o.warnOnEmpty ?? false });
+export async function getAndRead<T>(path: string, read: (json: unknown) => T, o: { warnOnEmpty?: boolean; retryReads?: boolean } = {}): Promise<Outcome<T>> {
+  const response = await getRequest(path, { showErrors: false, warnOnEmpty: o.warnOnEmpty ?? false, retryReads: o.retryReads });
   if (!succeeded(response)) return { ok: false, message: failureMessage(response), response, unreadable: false };
   const decoded = tryDecode((text) => read(parseJsonText(String(text))), response.body);
   if (decoded.ok) return { ok: true, value: decoded.value };

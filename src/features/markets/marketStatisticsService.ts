@@ -13,6 +13,8 @@ export interface StatisticsOptions {
   weekly?: boolean;
   /** Let the request layer warn of an empty answer (default false: the screens show their own empty form). */
   warnOnEmpty?: boolean;
+  /** Ask again after a passing failure before it counts (default false). */
+  retryReads?: boolean;
 }
 
 /** "trades/market-info?market_type=A&market_type=B&weeklyDataIncluded=true". */
@@ -30,7 +32,7 @@ function marketInfoPath(markets: readonly string[], weekly = true): string {
 export class MarketStatisticsService {
   /** The statistics of the markets, in the server's order. Errors are never shown here. */
   async load(markets: readonly string[], o: StatisticsOptions = {}): Promise<StatisticsOutcome> {
-    const outcome = await getAndRead(marketInfoPath(markets, o.weekly ?? true), MarketStatisticsPage.fromJson, { warnOnEmpty: o.warnOnEmpty });
+    const outcome = await getAndRead(marketInfoPath(markets, o.weekly ?? true), MarketStatisticsPage.fromJson, { warnOnEmpty: o.warnOnEmpty, retryReads: o.retryReads });
     return outcome.ok ? { ok: true, page: outcome.value } : outcome;
   }
 }

@@ -3,6 +3,7 @@ import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { referenceTime } from '../../../sandbox/data';
 import { bearerOf, type SeedUserKey } from '../../../sandbox/users';
 import { requestPolicy } from '@/core/api/policy';
+import { reportsIdle } from '@/core/api/reports';
 import { Decimal } from '@/core/format';
 import { resetGlobals } from '@/core/models';
 import { initStorage, readStorage, writeStorage } from '@/core/storage/storage';
@@ -80,6 +81,18 @@ describe('a load', () => {
     await waitFor(() => expect(row(c, 'TETHER')!.tomanPrice).not.toBe('0'));
     expect(row(c, 'BITCOIN')!.credit?.gt(0)).toBe(true);
     expect(row(c, 'BITCOIN')!.tetherPrice).not.toBe('0');
+  });
+
+  it('asks the prices again after a passing server fault, so the first load has them and nothing is reported', async () => {
+    requestPolicy.retryDelaysMs = [0, 0];
+    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 503 } });
+    const c = controller();
+    await c.load();
+    await c.prices.idle();
+    expect(row(c, 'BITCOIN')!.tetherPrice).not.toBe('0');
+    expect(requestsTo('trades/market-info')).toHaveLength(3);
+    await reportsIdle();
+    expect(env.sandbox.state.logs).toEqual([]);
   });
 
   it('lets a pull during a load win over it', async () => {

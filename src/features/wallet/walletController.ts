@@ -219,7 +219,8 @@ export class WalletController implements WalletRowsSource {
     for (const suffix of ['_TETHER', '_TOMAN'] as const) {
       const markets = marketsToPrice(rows, suffix, marketList());
       if (markets.length === 0) continue;
-      const outcome = await marketStatistics.load(markets);
+      // The prices are worth a second ask: without them every holding shows no value.
+      const outcome = await marketStatistics.load(markets, { retryReads: true });
       if (outcome.ok) addPrices(prices, outcome.page.content, suffix === '_TETHER' ? 'tether' : 'toman');
       else if (errorResponseOfText(outcome.response?.body ?? '')?.status === 'FORBIDDEN') this.forbid(round);
     }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 import { addFault, renderApp, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { requestPolicy } from '@/core/api/policy';
+import { reportsIdle } from '@/core/api/reports';
 import { pressBack } from '@/navigation/backButton';
 import { openPage } from '@/navigation/navigation';
 import { priceStreamHub } from '../../../../sandbox/routes/websocket';
@@ -95,6 +97,15 @@ describe('MarketChartScreen', () => {
     fireEvent.press(screen.getByText('تلاش مجدد'));
     await chartShown();
     expect(lastDrawn().data).toHaveLength(720);
+  });
+
+  it('asks the statistics again after a passing server fault: the first load shows them and nothing is reported', async () => {
+    requestPolicy.retryDelaysMs = [0, 0];
+    addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 503 } });
+    await openChart();
+    await waitFor(() => expect(screen.getByTestId('stat-price')).not.toHaveTextContent('۰'));
+    await reportsIdle();
+    expect(env.sandbox.state.logs).toEqual([]);
   });
 
   it('redraws the statistics when the poll brings new ones', async () => {

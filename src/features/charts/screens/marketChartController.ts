@@ -104,7 +104,8 @@ export class MarketChartController extends LiveChartController {
   private async fetchStatistics(service: MarketStatisticsService): Promise<MarketStatistics> {
     let outcome: StatisticsOutcome;
     try {
-      outcome = await service.load([this.market], { weekly: false });
+      // A passing failure is asked again, so the header's figures do not go stale for a whole poll.
+      outcome = await service.load([this.market], { weekly: false, retryReads: true });
     } catch (error) {
       this.log(`Exception in _fetchCoinData: ${String(error)}`);
       throw error;
