@@ -49,10 +49,19 @@ for (const [how, leave] of [
     await leave(frame);
     expect(await Promise.race([refused, shown])).toContain(`Framing 'http://localhost:${sandbox.port}/'`);
     await expect(chat.locator('#help')).toHaveCount(0);
+    // The chat screen says in Persian that its page did not open, over the browser's own English page.
+    const failed = page.getByTestId('support-chat-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('صفحه پشتیبانی باز نشد.');
     await page.screenshot({ path: testInfo.outputPath('chat-refused.png') });
     // The browser never asked the other site for it.
     expect(sandbox.state.requests.filter((r) => r.path === '/help')).toEqual([]);
     await expect(page.getByTestId('support-chat-screen')).toBeVisible();
     expect(app.errors.filter((e) => !refusal.test(e))).toEqual([]);
+
+    // Its retry opens the chat's own page afresh.
+    await page.getByTestId('support-chat-retry').click();
+    await expect(chat.locator('#chat-id')).toHaveText(chatId);
+    await expect(failed).toHaveCount(0);
   });
 }

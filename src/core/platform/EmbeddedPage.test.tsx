@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { EmbeddedPage } from './EmbeddedPage';
 import { EmbeddedPage as WebEmbeddedPage, frameSandbox } from './EmbeddedPage.web';
@@ -59,13 +59,44 @@ describe('on Android', () => {
   });
 });
 
-it('in the browser, frames the page with no way to navigate the app and the camera for its own origin only', () => {
-  render(<WebEmbeddedPage url={chat} title="پشتیبانی آنلاین" onOutsideLink={() => undefined} testID="chat" />);
-  const frame = screen.UNSAFE_getByType('iframe' as never).props;
-  expect(frame).toMatchObject({ src: chat, title: 'پشتیبانی آنلاین', allow: `camera ${origin}; microphone ${origin}`, referrerPolicy: 'no-referrer' });
-  expect(frame.sandbox).toBe(frameSandbox);
-  const tokens = frameSandbox.split(' ');
-  for (const never of ['allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-modals', 'allow-pointer-lock', 'allow-downloads']) {
-    expect(tokens).not.toContain(never);
-  }
+describe('in the browser', () => {
+  // The page the frame sits in: what its policy refuses, it tells as a "securitypolicyviolation".
+  const page = new EventTarget();
+  const g = globalThis as { document?: unknown };
+  beforeEach(() => {
+    g.document = page;
+  });
+  afterEach(() => {
+    delete g.document;
+  });
+  const violation = (effectiveDirective: string) => act(() => void page.dispatchEvent(Object.assign(new Event('securitypolicyviolation'), { effectiveDirective })));
+
+  it('frames the page with no way to navigate the app and the camera for its own origin only', () => {
+    render(<WebEmbeddedPage url={chat} title="پشتیبانی آنلاین" onOutsideLink={() => undefined} testID="chat" />);
+    const frame = screen.UNSAFE_getByType('iframe' as never).props;
+    expect(frame).toMatchObject({ src: chat, title: 'پشتیبانی آنلاین', allow: `camera ${origin}; microphone ${origin}`, referrerPolicy: 'no-referrer' });
+    expect(frame.sandbox).toBe(frameSandbox);
+    const tokens = frameSandbox.split(' ');
+    for (const never of ['allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-modals', 'allow-pointer-lock', 'allow-downloads']) {
+      expect(tokens).not.toContain(never);
+    }
+  });
+
+  it.each([
+    ['the frame policy refusing where the frame went', 'frame-src', 1],
+    ['the older child-src refusing it', 'child-src', 1],
+    ['another policy of the page', 'img-src', 0],
+  ])('tells %s as a failed page', (_name, directive, failures) => {
+    const onFailed = jest.fn();
+    render(<WebEmbeddedPage url={chat} title="پشتیبانی آنلاین" onOutsideLink={() => undefined} onFailed={onFailed} />);
+    violation(directive);
+    expect(onFailed).toHaveBeenCalledTimes(failures);
+  });
+
+  it('stops listening once it is gone', () => {
+    const onFailed = jest.fn();
+    render(<WebEmbeddedPage url={chat} title="پشتیبانی آنلاین" onOutsideLink={() => undefined} onFailed={onFailed} />).unmount();
+    violation('frame-src');
+    expect(onFailed).not.toHaveBeenCalled();
+  });
 });

@@ -29,14 +29,15 @@ export function EmbeddedPage({ url, title, onLoaded, onFailed, testID }: Embedde
     failed.current = onFailed;
   }, [onFailed]);
   useEffect(() => {
+    const page = document;
     const refused = (event: SecurityPolicyViolationEvent) => {
       if (!frameDirectives.has(event.effectiveDirective)) return;
       // Chromium fires it at the document; a browser that names the element names this frame.
-      if (event.target !== document && event.target !== frame.current) return;
+      if (event.target !== page && event.target !== frame.current) return;
       failed.current?.();
     };
-    document.addEventListener('securitypolicyviolation', refused);
-    return () => document.removeEventListener('securitypolicyviolation', refused);
+    page.addEventListener('securitypolicyviolation', refused);
+    return () => page.removeEventListener('securitypolicyviolation', refused);
   }, []);
   const origin = originOf(url);
   if (origin === null) return null;
