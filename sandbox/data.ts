@@ -137,10 +137,14 @@ export function coinMinAmount(coin: SeedCoin): number {
   return Number((1 / tetherPriceAt(coin, referenceTime)).toFixed(8));
 }
 
+/** The largest order of a coin: about 100,000 tether's worth at the reference time, to 8 decimals. */
+export function coinMaxAmount(coin: SeedCoin): number {
+  return Number((100_000 / tetherPriceAt(coin, referenceTime)).toFixed(8));
+}
+
 /**
- * A market's order limits as the market list gives them: in the coin from its smallest order to
- * about 100,000 tether's worth at the reference time, and in the quote the largest and smallest
- * order value.
+ * A market's order limits as the market list gives them: in the coin its smallest and largest
+ * order (the coin list gives the same two), and in the quote the largest and smallest order value.
  */
 export function marketLimitsOf(market: SeedMarket): {
   minAllowedOrderAmountForDestinationCoin: number;
@@ -150,7 +154,7 @@ export function marketLimitsOf(market: SeedMarket): {
 } {
   return {
     minAllowedOrderAmountForDestinationCoin: coinMinAmount(market.coin),
-    maxAllowedOrderAmountForDestinationCoin: Number((100_000 / tetherPriceAt(market.coin, referenceTime)).toFixed(8)),
+    maxAllowedOrderAmountForDestinationCoin: coinMaxAmount(market.coin),
     maxAllowedOrderAmountForSourceCoin: market.quote === 'TOMAN' ? 10_000_000_000 : 100_000,
     minAllowedOrderAmountForSourceCoin: market.quote === 'TOMAN' ? 100_000 : 1,
   };

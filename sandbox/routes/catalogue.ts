@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
-import { coinMinAmount, coins, extraAddressFieldOf, marketLimitsOf, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, withdrawLimitsOf, type SeedCoin } from '../data';
+import { coinMaxAmount, coinMinAmount, coins, extraAddressFieldOf, marketLimitsOf, marketPriceAt, markets, referenceTime, tetherPriceAt, tomanPerTetherAt, withdrawLimitsOf, type SeedCoin } from '../data';
 import { payoutDecimals } from '../exchange/engine';
 import { tehranParts } from '../localTime';
 import { noise } from '../random';
@@ -67,7 +67,7 @@ function coinJson(c: SeedCoin | (typeof toman & { id: number }), now: number, we
     coin: c.coin,
     transferFee: seed ? round(2 / tetherPriceAt(seed, referenceTime), 8) : 0,
     minAmount: seed ? coinMinAmount(seed) : 100_000,
-    maxAmount: seed ? round(50_000 / tetherPriceAt(seed, referenceTime), 8) : 5_000_000_000,
+    maxAmount: seed ? coinMaxAmount(seed) : 5_000_000_000,
     maxWithdrawAmount: withdrawLimitsOf(c.coin)!.max,
     minWithdrawAmount: withdrawLimitsOf(c.coin)!.min,
     extraAddressFields: extraAddressFieldOf(c.coin),
