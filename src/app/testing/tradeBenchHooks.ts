@@ -1,7 +1,6 @@
 import { exactJsonText, parseExactJson } from '@/core/api';
 import { Decimal } from '@/core/format';
-import { orderCardBuilds } from '@/features/trade/OpenOrdersList';
-import { bookRowBuilds } from '@/features/trade/OrderBookPanel';
+import { buildCounts as counts } from '@/features/trade/buildCounts';
 import { Order, OrderBook, OrderBookEntry, OrdersPage } from '@/features/trade/tradeRecords';
 import { topTradeScreen } from '@/features/trade/tradeScreenLogic';
 import { sortedBook } from '@/features/trade/tradeService';
@@ -60,12 +59,12 @@ function makeHooks() {
     apply: () => {
       const store = topTradeScreen()?.store;
       if (!store) return;
-      bookRowBuilds.count = 0;
-      orderCardBuilds.count = 0;
+      counts!.rows = 0;
+      counts!.cards = 0;
       store.orderBook.set(sortedBook(OrderBook.fromJson(parseExactJson(prepared.book))));
       store.openOrders.set(OrdersPage.fromJson(parseExactJson(prepared.orders)));
     },
-    built: () => ({ rows: bookRowBuilds.count, cards: orderCardBuilds.count }),
+    built: () => ({ rows: counts!.rows, cards: counts!.cards }),
   };
 }
 

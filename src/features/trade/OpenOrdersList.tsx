@@ -12,14 +12,12 @@ import { EmptyState } from './OrderBookPanel';
 import { amountFieldText } from './orderMath';
 import { isOrderId } from './tradeService';
 import type { TradeScreenLogic } from './tradeScreenLogic';
+import { countOrderCard } from './buildCounts';
 import { t } from './tradeTexts';
 
 const sellColour = argb(0xffff5252);
 const buyColour = argb(0xff4caf50);
 const ringSize = 44;
-
-/** Counts card builds, for the tests and the benchmark. */
-export const orderCardBuilds = { count: 0 };
 
 /** The executed share as a ring with its percentage inside; a share above 100 still fills it once. */
 function ProgressRing({ percent, colour }: { percent: Decimal | null; colour: string }) {
@@ -73,7 +71,7 @@ const amountText = (d: Decimal | null) => (d === null ? '0' : amountFieldText(d)
 
 /** One open order: its side and progress, its numbers and a cancel button. */
 const OrderCard = observer(function OrderCard({ slot, logic }: { slot: OrderSlot; logic: TradeScreenLogic }) {
-  orderCardBuilds.count++;
+  countOrderCard();
   const o = slot.order;
   const sell = o.orderType === 'LIMITED_SELL';
   const colour = sell ? sellColour : buyColour;

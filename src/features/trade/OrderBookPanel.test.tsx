@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Decimal } from '@/core/format';
 import { MarketStatisticsPage, MarketStatistics } from '@/core/models';
-import { bookRowBuilds, OrderBookPanel } from './OrderBookPanel';
+import { buildCounts } from './buildCounts';
+import { OrderBookPanel } from './OrderBookPanel';
 import { OrderBook, OrderBookEntry } from './tradeRecords';
 import { TradeScreenLogic, type TradeActions } from './tradeScreenLogic';
 import { sortedBook } from './tradeService';
+
+// Rows are counted as the end-to-end build counts them.
+jest.mock('./buildCounts', () => jest.requireActual('./buildCounts.e2e'));
 
 const actions: TradeActions = { openLogin: jest.fn(), openIdentityStatus: jest.fn(), confirmOrder: jest.fn(), confirmCancel: jest.fn(), tellUnknownOutcome: jest.fn() };
 
@@ -71,14 +75,14 @@ describe('the order book panel', () => {
 
   it('draws again only the rows whose level changed', () => {
     const logic = panel();
-    bookRowBuilds.count = 0;
+    buildCounts!.rows = 0;
     act(() => logic.store.orderBook.set(sortedBook(OrderBook.make({ sellOrderBook: shuffled(sells), buyOrderBook: shuffled(buys) }))));
-    expect(bookRowBuilds.count).toBe(0);
+    expect(buildCounts!.rows).toBe(0);
     const changed = [...sells];
     changed[0] = level(101, '1.5', '0.5');
     changed[3] = level(104, '7');
     act(() => logic.store.orderBook.set(sortedBook(OrderBook.make({ sellOrderBook: shuffled(changed), buyOrderBook: shuffled(buys) }))));
-    expect(bookRowBuilds.count).toBe(2);
+    expect(buildCounts!.rows).toBe(2);
     expect(within(screen.getByTestId('book-row-sell:101')).getByText('1')).toBeTruthy();
   });
 

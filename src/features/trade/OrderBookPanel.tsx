@@ -8,6 +8,7 @@ import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { text14Regular, text16Bold } from '@/ui/theme/textStyles';
 import { fitFontSize } from '@/features/markets/FitRow';
+import { countBookRow } from './buildCounts';
 import type { BookLevelSlot, BookSideSlots } from './bookSlots';
 import { bookAmountText } from './orderMath';
 import type { OrderShowState, TradeScreenLogic } from './tradeScreenLogic';
@@ -30,15 +31,12 @@ export function EmptyState({ title, text, testID }: { title: string; text: strin
   );
 }
 
-/** Counts row builds, for the tests and the benchmark: a refresh builds only the rows that changed. */
-export const bookRowBuilds = { count: 0 };
-
 /**
  * One level: its price on the right, what is left of it on the left, the user's mark when one of
  * theirs is in it, and a bar as wide as its executed share. Only this row redraws when it changes.
  */
 const LevelRow = observer(function LevelRow({ slot, logic, width }: { slot: BookLevelSlot; logic: TradeScreenLogic; width: number }) {
-    bookRowBuilds.count++;
+    countBookRow();
     const colour = slot.side === 'sell' ? sellColour : buyColour;
     const coin = logic.displayCoin;
     const price = formatPrice(coin, true, slot.price.toFixed());
