@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { screenWidth } from '@/ui/components/screenMetrics';
-import { isLoaded, PageState } from '@/core/models';
 import { HomeLuckyWheelBanner } from '@/features/referral/luckyWheel/LuckyWheelBanners';
 import { useAfterFirstFrame } from '@/ui/components/afterFirstFrame';
 import { argb } from '@/ui/theme/colors';
@@ -20,17 +19,17 @@ import { tickerStripHeight, TickerTile } from './TickerTile';
 /** The strip's card: the tiles once the prices are in, a skeleton before, a retry after a failure. */
 const TickerSection = observer(function TickerSection({ controller }: { controller: HomeController }) {
   const height = tickerStripHeight();
-  const state = controller.homeTickersState.get();
+  const { state } = controller.homeTickers;
   let content;
-  if (isLoaded(controller.homeTickersState)) {
+  if (state.isCompleted) {
     content = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="ticker-strip">
-        {[...controller.homeTickers.entries()].map(([coin, ticker]) => (
+        {[...state.data.entries()].map(([coin, ticker]) => (
           <TickerTile key={coin} coin={coin} ticker={ticker} />
         ))}
       </ScrollView>
     );
-  } else if (state === PageState.error) {
+  } else if (state.isError) {
     content = <RetryBox message={homeTexts.pricesFailed} onRetry={() => controller.refresh()} height={height} testID="ticker-retry" />;
   } else {
     const tile = screenWidth() / 3;

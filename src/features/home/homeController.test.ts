@@ -1,6 +1,6 @@
 import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
-import { PageState, resetGlobals, Status } from '@/core/models';
+import { resetGlobals, Status } from '@/core/models';
 import { findMarket } from '../../../sandbox/data';
 import { marketTicker } from '../../../sandbox/routes/trades';
 import { homeCoins, HomeController } from './homeController';
@@ -17,10 +17,10 @@ async function loaded(): Promise<HomeController> {
 
 it('fills the strip in its order from the toman statistics, and loads the FAQ beside it', async () => {
   const c = await loaded();
-  expect(c.homeTickersState.get()).toBe(PageState.loaded);
-  expect([...c.homeTickers.keys()]).toEqual(homeCoins.map((h) => h.coin));
-  expect(c.homeTickers.get('BITCOIN')?.marketType).toBe('BITCOIN_TOMAN');
-  expect(c.homeTickers.get('MATIC')?.lastWeekData?.length).toBeGreaterThan(1);
+  const tickers = c.homeTickers.state.data;
+  expect([...tickers.keys()]).toEqual(homeCoins.map((h) => h.coin));
+  expect(tickers.get('BITCOIN')?.marketType).toBe('BITCOIN_TOMAN');
+  expect(tickers.get('MATIC')?.lastWeekData?.length).toBeGreaterThan(1);
   const info = env.sandbox.state.requests.find((r) => r.path === '/api/trades/market-info')!;
   expect(info.query.weeklyDataIncluded).toBe('true');
   await waitFor(() => expect(c.marketData.faqs.status).toBe(Status.COMPLETED));
@@ -30,23 +30,24 @@ it('gives a market the page lacks an empty tile instead of staying under the ske
   const content = ['BITCOIN_TOMAN', 'ETHEREUM_TOMAN'].map((m) => marketTicker(findMarket(m)!, Date.now(), true));
   addFault(env.sandbox, { path: '/api/trades/market-info', fault: { body: { content, number: 0, size: 2, totalElements: 2, totalPages: 1, message: null } } });
   const c = await loaded();
-  expect(c.homeTickersState.get()).toBe(PageState.loaded);
-  expect(c.homeTickers.size).toBe(11);
-  expect(c.homeTickers.get('TETHER')).toBeNull();
-  expect(c.homeTickers.get('ETHEREUM')).not.toBeNull();
+  const tickers = c.homeTickers.state.data;
+  expect(tickers.size).toBe(11);
+  expect(tickers.get('TETHER')).toBeNull();
+  expect(tickers.get('ETHEREUM')).not.toBeNull();
 });
 
 it('offers a retry after a failed first load, and keeps the tiles after a failed reload', async () => {
   addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 503 } });
   const c = await loaded();
-  expect(c.homeTickersState.get()).toBe(PageState.error);
+  expect(c.homeTickers.state.status).toBe(Status.ERROR);
   await c.reloadHome();
-  expect(c.homeTickersState.get()).toBe(PageState.loaded);
+  expect(c.homeTickers.state.status).toBe(Status.COMPLETED);
 
   addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 503 } });
   await c.reloadHome();
-  expect(c.homeTickersState.get()).toBe(PageState.loaded);
-  expect(c.homeTickers.size).toBe(11);
+  expect(c.homeTickers.state.status).toBe(Status.COMPLETED);
+  expect(c.homeTickers.state.data.size).toBe(11);
+  expect(c.isStale).toBe(true);
 });
 
 it('keeps the strip of a page that went', async () => {
@@ -55,5 +56,5 @@ it('keeps the strip of a page that went', async () => {
   const reload = c.reloadHome();
   c.dispose();
   await reload;
-  expect(c.homeTickers.size).toBe(0);
+  expect(c.homeTickers.state.status).toBe(Status.LOADING);
 });
