@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { PageState, setLoaded } from '@/core/models';
 import { BannerSection, bannerIntervalMs } from './BannerCarousel';
 import { DashboardController } from './dashboardController';
 import { SliderBanner } from './dashboardRecords';
@@ -9,8 +8,7 @@ import { fakePage } from '../../../jest/fakePage';
 
 function controllerWith(count: number): DashboardController {
   const c = new DashboardController();
-  c.banners.replace(Array.from({ length: count }, (_, i) => SliderBanner.make({ order: i + 1, imagePath: `http://127.0.0.1/banners/${i + 1}.png` })));
-  setLoaded(c.bannersState);
+  c.banners.set(Array.from({ length: count }, (_, i) => SliderBanner.make({ order: i + 1, imagePath: `http://127.0.0.1/banners/${i + 1}.png` })));
   return c;
 }
 
@@ -39,7 +37,7 @@ it('does not play a single banner, and shows nothing for none', () => {
 
 it('shows three placeholder cards while the banners load', () => {
   const c = new DashboardController();
-  expect(c.bannersState.get()).toBe(PageState.loading);
+  expect(c.banners.state.isLoading).toBe(true);
   render(<BannerSection controller={c} />);
   expect(screen.getByTestId('banner-loading').children).toHaveLength(3);
 });

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { screenWidth } from '@/ui/components/screenMetrics';
-import { PageState } from '@/core/models';
 import { useScreenFocus } from '@/ui/components/screenFocus';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
@@ -73,9 +72,9 @@ const Banners = function Banners({ banners }: { banners: readonly SliderBanner[]
  * nothing for none, a retry after a failure; all but the last of one height.
  */
 export const BannerSection = observer(function BannerSection({ controller, covered = false }: { controller: DashboardController; covered?: boolean }) {
-  const state = controller.bannersState.get();
-  const none = state === PageState.loaded && controller.banners.length === 0;
-  if (state === PageState.loading || (covered && !none)) {
+  const { state } = controller.banners;
+  const none = state.isCompleted && state.data.length === 0;
+  if (state.isLoading || (covered && !none)) {
     return (
       <View style={[styles.area, styles.loadingRow]} testID="banner-loading">
         {[0, 1, 2].map((i) => (
@@ -84,10 +83,9 @@ export const BannerSection = observer(function BannerSection({ controller, cover
       </View>
     );
   }
-  if (state === PageState.error) return <RetryBox message="دریافت بنرها انجام نشد." onRetry={() => controller.retry()} height={sectionHeight} testID="banner-retry" />;
+  if (state.isError) return <RetryBox message="دریافت بنرها انجام نشد." onRetry={() => controller.retry()} height={sectionHeight} testID="banner-retry" />;
   if (none) return null;
-  if (state !== PageState.loaded) return <View style={styles.area} />;
-  return <Banners banners={controller.banners.slice()} />;
+  return <Banners banners={state.data} />;
 });
 
 const styles = StyleSheet.create({

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { screenWidth } from '@/ui/components/screenMetrics';
-import { isLoaded, PageState } from '@/core/models';
 import { Slide, useEntrance } from '@/features/home/entrance';
 import { HomeHeader } from '@/features/home/HomeHeader';
 import { BottomBarClearance } from '@/ui/components/BottomNavBar';
@@ -20,16 +19,17 @@ import { dashboardShortcuts } from './shortcuts';
 /** The strip's card: tiles, a skeleton while they load, a retry after a failure. */
 const MarketSection = observer(function MarketSection({ controller, covered }: { controller: DashboardController; covered: boolean }) {
   const height = screenWidth() / 3;
+  const { state } = controller.rows;
   let content;
-  if (isLoaded(controller.rowsState) && !covered) {
+  if (state.isCompleted && !covered) {
     content = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="market-strip" contentContainerStyle={styles.stripContent}>
-        {controller.rows.map((row) => (
+        {state.data.map((row) => (
           <MarketTile key={row.coin} row={row} />
         ))}
       </ScrollView>
     );
-  } else if (controller.rowsState.get() === PageState.error && !covered) {
+  } else if (state.isError && !covered) {
     content = <RetryBox message="دریافت قیمت‌ها انجام نشد." onRetry={() => controller.retry()} height={height} testID="market-retry" />;
   } else {
     content = (

@@ -1,7 +1,7 @@
 import { bearerOf } from '../../../sandbox/users';
 import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
-import { PageState, resetGlobals } from '@/core/models';
+import { resetGlobals, Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { marketTicker } from '../../../sandbox/routes/trades';
 import { findMarket } from '../../../sandbox/data';
@@ -19,10 +19,12 @@ beforeEach(async () => {
 async function started(): Promise<DashboardController> {
   const c = new DashboardController();
   c.refresh();
-  await c.loadPairsThenRows();
-  await waitUntil(() => c.bannersState.get() !== PageState.loading);
+  await Promise.all([c.rows.idle(), c.banners.idle()]);
   return c;
 }
+
+const statuses = (c: DashboardController) => [c.pairs.state.status, c.rows.state.status, c.banners.state.status];
+const rowsOf = (c: DashboardController) => c.rows.state.dataOr([]);
 
 function waitUntil(test: () => boolean): Promise<void> {
   return waitFor(() => expect(test()).toBe(true));
@@ -40,18 +42,18 @@ function pageWithout(...left: string[]) {
 describe('the start', () => {
   it('loads the strip, the table for toman with the token, and three banners', async () => {
     const c = await started();
-    expect([c.pairsState.get(), c.rowsState.get(), c.bannersState.get()]).toEqual([PageState.loaded, PageState.loaded, PageState.loaded]);
-    expect(c.rows.map((r) => r.coin)).toEqual([
+    expect(statuses(c)).toEqual([Status.COMPLETED, Status.COMPLETED, Status.COMPLETED]);
+    expect(rowsOf(c).map((r) => r.coin)).toEqual([
       'BITCOIN', 'TETHER', 'ETHEREUM', 'LITE_COIN', 'BITCOIN_CASH', 'TRON', 'DOGE_COIN', 'BINANCE_COIN_BSC', 'STELLAR', 'RIPPLE', 'MATIC',
     ]);
-    expect(c.rows[0]).toMatchObject({ nameOfCoin: 'BITCOIN', buy: expect.stringMatching(/^\d+$/), sell: expect.stringMatching(/^\d+$/) });
-    expect(c.rows[0].lastWeekData.length).toBeGreaterThan(1);
+    expect(rowsOf(c)[0]).toMatchObject({ nameOfCoin: 'BITCOIN', buy: expect.stringMatching(/^\d+$/), sell: expect.stringMatching(/^\d+$/) });
+    expect(rowsOf(c)[0].lastWeekData.length).toBeGreaterThan(1);
     const table = requestsTo('orders/dash-board');
     expect(table).toHaveLength(1);
     expect(table[0].query).toEqual({ type: 'TOMAN' });
     expect(table[0].headers.authorization).toBe(bearerOf('authorized'));
-    expect(c.banners.map((b) => b.order)).toEqual([1, 2, 3]);
-    expect(c.banners[0].imagePath).toMatch(/\/banners\/1\.png$/);
+    expect(c.banners.state.data.map((b) => b.order)).toEqual([1, 2, 3]);
+    expect(c.banners.state.data[0].imagePath).toMatch(/\/banners\/1\.png$/);
   });
 
   it('reads the table after the statistics, never before', async () => {
@@ -65,27 +67,24 @@ describe('missing and failed parts end in tiles or a retry, never a skeleton for
   it('gives a market the statistics lack a tile without a week, and still loads the table', async () => {
     addFault(env.sandbox, { path: '/api/trades/market-info', fault: { body: pageWithout('MATIC_TOMAN') } });
     const c = await started();
-    expect(c.pairsState.get()).toBe(PageState.loaded);
-    expect(c.rowsState.get()).toBe(PageState.loaded);
-    expect(c.rows[10]).toMatchObject({ coin: 'MATIC', lastWeekData: [] });
-    expect(c.rows[0].lastWeekData.length).toBeGreaterThan(0);
+    expect(statuses(c)).toEqual([Status.COMPLETED, Status.COMPLETED, Status.COMPLETED]);
+    expect(rowsOf(c)[10]).toMatchObject({ coin: 'MATIC', lastWeekData: [] });
+    expect(rowsOf(c)[0].lastWeekData.length).toBeGreaterThan(0);
   });
 
-  it('shows the prices with a retry when the statistics fail, and the retry loads them', async () => {
+  it('offers the strip\'s retry when the statistics fail, and the retry loads them', async () => {
     addFault(env.sandbox, { path: '/api/trades/market-info', fault: { status: 500 } });
     const c = await started();
-    expect(c.pairsState.get()).toBe(PageState.error);
-    expect(c.rowsState.get()).toBe(PageState.error);
-    expect(c.rows).toHaveLength(11);
-    expect(c.rows.every((r) => r.lastWeekData.length === 0)).toBe(true);
+    expect(statuses(c)).toEqual([Status.ERROR, Status.ERROR, Status.COMPLETED]);
+    expect(c.waitingForPairs).toBe(false);
 
     c.retry();
     // The page stays up while the retry runs; only the strip waits.
     expect(c.waitingForPairs).toBe(false);
-    expect(c.rowsState.get()).toBe(PageState.loading);
-    await c.loadPairsThenRows();
-    expect([c.pairsState.get(), c.rowsState.get()]).toEqual([PageState.loaded, PageState.loaded]);
-    expect(c.rows[0].lastWeekData.length).toBeGreaterThan(0);
+    expect(c.rows.state.status).toBe(Status.LOADING);
+    await c.rows.idle();
+    expect(statuses(c)).toEqual([Status.COMPLETED, Status.COMPLETED, Status.COMPLETED]);
+    expect(rowsOf(c)[0].lastWeekData.length).toBeGreaterThan(0);
     // The banners had loaded: the retry leaves them alone.
     expect(requestsTo('slider-banners')).toHaveLength(1);
   });
@@ -97,42 +96,40 @@ describe('missing and failed parts end in tiles or a retry, never a skeleton for
   ])('ends the table in error after %s, reported, with no rows', async (_name, fault) => {
     addFault(env.sandbox, { path: '/api/orders/dash-board', fault });
     const c = await started();
-    expect(c.pairsState.get()).toBe(PageState.loaded);
-    expect(c.rowsState.get()).toBe(PageState.error);
-    expect(c.rows).toEqual([]);
+    expect(statuses(c)).toEqual([Status.COMPLETED, Status.ERROR, Status.COMPLETED]);
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
     await settle();
     expect(env.sandbox.state.logs).toHaveLength(1);
   });
 
   it.each([
-    ['an error answer', { status: 502 }, PageState.error],
-    ['a list of non-objects', { body: ['x'] }, PageState.error],
-    ['an empty list', { body: [] }, PageState.loaded],
-  ])('banners after %s', async (_name, fault, state) => {
+    ['an error answer', { status: 502 }, Status.ERROR],
+    ['a list of non-objects', { body: ['x'] }, Status.ERROR],
+    ['an empty list', { body: [] }, Status.COMPLETED],
+  ])('banners after %s', async (_name, fault, status) => {
     addFault(env.sandbox, { path: '/api/slider-banners', fault });
     const c = await started();
-    expect(c.bannersState.get()).toBe(state);
-    expect(c.banners).toHaveLength(0);
+    expect(c.banners.state.status).toBe(status);
+    expect(c.banners.state.dataOr([])).toHaveLength(0);
   });
 
   it('keeps the banners it showed when a later answer is empty', async () => {
     const c = await started();
     addFault(env.sandbox, { path: '/api/slider-banners', fault: { body: [] } });
-    await c.loadBanners();
-    expect(c.banners).toHaveLength(3);
+    await c.banners.load();
+    expect(c.banners.state.data).toHaveLength(3);
   });
 });
 
 it('drops answers that arrive after the page went', async () => {
   addFault(env.sandbox, { path: '/api/orders/dash-board', fault: { delayMs: 200 } });
   const c = new DashboardController();
-  c.refresh();
-  const loading = c.loadPairsThenRows();
+  const loading = c.rows.load();
+  await waitUntil(() => requestsTo('orders/dash-board').length === 1);
   c.dispose();
+  // Resolves once the late answer has come and been dropped.
   await loading;
-  expect(c.rows).toEqual([]);
-  expect(c.rowsState.get()).toBe(PageState.loading);
+  expect([c.pairs.state.status, c.rows.state.status]).toEqual([Status.COMPLETED, Status.LOADING]);
 });
 
 it('shares the market state and the badge with every other screen', async () => {
@@ -149,24 +146,31 @@ describe('pull to refresh', () => {
     ['the statistics', 'trades/market-info'],
   ])('a refresh whose %s fails keeps the strip, marked out of date until a refresh succeeds', async (_name, path) => {
     const c = await started();
-    const shown = c.rows;
+    const shown = rowsOf(c);
     addFault(env.sandbox, { path: `/api/${path}`, fault: { drop: true } });
     await c.refreshQuietly();
-    expect(c.rowsState.get()).toBe(PageState.loaded);
-    expect(c.rows.map((r) => r.coin)).toEqual(shown.map((r) => r.coin));
+    expect(c.rows.state.status).toBe(Status.COMPLETED);
+    expect(rowsOf(c).map((r) => r.coin)).toEqual(shown.map((r) => r.coin));
     expect(c.isStale).toBe(true);
     await c.refreshQuietly();
     expect(c.isStale).toBe(false);
-    expect(c.rows).not.toBe(shown);
+    expect(rowsOf(c)).not.toBe(shown);
     await settle();
+  });
+
+  it('asks once for pulls that come while a refresh is on its way', async () => {
+    const c = await started();
+    await Promise.all([c.refreshQuietly(), c.refreshQuietly()]);
+    expect(requestsTo('orders/dash-board')).toHaveLength(2);
+    expect(requestsTo('trades/market-info')).toHaveLength(2);
   });
 
   it('with no strip yet it is the retry', async () => {
     addFault(env.sandbox, { path: '/api/orders/dash-board', fault: { status: 500 } });
     const c = await started();
-    expect(c.rowsState.get()).toBe(PageState.error);
+    expect(c.rows.state.status).toBe(Status.ERROR);
     await c.refreshQuietly();
-    await waitUntil(() => c.rowsState.get() === PageState.loaded);
+    await waitUntil(() => c.rows.state.isCompleted);
     expect(c.isStale).toBe(false);
   });
 });

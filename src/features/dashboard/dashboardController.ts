@@ -1,7 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { put } from '@/core/container';
 import { ApiClientError, createApiClient, reportClientError, submitLog } from '@/core/api';
-import { isLoaded, isLoading, pageState, PageState, setError, setLoaded, setLoading, tryDecode, type MarketStatistics } from '@/core/models';
+import { tryDecode, type MarketStatistics } from '@/core/models';
+import { LoadFailure, loadFailedText, Resource } from '@/core/resource';
 import { NotificationBadgeState } from '@/features/info/notifications/notificationBadgeState';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
@@ -11,95 +11,104 @@ import { buildDashboardRows, dashboardCoins, DashboardTable, readSliderBanners, 
 const dashboardPath = 'orders/dash-board';
 const bannersPath = 'slider-banners';
 
+/** The ticker of each strip market that the statistics page carried. */
+export type DashboardPairs = ReadonlyMap<string, MarketStatistics>;
+
+function pairsOf(tickers: readonly MarketStatistics[]): DashboardPairs {
+  const pairs = new Map<string, MarketStatistics>();
+  for (const { market } of dashboardCoins) {
+    const ticker = tickers.find((t) => t.marketType === market);
+    if (ticker) pairs.set(market, ticker);
+  }
+  return pairs;
+}
+
 /**
- * The signed-in dashboard's data: the toman statistics (one ticker per strip coin, for the
- * sparklines), the buy and sell table of "orders/dash-board" and the carousel's banners. Every
- * load ends loaded or in error, never waiting for good: a market the statistics lack gets a tile
- * without a sparkline, a failed load a retry. Loads that answer after the page went are dropped.
+ * The signed-in dashboard's data, three resources: the toman statistics (one ticker per strip
+ * coin, for the sparklines), the strip's rows (the buy and sell table of "orders/dash-board",
+ * asked after the statistics, with their weeks) and the carousel's banners. Every load ends
+ * loaded or in error, never waiting for good: a market the statistics lack gets a tile without a
+ * sparkline, a failed load a retry. Nothing lands after the page went.
  */
 export class DashboardController {
-  readonly pairsState = pageState(PageState.initial);
-  readonly rowsState = pageState(PageState.initial);
-  readonly bannersState = pageState(PageState.loading);
+  /** The statistics' picks; the whole page is grey until they first answer. */
+  readonly pairs: Resource<DashboardPairs>;
+  /** The strip; one load at a time, and a failed refresh keeps the strip on show (out of date). */
+  readonly rows: Resource<readonly DashboardRow[]>;
+  /** The carousel's banners; an empty answer keeps those on show. */
+  readonly banners: Resource<readonly SliderBanner[]>;
   readonly marketData: MarketDataState;
   readonly marketDataService: MarketDataService;
   readonly badge: NotificationBadgeState;
   readonly wheel = new LuckyWheel();
-  /** The content of the statistics page last read. */
-  tickers: readonly MarketStatistics[] = [];
-  /** The ticker of each strip market that the page carried. */
-  picks: ReadonlyMap<string, MarketStatistics> = new Map();
-  table: DashboardTable = DashboardTable.empty();
-  /** The strip; redrawn through `rowsState`. */
-  rows: readonly DashboardRow[] = [];
-  readonly banners: IObservableArray<SliderBanner> = observable.array([], { deep: false });
-  /** The last refresh of the table failed, so the strip on show is older than it says. */
-  tableStale = false;
-  private disposed = false;
-  private marketLoad: Promise<void> | null = null;
 
   constructor() {
     this.marketData = put(MarketDataState, () => new MarketDataState());
     this.badge = put(NotificationBadgeState, () => new NotificationBadgeState());
     this.marketDataService = new MarketDataService();
-    makeObservable<DashboardController, 'setBanners' | 'setPicks' | 'setRows' | 'setTableStale'>(this, {
-      tickers: observableRef,
-      rows: observableRef,
-      tableStale: observable,
-      isStale: computed,
-      setBanners: action,
-      setPicks: action,
-      setRows: action,
-      setTableStale: action,
-    });
+    this.pairs = new Resource({ load: () => this.loadPairs() });
+    this.rows = new Resource({ load: (_key, signal) => this.loadRows(signal) });
+    this.banners = new Resource({ load: () => this.loadBanners() });
   }
 
   /** The page's start: banners and the strip side by side. */
   refresh(): void {
-    setLoading(this.pairsState);
-    setLoading(this.rowsState);
-    void this.loadBanners();
-    void this.loadPairsThenRows();
+    void this.banners.load();
+    void this.rows.load();
   }
 
   /** The retry of a failed part: only what failed loads again. */
   retry(): void {
-    if (this.bannersState.get() === PageState.error) void this.loadBanners();
-    if (this.rowsState.get() === PageState.error || this.pairsState.get() === PageState.error) void this.loadPairsThenRows();
+    if (this.banners.state.isError) void this.banners.load();
+    if (this.rows.state.isError) void this.rows.load();
+  }
+
+  /**
+   * Pull to refresh: over a strip on show, the prices and the table load again while the strip
+   * stays; what fails leaves it as it was, marked out of date. Without a strip it is the retry.
+   */
+  refreshQuietly(): Promise<void> {
+    if (this.rows.state.isCompleted) return this.rows.refresh();
+    this.retry();
+    return Promise.resolve();
   }
 
   /** The page went: answers still under way are dropped. */
   dispose(): void {
-    this.disposed = true;
+    this.pairs.dispose();
+    this.rows.dispose();
+    this.banners.dispose();
   }
 
-  /** The statistics, then the table; one run at a time. */
-  loadPairsThenRows(): Promise<void> {
-    this.marketLoad ??= (async () => {
-      try {
-        setLoading(this.rowsState);
-        // A retry keeps the page shown: only the first load hides it under the skeleton.
-        if (this.pairsState.get() === PageState.initial) setLoading(this.pairsState);
-        await this.loadPairs();
-        await this.loadDashboardRows();
-      } finally {
-        this.marketLoad = null;
-      }
-    })();
-    return this.marketLoad;
+  /** The strip on show is older than a refresh that failed. */
+  get isStale(): boolean {
+    return this.rows.state.isCompleted && (this.rows.refreshFailed || this.marketData.isStale(true));
+  }
+
+  /** Whether the page is still waiting for the first answer of the statistics. */
+  get waitingForPairs(): boolean {
+    return this.pairs.state.isLoading;
   }
 
   /** The tickers of the strip's markets from the toman statistics. */
-  async loadPairs(): Promise<void> {
+  private async loadPairs(): Promise<DashboardPairs> {
     await this.marketDataService.loadMarketInfo(true, false);
-    if (this.disposed) return;
+    // A failed reload keeps the page shown before, whose weeks the strip keeps (marked stale).
     const page = this.marketData.tomanMarketInfo;
-    if (!page.isCompleted) {
-      setError(this.pairsState);
-      return;
-    }
-    this.setPicks(page.data.content);
-    setLoaded(this.pairsState);
+    if (!page.isCompleted) throw new LoadFailure(loadFailedText);
+    return pairsOf(page.data.content);
+  }
+
+  /** The statistics, then the table, then the eleven rows. */
+  private async loadRows(wanted: AbortSignal): Promise<readonly DashboardRow[]> {
+    // A retry keeps the page shown: only the first answer lifts the grey cover.
+    await this.pairs.load({ showLoading: false });
+    // Prices without their weeks would hide that the statistics failed: the strip offers its retry.
+    if (wanted.aborted || !this.pairs.state.isCompleted) throw new LoadFailure(loadFailedText);
+    const pairs = this.pairs.state.data;
+    const table = await this.fetchTable();
+    if (table === null) throw new LoadFailure(loadFailedText);
+    return buildDashboardRows(table, pairs);
   }
 
   /** "orders/dash-board" for toman; null when it failed or did not read (reported). */
@@ -118,103 +127,20 @@ export class DashboardController {
     return null;
   }
 
-  /** "orders/dash-board" for toman, then the eleven rows. */
-  async loadDashboardRows(): Promise<void> {
-    this.setRows([]);
-    this.table = DashboardTable.empty();
-    const table = await this.fetchTable();
-    if (this.disposed) return;
-    if (table === null) {
-      setError(this.rowsState);
-      return;
-    }
-    this.table = table;
-    this.setTableStale(false);
-    // Prices without the week when the statistics failed: the retry stays offered.
-    this.setRows(buildDashboardRows(this.table, this.picks));
-    if (this.pairsState.get() === PageState.error) setError(this.rowsState);
-    else setLoaded(this.rowsState);
-  }
-
   /** "slider-banners"; an empty answer keeps the banners shown. */
-  async loadBanners(): Promise<void> {
-    setLoading(this.bannersState);
+  private async loadBanners(): Promise<readonly SliderBanner[]> {
     let body: unknown;
     try {
-      // Banners already shown stay; new ones come with the next visit.
       body = (await createApiClient().get(bannersPath, { showErrors: false })).data;
     } catch (error) {
       if (error instanceof ApiClientError) void reportClientError(error);
-      if (!this.disposed) setError(this.bannersState);
-      return;
+      throw new LoadFailure(loadFailedText);
     }
-    if (this.disposed) return;
     const decoded = tryDecode(readSliderBanners, body);
     if (!decoded.ok) {
       void submitLog(`${bannersPath}: ${decoded.error.message}`, 'GET');
-      setError(this.bannersState);
-      return;
+      throw new LoadFailure(loadFailedText);
     }
-    if (decoded.value.length > 0) this.setBanners(decoded.value);
-    setLoaded(this.bannersState);
-  }
-
-  /**
-   * Pull to refresh: over a strip on show, the prices and the table load again while the strip
-   * stays; what fails leaves it as it was, marked out of date. Without a strip it is the retry.
-   */
-  refreshQuietly(): Promise<void> {
-    if (!isLoaded(this.rowsState)) {
-      this.retry();
-      return Promise.resolve();
-    }
-    this.marketLoad ??= (async () => {
-      try {
-        await this.marketDataService.loadMarketInfo(true, false);
-        if (this.disposed) return;
-        const page = this.marketData.tomanMarketInfo;
-        if (page.isCompleted) this.setPicks(page.data.content);
-        const table = await this.fetchTable();
-        if (this.disposed) return;
-        if (table !== null) this.table = table;
-        this.setTableStale(table === null);
-        this.setRows(buildDashboardRows(this.table, this.picks));
-      } finally {
-        this.marketLoad = null;
-      }
-    })();
-    return this.marketLoad;
-  }
-
-  /** The strip on show is older than a refresh that failed. */
-  get isStale(): boolean {
-    return isLoaded(this.rowsState) && (this.tableStale || this.marketData.isStale(true));
-  }
-
-  /** Whether the strip is still waiting for its first answers. */
-  get waitingForPairs(): boolean {
-    return isLoading(this.pairsState) || this.pairsState.get() === PageState.initial;
-  }
-
-  private setPicks(tickers: readonly MarketStatistics[]): void {
-    this.tickers = tickers;
-    const picks = new Map<string, MarketStatistics>();
-    for (const { market } of dashboardCoins) {
-      const ticker = tickers.find((t) => t.marketType === market);
-      if (ticker) picks.set(market, ticker);
-    }
-    this.picks = picks;
-  }
-
-  private setRows(rows: readonly DashboardRow[]): void {
-    this.rows = rows;
-  }
-
-  private setTableStale(stale: boolean): void {
-    this.tableStale = stale;
-  }
-
-  private setBanners(banners: readonly SliderBanner[]): void {
-    this.banners.replace([...banners]);
+    return decoded.value.length > 0 ? decoded.value : this.banners.state.dataOr([]);
   }
 }
