@@ -1,44 +1,40 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import { ApiClientError, createApiClient, reportClientError, submitLog } from '@/core/api';
-import { isLoaded, pageState, setLoaded, setLoading, tryDecode } from '@/core/models';
+import { tryDecode } from '@/core/models';
+import { LoadFailure, loadFailedText, Resource } from '@/core/resource';
 import { ExchangeInfoResponse } from '../exchangeInfo/exchangeInfoRecords';
+
+async function loadExchangeInfo(): Promise<ExchangeInfoResponse> {
+  let body: unknown;
+  try {
+    body = (await createApiClient().get('exchange-info', { params: { lang: 'fa' } })).data;
+  } catch (error) {
+    // The client raises nothing but its own errors; anything else fails the load as it is.
+    if (!(error instanceof ApiClientError)) throw error;
+    void reportClientError(error);
+    throw new LoadFailure(loadFailedText);
+  }
+  const decoded = tryDecode(ExchangeInfoResponse.fromJson, body);
+  if (decoded.ok) return decoded.value;
+  void submitLog(`exchange-info: ${decoded.error.message}`, 'GET');
+  throw new LoadFailure(loadFailedText);
+}
 
 /** The terms page's logic: the exchange's information record, of which it shows the terms. */
 export class TermsController {
-  readonly requestState = pageState();
-  info: ExchangeInfoResponse = ExchangeInfoResponse.make();
+  /** The record; a failed load keeps the one an earlier load brought. */
+  readonly info = new Resource({ load: loadExchangeInfo });
 
-  constructor() {
-    makeObservable<TermsController, 'setInfo'>(this, { info: observableRef, setInfo: action });
+  loadTerms(): Promise<void> {
+    return this.info.load();
   }
 
-  async loadTerms(): Promise<void> {
-    setLoading(this.requestState);
-    try {
-      const response = await createApiClient().get('exchange-info', { params: { lang: 'fa' } });
-      setLoaded(this.requestState);
-      const decoded = tryDecode(ExchangeInfoResponse.fromJson, response.data);
-      if (decoded.ok) this.setInfo(decoded.value);
-      else void submitLog(`exchange-info: ${decoded.error.message}`, 'GET');
-    } catch (error) {
-      // An earlier load's terms stay on the page.
-      setLoaded(this.requestState);
-      // The client raises nothing but its own errors; anything else is a fault of ours.
-      if (!(error instanceof ApiClientError)) throw error;
-      void reportClientError(error);
-    }
-  }
-
-  private setInfo(info: ExchangeInfoResponse): void {
-    this.info = info;
-  }
-
+  /** The busy layer: until the first answer, and while a reload is on its way. */
   get busy(): boolean {
-    return !isLoaded(this.requestState);
+    return this.info.state.isLoading || this.info.inFlight;
   }
 
   /** The terms as HTML, or "--" when the record has none. */
   get termsHtml(): string {
-    return this.info.baseDTO?.privacyPolicy ?? '--';
+    return this.info.state.dataOr(null)?.baseDTO?.privacyPolicy ?? '--';
   }
 }
