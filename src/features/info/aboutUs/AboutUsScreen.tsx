@@ -47,7 +47,7 @@ function Figure({ value, label, testID }: { value: string; label: string; testID
 }
 
 const Figures = observer(function Figures({ controller }: { controller: AboutUsController }) {
-  const result = controller.statistics.response;
+  const result = controller.statistics.state;
   const f = controller.figures;
   return (
     <View style={styles.figuresBox} testID="about-figures">

@@ -20,7 +20,7 @@ it('asks for both at once and shows the page only when both have answered', asyn
   addFault(env.sandbox, { path: '/api/exchange-info', fault: { delayMs: 400 } });
   const c = new AboutUsController();
   c.start();
-  await waitFor(() => expect(c.statistics.response.isCompleted).toBe(true));
+  await waitFor(() => expect(c.statistics.state.isCompleted).toBe(true));
   // The figures arrived while the contact details were still on their way.
   expect(paths()).toEqual(['/api/exchange-info', '/api/trades/market-info-home']);
   expect(c.ready).toBe(false);
@@ -44,7 +44,7 @@ it.each([
 ])('never leaves the spinner up when %s: the figures read "-" and a retry brings them', async (_, faults) => {
   for (const f of faults) addFault(env.sandbox, f);
   const c = await loaded();
-  expect(c.statistics.response.isError).toBe(true);
+  expect(c.statistics.state.isError).toBe(true);
   expect(c.figures).toEqual({ users: '-', tradesValue: '-', tradesCount: '-' });
   await c.loadExchangeStats();
   expect(c.figures.users).toBe('48,215');
