@@ -1,14 +1,12 @@
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PageState } from '@/core/models';
 import { bottomSpinner } from '@/ui/components/align';
 import { assetImage } from '@/ui/components/images';
 import { colors } from '@/ui/theme/colors';
 import { useBackGuard } from '@/navigation/backButton';
 import { takeEarlyStart } from './startup/earlyStart';
-import { StartupController } from './startup/StartupController';
+import { PageState, StartupController } from './startup/StartupController';
 import { startupGate } from './startup/startupGate';
 import { StartupProblemPanel } from './startup/StartupProblemPanel';
 
@@ -28,7 +26,7 @@ export const SplashScreen = observer(function SplashScreen() {
 
   const problem = controller.problem;
   // The spinner follows the status as it is when the page is drawn, not each change of it.
-  const spinning = untracked(() => controller.status.get()) !== PageState.loaded;
+  const spinning = controller.status !== PageState.loaded;
 
   return (
     <View style={styles.page} testID="splash-screen">

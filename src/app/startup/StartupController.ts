@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, type IObservableValue } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import {
   ApiClientError,
   checkConnectivity,
@@ -21,12 +21,8 @@ import {
   isJsonObject,
   MarketPage,
   marketList,
-  pageState,
-  PageState,
   parseJsonText,
   refillDecimals,
-  setLoaded,
-  setLoading,
   setMarketList,
   tryDecode,
 } from '@/core/models';
@@ -47,14 +43,26 @@ function debugLog(...args: unknown[]): void {
 }
 
 /**
+ * Where the start stands, as the splash reads it when it is drawn: a sequence of steps, not one
+ * load, so it has no answer or error of its own (a stop is told by `problem`).
+ */
+export enum PageState {
+  initial = 'initial',
+  /** The start runs. */
+  loading = 'loading',
+  /** The site configuration or a list load has ended, or the start stopped. */
+  loaded = 'loaded',
+}
+
+/**
  * The start behind the splash: the update check, the stored login, the lists every screen reads,
  * the signed-in user's account, then the main shell in place of everything, and last the push
  * token. The lists load side by side and the shell does not wait for them. Where the start cannot
  * go on, `problem` says why and `retry` picks it up from there.
  */
 export class StartupController {
-  /** `loading` while the start runs, `loaded` once the site configuration or a list load has ended. */
-  readonly status: IObservableValue<PageState> = pageState(PageState.initial);
+  /** Read by the splash when it is drawn; nothing follows its changes. */
+  status = PageState.initial;
   readonly marketData: MarketDataService;
   readonly notifications: NotificationService;
   /** Why the start stopped, shown on the splash with a retry; null while it runs. */
@@ -82,7 +90,7 @@ export class StartupController {
 
   /** Stops on the splash with a problem whose retry runs `resume`. */
   private stop(kind: StartupProblemKind, resume: () => void): void {
-    setLoaded(this.status);
+    this.status = PageState.loaded;
     this.resume = resume;
     this.showProblem(kind);
   }
@@ -117,7 +125,7 @@ export class StartupController {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
-    setLoading(this.status);
+    this.status = PageState.loading;
     void this.runUpdateCheck();
   }
 
@@ -126,7 +134,7 @@ export class StartupController {
     const resume = this.resume;
     if (!resume) return;
     this.resume = null;
-    setLoading(this.status);
+    this.status = PageState.loading;
     this.showProblem(null);
     resume();
   }
@@ -168,7 +176,7 @@ export class StartupController {
 
   /** The connectivity guard, then the lists, none waiting for another. */
   async start(): Promise<void> {
-    setLoading(this.status);
+    this.status = PageState.loading;
     await this.waitForNetwork();
     this.listsStarted = true;
     if (isLoggedIn()) void this.notifications.fetchUnreadCount();
@@ -199,7 +207,7 @@ export class StartupController {
   private readonly networkBack = (): void => {
     if (this.problem?.kind === 'offline') {
       this.resume = null;
-      setLoading(this.status);
+      this.status = PageState.loading;
       this.showProblem(null);
     }
     this.reloadMissingLists();
@@ -242,7 +250,7 @@ export class StartupController {
     const outcome = await (this.coinList ??= this.marketData.loadCoins());
     if (outcome.kind === 'unreadable') return;
     if (outcome.kind === 'failed') {
-      setLoaded(this.status);
+      this.status = PageState.loaded;
       if (outcome.response) showServerError(outcome.response);
       else showConnectionFailed();
       return;
@@ -280,7 +288,7 @@ export class StartupController {
     for (const error of read.skipped) void submitLog(`admins/site-config: ${error.message}`, 'GET');
     appendSiteConfig(read.entries);
     this.siteConfig = 'done';
-    setLoaded(this.status);
+    this.status = PageState.loaded;
     void this.goToPage();
   }
 

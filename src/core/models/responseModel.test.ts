@@ -1,17 +1,4 @@
-import { autorun } from 'mobx';
-import {
-  LoaderController,
-  PageState,
-  ResponseModel,
-  Status,
-  UnsetFieldError,
-  isLoaded,
-  isLoading,
-  pageState,
-  setError,
-  setLoaded,
-  setLoading,
-} from './responseModel';
+import { ResponseModel, Status, UnsetFieldError } from './responseModel';
 
 describe('ResponseModel', () => {
   it.each([
@@ -34,33 +21,5 @@ describe('ResponseModel', () => {
   it('offers the data or a fallback without throwing', () => {
     expect(ResponseModel.loading<number[]>().dataOr([])).toEqual([]);
     expect(ResponseModel.completed([3]).dataOr([])).toEqual([3]);
-  });
-});
-
-describe('page state', () => {
-  it('sets and tests the state, and an observer follows it', () => {
-    const state = pageState();
-    const seen: boolean[] = [];
-    const stop = autorun(() => seen.push(isLoaded(state)));
-    setLoading(state);
-    expect(isLoading(state)).toBe(true);
-    setLoaded(state);
-    setError(state);
-    expect(state.get()).toBe(PageState.error);
-    stop();
-    expect(seen).toEqual([false, false, true, false]);
-    expect(pageState(PageState.loading).get()).toBe(PageState.loading);
-  });
-});
-
-describe('LoaderController', () => {
-  it('holds an observable result, loading at first', () => {
-    const loader = new LoaderController<string>();
-    const seen: string[] = [];
-    const stop = autorun(() => seen.push(loader.response.status));
-    loader.setResponse(ResponseModel.completed('stats'));
-    stop();
-    expect(seen).toEqual(['LOADING', 'COMPLETED']);
-    expect(loader.listeners).toEqual([]);
   });
 });

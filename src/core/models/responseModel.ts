@@ -1,5 +1,3 @@
-import { makeObservable, observable, observableRef, action, runInAction, type IObservableValue } from 'mobx';
-
 export enum Status {
   LOADING = 'LOADING',
   COMPLETED = 'COMPLETED',
@@ -72,45 +70,8 @@ export class ResponseModel<T = unknown> {
   }
 }
 
-/**
- * The coarse state of a sequence of steps (the start-up's). The state of one load is a
- * `ResponseModel`, kept by a `Resource` (core/resource.ts).
- */
-export enum PageState {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  error = 'error',
-}
-
-export const setLoading = (state: IObservableValue<PageState>): void => runInAction(() => state.set(PageState.loading));
-export const setLoaded = (state: IObservableValue<PageState>): void => runInAction(() => state.set(PageState.loaded));
-export const setError = (state: IObservableValue<PageState>): void => runInAction(() => state.set(PageState.error));
-/** Reading inside an observer subscribes it, like every observable read. */
-export const isLoading = (state: IObservableValue<PageState>): boolean => state.get() === PageState.loading;
-export const isLoaded = (state: IObservableValue<PageState>): boolean => state.get() === PageState.loaded;
-
-/** A new observable page state. */
-export function pageState(initial: PageState = PageState.initial): IObservableValue<PageState> {
-  return observable.box(initial);
-}
-
 /** The order type of the trade screen: market is offered first, limit second. */
 export enum MarketType {
   market = 'market',
   limit = 'limit',
-}
-
-/** A controller holding one observable result, loading at first. */
-export class LoaderController<T = unknown> {
-  response: ResponseModel<T> = ResponseModel.loading<T>('loading');
-  readonly listeners: (() => void)[] = [];
-
-  constructor() {
-    makeObservable(this, { response: observableRef, setResponse: action });
-  }
-
-  setResponse(response: ResponseModel<T>): void {
-    this.response = response;
-  }
 }
