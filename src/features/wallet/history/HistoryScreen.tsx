@@ -79,11 +79,12 @@ const failureText = (reason: string | null) => (reason === null || reason === t.
 /** One tab's list: its first page's placeholder, error or empty text, then the entries, more at the end. */
 const HistoryList = observer(function HistoryList<T>({ list, tab, renderItem, keyOf }: ListProps<T>) {
   const testID = `history-list-${tab}`;
+  const { state, inFlight } = list.first;
   if (list.entries.length === 0) {
-    if (list.firstPage === 'failed') {
-      return <RetryBox message={failureText(list.firstPageError)} onRetry={() => void list.retry()} height={240} testID={`${testID}-retry`} />;
+    if (list.firstPageFailed) {
+      return <RetryBox message={failureText(state.isError ? state.message : null)} onRetry={() => void list.retry()} height={240} testID={`${testID}-retry`} />;
     }
-    if (list.firstPage !== 'loaded') return <SkeletonTiles count={8} testID={`${testID}-skeleton`} />;
+    if (!state.isCompleted || inFlight) return <SkeletonTiles count={8} testID={`${testID}-skeleton`} />;
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
         <Text style={styles.emptyText}>{t.empty[tab]}</Text>
@@ -103,7 +104,7 @@ const HistoryList = observer(function HistoryList<T>({ list, tab, renderItem, ke
       renderItem={({ item, index }) => renderItem(item, index)}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0.4}
-      refreshing={list.firstPage === 'loading'}
+      refreshing={inFlight}
       onRefresh={() => void list.reload()}
       ListFooterComponent={footer}
       contentContainerStyle={styles.listContent}

@@ -4,6 +4,7 @@ import { seededDepositCount } from '../../../../sandbox/exchange/transferSeed';
 import { bearerOf } from '../../../../sandbox/users';
 import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { waitUntil } from '../../../../jest/waitUntil';
+import { Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import * as reviewDialog from '@/features/account/identityReviewDialog';
 import * as navigation from '@/navigation/navigation';
@@ -32,11 +33,11 @@ describe('the first loads', () => {
       ['/api/wallets/withdrawal-requests', { page: '1', size: '15' }],
       ['/api/users/login-history', { page: '1', size: '15' }],
     ]);
-    expect(controller.lists.map((l) => [l.firstPage, l.entries.length, l.totalPages])).toEqual([
-      ['loaded', 15, 2],
-      ['loaded', 15, 3],
-      ['loaded', 7, 1],
-      ['loaded', 15, 3],
+    expect(controller.lists.map((l) => [l.first.state.status, l.entries.length, l.totalPages])).toEqual([
+      [Status.COMPLETED, 15, 2],
+      [Status.COMPLETED, 15, 3],
+      [Status.COMPLETED, 7, 1],
+      [Status.COMPLETED, 15, 3],
     ]);
     expect(controller.withdrawals.entries[0].amount?.toFixed()).toBe('0.00045');
   });
@@ -45,10 +46,10 @@ describe('the first loads', () => {
     addFault(env.sandbox, { path: '/api/wallets/deposit', fault: { status: 500 } });
     addFault(env.sandbox, { path: '/api/trades', fault: { drop: true } });
     await controller.loadAllHistory();
-    expect(controller.lists.map((l) => l.firstPage)).toEqual(['failed', 'failed', 'loaded', 'loaded']);
-    expect(controller.deposits.firstPageError).toBe('خطایی رخ داده‌است');
+    expect(controller.lists.map((l) => l.firstPageFailed)).toEqual([true, true, false, false]);
+    expect(controller.deposits.first.state.message).toBe('خطایی رخ داده‌است');
     await controller.deposits.retry();
-    expect([controller.deposits.firstPage, controller.deposits.entries.length]).toEqual(['loaded', 15]);
+    expect([controller.deposits.first.state.status, controller.deposits.entries.length]).toEqual([Status.COMPLETED, 15]);
   });
 });
 
@@ -144,7 +145,7 @@ describe('paging', () => {
   it('reads a 204 as a page without trades', async () => {
     addFault(env.sandbox, { path: '/api/trades', fault: { empty204: true } });
     await controller.trades.reload();
-    expect([controller.trades.firstPage, controller.trades.entries, controller.trades.hasMore]).toEqual(['loaded', [], false]);
+    expect([controller.trades.first.state.status, controller.trades.entries, controller.trades.hasMore]).toEqual([Status.COMPLETED, [], false]);
   });
 });
 

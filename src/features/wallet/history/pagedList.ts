@@ -15,9 +15,6 @@ export type PageResult<T> =
 
 export type PageFetcher<T> = (page: number, size: number) => Promise<PageResult<T>>;
 
-/** Where the list's first page stands. */
-export type FirstPageState = 'idle' | 'loading' | 'loaded' | 'failed';
-
 /**
  * One paged list of the history page: page 1 first, the next page when the user reaches the
  * end, until the answer's `totalPages`. Page 1 is a resource, so only the newest reload's answer
@@ -36,7 +33,6 @@ export class PagedList<T> {
 
   /** The pages after the first, and the page 1 they were asked after. */
   private further: { after: ListPage<T> | null; pages: readonly ListPage<T>[] } = { after: null, pages: [] };
-  private started = false;
   /** The further page on its way; a reload forgets it, so its answer is dropped. */
   private asking: object | null = null;
 
@@ -48,11 +44,10 @@ export class PagedList<T> {
     private readonly onForbidden: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.first = new Resource({ load: () => this.fetch(1) });
-    makeObservable<PagedList<T>, 'further' | 'started' | 'pages' | 'appended' | 'moreFailed'>(this, {
+    makeObservable<PagedList<T>, 'further' | 'pages' | 'appended' | 'moreFailed'>(this, {
       loadingMore: observable,
       moreError: observable,
       further: observableRef,
-      started: observable,
       pages: computed,
       entries: computed,
       appended: action,
@@ -93,15 +88,10 @@ export class PagedList<T> {
     return this.pages.at(-1)?.totalPages ?? 0;
   }
 
-  get firstPage(): FirstPageState {
-    if (!this.started) return 'idle';
-    if (this.first.inFlight) return 'loading';
-    return this.first.state.isError || this.first.refreshFailed ? 'failed' : 'loaded';
-  }
-
-  /** The text of a failed first page. */
-  get firstPageError(): string | null {
-    return this.first.state.isError ? this.first.state.message : null;
+  /** Page 1 did not come, or its reload failed, and nothing is on its way: the list offers its retry. */
+  get firstPageFailed(): boolean {
+    const { state, inFlight, refreshFailed } = this.first;
+    return !inFlight && (state.isError || refreshFailed);
   }
 
   get hasMore(): boolean {
@@ -118,7 +108,6 @@ export class PagedList<T> {
    */
   reload(): Promise<void> {
     runInAction(() => {
-      this.started = true;
       this.loadingMore = false;
       this.moreError = null;
     });
@@ -128,7 +117,7 @@ export class PagedList<T> {
 
   /** The next page, when there is one and nothing is on its way or waiting for a retry. */
   async loadMore(): Promise<void> {
-    if (this.isBusy || this.firstPage !== 'loaded' || !this.hasMore || this.moreError !== null) return;
+    if (this.isBusy || !this.first.state.isCompleted || this.first.refreshFailed || !this.hasMore || this.moreError !== null) return;
     const after = this.first.state.data;
     const page = this.pagesLoaded + 1;
     const ask = {};
@@ -151,7 +140,8 @@ export class PagedList<T> {
 
   /** Asks the failed page again: the first one, or the further one the list stopped at. */
   async retry(): Promise<void> {
-    if (this.firstPage === 'failed' || this.firstPage === 'idle') return this.reload();
+    if (this.first.inFlight) return;
+    if (!this.first.state.isCompleted || this.first.refreshFailed) return this.reload();
     if (this.moreError === null) return;
     runInAction(() => {
       this.moreError = null;
