@@ -33,9 +33,10 @@ const popupLabels = { zh_CN: persianInfoLabels };
 
 const MarketChartBody = observer(function MarketChartBody({ controller }: { controller: MarketChartController }) {
   const insets = useSafeAreaInsets();
+  const { state } = controller.candles;
   let body: React.ReactNode;
-  if (controller.status === 'loading') body = <ChartSpinner />;
-  else if (controller.status === 'failed') body = <ChartLoadError onRetry={() => controller.retry()} />;
+  if (state.isLoading) body = <ChartSpinner />;
+  else if (state.isError) body = <ChartLoadError onRetry={() => controller.retry()} />;
   // A market the app does not know, without candles: no statistics of zeros and no empty grid.
   else if (!controller.knownMarket && controller.live.isEmpty) body = <NoChart />;
   else

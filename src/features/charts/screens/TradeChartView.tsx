@@ -30,8 +30,9 @@ function TradeChart({ symbol, visible, deps }: Required<Pick<TradeChartViewProps
 const popupLabels = { fa: persianInfoLabels };
 
 const TradeChartBody = observer(function TradeChartBody({ controller }: { controller: TradeChartController }) {
-  if (controller.status === 'loading') return <ChartSpinner />;
-  if (controller.status === 'failed') return <ChartLoadError onRetry={() => controller.retry()} />;
+  const { state } = controller.candles;
+  if (state.isLoading) return <ChartSpinner />;
+  if (state.isError) return <ChartLoadError onRetry={() => controller.retry()} />;
   return (
     <View style={styles.fill} testID="trade-chart">
       <ResolutionRow controller={controller} onChoose={(key) => controller.changeResolution(key)} />

@@ -16,9 +16,6 @@ export interface LiveChartDeps {
   log?: (text: string) => void;
 }
 
-/** What the chart area shows: a spinner, the candles, or the download's error with its retry. */
-export type ChartStatus = 'loading' | 'loaded' | 'failed';
-
 function devLog(text: string): void {
   if (__DEV__) console.log(text);
 }
@@ -44,7 +41,11 @@ export function marketPriceDecimals(market: string): number {
 export class LiveChartController {
   resolution = defaultResolution;
   readonly resolutions = chartResolutions;
-  /** The downloaded candles of the selected resolution; a failed download keeps those on show. */
+  /**
+   * The downloaded candles of the selected resolution, as the chart area shows them: a spinner
+   * while loading, the candles, or the download's error with its retry. A failed download keeps
+   * candles on show.
+   */
   readonly candles: Resource<MarketModel[]>;
   readonly live: LiveCandles;
   readonly stream: PriceStream;
@@ -78,25 +79,14 @@ export class LiveChartController {
     );
     makeObservable(this, {
       resolution: observable,
-      status: computed,
       refreshFailed: computed,
       selectResolution: action,
     });
   }
 
-  /** loading: no candles yet; loaded: candles shown; failed: the download failed with nothing to show. */
-  get status(): ChartStatus {
-    const { state } = this.candles;
-    return state.isCompleted ? 'loaded' : state.isError ? 'failed' : 'loading';
-  }
-
   /** A later download failed; the previous candles are still shown (not while a retry is on its way). */
   get refreshFailed(): boolean {
     return this.candles.refreshFailed && !this.candles.inFlight;
-  }
-
-  get loading(): boolean {
-    return this.status === 'loading';
   }
 
   /** The candle download, then the price stream; neither is waited for. */

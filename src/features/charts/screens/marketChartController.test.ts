@@ -1,4 +1,4 @@
-import { MarketStatisticsPage } from '@/core/models';
+import { MarketStatisticsPage, Status } from '@/core/models';
 import type { MarketStatisticsService, StatisticsOutcome } from '@/features/markets/marketStatisticsService';
 import type { PriceSocket } from '../stream/priceStream';
 import { candlesPerRequest } from './candleDownload';
@@ -90,7 +90,7 @@ describe('MarketChartController', () => {
     expect(url.pathname).toBe('/candles');
     expect(Object.fromEntries(url.searchParams)).toEqual({ symbol: 'BTCUSDT', resolution: '1d', from: String(to - 62_208_000), to: String(to) });
     expect(sockets).toHaveLength(1);
-    expect(c.status).toBe('loading');
+    expect(c.candles.state.status).toBe(Status.LOADING);
     c.dispose();
   });
 
@@ -161,12 +161,12 @@ describe('MarketChartController', () => {
     c.start();
     f.calls[0].answer(502, '<html/>');
     await flush();
-    expect(c.status).toBe('failed');
+    expect(c.candles.state.status).toBe(Status.ERROR);
     c.retry();
-    expect(c.status).toBe('loading');
+    expect(c.candles.state.status).toBe(Status.LOADING);
     f.calls[1].answer(200, barsBody(24 * hour));
     await flush();
-    expect(c.status).toBe('loaded');
+    expect(c.candles.state.status).toBe(Status.COMPLETED);
     c.dispose();
   });
 
@@ -182,7 +182,7 @@ describe('MarketChartController', () => {
     c.changeResolution('1h');
     f.calls[1].answer(status, body);
     await flush();
-    expect(c.status).toBe('loaded');
+    expect(c.candles.state.status).toBe(Status.COMPLETED);
     expect(c.refreshFailed).toBe(true);
     expect(c.live.candles).toBe(shown);
     c.dispose();
@@ -199,7 +199,7 @@ describe('MarketChartController', () => {
     expect(new URL(f.calls[2].url).searchParams.get('resolution')).toBe('1h');
     f.calls[2].answer(200, barsBody(hour, 7));
     await flush();
-    expect([c.status, c.refreshFailed, c.live.candles.length]).toEqual(['loaded', false, 7]);
+    expect([c.candles.state.status, c.refreshFailed, c.live.candles.length]).toEqual([Status.COMPLETED, false, 7]);
     c.dispose();
   });
 
@@ -208,10 +208,10 @@ describe('MarketChartController', () => {
     c.start();
     jest.advanceTimersByTime(19_999);
     await flush();
-    expect(c.status).toBe('loading');
+    expect(c.candles.state.status).toBe(Status.LOADING);
     jest.advanceTimersByTime(1);
     await flush();
-    expect(c.status).toBe('failed');
+    expect(c.candles.state.status).toBe(Status.ERROR);
     c.dispose();
   });
 
@@ -224,7 +224,7 @@ describe('MarketChartController', () => {
     await flush();
     jest.advanceTimersByTime(statisticsPollMs * 4);
     expect(w.calls).toHaveLength(1);
-    expect(c.status).toBe('loading');
+    expect(c.candles.state.status).toBe(Status.LOADING);
     expect(c.marketInfo.lastPrice).toBeNull();
   });
 });
@@ -236,13 +236,13 @@ describe('TradeChartController', () => {
     c.start();
     f.calls[0].answer(200, barsBody(24 * hour));
     await flush();
-    expect(c.status).toBe('loaded');
+    expect(c.candles.state.status).toBe(Status.COMPLETED);
     c.changeResolution('4h');
-    expect(c.status).toBe('loading');
+    expect(c.candles.state.status).toBe(Status.LOADING);
     expect(c.live.candles).toEqual([]);
     f.calls[1].answer(500, '');
     await flush();
-    expect(c.status).toBe('failed');
+    expect(c.candles.state.status).toBe(Status.ERROR);
     c.dispose();
   });
 });
