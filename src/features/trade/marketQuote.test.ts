@@ -40,6 +40,22 @@ describe('the market quote', () => {
     expect(quotes().map((r) => r.query.amount)).toEqual(['0.002', '0.001']);
   });
 
+  it('drops an answer for an amount typed over while it was on its way', async () => {
+    const logic = await screens.loaded();
+    const { amount, total } = logic.form.fields.buy;
+    addFault(env.sandbox, { path: '/api/orders/market-buy-sell-whole', fault: { delayMs: 400 }, times: 1 });
+    amount.setText('0.002');
+    const slow = logic.quote.run('buy');
+    amount.setText('0.001');
+    logic.fieldTyped('buy');
+    await slow;
+    expect(total.value).toBeNull();
+    screens.clock.advance(800);
+    await logic.quote.settle();
+    expect(quotes().map((r) => r.query.amount)).toEqual(['0.002', '0.001']);
+    expect(total.value).not.toBeNull();
+  });
+
   it('drops what a cleared form was owed', async () => {
     const logic = await screens.loaded();
     const { amount, total } = logic.form.fields.sell;

@@ -117,7 +117,7 @@ export class TradeScreenLogic {
 
   /** The screen goes: its timers, waits and loads stop; the screen under it, if a trade screen, refreshes again. */
   dispose(): void {
-    this.quote.cancel();
+    this.quote.dispose();
     for (const d of this.disposers.splice(0)) d();
     this.store.dispose();
     const at = liveScreens.indexOf(this);
