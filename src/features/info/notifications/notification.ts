@@ -1,4 +1,4 @@
-import { definePage, defineRecord, field } from '@/core/models';
+import { definePage, defineRecord, field, parseJsonText, tryDecode } from '@/core/models';
 
 /** One message of the user's inbox; every field may be absent. */
 export const Notification = defineRecord('Notification', {
@@ -22,3 +22,6 @@ export const NotificationPage = definePage<Notification>({
   numbers: 'int',
   message: 'text',
 });
+
+/** A page of "users/notifications" from the answer's text. */
+export const readNotificationPage = (body: string) => tryDecode((text) => NotificationPage.fromJson(parseJsonText(text as string)), body);

@@ -4,10 +4,12 @@ import { waitFor } from '@testing-library/react-native';
 import * as navigation from '@/navigation/navigation';
 import { Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
+import { waitUntil } from '../../../../jest/waitUntil';
 import { NotificationsController } from './notificationsController';
 
 const env = setUpSandboxTests();
 const puts = () => env.sandbox.state.requests.filter((r) => r.method === 'PUT').map((r) => r.path);
+const listsAsked = () => env.sandbox.state.requests.filter((r) => r.path === '/api/users/notifications' && r.query.read === undefined);
 
 let opened: jest.SpyInstance;
 beforeEach(async () => {
@@ -62,6 +64,18 @@ it('marks every unread message read, leaves edit mode and loads the list again',
   // The reloaded first page, all read; the two unread beyond it stay in the count.
   expect(c.readFlags).toEqual(Array(10).fill(true));
   expect(c.badge).toMatchObject({ hasUnread: true, unreadCount: 2 });
+});
+
+it('lets only the newest list land when a reload overtakes a slow load', async () => {
+  addFault(env.sandbox, { path: '/api/users/notifications', fault: { delayMs: 400 } });
+  addFault(env.sandbox, { path: '/api/users/notifications', fault: { body: { content: [{ id: 9, title: 'تازه', read: true }], totalElements: 1 } } });
+  const c = new NotificationsController();
+  const slow = c.loadInbox();
+  await waitUntil('the first list asked', () => listsAsked().length === 1);
+  await c.loadInbox();
+  await slow;
+  expect(c.items.map((n) => n.id)).toEqual([9]);
+  expect(c.badge.listLoading).toBe(false);
 });
 
 it('keeps the list shown when a load fails, and leaves a fresh state when the inbox closes', async () => {

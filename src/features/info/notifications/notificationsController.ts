@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { openPageForResult } from '@/navigation/navigation';
-import { ResponseModel } from '@/core/models';
 import type { Notification } from './notification';
 import { NotificationBadgeState, NotificationService } from './notificationService';
 
@@ -15,7 +14,6 @@ export class NotificationsController {
   /** One flag per item, in the order of `items`. */
   readFlags: readonly boolean[] = [];
   editMode = false;
-  private closed = false;
 
   constructor() {
     makeObservable<NotificationsController, 'setItems'>(this, {
@@ -36,7 +34,6 @@ export class NotificationsController {
   /** The first page of messages; a load that failed or never completed leaves the list as it was. */
   async loadInbox(): Promise<void> {
     await this.service.loadNotifications();
-    if (this.closed) return;
     const result = this.badge.notifications;
     if (!result.isCompleted) return;
     this.setItems(result.data ?? []);
@@ -67,8 +64,7 @@ export class NotificationsController {
 
   /** The inbox goes: the next opening waits for its own list, and the headers get a fresh count. */
   close(): void {
-    this.closed = true;
-    this.badge.setNotifications(ResponseModel.loading('loading'));
+    this.badge.inbox.reset();
     void this.service.fetchUnreadCount();
   }
 
