@@ -20,22 +20,23 @@ export const FaqScreen = observer(function FaqScreen() {
   useEffect(() => {
     void controller.loadFaqPage();
   }, [controller]);
+  const { state } = controller.faqEntries;
   let body;
-  if (controller.faqLoading) {
+  if (state.isLoading) {
     body = (
       <View style={styles.centre}>
         <Spinner color="#E6B13C" size={50} periodMs={1200} />
       </View>
     );
-  } else if (controller.failed) {
+  } else if (state.isError) {
     body = <RetryBox message="دریافت سوالات انجام نشد." onRetry={() => void controller.loadFaqPage()} height={screenHeight() / 2} testID="faq-retry" />;
   } else {
     body = (
       <View style={styles.fill}>
         <Text style={styles.title}>{Strings.faq}</Text>
-        {controller.faqEntries.length > 0 ? (
+        {state.data.length > 0 ? (
           <FlatList
-            data={controller.faqEntries}
+            data={state.data}
             keyExtractor={keyOf}
             renderItem={({ item, index }) => <FaqCard question={item.question} answer={item.answer} bordered testID={`faq-card-${index}`} />}
             ItemSeparatorComponent={Separator}

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { put } from '@/core/container';
 import type { FaqItem } from '@/core/models';
+import { LoadFailure, loadFailedText, Resource } from '@/core/resource';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
 
@@ -8,32 +8,21 @@ import { MarketDataState } from '@/features/markets/marketDataState';
 export class FaqController {
   readonly service = new MarketDataService();
   readonly state: MarketDataState = put(MarketDataState, () => new MarketDataState());
-  faqEntries: readonly FaqItem[] = [];
-  // The page loads as soon as it opens: it starts with its spinner.
-  faqLoading = true;
-  /** The load failed and no earlier load had brought the list: the page offers a retry. */
-  failed = false;
+  /**
+   * This opening's entries: loading (the page's spinner) until the shared list has answered, then
+   * the list, or an error with a retry when no load ever brought one.
+   */
+  readonly faqEntries = new Resource<readonly FaqItem[]>({ load: () => this.loadEntries() });
 
-  constructor() {
-    makeObservable<FaqController, 'finish'>(this, {
-      faqEntries: observableRef,
-      faqLoading: observable,
-      failed: observable,
-      finish: action,
-    });
+  loadFaqPage(): Promise<void> {
+    return this.faqEntries.load();
   }
 
-  async loadFaqPage(): Promise<void> {
-    this.finish(true, false);
+  private async loadEntries(): Promise<readonly FaqItem[]> {
     await this.service.loadFaq();
+    // A failed reload keeps the list an earlier one brought.
     const result = this.state.faqs;
-    if (result.isCompleted) this.finish(false, false, result.data);
-    else this.finish(false, true);
-  }
-
-  private finish(loading: boolean, failed: boolean, entries?: readonly FaqItem[]): void {
-    this.faqLoading = loading;
-    this.failed = failed;
-    if (entries) this.faqEntries = entries;
+    if (!result.isCompleted) throw new LoadFailure(loadFailedText);
+    return result.data;
   }
 }
