@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getRequest, parseExactJson, submitLog, succeeded } from '@/core/api';
 import { appSettings } from '@/core/config';
 import { plainNumberText } from '@/core/format';
 import { tryDecode } from '@/core/models';
+import { LoadFailure, loadFailedText, Resource } from '@/core/resource';
 import { InvitesResponse } from './referralRecords';
 
 const invitesPath = 'users/invites';
@@ -18,35 +18,33 @@ export function shortInvitationLink(code: string, webHost = appSettings().webHos
   return `${url.protocol}//${url.hostname.slice(0, 4)}...${code}`;
 }
 
-/** The referral page's record and loading flag; it loads once, when the page is made. */
+async function loadInvitesRecord(): Promise<InvitesResponse> {
+  const response = await getRequest(invitesPath);
+  if (!succeeded(response)) throw new LoadFailure(loadFailedText);
+  const decoded = tryDecode((text) => InvitesResponse.fromJson(parseExactJson(text as string)), response.body);
+  if (decoded.ok) return decoded.value;
+  void submitLog(`${invitesPath}: ${decoded.error.message}`, 'GET');
+  throw new LoadFailure(loadFailedText);
+}
+
+const noInvites = InvitesResponse.make();
+
+/** The referral page's record; it loads once, when the page is made. */
 export class ReferralScreenState {
-  invites: InvitesResponse = InvitesResponse.make();
-  // The page starts loading at once: it opens on its skeleton.
-  loading = true;
+  /** The invitation record; a failed load leaves every figure "-". */
+  readonly record = new Resource({ load: loadInvitesRecord });
 
-  constructor() {
-    makeObservable<ReferralScreenState, 'finish'>(this, { invites: observableRef, loading: observable, finish: action, setLoading: action });
+  /** The page opens on its skeleton, which stays until the record has answered. */
+  get loading(): boolean {
+    return this.record.state.isLoading;
   }
 
-  setLoading(loading: boolean): void {
-    this.loading = loading;
+  get invites(): InvitesResponse {
+    return this.record.state.dataOr(noInvites);
   }
 
-  async loadInvites(): Promise<void> {
-    this.setLoading(true);
-    const response = await getRequest(invitesPath);
-    let record: InvitesResponse | null = null;
-    if (succeeded(response)) {
-      const decoded = tryDecode((text) => InvitesResponse.fromJson(parseExactJson(text as string)), response.body);
-      if (decoded.ok) record = decoded.value;
-      else void submitLog(`${invitesPath}: ${decoded.error.message}`, 'GET');
-    }
-    this.finish(record);
-  }
-
-  private finish(record: InvitesResponse | null): void {
-    if (record) this.invites = record;
-    this.loading = false;
+  loadInvites(): Promise<void> {
+    return this.record.load();
   }
 
   /** The user's code, or null while none is known (not loaded, no record, or an empty code). */
