@@ -26,13 +26,19 @@ describe('the market quote', () => {
     expect(total.text).toMatch(/^\d{1,3}(,\d{3})+$/);
   });
 
-  it('lets only the newest answer reach the fields', async () => {
+  /** A quote of 0.002 whose answer is held back, and 0.001 typed over it meanwhile. */
+  async function slowQuoteTypedOver() {
     const logic = await screens.loaded();
     const { amount, total } = logic.form.fields.buy;
     addFault(env.sandbox, { path: '/api/orders/market-buy-sell-whole', fault: { delayMs: 400 }, times: 1 });
     amount.setText('0.002');
     const slow = logic.quote.run('buy');
     amount.setText('0.001');
+    return { logic, total, slow };
+  }
+
+  it('lets only the newest answer reach the fields', async () => {
+    const { logic, total, slow } = await slowQuoteTypedOver();
     await logic.quote.run('buy');
     const quoted = total.value;
     await slow;
@@ -41,12 +47,7 @@ describe('the market quote', () => {
   });
 
   it('drops an answer for an amount typed over while it was on its way', async () => {
-    const logic = await screens.loaded();
-    const { amount, total } = logic.form.fields.buy;
-    addFault(env.sandbox, { path: '/api/orders/market-buy-sell-whole', fault: { delayMs: 400 }, times: 1 });
-    amount.setText('0.002');
-    const slow = logic.quote.run('buy');
-    amount.setText('0.001');
+    const { logic, total, slow } = await slowQuoteTypedOver();
     logic.fieldTyped('buy');
     await slow;
     expect(total.value).toBeNull();
