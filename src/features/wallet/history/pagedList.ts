@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { submitLog } from '@/core/api';
 import { LoadFailure, Resource } from '@/core/resource';
 import type { ListPage } from './historyRecords';
@@ -15,26 +15,28 @@ export type PageResult<T> =
 
 export type PageFetcher<T> = (page: number, size: number) => Promise<PageResult<T>>;
 
+/** A further page asked: its number, and the page 1 it follows. */
+interface FurtherAsk<T> {
+  readonly after: ListPage<T>;
+  readonly page: number;
+}
+
 /**
  * One paged list of the history page: page 1 first, the next page when the user reaches the
  * end, until the answer's `totalPages`. Page 1 is a resource, so only the newest reload's answer
- * lands; further pages are appended to the page 1 they followed, and one that follows a page 1
- * no longer shown is dropped. One further page at a time; the count moves only when a page
- * arrived, so a failed page is asked again, never skipped; an entry whose id is already listed is
- * not listed twice.
+ * lands; the next page is a resource keyed by the page 1 it follows, so a reload leaves a further
+ * page on its way nowhere to land, and one that lands is appended. One further page at a time;
+ * the count moves only when a page arrived, so a failed page is asked again, never skipped; an
+ * entry whose id is already listed is not listed twice.
  */
 export class PagedList<T> {
   /** Page 1 as last answered. */
   readonly first: Resource<ListPage<T>>;
-  /** A further page is on its way. */
-  loadingMore = false;
-  /** The text of a failed further page; the end of the list offers to ask it again. */
-  moreError: string | null = null;
-
+  /** The further page asked last; no key while none is asked. */
+  private readonly next: Resource<ListPage<T>, FurtherAsk<T> | null>;
   /** The pages after the first, and the page 1 they were asked after. */
   private further: { after: ListPage<T> | null; pages: readonly ListPage<T>[] } = { after: null, pages: [] };
-  /** The further page on its way; a reload forgets it, so its answer is dropped. */
-  private asking: object | null = null;
+  private readonly stopAppending: IReactionDisposer;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
@@ -44,15 +46,34 @@ export class PagedList<T> {
     private readonly onForbidden: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.first = new Resource({ load: () => this.fetch(1) });
-    makeObservable<PagedList<T>, 'further' | 'pages' | 'appended' | 'moreFailed'>(this, {
-      loadingMore: observable,
-      moreError: observable,
+    this.next = new Resource<ListPage<T>, FurtherAsk<T> | null>({
+      key: null,
+      // Only an ask is ever loaded.
+      load: (ask) => (ask === null ? Promise.reject(new Error('No further page asked')) : this.fetch(ask.page)),
+    });
+    makeObservable<PagedList<T>, 'further' | 'pages' | 'appended'>(this, {
       further: observableRef,
       pages: computed,
       entries: computed,
       appended: action,
-      moreFailed: action,
     });
+    this.stopAppending = reaction(
+      () => this.next.state,
+      (state) => {
+        const ask = this.next.key;
+        if (state.isCompleted && ask !== null) this.appended(ask.after, state.data);
+      },
+    );
+  }
+
+  /** A further page is on its way. */
+  get loadingMore(): boolean {
+    return this.next.inFlight;
+  }
+
+  /** The text of a failed further page; the end of the list offers to ask it again. */
+  get moreError(): string | null {
+    return this.next.state.isError ? this.next.state.message : null;
   }
 
   /** The pages on show, in order: page 1 and what followed it. */
@@ -107,62 +128,34 @@ export class PagedList<T> {
    * entries on show stay until the new page has arrived.
    */
   reload(): Promise<void> {
-    runInAction(() => {
-      this.loadingMore = false;
-      this.moreError = null;
-    });
-    this.asking = null;
+    this.next.setKey(null);
     return this.first.load();
   }
 
   /** The next page, when there is one and nothing is on its way or waiting for a retry. */
   async loadMore(): Promise<void> {
     if (this.isBusy || !this.first.state.isCompleted || this.first.refreshFailed || !this.hasMore || this.moreError !== null) return;
-    const after = this.first.state.data;
-    const page = this.pagesLoaded + 1;
-    const ask = {};
-    this.asking = ask;
-    runInAction(() => {
-      this.loadingMore = true;
-    });
-    let result: ListPage<T> | string;
-    try {
-      result = await this.fetch(page);
-    } catch (error) {
-      result = error instanceof LoadFailure ? error.message : historyTexts.listFailed;
-    }
-    // Page 1 was asked again meanwhile: this page no longer follows what is shown.
-    if (this.asking !== ask || this.first.state.dataOr(null) !== after) return;
-    this.asking = null;
-    if (typeof result === 'string') this.moreFailed(result);
-    else this.appended(after, result);
+    this.next.setKey({ after: this.first.state.data, page: this.pagesLoaded + 1 });
+    await this.next.load();
   }
 
   /** Asks the failed page again: the first one, or the further one the list stopped at. */
   async retry(): Promise<void> {
     if (this.first.inFlight) return;
     if (!this.first.state.isCompleted || this.first.refreshFailed) return this.reload();
-    if (this.moreError === null) return;
-    runInAction(() => {
-      this.moreError = null;
-    });
-    await this.loadMore();
+    // The page the list stopped at, asked again.
+    if (this.next.state.isError) await this.next.load();
   }
 
   /** The page has gone: nothing lands any more. */
   dispose(): void {
-    this.asking = null;
+    this.stopAppending();
     this.first.dispose();
+    this.next.dispose();
   }
 
   private appended(after: ListPage<T>, page: ListPage<T>): void {
     this.further = { after, pages: this.further.after === after ? [...this.further.pages, page] : [page] };
-    this.loadingMore = false;
-  }
-
-  private moreFailed(message: string): void {
-    this.loadingMore = false;
-    this.moreError = message;
   }
 
   /** One page, or a `LoadFailure` with the text to show. */
