@@ -82,6 +82,18 @@ describe('paging', () => {
     expect(list.entries).toHaveLength(seededDepositCount);
   });
 
+  it('forgets a further page that failed once the list is loaded afresh', async () => {
+    const list = controller.deposits;
+    await list.reload();
+    addFault(env.sandbox, { path: '/api/wallets/deposit', fault: { status: 500 } });
+    await list.loadMore();
+    expect(list.moreError).not.toBeNull();
+    await list.reload();
+    expect(list.moreError).toBeNull();
+    await list.loadMore();
+    expect(list.entries).toHaveLength(30);
+  });
+
   it('drops a late page of a list that was loaded afresh meanwhile', async () => {
     const list = controller.deposits;
     await list.reload();
