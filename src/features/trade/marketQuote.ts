@@ -35,8 +35,8 @@ export class MarketQuote {
     this.debouncer = new Debouncer(quoteQuietMs, clock);
     this.answer = new Resource<QuoteResult, QuoteAsk | null>({
       key: null,
-      // Only an ask is ever loaded; a cleared quote (no key) asks nothing.
-      load: (ask) => (ask === null ? Promise.resolve<QuoteResult>({ kind: 'nothing' }) : service.quoteWholeBalance(ask.amount, ask.side === 'buy')),
+      // Only an ask is ever loaded.
+      load: (ask) => (ask === null ? Promise.reject(new Error('No quote asked')) : service.quoteWholeBalance(ask.amount, ask.side === 'buy')),
     });
     // An answer that lands is the newest for the fields it was asked for: it fills them.
     this.stopFilling = reaction(
