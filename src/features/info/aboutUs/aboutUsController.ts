@@ -39,7 +39,7 @@ async function loadExchangeStats(): Promise<ExchangeStats> {
 }
 
 /** The exchange's figures, one resource for the app: kept in the container between visits. */
-export class ExchangeStatsState {
+class ExchangeStatsState {
   readonly figures = new Resource({ load: loadExchangeStats });
 }
 

@@ -14,7 +14,7 @@ export const Notification = defineRecord('Notification', {
 export type Notification = ReturnType<typeof Notification.fromJson>;
 
 /** A page of "users/notifications"; "content" stays absent when the answer has none. */
-export const NotificationPage = definePage<Notification>({
+const NotificationPage = definePage<Notification>({
   name: 'NotificationPage',
   readEntry: Notification.fromJson,
   writeEntry: Notification.toJson,
