@@ -5,6 +5,7 @@ import { reportText } from './reportText';
 import { authorizationValue, send } from './transport';
 import { describeError, transportFailureOf } from './transportErrors';
 import { noticeNoAnswer } from './failureNotice';
+import { reportsInFlight } from './inFlight';
 
 /** The record the server keeps of a failure; key order matters to the server's log reader. */
 export interface LogRecord {
@@ -25,32 +26,13 @@ export function logRecord(message: string, type: string, o: ReportOptions = {}):
   return { type: reportText(type, o.hide), message: reportText(message, o.hide), version: appSettings().appVersion, os: 'android' };
 }
 
-let inFlight = 0;
-let idleWaiters: (() => void)[] = [];
-
-/** Counts a report from its start (before its first wait) to its end, for `reportsIdle`. */
-async function counted<T>(work: () => Promise<T>): Promise<T> {
-  inFlight += 1;
-  try {
-    return await work();
-  } finally {
-    inFlight -= 1;
-    if (inFlight === 0) {
-      const waiting = idleWaiters;
-      idleWaiters = [];
-      for (const go of waiting) go();
-    }
-  }
-}
-
 /**
  * Resolves once no report is on its way: at once when none is. Reports are started without
  * waiting, so whoever must see them land (a test, mostly) waits here instead of on the clock.
  * @internal
  */
 export function reportsIdle(): Promise<void> {
-  if (inFlight === 0) return Promise.resolve();
-  return new Promise((resolve) => idleWaiters.push(resolve));
+  return reportsInFlight.whenIdle();
 }
 
 /**
@@ -59,7 +41,7 @@ export function reportsIdle(): Promise<void> {
  * rejected report would reach the global error hook and be reported again.
  */
 export function submitLog(message: string, type: string, o: ReportOptions = {}): Promise<void> {
-  return counted(async () => {
+  return reportsInFlight.track(async () => {
     const delivered = await send({
       method: 'post',
       url: appSettings().apiBaseUrl + 'app/submit-log',
@@ -91,7 +73,7 @@ export function bodyText(data: unknown): string {
  * request named and those given here are hidden. Never fails.
  */
 export function reportClientError(error: ApiClientError, o: ReportOptions = {}): Promise<void> {
-  return counted(async () => {
+  return reportsInFlight.track(async () => {
     if (error.kind === 'cancel') return;
     if (error.isTimeout) {
       void checkConnectivity();
@@ -123,7 +105,7 @@ interface ExceptionReportOptions extends ReportOptions {
  * server while the device is online) is posted once. With `showErrors` the user is told too.
  */
 export function reportRequestException(exception: unknown, o: ExceptionReportOptions = {}): Promise<void> {
-  return counted(async () => {
+  return reportsInFlight.track(async () => {
     const failure = transportFailureOf(exception);
     if (failure === 'cancel') return;
     const onRetry = failure === 'unreachable' && (o.reopenMainPage ?? true) ? reopenMainPage : undefined;

@@ -2,6 +2,7 @@ import axios, { type AxiosRequestConfig } from 'axios';
 import { appSettings } from '@/core/config';
 import { readStorage } from '@/core/storage/storage';
 import { parseExactJson } from './exactJson';
+import { sendsInFlight } from './inFlight';
 import { maskedUrl, networkInspector } from './networkInspector';
 import { requestPolicy, retryMethods, retryStatuses } from './policy';
 import { describeError, transportFailureOf, type TransportFailure } from './transportErrors';
@@ -165,7 +166,11 @@ const cancelled = (): Delivery => ({ kind: 'failed', failure: 'cancel', error: n
  * Sends one request and hands back the answer, whatever its status, or why none came. Only a
  * read that asks for it is sent again, after the policy's waits; nothing else ever is.
  */
-export async function send(o: Outgoing): Promise<Delivery> {
+export function send(o: Outgoing): Promise<Delivery> {
+  return sendsInFlight.track(() => sendWithRetries(o));
+}
+
+async function sendWithRetries(o: Outgoing): Promise<Delivery> {
   const waits = o.retryReads && retryMethods.has(o.method) ? requestPolicy.retryDelaysMs : [];
   for (let attempt = 0; ; attempt += 1) {
     const delivery = await sendOnce(o);
