@@ -57,13 +57,15 @@ export function onlySlows(fault: Fault): boolean {
   return !fault.afterHandling && !fault.drop && !fault.reset && faultAnswer(fault) === null;
 }
 
+/** The wait a fault puts before its answer: its delay, then what it is held until. */
 export async function holdUp(fault: Fault): Promise<void> {
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.until) await fault.until.catch(() => undefined);
 }
 
 /** A fault met before the route runs; true when it has answered (or cut) the request. */
 export async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs) await sleep(fault.delayMs);
+  await holdUp(fault);
   if (cut(fault, req)) {
     reply.hijack();
     return true;
@@ -78,7 +80,7 @@ export async function applyFault(fault: Fault, req: FastifyRequest, reply: Fasti
 
 /** A fault met once the route has answered: the payload that goes out instead of the route's. */
 export async function applyAfterHandling(fault: Fault, req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
-  if (fault.delayMs) await sleep(fault.delayMs);
+  await holdUp(fault);
   if (cut(fault, req)) return payload;
   const answer = faultAnswer(fault);
   if (!answer) return payload;

@@ -235,6 +235,7 @@ describe('control routes', () => {
     ['a status as text', { path: '/api/coins', fault: { status: '500' } }],
     ['a negative delay', { path: '/api/coins', fault: { delayMs: -1 } }],
     ['a misspelt fault field', { path: '/api/coins', fault: { stauts: 500 } }],
+    ['a hold, which only a test in the sandbox\'s process can release', { path: '/api/coins', fault: { until: {} } }],
     ['a flag that is not true or false', { path: '/api/coins', fault: { drop: 'yes' } }],
     ['a reset that is not true or false', { path: '/api/coins', fault: { reset: 1 } }],
     ['a page that is a number', { path: '/api/coins', fault: { html: 502 } }],
@@ -267,15 +268,23 @@ describe('control routes', () => {
 
 describe('requests in flight', () => {
   const idle = async (timeoutMs: number) => (await fetch(`${env.sandbox.origin}/__control/idle?timeoutMs=${timeoutMs}`)).json();
+  /** A fault holding its answer until `release`. */
+  function held(fault: Fault = {}) {
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    env.sandbox.state.faults.push({ path: '/api/coins', fault: { ...fault, until } });
+    return release;
+  }
 
   it('counts a request until it is answered, and says when none is left', async () => {
     expect(env.sandbox.state.inFlight).toBe(0);
     await expect(env.sandbox.state.whenIdle()).resolves.toBeUndefined();
-    env.sandbox.state.faults.push({ path: '/api/coins', fault: { delayMs: 400 } });
+    const release = held();
     const slow = fetch(env.sandbox.origin + '/api/coins').then((r) => r.arrayBuffer());
     await waitUntil('the request to arrive', () => env.sandbox.state.inFlight === 1);
     expect(await idle(0)).toEqual({ idle: false, inFlight: 1 });
     const waited = idle(20_000);
+    release();
     await env.sandbox.state.whenIdle();
     expect(env.sandbox.state.requests.find((r) => r.path === '/api/coins')?.status).toBe(200);
     expect(await waited).toEqual({ idle: true, inFlight: 0 });
@@ -283,9 +292,10 @@ describe('requests in flight', () => {
   });
 
   it('ends a dropped request too, and counts no open websocket', async () => {
-    env.sandbox.state.faults.push({ path: '/api/coins', fault: { delayMs: 200, drop: true } });
+    const release = held({ drop: true });
     const dropped = fetch(env.sandbox.origin + '/api/coins').catch(() => 'dropped');
     await waitUntil('the request to arrive', () => env.sandbox.state.inFlight === 1);
+    release();
     await env.sandbox.state.whenIdle();
     expect(await dropped).toBe('dropped');
     const socket = new WebSocket(env.sandbox.websocketUrl);

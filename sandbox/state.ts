@@ -15,6 +15,11 @@ export interface Fault {
   empty204?: boolean;
   /** Wait this long before answering (normally, unless another field says otherwise). */
   delayMs?: number;
+  /**
+   * Wait until this settles, after any `delayMs` (tests in the sandbox's own process): an answer
+   * held until the test has done what must happen while it is on its way.
+   */
+  until?: Promise<unknown>;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** Reset the connection (a TCP RST) without an answer. */

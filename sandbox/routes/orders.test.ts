@@ -1,5 +1,6 @@
 import { BigNumber } from 'bignumber.js';
 import { setUpRouteTests, type RouteCall } from '../../jest/sandboxRoutes';
+import { waitUntil } from '../../jest/waitUntil';
 import type { SeedUserKey } from '../users';
 
 const env = setUpRouteTests({ user: 'authorized' });
@@ -136,10 +137,17 @@ describe('an answer lost after the work was done', () => {
   });
 
   it('places the order, then answers late', async () => {
-    await fault({ delayMs: 400 });
-    const answer = call('orders/buy', { method: 'POST', body: orderBody({}) });
-    const moved = async () => (await ledger()).TOMAN.credit !== '500000000';
-    while (!(await moved())) await new Promise((r) => setTimeout(r, 20));
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    env.sandbox.state.faults.push({ path: '/api/orders/buy', fault: { afterHandling: true, until } });
+    let answered = false;
+    const answer = call('orders/buy', { method: 'POST', body: orderBody({}) }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await waitUntil('the order to take the toman', async () => (await ledger()).TOMAN.credit !== '500000000');
+    expect(answered).toBe(false);
+    release();
     expect((await answer).status).toBe(200);
   });
 
