@@ -15,3 +15,14 @@ export async function waitUntil(what: string, condition: () => boolean | Promise
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+// The event loop's own setImmediate, which jest's fake timers leave alone.
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
+/**
+ * Lets every promise callback queued by now run, and every one those queue in turn: what a
+ * resolved answer sets off has happened once this resolves. No time passes, real or fake.
+ */
+export function drainPromises(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
+}

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { IndicatorCalculator } from '@/features/charts/indicators/indicatorCalculator';
 import { sampleCandles } from '@/features/charts/model/sampleCandles';
 import { LiveCandles, type FrameScheduler } from '@/features/charts/stream/liveCandles';
-import { PriceStream, liveCandleMs, type PriceSocket, type StreamClock } from '@/features/charts/stream/priceStream';
+import type { Clock } from '@/core/clock';
+import { PriceStream, liveCandleMs, type PriceSocket } from '@/features/charts/stream/priceStream';
 
 const targetUsPerMessage = 50;
 const messages = 10_000;
@@ -80,7 +81,7 @@ function run(texts: string[], msPerMessage: number, messagesPerFrame: number): R
   feed.replace(candles);
   f.frame();
   let t = now0;
-  const clock: StreamClock = { now: () => t, setTimeout: () => 0, clearTimeout: () => undefined };
+  const clock: Clock = { now: () => t, every: () => () => undefined, after: () => () => undefined };
   const socket = new BenchSocket();
   const stream = new PriceStream({
     symbol: () => 'BTCUSDT',

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/navigation/dialogs';
 import { popRoute, removeRoute } from '@/navigation/navigation';
 import { formatCountdown, persianToLatinDigits } from '@/core/format';
-import type { Clock } from '@/core/clock';
+import { realClock, type Clock } from '@/core/clock';
 import { AlertDialog } from '@/ui/components/AlertDialog';
 import { primaryButton } from '@/ui/components/buttons';
 import { AppIcon } from '@/ui/components/icons';
@@ -65,6 +65,8 @@ export interface TwoFactorCodeDialog {
 /** One open dialog's state; nothing outlives the dialog. */
 class CodeDialogState {
   readonly code = new TextController();
+  /** The countdown's and the code field's time. */
+  readonly clock: Clock;
   readonly countdown: Countdown;
   /** From a press of the send button until the caller's submit has settled. */
   submitting = false;
@@ -76,7 +78,8 @@ class CodeDialogState {
     private readonly onSubmit: (code: string) => unknown,
     private readonly o: { seconds?: number; clock?: Clock; keepCodeOnResend?: boolean } = {},
   ) {
-    this.countdown = new Countdown(o.seconds, o.clock);
+    this.clock = o.clock ?? realClock;
+    this.countdown = new Countdown(o.seconds, this.clock);
     makeObservable(this, { submitting: observable, setSubmitting: action });
   }
 
@@ -153,6 +156,7 @@ const CodeDialogContent = observer(function CodeDialogContent({
             {pinCodeField(options.cellColor ?? currentTheme().colorScheme.primary, state.code, options.cellHeight ?? 22, options.cellWidth ?? 30, 'transparent', {
               shape: 'underline',
               autoFocus: true,
+              clock: state.clock,
             })}
           </View>
           <View style={[styles.resendRow, { padding: options.resendRowPadding ?? 0 }]}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { inAct, renderApp, routeNames, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { openPage } from '@/navigation/navigation';
+import { pinCompletionDelayMs } from '@/ui/components/PinCodeField';
 import { messageDialog } from './messageDialog';
 import { showTwoFactorCodeDialog, type TwoFactorCodeDialog, type TwoFactorCodeDialogOptions } from './TwoFactorCodeDialog';
 import { observable, runInAction } from 'mobx';
@@ -89,9 +90,9 @@ describe('the one-time code dialog', () => {
     fireEvent.press(screen.getByTestId('code-dialog-resend'));
     expect(resends).toHaveLength(1);
     expect(screen.getByTestId('pin-code-input').props.value).toBe('12345');
-    // Six digits never send by themselves.
+    // Six digits never send by themselves, however long the dialog waits.
     fireEvent.changeText(screen.getByTestId('pin-code-input'), '123456');
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    act(() => clock.advance(pinCompletionDelayMs * 10));
     expect(codes).toEqual([]);
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
     act(() => runInAction(() => busy.set(true)));

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import Animated, { Easing, FadeIn } from 'react-native-reanimated';
+import { realClock, type Clock } from '@/core/clock';
 import { toEnglishDigits } from '@/core/format/digits';
 import { fontFace } from '@/ui/theme/fonts';
 import { primaryTextColor } from '@/ui/theme/themes';
@@ -21,6 +22,8 @@ export interface PinCodeOptions {
   /** Accepted for the callers' sake; the cells are laid out without it. */
   padding?: Insets;
   onCompleted?: (code: string) => void;
+  /** The clock the completion's delay runs on. */
+  clock?: Clock;
   autoFocus?: boolean;
   testID?: string;
 }
@@ -56,35 +59,30 @@ interface PinCodeFieldProps extends PinCodeOptions {
 }
 
 const PinCodeField = observer(function PinCodeField(props: PinCodeFieldProps) {
-  const { controller, colour, cellHeight, cellWidth, fillColour, shape = 'box' } = props;
+  const { controller, colour, cellHeight, cellWidth, fillColour, shape = 'box', clock = realClock } = props;
   const code = controller.text;
   const input = useRef<TextInput>(null);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pending = useRef<(() => void) | null>(null);
   const onCompleted = useRef(props.onCompleted);
   const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     onCompleted.current = props.onCompleted;
   }, [props.onCompleted]);
-  useEffect(
-    () => () => {
-      if (pending.current) clearTimeout(pending.current);
-    },
-    [],
-  );
+  useEffect(() => () => pending.current?.(), []);
 
   const onChangeText = (raw: string) => {
     const next = nextPinCode(controller.text, raw);
     if (next === controller.text) return;
-    if (pending.current) clearTimeout(pending.current);
+    pending.current?.();
     pending.current = null;
     controller.setText(next);
     // Once per completed code: a seventh key press changes nothing and completes nothing.
     if (next.length === pinLength && onCompleted.current) {
-      pending.current = setTimeout(() => {
+      pending.current = clock.after(pinCompletionDelayMs, () => {
         pending.current = null;
         onCompleted.current?.(next);
-      }, pinCompletionDelayMs);
+      });
     }
   };
 

@@ -5,7 +5,7 @@ import { realClock, type Clock } from '@/core/clock';
  * trade form's quote waits for the user to stop typing). Tests pass a clock they move by hand.
  */
 export class Debouncer {
-  private stop: (() => void) | null = null;
+  private cancelRun: (() => void) | null = null;
 
   constructor(
     readonly delayMs = 800,
@@ -14,22 +14,19 @@ export class Debouncer {
 
   run(action: () => void): void {
     this.cancel();
-    // A repeating timer stopped at its first tick: one run, `delayMs` after the last call.
-    const stop = this.clock.every(this.delayMs, () => {
-      stop();
-      if (this.stop === stop) this.stop = null;
+    this.cancelRun = this.clock.after(this.delayMs, () => {
+      this.cancelRun = null;
       action();
     });
-    this.stop = stop;
   }
 
   /** Whether an action waits for the quiet to end. */
   get pending(): boolean {
-    return this.stop !== null;
+    return this.cancelRun !== null;
   }
 
   cancel(): void {
-    this.stop?.();
-    this.stop = null;
+    this.cancelRun?.();
+    this.cancelRun = null;
   }
 }

@@ -1,17 +1,18 @@
 import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { realClock, type Clock } from '@/core/clock';
 import { Resource } from '@/core/resource';
 import { tetherDecimalsByCoin, tomanDecimalsByCoin } from '@/core/models';
 import { IndicatorCalculator } from '../indicators/indicatorCalculator';
 import type { MarketModel } from '../model/marketModel';
 import { LiveCandles, type FrameScheduler } from '../stream/liveCandles';
-import { PriceStream, systemClock, type OpenPriceSocket, type StreamClock } from '../stream/priceStream';
+import { PriceStream, type OpenPriceSocket } from '../stream/priceStream';
 import { candleTimeoutMs, chartResolutions, defaultResolution, downloadCandles } from './candleDownload';
 
 /** What a chart needs from outside; tests hand in their own. */
 export interface LiveChartDeps {
   fetch?: typeof fetch;
   openSocket?: OpenPriceSocket;
-  clock?: StreamClock;
+  clock?: Clock;
   frames?: FrameScheduler;
   log?: (text: string) => void;
 }
@@ -51,7 +52,7 @@ export class LiveChartController {
   readonly stream: PriceStream;
   protected disposed = false;
   protected readonly log: (text: string) => void;
-  protected readonly clock: StreamClock;
+  protected readonly clock: Clock;
   private readonly stopShowing: IReactionDisposer;
 
   constructor(
@@ -59,14 +60,14 @@ export class LiveChartController {
     protected readonly deps: LiveChartDeps = {},
   ) {
     this.log = deps.log ?? devLog;
-    this.clock = deps.clock ?? systemClock;
+    this.clock = deps.clock ?? realClock;
     this.live = new LiveCandles(deps.frames);
     this.stream = new PriceStream({
       symbol: () => this.symbol,
       candles: () => this.live.candles,
       onChange: () => this.live.changed(),
       openSocket: deps.openSocket,
-      clock: deps.clock,
+      clock: this.clock,
       log: this.log,
     });
     this.candles = new Resource({ load: (_key, signal) => this.download(signal) });
@@ -129,7 +130,7 @@ export class LiveChartController {
     const download = new AbortController();
     const stop = () => download.abort();
     wanted.addEventListener('abort', stop);
-    const timer = setTimeout(stop, candleTimeoutMs);
+    const cancelTimeout = this.clock.after(candleTimeoutMs, stop);
     try {
       const candles = await downloadCandles(this.symbol, this.resolution, { nowMs: this.clock.now(), fetch: this.deps.fetch, signal: download.signal });
       if (!wanted.aborted) IndicatorCalculator.computeAll(candles);
@@ -138,7 +139,7 @@ export class LiveChartController {
       if (!wanted.aborted) this.log(`Candle download failed: ${error instanceof Error ? error.message : String(error)}`);
       throw error;
     } finally {
-      clearTimeout(timer);
+      cancelTimeout();
       wanted.removeEventListener('abort', stop);
     }
   }

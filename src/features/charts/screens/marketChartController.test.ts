@@ -1,3 +1,5 @@
+import { drainPromises } from '../../../../jest/waitUntil';
+import { realClock } from '@/core/clock';
 import { MarketStatisticsPage, Status } from '@/core/models';
 import type { MarketStatisticsService, StatisticsOutcome } from '@/features/markets/marketStatisticsService';
 import type { PriceSocket } from '../stream/priceStream';
@@ -42,9 +44,7 @@ function heldStatistics() {
 const pageOf = (...content: object[]): StatisticsOutcome => ({ ok: true, page: MarketStatisticsPage.fromJson({ content }) });
 
 const quietSocket = (): PriceSocket => ({ onopen: null, onmessage: null, onerror: null, onclose: null, send: () => undefined, close: () => undefined });
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+const flush = drainPromises;
 
 function controller(o: { sockets?: PriceSocket[] } = {}) {
   const f = heldFetch();
@@ -58,7 +58,8 @@ function controller(o: { sockets?: PriceSocket[] } = {}) {
       o.sockets?.push(s);
       return s;
     },
-    clock: { now: () => now, setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number) },
+    // Time stands still; the timers are jest's.
+    clock: { ...realClock, now: () => now },
     frames: { request: () => 0, cancel: () => undefined },
     log: (t) => log.push(t),
   });

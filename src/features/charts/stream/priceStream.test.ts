@@ -3,27 +3,18 @@ import { waitUntil } from '../../../../jest/waitUntil';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
 import { priceStreamHub, type PriceStreamHub } from '../../../../sandbox/routes/websocket';
 import { MarketModel } from '../model/marketModel';
-import { foldPrice, liveCandleMs, PriceStream, readPriceFrame, reconnectDelayMs, type PriceSocket, type StreamClock } from './priceStream';
+import { ManualClock } from '../../../../jest/manualClock';
+import { foldPrice, liveCandleMs, PriceStream, readPriceFrame, reconnectDelayMs, type PriceSocket } from './priceStream';
 
-/** Timers that run only when the test says so; the time is real. */
-function manualClock() {
-  const timers = new Map<number, { run: () => void; ms: number }>();
-  let next = 0;
-  const clock: StreamClock & { pending(): number[]; runPending(): void } = {
-    now: () => Date.now(),
-    setTimeout: (run, ms) => {
-      timers.set(++next, { run, ms });
-      return next;
-    },
-    clearTimeout: (handle) => void timers.delete(handle as number),
-    pending: () => [...timers.values()].map((t) => t.ms),
-    runPending: () => {
-      const due = [...timers.entries()];
-      timers.clear();
-      for (const [, t] of due) t.run();
-    },
-  };
-  return clock;
+/** A hand clock that starts at the real time, so candles made from `Date.now()` are its own. */
+const manualClock = () => new ManualClock(Date.now());
+
+/** The one reconnection wait is asked for: it ends at 5 s, not a moment before. */
+function runReconnectWait(clock: ManualClock, s: PriceStream): void {
+  expect([clock.pending, s.reconnecting]).toEqual([1, true]);
+  clock.advance(reconnectDelayMs - 1);
+  expect(s.reconnecting).toBe(true);
+  clock.advance(1);
 }
 
 const candle = (ageMs: number, o = 100, h = 110, l = 90, c = 105) => MarketModel.fromValues(o, h, l, c, 7, Date.now() - ageMs);
@@ -49,7 +40,7 @@ afterEach(async () => {
   await waitUntil('the sandbox to forget the closed sockets', () => hub.clients.size === 0);
 });
 
-function stream(o: { symbol?: string; candles?: MarketModel[]; clock?: StreamClock } = {}) {
+function stream(o: { symbol?: string; candles?: MarketModel[]; clock?: ManualClock } = {}) {
   const candles = o.candles ?? [];
   const log: string[] = [];
   let changes = 0;
@@ -137,16 +128,15 @@ describe('PriceStream on the sandbox websocket', () => {
     await subscribed();
     expect(hub.dropAll()).toBe(1);
     await waitUntil('the stream to notice', () => s.reconnecting);
-    expect(clock.pending()).toEqual([reconnectDelayMs]);
     expect(hub.openCount).toBe(0);
     expect(log).toContain('WebSocket Connection Closed');
 
-    clock.runPending();
+    runReconnectWait(clock, s);
     await subscribed();
     expect(hub.openCount).toBe(1);
     expect(hub.accepted).toBeGreaterThanOrEqual(2);
     expect(hub.received).toEqual(['{"action":"subscribe","symbols":["btcusdt"]}', '{"action":"subscribe","symbols":["btcusdt"]}']);
-    expect(clock.pending()).toEqual([]);
+    expect(clock.pending).toBe(0);
   });
 
   it('retries 5 s after the server refuses the connection', async () => {
@@ -155,8 +145,7 @@ describe('PriceStream on the sandbox websocket', () => {
     const { s } = stream({ clock });
     s.connect();
     await waitUntil('the refusal', () => s.reconnecting);
-    expect(clock.pending()).toEqual([reconnectDelayMs]);
-    clock.runPending();
+    runReconnectWait(clock, s);
     await subscribed();
     expect(hub.openCount).toBe(1);
   });
@@ -169,7 +158,7 @@ describe('PriceStream on the sandbox websocket', () => {
     hub.dropAll();
     await waitUntil('the drop', () => s.reconnecting);
     s.dispose();
-    expect(clock.pending()).toEqual([]);
+    expect(clock.pending).toBe(0);
     s.connect();
     expect([s.connected, opened()]).toEqual([false, 1]);
     expect(s.applyPrice(1, 1)).toBe(false);
@@ -228,14 +217,13 @@ describe('PriceStream with a failing client', () => {
     first.onopen?.({});
     first.onerror?.({ message: 'reset' });
     first.onclose?.({});
-    expect(clock.pending()).toEqual([reconnectDelayMs]);
     expect(first.closed).toBe(true);
-    clock.runPending();
+    runReconnectWait(clock, s);
     expect(sockets).toHaveLength(2);
     // The old socket's late events change nothing.
     first.onclose?.({});
     first.onerror?.({});
-    expect(clock.pending()).toEqual([]);
+    expect(clock.pending).toBe(0);
     expect(sockets[1].closed).toBe(false);
   });
 
@@ -270,7 +258,9 @@ describe('PriceStream with a failing client', () => {
     });
     s.connect();
     expect(log).toEqual(['WebSocket Connection Error: SyntaxError: Invalid URL']);
-    expect(clock.pending()).toEqual([reconnectDelayMs]);
+    runReconnectWait(clock, s);
+    // The client throws again: the next wait is asked for.
+    expect([clock.pending, s.reconnecting]).toEqual([1, true]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { realClock, type Clock } from '@/core/clock';
 import { appSettings } from '@/core/config';
 import { MarketModel } from '../model/marketModel';
 
@@ -13,19 +14,6 @@ export interface PriceSocket {
 
 export type OpenPriceSocket = (url: string) => PriceSocket;
 
-/** Time and one-shot timers, so tests can run the 5 s wait on a clock of their own. */
-export interface StreamClock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const systemClock: StreamClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** A live candle lasts 15 minutes whatever resolution the chart shows. */
 export const liveCandleMs = 900_000;
 export const reconnectDelayMs = 5_000;
@@ -40,7 +28,8 @@ export interface PriceStreamOptions {
   /** The endpoint; the build's websocket setting unless given. */
   url?: () => string;
   openSocket?: OpenPriceSocket;
-  clock?: StreamClock;
+  /** The time live candles are stamped with and the 5 s wait runs on. */
+  clock?: Clock;
   log?: (text: string) => void;
 }
 
@@ -120,14 +109,14 @@ export function foldPrice(candles: MarketModel[], price: number, reference: numb
  */
 export class PriceStream {
   private socket: PriceSocket | null = null;
-  private retry: unknown = null;
+  private cancelReconnect: (() => void) | null = null;
   private disposed = false;
-  private readonly clock: StreamClock;
+  private readonly clock: Clock;
   private readonly openSocket: OpenPriceSocket;
   private readonly log: (text: string) => void;
 
   constructor(private readonly options: PriceStreamOptions) {
-    this.clock = options.clock ?? systemClock;
+    this.clock = options.clock ?? realClock;
     this.openSocket = options.openSocket ?? platformSocket;
     this.log = options.log ?? devLog;
   }
@@ -139,7 +128,7 @@ export class PriceStream {
 
   /** Whether a reconnection is waiting. */
   get reconnecting(): boolean {
-    return this.retry !== null;
+    return this.cancelReconnect !== null;
   }
 
   /** Opens a socket in place of the current one and subscribes once it is open. */
@@ -203,11 +192,11 @@ export class PriceStream {
 
   /** Waits 5 s, then connects again; one wait at a time. */
   scheduleReconnect(): void {
-    if (this.disposed || this.retry !== null) return;
-    this.retry = this.clock.setTimeout(() => {
-      this.retry = null;
+    if (this.disposed || this.cancelReconnect !== null) return;
+    this.cancelReconnect = this.clock.after(reconnectDelayMs, () => {
+      this.cancelReconnect = null;
       this.connect();
-    }, reconnectDelayMs);
+    });
   }
 
   /** Closes the socket and stops reconnecting, for good. */
@@ -242,9 +231,8 @@ export class PriceStream {
   }
 
   private cancelRetry(): void {
-    if (this.retry === null) return;
-    this.clock.clearTimeout(this.retry);
-    this.retry = null;
+    this.cancelReconnect?.();
+    this.cancelReconnect = null;
   }
 }
 
