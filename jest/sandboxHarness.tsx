@@ -3,9 +3,9 @@ import { setPageOrigin } from './loopbackHttp';
 import { act } from '@testing-library/react-native';
 import { priceStreamHub } from '../sandbox/routes/websocket';
 import { createSandbox, type Sandbox } from '../sandbox/server';
-import { waitUntil } from './waitUntil';
-import type { FaultRule } from '../sandbox/state';
-import { networkInspector } from '@/core/api';
+import { waitLimitMs, waitUntil } from './waitUntil';
+import type { Fault, FaultRule } from '../sandbox/state';
+import { networkInspector, requestLayerBusy, requestLayerIdle } from '@/core/api';
 import { resetConnectivityGuard } from '@/core/api/connectivity';
 import { requestPolicy } from '@/core/api/policy';
 import { overrideSettings } from '@/core/config';
@@ -34,8 +34,9 @@ function resetBetweenTests(sandbox: () => Sandbox): void {
     resetConnectivityGuard();
   });
   afterEach(async () => {
-    // Reports started without waiting land before the next test looks at the sandbox.
-    await settle(100);
+    // Requests and reports of this test land before the next one looks at the sandbox.
+    for (const release of heldReleases.splice(0)) release();
+    await untilQuiet(sandbox());
     // A price socket of an unmounted screen counts among the subscribed until the sandbox sees it
     // close; the next test must not take it for its own.
     const hub = priceStreamHub(sandbox().app);
@@ -90,9 +91,53 @@ export function addFault(sandbox: Sandbox, rule: FaultRule): void {
   sandbox.state.faults.push(rule);
 }
 
-/** Requests started without waiting (reports) may still be on their way; this lets them land. */
-export function settle(ms = 150): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const heldReleases: (() => void)[] = [];
+
+/**
+ * Holds the answers to the requests a rule matches (with its fault, if it has one) until
+ * `release`, or until the test ends: what must happen while they are on their way does, however
+ * slowly the machine runs.
+ */
+export function holdAnswers(sandbox: Sandbox, rule: Omit<FaultRule, 'fault'> & { fault?: Fault }): { release(): void } {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  heldReleases.push(release);
+  addFault(sandbox, { ...rule, fault: { ...rule.fault, until } });
+  return { release };
+}
+
+/** A load whose work on its way can be waited for: a `Resource`, or anything shaped like one. */
+export interface Settling {
+  readonly inFlight: boolean;
+  idle(): Promise<void>;
+}
+
+/** One turn of the event loop: what answers and timers due by now set off runs first. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Resolves once nothing is on its way: no request in flight at the sandbox, no send or report in
+ * the app's request layer, none of `loads` loading, and still none after a turn of the event loop
+ * (an answer can start the next request). A test that checks that something did not happen
+ * asserts after this, never after a pause. Fails after the wait limit saying what was still busy.
+ */
+export async function untilQuiet(sandbox: Sandbox, ...loads: Settling[]): Promise<void> {
+  const busy = () => {
+    const parts = [
+      sandbox.state.inFlight > 0 && `${sandbox.state.inFlight} requests at the sandbox`,
+      requestLayerBusy() && 'the request layer',
+      loads.some((l) => l.inFlight) && 'a load',
+    ];
+    return parts.filter(Boolean).join(', ');
+  };
+  const started = Date.now();
+  do {
+    if (Date.now() - started > waitLimitMs) throw new Error(`Waited ${waitLimitMs} ms for quiet; still busy: ${busy()}`);
+    await act(async () => {
+      await Promise.all([sandbox.state.whenIdle(), requestLayerIdle(), ...loads.map((l) => l.idle())]);
+      await nextTurn();
+    });
+  } while (busy() !== '');
 }
 
 /**
@@ -110,7 +155,7 @@ export async function expectSecretsKeptOut(sandbox: Sandbox, filing: () => Promi
     networkInspector()?.clear();
     const secrets = await filing();
     await waitUntil('a report', () => sandbox.state.logs.length >= 1);
-    await settle(300);
+    await untilQuiet(sandbox);
     const reports = JSON.stringify(sandbox.state.logs);
     const recorded = JSON.stringify(networkInspector()?.entries() ?? []);
     for (const secret of secrets) {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 import { expiredToken, seedUser, unknownToken } from '../../../sandbox/users';
 import { find } from '@/core/container';
-import { routeNames, settle } from '../../../jest/sandboxHarness';
+import { routeNames, untilQuiet } from '../../../jest/sandboxHarness';
 import {
   currentAccount,
   currentAccountLevel,
@@ -41,7 +41,7 @@ describe('a guest start', () => {
     await launch();
     await untilShell();
     await waitFor(() => expect(requestsTo(requests(), 'firebase/token')).toHaveLength(1));
-    await settle();
+    await untilQuiet(env.sandbox);
 
     const paths = pathsInOrder(requests());
     expect(paths[0]).toBe('app/check4update');
@@ -191,7 +191,7 @@ describe('an offline start', () => {
     const dialog = await screen.findByTestId('no-internet-dialog');
     await waitFor(() => expect(requestsTo(requests(), 'markets')).toHaveLength(1));
     expect(requestsTo(requests(), 'coins').length).toBeGreaterThan(0);
-    await settle(300);
+    await untilQuiet(env.sandbox);
     expect(requestsTo(requests(), 'admins/site-config')).toHaveLength(0);
     expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute']);
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Fault } from '../../../sandbox/state';
-import { addFault, routeNames, settle } from '../../../jest/sandboxHarness';
+import { addFault, routeNames, untilQuiet } from '../../../jest/sandboxHarness';
 import { defaultTomanDecimals, siteConfigList, tomanDecimalsByCoin } from '@/core/models';
 import { launch, pathsInOrder, requestsTo, setUpStartupTests, signInAs, untilShell } from '../../../jest/startupTesting';
 
@@ -86,7 +86,7 @@ it('a forced update stops on the splash behind its dialog, and nothing else is l
   env.sandbox.state.scenario.check4update = { version: 3, force_update: true };
   await launch();
   await screen.findByTestId('forced-update-dialog');
-  await settle(500);
+  await untilQuiet(env.sandbox);
   expect(pathsInOrder(requests())).toEqual(['app/check4update']);
   expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute']);
   expect(screen.queryByTestId('startup-problem')).toBeNull();
@@ -109,7 +109,7 @@ describe('the coin decimals are replaced only by a clean read', () => {
     await launch();
     await untilShell();
     await waitFor(() => expect(requestsTo(requests(), 'coins')).toHaveLength(1));
-    await settle(300);
+    await untilQuiet(env.sandbox);
     expect([...tomanDecimalsByCoin()]).toEqual([...defaultTomanDecimals]);
     if (toast) expect(await screen.findByTestId('toast')).toBeTruthy();
   });

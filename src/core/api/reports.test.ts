@@ -1,9 +1,11 @@
-import { addFault, inAct, renderApp, setUpSandboxTests, shownToast } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, inAct, renderApp, setUpSandboxTests, shownToast, untilQuiet } from '../../../jest/sandboxHarness';
+import { drainPromises, waitUntil } from '../../../jest/waitUntil';
 import { recordRequestUi } from '../../../jest/recordingUi';
 import { screen } from '@testing-library/react-native';
 import { createApiClient } from './client';
 import { ApiClientError } from './clientError';
 import { currentOutage } from './connectivity';
+import { requestLayerBusy } from './inFlight';
 import { requestPolicy } from './policy';
 import { reportClientError, reportRequestException, reportsIdle, submitLog } from './reports';
 import { getRequest } from './requests';
@@ -48,7 +50,7 @@ describe('server reports', () => {
     await renderApp();
     requestPolicy.timeoutMs = 150;
     env.fake.network = { type: 'none', internetReachable: false };
-    addFault(env.sandbox, { path: '/api/users/account-levels', fault: { delayMs: 500 } });
+    holdAnswers(env.sandbox, { path: '/api/users/account-levels' });
     const error = await createApiClient().get('users/account-levels', { showErrors: false }).catch((e: unknown) => e as ApiClientError);
     // The report opens the guard without waiting for it.
     await inAct(() => reportClientError(error as ApiClientError));
@@ -85,11 +87,25 @@ describe('a request that found no server', () => {
 describe('waiting for reports', () => {
   it('resolves at once when none is on its way, and only once the last one landed otherwise', async () => {
     await reportsIdle();
-    // The first report is handled only after a pause: it lands after the second.
-    addFault(env.sandbox, { path: '/api/app/submit-log', fault: { delayMs: 300 } });
-    void submitLog('slow', 'GET');
-    void submitLog('quick', 'GET');
-    await reportsIdle();
-    expect(env.sandbox.state.logs.map((l) => l.message)).toEqual(['quick', 'slow']);
+    // The first report to arrive is held: the other lands first.
+    const first = holdAnswers(env.sandbox, { path: '/api/app/submit-log' });
+    void submitLog('one', 'GET');
+    void submitLog('two', 'GET');
+    await waitUntil('the report not held', () => env.sandbox.state.logs.length === 1);
+    let idle = false;
+    const waited = reportsIdle().then(() => (idle = true));
+    await drainPromises();
+    expect(idle).toBe(false);
+    first.release();
+    await waited;
+    expect(env.sandbox.state.logs.map((l) => l.message).sort()).toEqual(['one', 'two']);
+  });
+
+  it('a request is on its way, for whoever waits for quiet, until the report of its failure has landed', async () => {
+    addFault(env.sandbox, { path: '/api/coins', fault: { status: 500 } });
+    void getRequest('coins', { showErrors: false });
+    expect(requestLayerBusy()).toBe(true);
+    await untilQuiet(env.sandbox);
+    expect(env.sandbox.state.logs.map((l) => l.type)).toEqual(['GET']);
   });
 });

@@ -1,4 +1,4 @@
-import { addFault, inAct, pressBack, renderApp, routeNames, setUpSandboxTests, settle, shownToast } from '../../../jest/sandboxHarness';
+import { addFault, inAct, pressBack, renderApp, routeNames, setUpSandboxTests, shownToast, untilQuiet } from '../../../jest/sandboxHarness';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSettings } from '@/core/config';
 import { StoreLinks } from './storeLinks';
@@ -70,7 +70,7 @@ describe('checkForUpdate', () => {
     expect(screen.queryByText('خیر')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await act(async () => pressBack());
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(screen.getByTestId('forced-update-dialog')).toBeTruthy();
     expect(routeNames()).toEqual(['SplashScreen', 'DialogRoute']);
     fireEvent.press(screen.getByText('دریافت'));
@@ -97,7 +97,7 @@ describe('checkForUpdate', () => {
     const check = await startCheck();
     if (dialog) expect(await screen.findByTestId(dialog)).toBeTruthy();
     else await waitFor(() => expect(check.result).toBe(result));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(check.result).toBe(result);
     expect(routeNames()).toEqual(dialog ? ['SplashScreen', 'DialogRoute'] : ['SplashScreen']);
     // A failed check keeps no answer; one that reads is kept.
@@ -121,7 +121,7 @@ describe('checkForUpdate', () => {
     offer({ version: 2, force_update: true });
     void checkForUpdate();
     await waitFor(() => expect(ui.names()).toEqual(['whenDialogsCanShow']));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(ui.names()).toEqual(['whenDialogsCanShow']);
     ui.becomeReady();
     await waitFor(() => expect(ui.names()).toEqual(['whenDialogsCanShow', 'showForcedUpdateDialog']));

@@ -7,27 +7,33 @@ function returnPage(message: unknown): void {
   page.close();
 }
 
+/** Resolves when the app hears `link`: every link posted before it has been heard, or not, by then. */
+function heard(link: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = webLinks.onLink((url) => {
+      if (url !== link) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 describe('links in the browser', () => {
   it('hands the running app the link the return page posts, nothing else, until it stops listening', async () => {
-    const heard: string[] = [];
-    const stop = webLinks.onLink((url) => heard.push(url));
-    const last = new Promise<void>((resolve) => {
-      const stopWaiting = webLinks.onLink((url) => {
-        if (url !== 'korvalint://open?last') return;
-        stopWaiting();
-        resolve();
-      });
-    });
+    const links: string[] = [];
+    const stop = webLinks.onLink((url) => links.push(url));
+    const last = heard('korvalint://open?last');
     returnPage({ link: 'korvalint://open?status=OK' });
     returnPage('korvalint://open');
     returnPage({ link: 42 });
     returnPage({ link: 'korvalint://open?last' });
     await last;
-    expect(heard).toEqual(['korvalint://open?status=OK', 'korvalint://open?last']);
+    expect(links).toEqual(['korvalint://open?status=OK', 'korvalint://open?last']);
     stop();
+    const marker = heard('korvalint://open?marker');
     returnPage({ link: 'korvalint://open' });
-    // Checking that nothing more arrives.
-    await new Promise((r) => setTimeout(r, 50));
-    expect(heard).toHaveLength(2);
+    returnPage({ link: 'korvalint://open?marker' });
+    await marker;
+    expect(links).toHaveLength(2);
   });
 });

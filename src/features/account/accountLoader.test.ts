@@ -1,5 +1,5 @@
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests, untilQuiet } from '../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
 import { AccountLevel, AccountResponse, currentAccount, currentAccountLevel, resetGlobals, setCurrentAccount, setCurrentAccountLevel, Status, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
@@ -27,7 +27,7 @@ describe('AccountLoader.loadAccount', () => {
     expect(result.status).toBe(Status.ERROR);
     expect(result.message).toBe('خطایی رخ داده است.');
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(env.sandbox.state.logs).toHaveLength(1);
   });
 });
@@ -51,7 +51,7 @@ describe('loadAccountLevels', () => {
     addFault(env.sandbox, { path: '/api/users/account-levels', fault: { status: 503 } });
     await expect(loadAccountLevels('GOLD')).resolves.toBeNull();
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(env.sandbox.state.logs.map((l) => l.type)).toEqual(['error']);
   });
 });

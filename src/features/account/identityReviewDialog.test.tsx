@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openPage } from '@/navigation/navigation';
-import { renderApp, routeNames, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { renderApp, routeNames, setUpSandboxTests, untilQuiet } from '../../../jest/sandboxHarness';
 import { identityReviewDialog } from './identityReviewDialog';
 
 // The shell the first button opens loads the guest home from the sandbox.
-setUpSandboxTests();
+const env = setUpSandboxTests();
 
 async function openOverRefusedPage(): Promise<{ closed: () => boolean }> {
   await renderApp();
@@ -22,7 +22,7 @@ describe('identityReviewDialog', () => {
   it('stays open on a tap outside', async () => {
     await openOverRefusedPage();
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await untilQuiet(env.sandbox);
     expect(routeNames()).toEqual(['SplashScreen', 'NotificationDetailScreen', 'DialogRoute']);
   });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests, shownToast } from '../../../jest/sandboxHarness';
+import { addFault, inAct, renderApp, routeNames, setUpSandboxTests, shownToast, untilQuiet } from '../../../jest/sandboxHarness';
 import { resetUpdateInfo } from '@/core/api/updateCheck';
 import { AccountResponse, BankAccount, currentAccount, currentAccountLevel, ResponseModel, setCurrentAccount, UserAccount } from '@/core/models';
 import { isLoggedIn, writeStorage } from '@/core/storage/storage';
@@ -157,7 +157,7 @@ describe('the identity status page', () => {
     expect(screen.getByTestId('identity-status-message')).toHaveTextContent('');
     expect(screen.getByTestId('identity-status-picture')).toBeTruthy();
     expect(screen.getByTestId('identity-contact-us')).toBeTruthy();
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(shownToast()).toBeNull();
   });
 });

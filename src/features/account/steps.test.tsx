@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, inAct, pressBack, renderApp, routeNames, settle, setUpSandboxTests, shownToast } from '../../../jest/sandboxHarness';
+import { addFault, inAct, pressBack, renderApp, routeNames, setUpSandboxTests, shownToast, untilQuiet } from '../../../jest/sandboxHarness';
 import { ApiClientError } from '@/core/api';
 import { ImagePickerError, imagePickerTexts, type PickedImage } from '@/core/platform';
 import { writeStorage } from '@/core/storage/storage';
@@ -60,7 +60,7 @@ describe('personal information', () => {
     expect(screen.getAllByText('* این فیلد الزامی است')).toHaveLength(3);
     expect(screen.getByText('کد وارد شده باید ۱۰ رقم باشد.')).toBeTruthy();
     expect(screen.getByText('فرمت شماره موبایل اشتباه است.')).toBeTruthy();
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(requestsTo('users/account', 'PUT')).toEqual([]);
   });
 
@@ -112,7 +112,7 @@ describe('the card step', () => {
     fireEvent.changeText(await screen.findByTestId('sheet-card-field-input'), card);
     fireEvent.press(screen.getByTestId('sheet-add'));
     await waitFor(() => expect(shownToast()).toMatchObject({ message: message.replace('میباشد', 'می\u200cباشد'), title: 'خطا' }));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(requestsTo('users/account/set-bank-info')).toEqual([]);
   });
 
@@ -188,7 +188,7 @@ describe('the identity photo', () => {
     env.fake.imagePicker.next = [null, new ImagePickerError('notAnImage', imagePickerTexts.notAnImage)];
     await open('newcomer', 'IdentityUploadScreen');
     await pickFromGallery();
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(screen.getByTestId('identity-picker-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pick-camera'));
     await waitFor(() => expect(shownToast()?.message).toBe(imagePickerTexts.notAnImage));

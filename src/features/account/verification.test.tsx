@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bearerOf } from '../../../sandbox/users';
-import { inAct, renderApp, routeNames, settle, setUpSandboxTests, shownToast } from '../../../jest/sandboxHarness';
+import { inAct, renderApp, routeNames, setUpSandboxTests, shownToast, untilQuiet } from '../../../jest/sandboxHarness';
 import { BankAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { openPage } from '@/navigation/navigation';
@@ -112,7 +112,7 @@ describe('cards', () => {
     const [only] = (userOf('authorized').account.bankAccounts as object[]).map((c) => BankAccount.fromJson(c));
     await expect(inAct(() => new BankAccountService().removeBankAccount(only))).resolves.toBe(false);
     expect(shownToast()).toMatchObject({ message: 'بایستی حتماً یک حساب بانکی داشته باشید.', title: 'خطا' });
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(requestsTo('users/account/set-bank-info')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { addFault, inAct, routeNames, settle, setUpAppTests, requestsTo as sandboxRequestsTo, toastMessages } from '../../../jest/sandboxHarness';
+import { addFault, inAct, routeNames, setUpAppTests, untilQuiet, requestsTo as sandboxRequestsTo, toastMessages } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { bearerOf } from '../../../sandbox/users';
 import { currentAccount } from '@/core/models';
@@ -67,7 +67,7 @@ describe('sign-up', () => {
     c.submit();
     c.submit();
     await waitFor(() => expect(routeNames().at(-1)).toBe('OtpScreen'));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(requestsTo('users/register').map((r) => (r.body as { referralCode: string }).referralCode)).toEqual(['']);
     expect(topParams()).toMatchObject({ twoStepType: 'EMAIL', starredNumber: null });
   });
@@ -175,7 +175,7 @@ describe('forgotten password and reset', () => {
     await inAct(async () => reset.resendCode());
     reset.resendCode();
     await waitFor(() => expect(env.sandbox.state.outbox.entries()).toHaveLength(2));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(requestsTo('users/forget-password')).toHaveLength(2);
     expect([reset.countdown.seconds, reset.code.text]).toEqual([120, '']);
     expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen', 'ResetPasswordScreen']);

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { addFault, inAct, routeNames, settle, setUpAppTests, requestsTo as sandboxRequestsTo, toastMessages } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, inAct, routeNames, setUpAppTests, untilQuiet, requestsTo as sandboxRequestsTo, toastMessages } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { seedUser } from '../../../sandbox/users';
 import { connectionFailedText } from '@/core/api';
@@ -70,7 +70,7 @@ describe('password login', () => {
     expect(routeNames()).toEqual(['SplashScreen', 'LoginScreen']);
     expect([c.loading, c.userName.text]).toEqual([false, o.name ?? '09121234567']);
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(env.sandbox.state.logs).toHaveLength(1);
   });
 
@@ -83,7 +83,7 @@ describe('password login', () => {
     c.submit();
     c.submit();
     await waitFor(() => expect(routeNames().at(-1)).toBe('OtpScreen'));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(requestsTo('users/login')).toHaveLength(1);
   });
 });
@@ -247,7 +247,7 @@ describe('Google sign-in', () => {
   it('tells a time-out by its kind', async () => {
     requestPolicy.timeoutMs = 300;
     env.fake.google.next = { email: 'negar.amini@gmail.com', displayName: null, serverAuthCode: 'sandbox-google-code' };
-    addFault(env.sandbox, { path: '/api/users/get-google-token', fault: { delayMs: 2000 } });
+    holdAnswers(env.sandbox, { path: '/api/users/get-google-token' });
     await google();
     expect(toasts()).toEqual(['اتصال به سرور زمان\u200cبری زیادی داشت. لطفاً دوباره تلاش کنید.']);
   });
@@ -276,7 +276,7 @@ it('leaves no password, code or token in the reports it sends', async () => {
   const token = readStorage('token')!.replace('Bearer ', '');
   // The login's HTML answer and the check's error answer.
   await waitFor(() => expect(env.sandbox.state.logs.length).toBeGreaterThanOrEqual(2));
-  await settle();
+  await untilQuiet(env.sandbox);
   const logs = JSON.stringify(env.sandbox.state.logs);
   for (const secret of ['korvalint-1001', code, token, seedUser('authorized').token]) expect(logs).not.toContain(secret);
 });
@@ -294,7 +294,7 @@ describe('a time-out of the login or the code check', () => {
     if (path === 'users/check-otp-code') await typedLogin('09121234567', 'korvalint-1001');
     requestPolicy.timeoutMs = 300;
     if (network) env.fake.network = network;
-    addFault(env.sandbox, { path: `/api/${path}`, fault: { delayMs: 2000 } });
+    const held = holdAnswers(env.sandbox, { path: `/api/${path}` });
     if (path === 'users/login') await typedLogin('09121234567', 'korvalint-1001');
     else await checked('09121234567', '123456');
     if (network) {
@@ -304,7 +304,9 @@ describe('a time-out of the login or the code check', () => {
       await waitFor(() => expect(toasts()).toEqual([onlineText[path]]));
       expect(routeNames().at(-1)).not.toBe('DialogRoute');
     }
-    await settle();
+    // The answer that comes after the time limit changes nothing.
+    held.release();
+    await untilQuiet(env.sandbox);
     expect(toasts()).toHaveLength(network ? 0 : 1);
     expect(requestsTo(path)).toHaveLength(1);
     expect(readStorage('token')).toBeNull();

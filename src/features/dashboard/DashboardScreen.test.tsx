@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { bearerOf } from '../../../sandbox/users';
 import * as navigation from '@/navigation/navigation';
-import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { AccountResponse, resetGlobals, setCurrentAccount, UserAccount } from '@/core/models';
 import { clearStorage, writeStorage } from '@/core/storage/storage';
 import { NotificationService } from '@/features/info/notifications/notificationService';
@@ -66,7 +66,6 @@ it('offers a retry for a failed table while the shortcuts stay usable, and the r
 
   fireEvent.press(screen.getByTestId('market-retry-button'));
   await waitFor(() => expect(screen.getAllByTestId(/^market-tile-/)).toHaveLength(11));
-  await settle();
 });
 
 it('offers a retry in place of banners that failed', async () => {
@@ -75,7 +74,6 @@ it('offers a retry in place of banners that failed', async () => {
   await waitFor(() => expect(screen.getByTestId('banner-retry')).toBeTruthy());
   fireEvent.press(screen.getByTestId('banner-retry-button'));
   await waitFor(() => expect(screen.getByTestId('banner-carousel')).toBeTruthy());
-  await settle();
 });
 
 it('shows the unread count of the shared badge over the inbox icon', async () => {

@@ -1,5 +1,5 @@
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, settle, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests, untilQuiet } from '../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
 import { resetGlobals, Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
@@ -98,7 +98,7 @@ describe('missing and failed parts end in tiles or a retry, never a skeleton for
     const c = await started();
     expect(statuses(c)).toEqual([Status.COMPLETED, Status.ERROR, Status.COMPLETED]);
     await waitFor(() => expect(env.sandbox.state.logs).toHaveLength(1));
-    await settle();
+    await untilQuiet(env.sandbox);
     expect(env.sandbox.state.logs).toHaveLength(1);
   });
 
@@ -155,7 +155,6 @@ describe('pull to refresh', () => {
     await c.refreshQuietly();
     expect(c.isStale).toBe(false);
     expect(rowsOf(c)).not.toBe(shown);
-    await settle();
   });
 
   it('asks once for pulls that come while a refresh is on its way', async () => {

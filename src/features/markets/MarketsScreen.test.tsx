@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -32,12 +32,13 @@ const rowIds = () => screen.queryAllByTestId(/^market-row-/).map((n) => n.props.
 
 describe('MarketsScreen', () => {
   it('waits with one spinner while the coin list is still arriving, then shows the toman markets', async () => {
-    fault('/api/coins', { delayMs: 400 });
+    const coinList = holdAnswers(env.sandbox, { path: '/api/coins' });
     const service = new MarketDataService();
     const coins = service.loadCoins();
     await showTab();
     expect(screen.getByTestId('markets-spinner')).toBeTruthy();
     expect(screen.queryByTestId('quote-toman')).toBeNull();
+    coinList.release();
     await act(() => coins);
 
     await waitFor(() => expect(rowIds()).toHaveLength(14));
@@ -49,7 +50,6 @@ describe('MarketsScreen', () => {
     expect(within(btc).getByText('بیت کوین')).toBeTruthy();
     expect(within(screen.getByTestId('featured-BITCOIN')).getByText('تومان')).toBeTruthy();
     expect(requestsTo('/api/coins')).toHaveLength(1);
-    await settle(100);
   });
 
   it('loads the coins itself when the start-up load failed, and offers a retry when that fails too', async () => {
@@ -66,7 +66,6 @@ describe('MarketsScreen', () => {
 
     fireEvent.press(screen.getByTestId('markets-retry'));
     await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
-    await settle();
   });
 
   it('shows the empty state for a page without markets, and a retry that loads them', async () => {
@@ -90,7 +89,6 @@ describe('MarketsScreen', () => {
     // The quote buttons stay, so the other quote can still be chosen.
     fireEvent.press(screen.getByTestId('quote-tether'));
     await waitFor(() => expect(screen.getByTestId('market-row-BITCOIN_TETHER')).toBeTruthy());
-    await settle();
   });
 
   it('a refresh that fails keeps the rows and says they are not current; the notice goes with the next good load', async () => {
@@ -112,7 +110,6 @@ describe('MarketsScreen', () => {
     fireEvent.press(screen.getByTestId('quote-toman'));
     await waitFor(() => expect(screen.getByTestId('market-row-BITCOIN_TOMAN')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('markets-stale')).toBeNull());
-    await settle();
   });
 
   it("the notice's retry loads the prices again over the rows on show", async () => {

@@ -1,4 +1,5 @@
-import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests, untilQuiet } from '../../../jest/sandboxHarness';
+import { drainPromises } from '../../../jest/waitUntil';
 import { waitFor } from '@testing-library/react-native';
 import { find, put } from '@/core/container';
 import { CoinRecord, coinList, coinPersianName, MarketStatisticsPage, resetGlobals, setCoinList, Status } from '@/core/models';
@@ -62,7 +63,6 @@ describe('loadMarketInfo', () => {
     await service.loadMarketInfo(false, true);
     expect(service.state.tetherMarketInfo.status).toBe(Status.ERROR);
     expect(service.state.tetherMarketInfo.message).toBe(message);
-    await settle();
   });
 
   it('keeps a page already on show when a later load fails, marked out of date until a load succeeds', async () => {
@@ -77,7 +77,6 @@ describe('loadMarketInfo', () => {
     await service.loadMarketInfo(true, false);
     expect(service.state.tomanMarketInfo).not.toBe(shown);
     expect(service.state.isStale(true)).toBe(false);
-    await settle();
   });
 
   it('a failure with nothing on show is an error, not out of date', async () => {
@@ -86,7 +85,6 @@ describe('loadMarketInfo', () => {
     await service.loadMarketInfo(false, false);
     expect(service.state.tetherMarketInfo.status).toBe(Status.ERROR);
     expect(service.state.isStale(false)).toBe(false);
-    await settle();
   });
 
   it.each([
@@ -101,7 +99,8 @@ describe('loadMarketInfo', () => {
     await service.loadMarketInfo(true, false);
     await service.loadCoins();
     await service.loadFaq();
-    await settle(300);
+    // A toast would come with a failure's handling, which has ended once the reports are posted.
+    await untilQuiet(env.sandbox);
     expect(toastQueue.current).toBeNull();
     expect([service.state.tomanMarketInfo.status, service.state.coins.status, service.state.faqs.status]).toEqual([Status.ERROR, Status.ERROR, Status.ERROR]);
   });
@@ -114,14 +113,16 @@ describe('loadMarketInfo', () => {
   });
 
   it('an answer overtaken by a marked load of the same quote never lands', async () => {
-    fault(marketInfoPath, { delayMs: 300, body: { content: [{ marketType: 'OLD_TOMAN' }] } });
+    const first = holdAnswers(env.sandbox, { path: marketInfoPath, fault: { body: { content: [{ marketType: 'OLD_TOMAN' }] } } });
     const service = new MarketDataService();
     const slow = service.loadMarketInfo(true, false);
-    // The delayed answer goes to the first request, so the second is sent once the first is on its way.
+    // The held answer goes to the first request, so the second is sent once the first is on its way.
     await waitFor(() => expect(requestsTo(marketInfoPath)).toHaveLength(1));
     await service.loadMarketInfo(true, true);
     const latest = service.state.tomanMarketInfo;
+    first.release();
     await slow;
+    await untilQuiet(env.sandbox);
     expect(service.state.tomanMarketInfo).toBe(latest);
     expect(latest.data.content.map((t) => t.marketType)).toEqual(tomanMarkets);
   });
@@ -138,7 +139,7 @@ describe('loadMarketInfo', () => {
       });
       const marked = service.loadMarketInfo(true, true);
       answers[0](pageOf('OLD_TOMAN'));
-      for (let i = 0; i < 10; i++) await Promise.resolve();
+      await drainPromises();
       expect(quietDone).toBe(false);
       answers[1](pageOf('NEW_TOMAN'));
       await quiet;
@@ -150,16 +151,16 @@ describe('loadMarketInfo', () => {
   });
 
   it('a pending tether switch never shows a toman page under the tether quote', async () => {
-    fault(marketInfoPath, { delayMs: 300 });
+    const held = holdAnswers(env.sandbox, { path: marketInfoPath });
     const service = new MarketDataService();
     const toman = service.loadMarketInfo(true, false);
     await waitFor(() => expect(requestsTo(marketInfoPath)).toHaveLength(1));
     fault(marketInfoPath, { status: 500 });
     await service.loadMarketInfo(false, true);
+    held.release();
     await toman;
     expect(service.state.tetherMarketInfo.status).toBe(Status.ERROR);
     expect(service.state.tomanMarketInfo.status).toBe(Status.COMPLETED);
-    await settle();
   });
 
   it('reads an empty list as a completed, empty page', async () => {
@@ -192,7 +193,6 @@ describe('loadCoins', () => {
     await service.loadCoins();
     expect(coinList()).toBe(loaded);
     expect(service.state.coins.status).toBe(Status.COMPLETED);
-    await settle();
   });
 
   it('a first load without content is an error, not an empty coin list', async () => {
@@ -253,7 +253,6 @@ describe('loadFaq', () => {
     const service = new MarketDataService();
     await service.loadFaq();
     expect(service.state.faqs.status).toBe(Status.ERROR);
-    await settle();
   });
 });
 

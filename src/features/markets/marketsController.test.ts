@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { resetGlobals, Status } from '@/core/models';
 import { toastQueue } from '@/ui/components/toastQueue';
 import { MarketDataService } from './marketDataService';
@@ -12,7 +12,7 @@ async function openedController(): Promise<MarketsController> {
   await new MarketDataService().loadCoins();
   const controller = new MarketsController();
   controller.open();
-  await settle(300);
+  await controller.state.quotePage(true).idle();
   expect(controller.view).toBe('rows');
   return controller;
 }
@@ -37,7 +37,7 @@ describe('MarketsController', () => {
     const controller = await openedController();
     const toman = controller.slots.list;
     controller.switchQuote(true);
-    await settle(300);
+    await controller.state.quotePage(false).idle();
     expect(controller.slots.list).not.toBe(toman);
     expect(controller.slots.list.map((s) => s.key)[0]).toBe('BITCOIN_TETHER');
     expect(controller.slots.list.find((s) => s.key === 'BITCOIN_TETHER')?.price).toMatch(/^\d{1,3}(,\d{3})*\.\d+$/);
@@ -53,7 +53,6 @@ describe('MarketsController', () => {
     expect(controller.state.tomanMarketInfo.status).toBe(Status.COMPLETED);
     expect(controller.slots.list).toBe(list);
     controller.close();
-    await settle();
   });
 
   it('refreshes once at a time', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { WalletController } from './walletController';
 import React from 'react';
-import { addFault, renderApp, routeNames, setUpSandboxTests, settle } from '../../../jest/sandboxHarness';
+import { addFault, renderApp, routeNames, setUpSandboxTests, untilQuiet } from '../../../jest/sandboxHarness';
 import { referenceTime } from '../../../sandbox/data';
 import { bearerOf, type SeedUserKey } from '../../../sandbox/users';
 import { requestPolicy } from '@/core/api/policy';
@@ -45,7 +45,7 @@ it('asks nothing for a guest and invites them to sign in', async () => {
   expect(screen.getByText('برای استفاده از این بخش باید وارد حساب کاربری خود شوید')).toBeTruthy();
   fireEvent.press(screen.getByTestId('wallet-login'));
   expect(opened).toHaveBeenCalledWith('LoginScreen');
-  await settle(200);
+  await untilQuiet(env.sandbox);
   expect(apiRequests()).toEqual([]);
 });
 
@@ -98,14 +98,11 @@ describe('a verified user', () => {
     const profit = screen.getByTestId('report-value-سود/ضرر به تومان');
     expect(profit).toHaveTextContent('********');
     fireEvent.press(screen.getByTestId('share-slice-1'));
-    // The slices grow and shrink over 150 ms.
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     await waitFor(() => expect(screen.getByTestId('report-selected-name')).toHaveTextContent('شیبا اینو'));
     const [label] = screen.getByTestId('share-label').findAll((n) => typeof n.props.content === 'string');
     expect(label.props.content).toMatch(/^\d+\.\d%$/);
     fireEvent.press(screen.getByTestId('report-tile-4'));
     expect(screen.getByTestId('report-selected-name')).toHaveTextContent('ریپل');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
   });
 
   it('offers a retry when the balances fail, and the retry brings the pages', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import WebSocket from 'ws';
 import { addFault, renderApp, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { requestPolicy } from '@/core/api/policy';
 import { reportsIdle } from '@/core/api/reports';
@@ -7,7 +6,7 @@ import { pressBack } from '@/navigation/backButton';
 import { openPage } from '@/navigation/navigation';
 import { priceStreamHub } from '../../../../sandbox/routes/websocket';
 import type { KlineChartViewProps } from '../view/KlineChartView';
-import { drawn, lastDrawn, priceFrame, pushFrames } from './chartTesting';
+import { CountedWebSocket, drawn, lastDrawn, priceFrame, pushFrames } from './chartTesting';
 import { openMarketChart } from './openMarketChart';
 
 // The chart engine draws with Skia; here it only records what it was asked to draw.
@@ -20,7 +19,7 @@ const env = setUpSandboxTests();
 const candleRequests = () => env.sandbox.state.requests.filter((r) => r.path === '/candles');
 
 beforeAll(() => {
-  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+  (globalThis as { WebSocket?: unknown }).WebSocket = CountedWebSocket;
 });
 beforeEach(() => {
   drawn.length = 0;

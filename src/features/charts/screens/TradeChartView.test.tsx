@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import WebSocket from 'ws';
 import { setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { priceStreamHub } from '../../../../sandbox/routes/websocket';
 import { persianInfoLabels } from '../model/chartStyle';
 import type { PriceSocket } from '../stream/priceStream';
-import { drawn, lastDrawn, priceFrame, pushFrames } from './chartTesting';
+import { CountedWebSocket, drawn, lastDrawn, nextDisplayFrame, priceFrame, pushFrames } from './chartTesting';
 import { TradeChartView } from './TradeChartView';
 
 jest.mock('@/features/charts/view/KlineChart', () => ({
@@ -13,7 +12,7 @@ jest.mock('@/features/charts/view/KlineChart', () => ({
 }));
 
 const env = setUpSandboxTests();
-const deps = { openSocket: (url: string) => new WebSocket(url) as unknown as PriceSocket, log: () => undefined };
+const deps = { openSocket: (url: string) => new CountedWebSocket(url) as unknown as PriceSocket, log: () => undefined };
 const hub = () => priceStreamHub(env.sandbox.app);
 
 beforeEach(() => {
@@ -70,7 +69,7 @@ describe('TradeChartView', () => {
     // The repaint waits for the next display frame.
     await act(async () => {
       view.rerender(<TradeChartView symbol="BTCUSDT" visible deps={deps} />);
-      await new Promise((r) => setTimeout(r, 50));
+      await nextDisplayFrame();
     });
     await waitFor(() => expect(lastDrawn().data.at(-1)!.close).toBe(60_500));
   });

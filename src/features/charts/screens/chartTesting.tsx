@@ -3,6 +3,8 @@
 import { act } from '@testing-library/react-native';
 import React, { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
+import WebSocket from 'ws';
+import { waitUntil } from '../../../../jest/waitUntil';
 import type { PriceStreamHub } from '../../../../sandbox/routes/websocket';
 import type { KlineChartViewProps } from '../view/KlineChartView';
 
@@ -22,11 +24,30 @@ export const RecordingKlineChart = memo(function RecordingKlineChart(props: Klin
   return <View testID="kline-chart" />;
 });
 
-/** Sends price frames and lets them arrive and paint inside act. */
+let framesReceived = 0;
+
+/** The app's price socket in these tests: a real one, counting the frames that reach the app. */
+export class CountedWebSocket extends WebSocket {
+  constructor(url: string) {
+    super(url);
+    // Added before the app's own handler, so the app has the frame by the time a wait sees it.
+    this.addEventListener('message', () => void (framesReceived += 1));
+  }
+}
+
+/** Resolves after the display's next frame, when a repaint asked for before it has run. */
+export const nextDisplayFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Sends price frames to the app's `CountedWebSocket`s and, inside act, waits until they have
+ * arrived and the display frame after them, in which a repaint they asked for paints.
+ */
 export async function pushFrames(hub: PriceStreamHub, ...frames: string[]): Promise<void> {
   await act(async () => {
+    const arrived = framesReceived + frames.length;
     for (const f of frames) hub.sendRaw(f);
-    await new Promise((r) => setTimeout(r, 300));
+    await waitUntil('the price frames to reach the app', () => framesReceived >= arrived);
+    await nextDisplayFrame();
   });
 }
 

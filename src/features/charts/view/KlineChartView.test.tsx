@@ -56,7 +56,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(() => jest.advanceTimersByTime(50));
+// Fake time: the display frames of the next 50 ms run, and the paints they ask for.
+const runFrames = () => act(() => jest.advanceTimersByTime(50));
 
 describe('KlineChartView', () => {
   it('paints a frame as soon as it has a size', () => {
@@ -67,7 +68,7 @@ describe('KlineChartView', () => {
 
   it('scrolls by a drag and lets a fling carry on, stopping at the oldest candle', () => {
     chart(candles(60));
-    settle();
+    runFrames();
     const before = lastBodyLeft(lastFrame());
     fireGestureHandler(getByGestureTestId('kline-chart-drag'), [
       { state: State.BEGAN, translationX: 0 },
@@ -76,7 +77,7 @@ describe('KlineChartView', () => {
       { translationX: 80 },
       { state: State.END, translationX: 80, velocityX: 0 },
     ]);
-    settle();
+    runFrames();
     expect(lastBodyLeft(lastFrame())).toBeCloseTo(before + 80, 6);
 
     fireGestureHandler(getByGestureTestId('kline-chart-drag'), [
@@ -91,7 +92,7 @@ describe('KlineChartView', () => {
 
   it('draws no guide before the first long press, the selection only while one lasts, and the guide after it', () => {
     chart(candles(100));
-    settle();
+    runFrames();
     const guides = (f: RecordingCanvas) => [
       ...f.opsOf('line').filter((l) => l.color === palette.guideVertical || l.color === palette.guideHorizontal),
       ...f.opsOf('ovalOutline'),
@@ -105,7 +106,7 @@ describe('KlineChartView', () => {
       { state: State.ACTIVE, x: 320, y: 110 },
       { state: State.END, x: 320, y: 110 },
     ]);
-    settle();
+    runFrames();
     const pressed = frames.filter((f) => f.opsOf('polygon').length > 0);
     expect(pressed.length).toBeGreaterThan(0);
     // The guide follows the finger in the chart's own coordinates.
@@ -120,7 +121,7 @@ describe('KlineChartView', () => {
 
   it('places a trend line with two cycles of long press, release and tap', () => {
     chart();
-    settle();
+    runFrames();
     const trend = () => lastFrame().opsOf('line').filter((l) => l.color === palette.trendLine);
     const press = (x: number, y: number, dx = 0, dy = 0) =>
       fireGestureHandler(getByGestureTestId('kline-chart-long-press'), [
@@ -132,22 +133,22 @@ describe('KlineChartView', () => {
     const tap = () => fireGestureHandler(getByGestureTestId('kline-chart-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
 
     tap();
-    settle();
+    runFrames();
     expect(trend()).toHaveLength(0);
 
     press(100, 80);
-    settle();
+    runFrames();
     tap();
-    settle();
+    runFrames();
     expect(trend()).toHaveLength(1);
     // Pending: it ends at the guide crossing, in the chart's own y.
     expect(trend()[0].y1).toBe(80);
 
     // A later press keeps the selection and moves it by the finger's travel: to y 110.
     press(250, 140, 60, 30);
-    settle();
+    runFrames();
     tap();
-    settle();
+    runFrames();
     const [line] = trend();
     expect(line.y0).toBeCloseTo(80, 6);
     expect(line.y1).toBeCloseTo(110, 6);
@@ -157,7 +158,7 @@ describe('KlineChartView', () => {
   it('returns to the newest candles at zoom 1 after an empty download, keeping its trend lines', () => {
     const list = candles(100);
     const view = chart(list);
-    settle();
+    runFrames();
     fireGestureHandler(getByGestureTestId('kline-chart-drag'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: 0 },
@@ -170,16 +171,16 @@ describe('KlineChartView', () => {
       { state: State.END, x: 200, y: 90 },
     ]);
     fireGestureHandler(getByGestureTestId('kline-chart-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
-    settle();
+    runFrames();
     const newest = -(100 * 11 + 5.5 + 100 - 400);
     expect(shift(lastFrame())).toBeCloseTo(newest + 150, 6);
 
     view.rerender(<KlineChartView data={[]} mainState={MainState.MA} secondaryState={SecondaryState.MACD} />);
-    settle();
+    runFrames();
     expect(bodies(lastFrame())).toHaveLength(0);
 
     view.rerender(<KlineChartView data={list} mainState={MainState.MA} secondaryState={SecondaryState.MACD} />);
-    settle();
+    runFrames();
     expect(shift(lastFrame())).toBeCloseTo(newest, 6);
     expect(lastFrame().opsOf('line').filter((l) => l.color === palette.trendLine)).toHaveLength(1);
   });
@@ -193,7 +194,7 @@ describe('KlineChartView', () => {
     );
     fireEvent(screen.getByTestId('a'), 'layout', { nativeEvent: { layout: { width: 400, height: 300 } } });
     fireEvent(screen.getByTestId('b'), 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
-    settle();
+    runFrames();
     // The two surfaces are told apart by their width.
     const lastOf = (width: number) => frames.filter((f) => f.opsOf('clipRect')[0]?.right === width).at(-1)!;
     const bBefore = shift(lastOf(300));
@@ -203,7 +204,7 @@ describe('KlineChartView', () => {
       { translationX: 120 },
       { state: State.END, translationX: 120, velocityX: 0 },
     ]);
-    settle();
+    runFrames();
     expect(shift(lastOf(400))).toBeCloseTo(-1905.5 + 120, 6);
     expect(shift(lastOf(300))).toBe(bBefore);
   });

@@ -1,5 +1,5 @@
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, setUpSandboxTests, settle } from '../../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests, untilQuiet } from '../../../../jest/sandboxHarness';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { Fault } from '../../../../sandbox/state';
@@ -20,7 +20,7 @@ describe('an inbox whose messages do not load', () => {
     render(<NotificationsScreen />);
     expect(await screen.findByText('دریافت پیام‌ها انجام نشد.')).toBeTruthy();
     expect(screen.queryByTestId('notifications-empty')).toBeNull();
-    await settle();
+    await untilQuiet(env.sandbox);
     // The page says it itself; the request layer adds no toast.
     expect(toastQueue.current).toBeNull();
     fireEvent.press(screen.getByTestId('notifications-retry-button'));

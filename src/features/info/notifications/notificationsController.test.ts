@@ -1,5 +1,5 @@
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, setUpSandboxTests, settle } from '../../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests, untilQuiet } from '../../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
 import * as navigation from '@/navigation/navigation';
 import { Status } from '@/core/models';
@@ -86,6 +86,6 @@ it('keeps the list shown when a load fails, and leaves a fresh state when the in
   expect(c.badge.listLoading).toBe(false);
   c.close();
   expect(c.badge.notifications.status).toBe(Status.LOADING);
-  await settle();
+  await untilQuiet(env.sandbox);
   expect(env.sandbox.state.requests.at(-1)?.query.read).toBe('false');
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, setUpSandboxTests, settle } from '../../../../jest/sandboxHarness';
+import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { toastQueue } from '@/ui/components/toastQueue';
 import { writeStorage } from '@/core/storage/storage';
 import { LuckyWheel } from './luckyWheel';
@@ -69,7 +69,6 @@ it('a spin that fails says why and leaves the wheel at rest with its chances', a
   expect(toastQueue.current?.title).toBe('خطا');
   expect(prizes).toEqual([]);
   expect(screen.getByTestId('wheel-chances').props.children).toBe('تعداد شانسهای باقی مانده: 3');
-  await settle();
 });
 
 it('asks for a trade, with no wheel, when no chance is left', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccountResponse, setCurrentAccount } from '@/core/models';
 import { openPage } from '@/navigation/navigation';
 import { writeStorage } from '@/core/storage/storage';
-import { addFault, renderApp, routeNames, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, renderApp, routeNames, setUpSandboxTests, untilQuiet } from '../../../../jest/sandboxHarness';
 import { bearerOf, seedUser } from '../../../../sandbox/users';
 import { loadCatalogue } from '../walletTesting';
 
@@ -57,7 +57,7 @@ describe('the toman deposit dialog', () => {
     act(() => openPage('TomanDepositScreen'));
     await screen.findByTestId('toman-deposit-dialog');
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await untilQuiet(env.sandbox);
     expect(routeNames()).toEqual(['SplashScreen', 'TomanDepositScreen']);
     fireEvent.press(screen.getByTestId('card-chooser'));
     fireEvent.press(await screen.findByTestId('card-6104337812345674'));

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { accountLevels, bearerOf, seedUser, type SeedUserKey } from '../../../../sandbox/users';
-import { addFault, inAct, renderApp, routeNames, settle, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, inAct, renderApp, routeNames, setUpSandboxTests, untilQuiet } from '../../../../jest/sandboxHarness';
 import { AccountLevel, AccountResponse, resetGlobals, setCurrentAccount, setCurrentAccountLevel } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { navigationRef, openPage } from '@/navigation/navigation';
@@ -79,7 +79,7 @@ describe('the crypto withdrawal page', () => {
 
     // Six digits typed send nothing by themselves.
     fireEvent.changeText(screen.getByTestId('pin-code-input', hidden), outboxCode());
-    await settle(500);
+    await untilQuiet(env.sandbox);
     expect(requestsTo('wallets/withdrawal-request')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('code-dialog-submit', hidden));
     fireEvent.press(await screen.findByTestId('withdrawal-filed-dialog-button', hidden));
@@ -96,7 +96,7 @@ describe('the crypto withdrawal page', () => {
     fireEvent.changeText(screen.getByTestId('withdrawal-address-input'), 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY');
     fireEvent.changeText(screen.getByTestId('withdrawal-amount-input'), '20');
     fireEvent.press(screen.getByTestId('withdrawal-submit'));
-    await settle(100);
+    await untilQuiet(env.sandbox);
     expect(screen.queryByTestId('withdrawal-confirm-dialog', hidden)).toBeNull();
     expect(screen.getByText(`${t.sendWithout} ${t.memoWord}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('send-without-tag'));
@@ -129,7 +129,7 @@ describe('the crypto withdrawal page', () => {
     await typeCodeAndSend(outboxCode());
     expect(await screen.findByText(t.codeExpired, hidden)).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('dialog-barrier', hidden).at(-1)!);
-    await settle(50);
+    await untilQuiet(env.sandbox);
     expect(screen.getByText(t.codeExpired, hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('withdrawal-refused-dialog-button', hidden));
     await waitFor(() => expect(screen.queryByTestId('withdrawal-refused-dialog', hidden)).toBeNull());
@@ -168,7 +168,7 @@ describe('the toman withdrawal dialog', () => {
   it('stays on a tap outside, files once, and closes before its message, so nothing leads back to the filled form', async () => {
     await openToman();
     fireEvent.press(screen.getAllByTestId('dialog-barrier', hidden).at(-1)!);
-    await settle(50);
+    await untilQuiet(env.sandbox);
     expect(routeNames().at(-1)).toBe('TomanWithdrawalScreen');
     expect(screen.getByTestId('toman-day-limit')).toHaveTextContent('500,000,000');
     // The balance reads as on the wallet and the trade screen: whole toman.
@@ -199,8 +199,7 @@ describe('the toman withdrawal dialog', () => {
     expect(screen.getByTestId('card-drop-down')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('toman-amount-input'), '10000');
     fireEvent.press(screen.getByTestId('toman-submit'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByText(t.chooseCard)).toBeTruthy();
+    expect(await screen.findByText(t.chooseCard)).toBeTruthy();
     fireEvent.press(screen.getByTestId('toman-add-account'));
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProfileScreen'));
   });
