@@ -5,7 +5,7 @@
 import type { Fault } from '../sandbox/state';
 import type { Sandbox } from '../sandbox/server';
 import { requestPolicy } from '@/core/api/policy';
-import { addFault } from './sandboxHarness';
+import { addFault, holdAnswers } from './sandboxHarness';
 
 /** What the user read of an action: its success, a refusal or failure, that nobody knows yet, or nothing. */
 export type Told = 'done' | 'failed' | 'unknown' | 'nothing' | 'mixed';
@@ -17,8 +17,10 @@ export interface MoneyFault {
   readonly times?: number;
   /** The user confirms twice, quickly. */
   readonly doubleTap?: boolean;
-  /** The app's time limit for the row, shorter than the fault's delay: the app stops waiting first. */
+  /** The app's time limit for the row. */
   readonly timeoutMs?: number;
+  /** The answer is held until the app is done with the presses: it comes after the time limit. */
+  readonly heldPastTimeLimit?: boolean;
   /** The server carries the action out (before the fault strikes, or however late). */
   readonly handled: boolean;
   /** What the user must read. */
@@ -31,7 +33,7 @@ const moneyFaults: readonly MoneyFault[] = [
   { name: 'drop after handling', fault: { drop: true, afterHandling: true }, handled: true, told: 'unknown' },
   { name: 'drop after handling, five times', fault: { drop: true, afterHandling: true }, times: 5, handled: true, told: 'unknown' },
   { name: 'reset', fault: { reset: true }, handled: false, told: 'unknown' },
-  { name: 'time-out after handling', fault: { delayMs: 900, afterHandling: true }, timeoutMs: 300, handled: true, told: 'unknown' },
+  { name: 'time-out after handling', fault: { afterHandling: true }, heldPastTimeLimit: true, timeoutMs: 300, handled: true, told: 'unknown' },
   { name: '500 page', fault: { html: true }, handled: false, told: 'unknown' },
   { name: '503', fault: { status: 503 }, handled: false, told: 'unknown' },
   { name: '502 after handling', fault: { status: 502, afterHandling: true }, handled: true, told: 'unknown' },
@@ -90,9 +92,12 @@ export function moneyTable<S>(actions: readonly MoneyActionCase<S>[], faults: re
 export async function runMoneyRow<S>(sandbox: Sandbox, action: MoneyActionCase<S>, fault: MoneyFault): Promise<MoneyRow> {
   const s = await action.prepare();
   const path = action.path(s);
-  if (fault.fault) addFault(sandbox, { method: action.method, path, fault: fault.fault, times: fault.times ?? 1 });
+  const rule = { method: action.method, path, fault: fault.fault, times: fault.times ?? 1 };
+  const held = fault.heldPastTimeLimit ? holdAnswers(sandbox, rule) : null;
+  if (!held && rule.fault) addFault(sandbox, { ...rule, fault: rule.fault });
   if (fault.timeoutMs !== undefined) requestPolicy.timeoutMs = fault.timeoutMs;
   await action.press(s, fault.doubleTap ? 2 : 1);
+  held?.release();
   await sandbox.state.whenIdle();
   const arrivals = sandbox.state.requests.filter((r) => r.method === action.method && r.path === path).length;
   return { arrivals, effects: await action.effects(s), told: action.told(s) };

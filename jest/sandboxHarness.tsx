@@ -115,6 +115,15 @@ export interface Settling {
 /** One turn of the event loop: what answers and timers due by now set off runs first. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A table row's fault that holds the answer until the test ends: it comes after any time limit. */
+export const heldToTheEnd = 'answer held until the test ends';
+
+/** Sets a table row's fault, or its hold, on the requests a rule matches. */
+export function addRowFault(sandbox: Sandbox, rule: Omit<FaultRule, 'fault'>, fault: Fault | typeof heldToTheEnd): void {
+  if (fault === heldToTheEnd) holdAnswers(sandbox, rule);
+  else addFault(sandbox, { ...rule, fault });
+}
+
 /**
  * Resolves once nothing is on its way: no request in flight at the sandbox, no send or report in
  * the app's request layer, none of `loads` loading, and still none after a turn of the event loop

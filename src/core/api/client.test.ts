@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { recordRequestUi } from '../../../jest/recordingUi';
 import { waitUntil } from '../../../jest/waitUntil';
 import type { Fault } from '../../../sandbox/state';
@@ -50,12 +50,12 @@ describe('options-based client', () => {
 
   it('raises a connection time-out after the time limit', async () => {
     requestPolicy.timeoutMs = 150;
-    addFault(env.sandbox, { path: '/api/users/account', fault: { delayMs: 500 } });
+    holdAnswers(env.sandbox, { path: '/api/users/account' });
     expect(await failed({ showErrors: false })).toMatchObject({ kind: 'connectionTimeout', isTimeout: true, response: null });
   });
 
   it('raises a cancel for a request its caller gave up on, and tells nobody', async () => {
-    addFault(env.sandbox, { path: '/api/users/account', fault: { delayMs: 5_000 } });
+    holdAnswers(env.sandbox, { path: '/api/users/account' });
     const cancel = new AbortController();
     const error = failed({ signal: cancel.signal });
     await waitUntil('the request to arrive', () => env.sandbox.state.requests.length === 1);

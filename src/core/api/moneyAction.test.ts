@@ -1,6 +1,6 @@
 // The outcome of an action that moves money or sends a code, for every way its answer can come
 // back or not: done, refused or unknown, from one request that is never sent again.
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, addRowFault, heldToTheEnd, holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { recordRequestUi } from '../../../jest/recordingUi';
 import { waitUntil } from '../../../jest/waitUntil';
 import type { Fault } from '../../../sandbox/state';
@@ -44,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the outcome of every kind of answer', () => {
   const apiRefusal = { status: 'BAD_REQUEST', message: 'Not Enough Balance', errors: null };
   // fault, whether the endpoint has an answer to read, the outcome and its status, reports posted
-  const table: [string, Fault, 'answer' | 'bodyless', 'done' | 'refused' | 'unknown', number | null, number][] = [
+  const table: [string, Fault | typeof heldToTheEnd, 'answer' | 'bodyless', 'done' | 'refused' | 'unknown', number | null, number][] = [
     ['2xx JSON answer', { body: { id: 41, amount: 0.5 } }, 'answer', 'done', 200, 0],
     ['201 JSON answer', { status: 201, body: { id: 41 } }, 'answer', 'done', 201, 0],
     ['2xx empty, for a bodyless endpoint', { empty204: true }, 'bodyless', 'done', 204, 0],
@@ -68,16 +68,15 @@ describe('the outcome of every kind of answer', () => {
     ['504', { status: 504 }, 'bodyless', 'unknown', 504, 1],
     ['502 after the server did it', { status: 502, afterHandling: true }, 'answer', 'unknown', 502, 1],
     // Time-outs are never posted: they say nothing about the server that a report could fix.
-    ['time-out', { delayMs: 900 }, 'answer', 'unknown', null, 0],
+    ['time-out', heldToTheEnd, 'answer', 'unknown', null, 0],
     ['dropped', { drop: true }, 'answer', 'unknown', null, 1],
     ['dropped after the server did it', { drop: true, afterHandling: true }, 'bodyless', 'unknown', null, 1],
     ['reset', { reset: true }, 'bodyless', 'unknown', null, 1],
   ];
 
   it.each(table)('%s', async (_name, fault, expects, kind, status, reports) => {
-    // The late answer comes 600 ms after the limit: the limit's timer fires first even on a stalled loop.
-    if (fault.delayMs) requestPolicy.timeoutMs = 300;
-    addFault(env.sandbox, { path: `/api/${path}`, times: 5, fault });
+    if (fault === heldToTheEnd) requestPolicy.timeoutMs = 300;
+    addRowFault(env.sandbox, { path: `/api/${path}`, times: 5 }, fault);
     const key = newIdempotencyKey();
 
     const outcome = await (expects === 'answer' ? order({ idempotencyKey: key }) : cancel({ idempotencyKey: key }));
@@ -118,7 +117,7 @@ describe('the outcome of every kind of answer', () => {
   });
 
   it('a cancelled action is unknown and reported nowhere', async () => {
-    addFault(env.sandbox, { path: `/api/${path}`, fault: { delayMs: 5_000 } });
+    holdAnswers(env.sandbox, { path: `/api/${path}` });
     const stop = new AbortController();
     const outcome = order({ signal: stop.signal });
     await waitUntil('the order to arrive', () => sent().length === 1);

@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { recordRequestUi } from '../../../jest/recordingUi';
 import { readStorage, writeStorage } from '@/core/storage/storage';
 import { requestPolicy } from './policy';
@@ -138,7 +138,7 @@ describe('plain request functions', () => {
   it('gives up after the time limit: null, the connectivity guard, and no log', async () => {
     requestPolicy.timeoutMs = 200;
     env.fake.network = { type: 'none', internetReachable: false };
-    addFault(env.sandbox, { path: '/api/coins', fault: { delayMs: 600 } });
+    holdAnswers(env.sandbox, { path: '/api/coins' });
     // The answer would be a success: null means the limit ended the request first.
     expect(await getRequest('coins')).toBeNull();
     await reportsIdle();

@@ -1,6 +1,6 @@
 // The one send function under every road, against the sandbox: each fault once, what reached the
 // server, and what the roads above get to decide on.
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, addRowFault, heldToTheEnd, holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { waitUntil } from '../../../jest/waitUntil';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { Fault } from '../../../sandbox/state';
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 describe('each fault, read and written', () => {
   // fault, how a send ends, how many times a read that asks again reaches the server
-  const table: [string, Fault, ReturnType<typeof ended>, number][] = [
+  const table: [string, Fault | typeof heldToTheEnd, ReturnType<typeof ended>, number][] = [
     ['200 JSON', { body: { message: 'done', id: 7 } }, [200, { message: 'done', id: 7 }], 1],
     ['201 JSON', { status: 201, body: { message: 'created' } }, [201, { message: 'created' }], 1],
     ['200 text "OK"', { body: 'OK' }, [200, 'OK'], 1],
@@ -46,13 +46,12 @@ describe('each fault, read and written', () => {
     ['504', { status: 504 }, [504, faultBody], 3],
     ['dropped', { drop: true }, 'unreachable', 3],
     ['reset', { reset: true }, 'unreachable', 3],
-    ['delayed past the limit', { delayMs: 900 }, 'timeout', 1],
+    ['delayed past the limit', heldToTheEnd, 'timeout', 1],
   ];
 
   it.each(table)('%s', async (_name, fault, outcome, readArrivals) => {
-    // The late answer comes 600 ms after the limit: the limit's timer fires first even on a stalled loop.
-    if (fault.delayMs) requestPolicy.timeoutMs = 300;
-    addFault(env.sandbox, { path: `/api/${path}`, times: 6, fault });
+    if (fault === heldToTheEnd) requestPolicy.timeoutMs = 300;
+    addRowFault(env.sandbox, { path: `/api/${path}`, times: 6 }, fault);
 
     expect(ended(await send({ method: 'post', url: url(), body: '{"spin":1}' }))).toEqual(outcome);
     // A write is never sent again by itself, whatever went wrong.
@@ -95,7 +94,7 @@ const waitForArrivals = (n: number) => waitUntil(`${n} requests to arrive`, () =
 
 describe('what goes out', () => {
   it('a cancelled request ends as cancelled', async () => {
-    addFault(env.sandbox, { path: `/api/${path}`, fault: { delayMs: 5_000 } });
+    holdAnswers(env.sandbox, { path: `/api/${path}` });
     const cancel = new AbortController();
     const sending = send({ method: 'get', url: url(), signal: cancel.signal });
     await waitForArrivals(1);

@@ -1,4 +1,4 @@
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { tradeScreens } from '../../../jest/tradeScreens';
 import { waitUntil } from '../../../jest/waitUntil';
 
@@ -30,9 +30,10 @@ describe('the market quote', () => {
   async function slowQuoteTypedOver() {
     const logic = await screens.loaded();
     const { amount, total } = logic.form.fields.buy;
-    addFault(env.sandbox, { path: '/api/orders/market-buy-sell-whole', fault: { delayMs: 400 }, times: 1 });
+    const late = holdAnswers(env.sandbox, { path: '/api/orders/market-buy-sell-whole' });
     amount.setText('0.002');
     const slow = logic.quote.run('buy');
+    await waitUntil('the first quote asked', () => quotes().length === 1);
     amount.setText('0.001');
     return { logic, total, slow };
   }
@@ -41,6 +42,7 @@ describe('the market quote', () => {
     const { logic, total, slow } = await slowQuoteTypedOver();
     await logic.quote.run('buy');
     const quoted = total.value;
+    late.release();
     await slow;
     expect(total.value).toBe(quoted);
     expect(quotes().map((r) => r.query.amount)).toEqual(['0.002', '0.001']);

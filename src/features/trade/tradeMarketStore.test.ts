@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { ManualClock } from '../../../jest/manualClock';
 import { waitUntil } from '../../../jest/waitUntil';
 import { AccountResponse, resetGlobals, setCurrentAccount, Status, UserAccount } from '@/core/models';
@@ -60,12 +60,13 @@ describe('the trade screen\'s loads', () => {
 
   it('keep only the newest load, and a refresh starts none while one is on its way', async () => {
     const btc = storeFor('BITCOIN');
-    addFault(env.sandbox, { path: '/api/orders', fault: { status: 500, delayMs: 300 }, times: 1 });
+    const late = holdAnswers(env.sandbox, { path: '/api/orders', fault: { status: 500 } });
     // The first answer (an error, late) is overtaken; the refresh meanwhile sends nothing.
     const slowError = btc.openOrders.load();
     await waitUntil('the first request', () => requestsTo('/api/orders').length === 1);
     const fresh = btc.openOrders.load();
     await btc.openOrders.refresh();
+    late.release();
     await Promise.all([slowError, fresh]);
     expect(requestsTo('/api/orders')).toHaveLength(2);
     expect(btc.openOrders.state.status).toBe(Status.COMPLETED);

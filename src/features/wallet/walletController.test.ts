@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
 import { referenceTime } from '../../../sandbox/data';
 import { bearerOf, type SeedUserKey } from '../../../sandbox/users';
 import { requestPolicy } from '@/core/api/policy';
@@ -96,12 +96,13 @@ describe('a load', () => {
   });
 
   it('lets a pull during a load win over it', async () => {
-    addFault(env.sandbox, { path: '/api/wallets/customer-addresses', fault: { delayMs: 800 } });
+    const early = holdAnswers(env.sandbox, { path: '/api/wallets/customer-addresses' });
     const c = controller();
     const first = c.load();
     await waitFor(() => expect(requestsTo('wallets/customer-addresses')).toHaveLength(1));
     await holding('RIPPLE', '7');
     await c.load();
+    early.release();
     await first;
     expect(row(c, 'RIPPLE')!.credit?.toFixed()).toBe('7');
     expect(c.wallets.state.isCompleted).toBe(true);

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { exchangeContact } from '../../../../sandbox/routes/info';
-import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { Decimal } from '@/core/format';
 import { AboutUsController, wholeFigureText } from './aboutUsController';
 import { shownNetworks } from './socialLinks';
@@ -17,13 +17,14 @@ async function loaded(): Promise<AboutUsController> {
 }
 
 it('asks for both at once and shows the page only when both have answered', async () => {
-  addFault(env.sandbox, { path: '/api/exchange-info', fault: { delayMs: 400 } });
+  const contact = holdAnswers(env.sandbox, { path: '/api/exchange-info' });
   const c = new AboutUsController();
   c.start();
   await waitFor(() => expect(c.statistics.state.isCompleted).toBe(true));
-  // The figures arrived while the contact details were still on their way.
-  expect(paths()).toEqual(['/api/exchange-info', '/api/trades/market-info-home']);
+  // The figures arrived while the contact details were still on their way; both were asked at once.
+  expect([...paths()].sort()).toEqual(['/api/exchange-info', '/api/trades/market-info-home']);
   expect(c.ready).toBe(false);
+  contact.release();
   await waitFor(() => expect(c.ready).toBe(true));
   expect(c.figures).toEqual({ users: '48,215', tradesValue: '98,431,250,760', tradesCount: '1,843,290' });
   expect(c.contactInfo.baseDTO?.number).toBe(exchangeContact.number);

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { writeStorage } from '@/core/storage/storage';
 import { toastQueue } from '@/ui/components/toastQueue';
-import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { bearerOf } from '../../../../sandbox/users';
 import { loadCatalogue } from '../walletTesting';
 import { CryptoDepositController } from './cryptoDepositController';
@@ -50,7 +50,7 @@ describe('the address asked for', () => {
   });
 
   it('after a switch shows only the chosen network’s answer: a late first one and a failed second leave no address and a retry', async () => {
-    addFault(env.sandbox, { path, fault: { delayMs: 1500 } });
+    const late = holdAnswers(env.sandbox, { path });
     addFault(env.sandbox, { path, fault: { status: 500, body: { status: 'ERROR', message: 'NETWORK_NOT_FOUND', errors: [] } } });
     const c = new CryptoDepositController('TETHER', ['TRC20', 'BEP20']);
     const first = c.refresh();
@@ -58,6 +58,7 @@ describe('the address asked for', () => {
     await waitFor(() => expect(asked()).toHaveLength(1));
     await c.select(1);
     expect(c.state.isError).toBe(true);
+    late.release();
     await first;
     expect([c.state.isError, c.addressText, c.qrCode()]).toEqual([true, null, null]);
     await c.retry();

@@ -2,7 +2,7 @@ import { transfersOf } from '../../../../sandbox/exchange';
 import { reportsIdle } from '@/core/api';
 import { seededDepositCount } from '../../../../sandbox/exchange/transferSeed';
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { waitUntil } from '../../../../jest/waitUntil';
 import { Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
@@ -97,10 +97,11 @@ describe('paging', () => {
   it('drops a late page of a list that was loaded afresh meanwhile', async () => {
     const list = controller.deposits;
     await list.reload();
-    addFault(env.sandbox, { path: '/api/wallets/deposit', fault: { delayMs: 400 } });
+    const page2 = holdAnswers(env.sandbox, { path: '/api/wallets/deposit' });
     const late = list.loadMore();
     await waitUntil('page 2 asked', () => requestsTo('/api/wallets/deposit').length === 2);
     await list.reload();
+    page2.release();
     await late;
     expect([list.pagesLoaded, list.entries.length, list.loadingMore]).toEqual([1, 15, false]);
     await list.loadMore();

@@ -1,6 +1,6 @@
 import { bearerOf } from '../../../../sandbox/users';
 import { reportsIdle } from '@/core/api';
-import { addFault, expectSecretsKeptOut, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, expectSecretsKeptOut, holdAnswers, setUpSandboxTests, untilQuiet } from '../../../../jest/sandboxHarness';
 import { waitUntil } from '../../../../jest/waitUntil';
 import { requestPolicy } from '@/core/api/policy';
 import { AccountResponse, CoinRecord, resetGlobals, setCoinList, setCurrentAccount, UserAccount } from '@/core/models';
@@ -92,11 +92,14 @@ describe('the fee', () => {
 
   it('shows only the answer of the network chosen: a late answer of the last one is dropped', async () => {
     const c = open();
-    addFault(env.sandbox, { path: '/api/coins/transfer-fee', fault: { delayMs: 600 } });
+    const first = holdAnswers(env.sandbox, { path: '/api/coins/transfer-fee' });
     const slow = c.initialise();
+    await waitUntil('the first network\'s fee asked', () => requestsTo('coins/transfer-fee').length === 1);
     c.selectChip(1);
     await waitUntil('the fee', () => c.feeText === '1.0');
+    first.release();
     await slow;
+    await untilQuiet(env.sandbox);
     expect(c.feeText).toBe('1.0');
   });
 
@@ -211,14 +214,17 @@ describe('the withdrawal', () => {
   });
 
   it.each([
-    ['dropped', { afterHandling: true, drop: true }],
-    ['too late', { afterHandling: true, delayMs: 1500 }],
-  ])('is never sent again when its answer is %s: the code dialog closes and the user is sent to the history', async (_name, fault) => {
+    ['dropped', { afterHandling: true, drop: true }, false],
+    ['too late', { afterHandling: true }, true],
+  ])('is never sent again when its answer is %s: the code dialog closes and the user is sent to the history', async (_name, fault, held) => {
     requestPolicy.timeoutMs = 700;
     const c = open();
     const code = await withCode(c);
-    addFault(env.sandbox, { path: '/api/wallets/withdrawal-request', fault });
+    const rule = { path: '/api/wallets/withdrawal-request', fault };
+    // Held, the answer comes only after the app has given up waiting.
+    const late = held ? holdAnswers(env.sandbox, rule) : (addFault(env.sandbox, rule), null);
     await c.submitWithdrawal(code);
+    late?.release();
     expect(ui.names()).toEqual(['codeDialog', 'resultUnknown']);
     expect(ui.codeDialog.close).toHaveBeenCalledTimes(1);
     // The late answer too has gone out before the count.
