@@ -96,7 +96,7 @@ test('a newcomer verifies in three steps, waits for the review, and is let in on
   await expect(page.getByTestId('identity-upload-screen')).toBeVisible();
   expect(await app.routeNames()).toEqual(['MainPage', 'IdentityUploadScreen']);
   await shot(page, testInfo, 'identity-upload');
-  sandbox.state.faults.push({ method: 'POST', path: '/api/users/account', fault: { delayMs: 1500 } });
+  const upload = sandbox.state.holdAnswers({ method: 'POST', path: '/api/users/account' });
   await page.getByTestId('photo-placeholder').click();
   await expect(page.getByTestId('identity-picker-sheet')).toBeVisible();
   await shot(page, testInfo, 'identity-picker');
@@ -106,6 +106,7 @@ test('a newcomer verifies in three steps, waits for the review, and is let in on
   await expect(page.getByTestId('busy-percentage')).toHaveText(/^\d{1,3}%$/);
   await expect(page.getByText('لطفا صبر کنید...')).toBeVisible();
   await shot(page, testInfo, 'upload-progress');
+  upload.release();
   await expect(page.getByText('تصویر با موفقیت ارسال شد.')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await app.routeNames()).toEqual(['MainPage']);

@@ -35,6 +35,19 @@ export class AppDriver {
     await this.page.evaluate(() => (window as never as { __korvalint: { pressBack(): void } }).__korvalint.pressBack());
   }
 
+  /**
+   * Waits until nothing is on its way: no request or report of the page, none at the sandbox, and
+   * the page has drawn what their answers set off. A test that checks that something did not
+   * happen asserts after this, never after a pause.
+   */
+  async quiet(): Promise<void> {
+    do {
+      await this.sandbox.state.whenIdle();
+      await this.page.waitForFunction(() => 'whenQuiet' in ((window as never as { __korvalint?: object }).__korvalint ?? {}));
+      await this.page.evaluate(() => (window as never as { __korvalint: { whenQuiet(): Promise<void> } }).__korvalint.whenQuiet());
+    } while (this.sandbox.state.inFlight > 0);
+  }
+
   async routeNames(): Promise<string[]> {
     return this.page.evaluate(() => (window as never as { __korvalint: { routeNames(): string[] } }).__korvalint.routeNames());
   }
@@ -53,6 +66,8 @@ export const test = base.extend<AppFixtures, { sandbox: Sandbox }>({
   app: async ({ page, sandbox }, use) => {
     sandbox.state.reset();
     await use(new AppDriver(page, sandbox));
+    // Answers a test held go once it has ended.
+    sandbox.state.releaseHolds();
   },
 });
 

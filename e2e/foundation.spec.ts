@@ -44,6 +44,6 @@ test('a page that fails to build shows the error screen, reports once, and goes 
   // Opening the failing page again within the minute does not report it again.
   await app.openPage('CrashTestScreen');
   await expect(page.getByTestId('error-screen')).toBeVisible();
-  await page.waitForTimeout(500);
+  await app.quiet();
   expect(sandbox.state.logs).toHaveLength(1);
 });

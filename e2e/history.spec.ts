@@ -101,7 +101,7 @@ test('forty deposits come in three pages as the list is scrolled, none twice', a
     .toBe(1);
   for (let i = 0; i < 3; i++) {
     await scrollToEnd(page, 'history-list-1');
-    await page.waitForTimeout(300);
+    await app.quiet();
   }
   expect(requestsTo(app, '/api/wallets/deposit').map((r) => r.query)).toEqual([
     { size: '15', page: '1' },
@@ -142,11 +142,12 @@ test('the trades tab shows a trade\'s rows and details; the logins tab lists the
 });
 
 test('the page\'s skeleton, an empty history and a list that failed with its retry', async ({ app, page, sandbox }, info) => {
-  sandbox.state.faults.push({ path: '/api/trades', fault: { delayMs: 1500 } });
+  const trades = sandbox.state.holdAnswers({ path: '/api/trades' });
   await app.open();
   await page.getByTestId('shortcut-تاریخچه معاملات').click();
   await expect(page.getByTestId('history-skeleton')).toBeVisible();
   await shot(page, info, 'skeleton');
+  trades.release();
   await expect(page.getByTestId('history-list-0')).toBeVisible();
 
   // The deposits fail once; the retry brings them.
@@ -183,11 +184,12 @@ test('a further page on its way and one that failed, at the end of the list', as
   await openHistory(app, page);
   await page.getByTestId('history-tab-1').click();
   await expect(page.getByTestId('deposit-0')).toBeVisible();
-  sandbox.state.faults.push({ path: '/api/wallets/deposit', fault: { delayMs: 1500, status: 500 } });
+  const page2 = sandbox.state.holdAnswers({ path: '/api/wallets/deposit', fault: { status: 500 } });
   await scrollToEnd(page, 'history-list-1');
   await expect(page.getByTestId('history-list-1-more')).toBeVisible();
   await scrollToEnd(page, 'history-list-1');
   await shot(page, info, 'more-loading');
+  page2.release();
   await expect(page.getByTestId('history-list-1-more-retry')).toBeVisible();
   await scrollToEnd(page, 'history-list-1');
   await shot(page, info, 'more-failed');

@@ -64,9 +64,11 @@ test('a guest taps the inbox, a tile and the wheel banner: login, trading page, 
 });
 
 test('the sign-up button stands where it first shows while the wheel and the fonts arrive', async ({ app, page }) => {
-  // Late fonts, so the first frames are drawn without them.
+  // Late fonts: held until the button has been drawn without them.
+  let releaseFonts!: () => void;
+  const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
   await page.route(/\.woff2$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await fontsHeld;
     await route.continue();
   });
   // Every frame from the start: where the button is, and whether the wheel and the fonts are in.
@@ -85,6 +87,8 @@ test('the sign-up button stands where it first shows while the wheel and the fon
   });
   await app.open();
   const frames = () => page.evaluate(() => (window as never as { buttonFrames: { top: number; left: number; wheel: boolean; fonts: string }[] }).buttonFrames);
+  await expect.poll(async () => (await frames()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  releaseFonts();
   await expect.poll(async () => (await frames()).filter((f) => f.wheel && f.fonts === 'loaded').length, { timeout: 20_000 }).toBeGreaterThan(20);
   const seen = await frames();
   expect(seen.some((f) => !f.wheel)).toBe(true);

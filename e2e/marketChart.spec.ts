@@ -16,6 +16,16 @@ async function openChart(app: AppDriver, page: Page, symbol = 'BTCUSDT'): Promis
 }
 
 const lastPriceLabel = (chart: Locator) => chart.locator('canvas').getAttribute('aria-label');
+
+/** From now on, every last-price label the chart shows, in order; read with the returned function. */
+async function labelsFromNow(chart: Locator): Promise<() => Promise<string[]>> {
+  await chart.locator('canvas').evaluate((canvas) => {
+    const seen: string[] = [];
+    (window as never as { chartLabels: string[] }).chartLabels = seen;
+    new MutationObserver(() => seen.push(canvas.getAttribute('aria-label') ?? '')).observe(canvas, { attributes: true, attributeFilter: ['aria-label'] });
+  });
+  return () => chart.page().evaluate(() => (window as never as { chartLabels: string[] }).chartLabels);
+}
 const pageResults = (page: Page) => page.evaluate(() => (window as never as { __korvalint: { pageResults: unknown[] } }).__korvalint.pageResults);
 
 test('the market chart draws its candles, follows the pushed prices and switches resolution', async ({ app, page, sandbox }, testInfo) => {
@@ -50,20 +60,24 @@ test('a dropped socket comes back after five seconds, and a malformed frame chan
 
   hub.sendRaw(JSON.stringify({ modified_price: 99_999.5, original_price: 99_990 }));
   await expect.poll(() => lastPriceLabel(chart)).toBe('آخرین قیمت 99999.5');
+  // The malformed frames come before a good one on the same socket: once it shows, they were read.
+  const labels = await labelsFromNow(chart);
   hub.sendRaw('{"modified_price": ');
   hub.sendRaw('{"modified_price": "1", "original_price": 1}');
-  await page.waitForTimeout(500);
-  expect(await lastPriceLabel(chart)).toBe('آخرین قیمت 99999.5');
+  hub.sendRaw(JSON.stringify({ modified_price: 99_998.5, original_price: 99_990 }));
+  await expect.poll(() => lastPriceLabel(chart)).toBe('آخرین قیمت 99998.5');
+  expect([...new Set(await labels())]).toEqual(['آخرین قیمت 99998.5']);
 
   const dropped = Date.now();
+  const acceptedBefore = hub.accepted;
   hub.dropAll();
   await expect.poll(() => hub.openCount, { timeout: 20_000 }).toBe(1);
   expect(Date.now() - dropped).toBeGreaterThanOrEqual(4_500);
   await expect.poll(() => hub.subscribedSymbols()).toEqual(['BTCUSDT']);
-  await page.waitForTimeout(1000);
-  expect(hub.openCount).toBe(1);
   hub.sendRaw(JSON.stringify({ modified_price: 100_001.5, original_price: 99_990 }));
   await expect.poll(() => lastPriceLabel(chart)).toBe('آخرین قیمت 100001.5');
+  // One reconnection: the socket that carried the price is the only one since the drop.
+  expect([hub.openCount, hub.accepted - acceptedBefore]).toEqual([1, 1]);
   expect(app.errors).toEqual([]);
 });
 

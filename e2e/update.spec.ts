@@ -23,7 +23,7 @@ test('a forced update blocks the splash behind a dialog that nothing closes', as
   await page.mouse.click(20, 20);
   await app.pressBack();
   await app.pressBack();
-  await page.waitForTimeout(300);
+  await app.quiet();
   await expect(dialog).toBeVisible();
   expect(await app.routeNames()).toEqual(['SplashScreen', 'DialogRoute']);
   await page.screenshot({ path: test.info().outputPath('forced-update.png') });

@@ -35,7 +35,7 @@ function resetBetweenTests(sandbox: () => Sandbox): void {
   });
   afterEach(async () => {
     // Requests and reports of this test land before the next one looks at the sandbox.
-    for (const release of heldReleases.splice(0)) release();
+    sandbox().state.releaseHolds();
     await untilQuiet(sandbox());
     // A price socket of an unmounted screen counts among the subscribed until the sandbox sees it
     // close; the next test must not take it for its own.
@@ -91,19 +91,9 @@ export function addFault(sandbox: Sandbox, rule: FaultRule): void {
   sandbox.state.faults.push(rule);
 }
 
-const heldReleases: (() => void)[] = [];
-
-/**
- * Holds the answers to the requests a rule matches (with its fault, if it has one) until
- * `release`, or until the test ends: what must happen while they are on their way does, however
- * slowly the machine runs.
- */
+/** Holds the answers to the requests a rule matches until `release`, or until the test ends. */
 export function holdAnswers(sandbox: Sandbox, rule: Omit<FaultRule, 'fault'> & { fault?: Fault }): { release(): void } {
-  let release!: () => void;
-  const until = new Promise<void>((resolve) => (release = resolve));
-  heldReleases.push(release);
-  addFault(sandbox, { ...rule, fault: { ...rule.fault, until } });
-  return { release };
+  return sandbox.state.holdAnswers(rule);
 }
 
 /** A load whose work on its way can be waited for: a `Resource`, or anything shaped like one. */

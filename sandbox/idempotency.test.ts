@@ -157,18 +157,16 @@ describe('a key', () => {
 
   it('sent again while the first is still being handled waits for it and gets its answer', async () => {
     // The first to arrive is held: the server works on it, holding its key, while the repeat comes in.
-    let release!: () => void;
-    const until = new Promise<void>((resolve) => (release = resolve));
-    env.sandbox.state.faults.push({ path: '/api/orders/buy', fault: { until } });
+    const first = env.sandbox.state.holdAnswers({ path: '/api/orders/buy' });
     const key = randomUUID();
     const request: Keyed = { path: 'orders/buy', method: 'POST', body: marketBuy };
     const before = await tradeCount();
-    const first = send(request, key);
+    const sentFirst = send(request, key);
     await waitUntil('the first to hold its key', () => env.sandbox.state.idempotency.size === 1);
     const second = send(request, key);
     await waitUntil('the repeat to arrive', () => env.sandbox.state.requests.filter((r) => r.path === '/api/orders/buy').length === 2);
-    release();
-    const [a, b] = await Promise.all([first, second]);
+    first.release();
+    const [a, b] = await Promise.all([sentFirst, second]);
     expect(a.status).toBe(200);
     expect(b).toEqual({ ...a, replayed: true });
     expect(await tradeCount()).toBe(before + 1);

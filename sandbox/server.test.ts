@@ -268,13 +268,7 @@ describe('control routes', () => {
 
 describe('requests in flight', () => {
   const idle = async (timeoutMs: number) => (await fetch(`${env.sandbox.origin}/__control/idle?timeoutMs=${timeoutMs}`)).json();
-  /** A fault holding its answer until `release`. */
-  function held(fault: Fault = {}) {
-    let release!: () => void;
-    const until = new Promise<void>((resolve) => (release = resolve));
-    env.sandbox.state.faults.push({ path: '/api/coins', fault: { ...fault, until } });
-    return release;
-  }
+  const held = (fault: Fault = {}) => env.sandbox.state.holdAnswers({ path: '/api/coins', fault }).release;
 
   it('counts a request until it is answered, and says when none is left', async () => {
     expect(env.sandbox.state.inFlight).toBe(0);

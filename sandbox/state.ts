@@ -86,6 +86,7 @@ export class SandboxState {
 
   private inFlightCount = 0;
   private idleWaiters: (() => void)[] = [];
+  private holds: (() => void)[] = [];
 
   /** The time the sandbox sees as now: `scenario.now` when a test pinned it. */
   now(): number {
@@ -113,6 +114,24 @@ export class SandboxState {
   whenIdle(): Promise<void> {
     if (this.inFlightCount === 0) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /**
+   * Holds the answers to the requests a rule matches (with its fault, if it has one) until
+   * `release`, or `releaseHolds`: what a test must see happen while they are on their way does,
+   * however slowly the machine runs.
+   */
+  holdAnswers(rule: Omit<FaultRule, 'fault'> & { fault?: Fault }): { release(): void } {
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    this.holds.push(release);
+    this.faults.push({ ...rule, fault: { ...rule.fault, until } });
+    return { release };
+  }
+
+  /** Lets every held answer go (a test has ended). */
+  releaseHolds(): void {
+    for (const release of this.holds.splice(0)) release();
   }
 
   takeFault(method: string, path: string): Fault | undefined {

@@ -137,9 +137,7 @@ describe('an answer lost after the work was done', () => {
   });
 
   it('places the order, then answers late', async () => {
-    let release!: () => void;
-    const until = new Promise<void>((resolve) => (release = resolve));
-    env.sandbox.state.faults.push({ path: '/api/orders/buy', fault: { afterHandling: true, until } });
+    const late = env.sandbox.state.holdAnswers({ path: '/api/orders/buy', fault: { afterHandling: true } });
     let answered = false;
     const answer = call('orders/buy', { method: 'POST', body: orderBody({}) }).then((r) => {
       answered = true;
@@ -147,7 +145,7 @@ describe('an answer lost after the work was done', () => {
     });
     await waitUntil('the order to take the toman', async () => (await ledger()).TOMAN.credit !== '500000000');
     expect(answered).toBe(false);
-    release();
+    late.release();
     expect((await answer).status).toBe(200);
   });
 

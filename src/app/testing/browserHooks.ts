@@ -1,3 +1,4 @@
+import { requestLayerBusy, requestLayerIdle } from '@/core/api';
 import { checkConnectivity } from '@/core/api/connectivity';
 import { checkForUpdate } from '@/core/api/updateCheck';
 import { pressBack } from '@/navigation/backButton';
@@ -13,6 +14,17 @@ const samples = () =>
     if (testPieces === null) throw new Error('This build carries no test pieces');
     return testPieces.samples();
   });
+
+/** Two display frames, then what timers they left due: the page has drawn what came before. */
+const drawn = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/** Resolves once no request or report of the page is on its way and the page has drawn what their answers set off. */
+async function whenQuiet(): Promise<void> {
+  do {
+    await requestLayerIdle();
+    await drawn();
+  } while (requestLayerBusy());
+}
 
 /**
  * What the browser suite drives the app with: navigation, the system back key, toasts, the shared
@@ -44,6 +56,7 @@ export function installBrowserHooks(): void {
     checkConnectivity: () => void checkConnectivity(),
     routeNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
     currentRouteParams: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params ?? null) : null),
+    whenQuiet,
   };
   // The benchmarks' hooks reach into pages of the separate code, which is there once such a page shows.
   for (const name of ['__korvalintTrade', '__korvalintMarkets'] as const) {
