@@ -4,6 +4,7 @@ import React from 'react';
 import { RootApp } from '@/app/RootApp';
 import { navigationRef } from '@/navigation/navigation';
 import { toastQueue, type Toast } from '@/ui/components/toastQueue';
+import type { ManualClock } from './manualClock';
 
 /** Runs app work that updates what the rendered app shows. */
 export async function inAct<T>(work: () => Promise<T>): Promise<T> {
@@ -25,6 +26,9 @@ export async function renderApp(): Promise<void> {
 
 // Tests of lower layers reach the mounted app's back key and toasts through here.
 export { pressBack } from '@/navigation/backButton';
+
+/** The hand clock toasts show for in tests (jest/setupApp.ts): a toast stays until a test moves it on. */
+export const toastClock = (): ManualClock => toastQueue.clock as ManualClock;
 
 /** The toast the app shows now, if any. */
 export const shownToast = (): Toast | null => toastQueue.current;

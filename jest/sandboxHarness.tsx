@@ -15,7 +15,7 @@ import { initStorage } from '@/core/storage/storage';
 import { openPage } from '@/navigation/navigation';
 import { inAct, renderApp } from './renderApp';
 
-export { inAct, pressBack, renderApp, routeNames, shownToast, toastMessages } from './renderApp';
+export { inAct, pressBack, renderApp, routeNames, shownToast, toastClock, toastMessages } from './renderApp';
 
 async function startSandbox(): Promise<Sandbox> {
   const sandbox = await createSandbox({ port: 0 });

@@ -14,7 +14,7 @@ import {
   replacePage,
   replacePageBelowDialogs,
 } from './navigation';
-import { renderApp, routeNames } from '../../jest/renderApp';
+import { renderApp, routeNames, toastClock } from '../../jest/renderApp';
 
 describe('navigation', () => {
   it('pushes a page once: the kind already on top is not pushed again', async () => {
@@ -144,19 +144,17 @@ describe('navigation', () => {
 });
 
 describe('closeCurrentRoute and toasts', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
   const shown = () => toastQueue.current && [toastQueue.current.message, toastQueue.current.kind, toastQueue.current.title];
 
   it('closeCurrentRoute closes the showing toast first and the next one follows for its full time', () => {
     showToast('اول', DialogMessage.warning, 'خطا');
-    jest.advanceTimersByTime(2000);
+    toastClock().advance(2000);
     showToast('دوم', DialogMessage.warning, 'خطا');
     closeCurrentRoute();
     expect(shown()?.[0]).toBe('دوم');
-    jest.advanceTimersByTime(toastDurationMs - 1);
+    toastClock().advance(toastDurationMs - 1);
     expect(shown()?.[0]).toBe('دوم');
-    jest.advanceTimersByTime(1);
+    toastClock().advance(1);
     expect(toastQueue.current).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bearerOf } from '../../../sandbox/users';
-import { inAct, renderApp, routeNames, setUpSandboxTests, shownToast, untilQuiet } from '../../../jest/sandboxHarness';
+import { inAct, renderApp, routeNames, setUpSandboxTests, shownToast, toastClock, untilQuiet } from '../../../jest/sandboxHarness';
 import { BankAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { openPage } from '@/navigation/navigation';
+import { toastDurationMs } from '@/ui/components/toastQueue';
 import { bankAccountList } from './holders';
 import { BankAccountService, VerificationController, type PersonalInfo } from './verificationController';
 
@@ -55,6 +56,8 @@ describe('saving the personal information', () => {
 
     env.sandbox.state.scenario.now = Date.now() + 121_000;
     await expect(inAct(() => controller.checkMobileCode(first))).resolves.toBe(false);
+    // After the first toast's time, the next.
+    act(() => toastClock().advance(toastDurationMs));
     await waitFor(() => expect(shownToast()?.message).toBe('کد شما منقضی شده است.'));
 
     await inAct(() => controller.resendMobileCode());

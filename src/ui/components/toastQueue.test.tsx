@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { toastClock } from '../../../jest/renderApp';
 import { argb } from '@/ui/theme/colors';
 import { inBundle } from './loadable';
 import { ToastBar } from './ToastBar';
@@ -9,18 +10,16 @@ import { copiedToast, DialogMessage, showToast, toastDurationMs, toastQueue } fr
 const shown = () => toastQueue.current && [toastQueue.current.message, toastQueue.current.kind, toastQueue.current.title];
 
 describe('the toast queue', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('shows toasts one after the other, 3 s each, in request order', () => {
     showToast('اول', DialogMessage.warning, 'خطا');
     showToast('دوم', DialogMessage.success, 'موفق');
     expect(shown()).toEqual(['اول', DialogMessage.warning, 'خطا']);
-    jest.advanceTimersByTime(toastDurationMs - 1);
+    toastClock().advance(toastDurationMs - 1);
     expect(shown()?.[0]).toBe('اول');
-    jest.advanceTimersByTime(1);
+    toastClock().advance(1);
     expect(shown()).toEqual(['دوم', DialogMessage.success, 'موفق']);
-    jest.advanceTimersByTime(toastDurationMs);
+    toastClock().advance(toastDurationMs);
     expect(toastQueue.current).toBeNull();
     expect(toastQueue.isEmpty).toBe(true);
   });
@@ -49,7 +48,7 @@ describe('the toast queue', () => {
 
   it('queues the same toast again once the first has gone', () => {
     showToast('قطع ارتباط', DialogMessage.warning, 'خطا');
-    jest.advanceTimersByTime(toastDurationMs);
+    toastClock().advance(toastDurationMs);
     showToast('قطع ارتباط', DialogMessage.warning, 'خطا');
     expect(shown()?.[0]).toBe('قطع ارتباط');
   });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { DialogMessage } from '@/core/api/requestUi';
+import { realClock, type Clock } from '@/core/clock';
 
 export { DialogMessage };
 
@@ -22,7 +23,9 @@ class ToastQueue {
   current: Toast | null = null;
   waiting: Toast[] = [];
   private nextId = 1;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelClose: (() => void) | null = null;
+  /** The time each toast shows for; tests put a hand clock in its place. */
+  clock: Clock = realClock;
 
   constructor() {
     makeObservable(this, { current: observableRef, waiting: observableShallow, show: action, close: action, reset: action });
@@ -42,8 +45,7 @@ class ToastQueue {
 
   /** Closes the showing toast; the next one in the queue follows. */
   close(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.stopTimer();
     const next = this.waiting.shift() ?? null;
     this.current = null;
     if (next) this.present(next);
@@ -51,15 +53,19 @@ class ToastQueue {
 
   private present(toast: Toast): void {
     this.current = toast;
-    this.timer = setTimeout(() => this.close(), toastDurationMs);
+    this.cancelClose = this.clock.after(toastDurationMs, () => this.close());
   }
 
   /** Tests start each case with no toast. */
   reset(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.stopTimer();
     this.current = null;
     this.waiting.splice(0);
+  }
+
+  private stopTimer(): void {
+    this.cancelClose?.();
+    this.cancelClose = null;
   }
 }
 

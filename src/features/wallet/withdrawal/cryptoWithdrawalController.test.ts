@@ -217,9 +217,10 @@ describe('the withdrawal', () => {
     ['dropped', { afterHandling: true, drop: true }, false],
     ['too late', { afterHandling: true }, true],
   ])('is never sent again when its answer is %s: the code dialog closes and the user is sent to the history', async (_name, fault, held) => {
-    requestPolicy.timeoutMs = 700;
     const c = open();
     const code = await withCode(c);
+    // Only the withdrawal meets the short limit: the steps before it take what a busy machine takes.
+    requestPolicy.timeoutMs = 700;
     const rule = { path: '/api/wallets/withdrawal-request', fault };
     // Held, the answer comes only after the app has given up waiting.
     const late = held ? holdAnswers(env.sandbox, rule) : (addFault(env.sandbox, rule), null);
