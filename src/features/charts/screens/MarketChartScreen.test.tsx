@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { ManualClock } from '../../../../jest/manualClock';
 import { addFault, renderApp, setUpSandboxTests } from '../../../../jest/sandboxHarness';
 import { requestPolicy } from '@/core/api/policy';
 import { reportsIdle } from '@/core/api/reports';
@@ -7,6 +9,8 @@ import { openPage } from '@/navigation/navigation';
 import { priceStreamHub } from '../../../../sandbox/routes/websocket';
 import type { KlineChartViewProps } from '../view/KlineChartView';
 import { CountedWebSocket, drawn, lastDrawn, priceFrame, pushFrames } from './chartTesting';
+import { statisticsPollMs } from './marketChartController';
+import { MarketChartPage } from './MarketChartScreen';
 import { openMarketChart } from './openMarketChart';
 
 // The chart engine draws with Skia; here it only records what it was asked to draw.
@@ -110,12 +114,14 @@ describe('MarketChartScreen', () => {
   it('redraws the statistics when the poll brings new ones', async () => {
     const start = Date.UTC(2026, 6, 1, 10, 0, 0);
     env.sandbox.state.scenario.now = start;
-    await openChart();
+    const clock = new ManualClock(Date.now());
+    render(<MarketChartPage symbol="BTCUSDT" deps={{ clock }} />);
     await chartShown();
     await waitFor(() => expect(screen.getByTestId('stat-price')).not.toHaveTextContent('۰'));
     const first = screen.getByTestId('stat-price').props.children as string;
     const draws = drawn.length;
     env.sandbox.state.scenario.now = start + 6 * 3_600_000;
+    act(() => clock.advance(statisticsPollMs));
     await waitFor(() => expect(screen.getByTestId('stat-price')).not.toHaveTextContent(first));
     // New statistics leave the chart alone.
     expect(drawn.length).toBe(draws);

@@ -34,7 +34,7 @@ export class MarketChartController extends LiveChartController {
     this.market = marketOfSymbol(symbol);
     this.noStatistics = MarketStatistics.make({ marketType: this.market });
     const service = deps.statistics ?? marketStatistics;
-    this.statistics = new Resource({ refreshEveryMs: statisticsPollMs, load: () => this.fetchStatistics(service) });
+    this.statistics = new Resource({ refreshEveryMs: statisticsPollMs, clock: this.clock, load: () => this.fetchStatistics(service) });
     makeObservable(this, {
       mainState: observable,
       secondaryState: observable,
