@@ -2,7 +2,7 @@
 // sandbox's records. Screens wait with the testing library's findBy and waitFor instead.
 
 /** How long a wait lasts before it fails; a loaded machine can take seconds to deliver an answer. */
-const waitLimitMs = 20_000;
+export const waitLimitMs = 20_000;
 
 /**
  * Resolves as soon as `condition` holds, checking every few milliseconds; fails after `limitMs`

@@ -3,7 +3,7 @@
  * way. The app never waits on it; whoever must see such work land (a test, mostly) waits here
  * instead of on the clock.
  */
-export class InFlight {
+class InFlight {
   private count = 0;
   private waiters: (() => void)[] = [];
 
@@ -39,7 +39,10 @@ export function requestLayerBusy(): boolean {
   return sendsInFlight.busy || reportsInFlight.busy;
 }
 
-/** Resolves once no send and no report is on its way (a report may start when a send ends). */
+/**
+ * Resolves once no send and no report is on its way (a report may start when a send ends).
+ * @internal
+ */
 export async function requestLayerIdle(): Promise<void> {
   while (requestLayerBusy()) await Promise.all([sendsInFlight.whenIdle(), reportsInFlight.whenIdle()]);
 }

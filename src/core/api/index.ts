@@ -5,7 +5,7 @@ export { ApiClientError, toClientError, type ApiResponse } from './clientError';
 export { sendGetRequest } from './callbackRequests';
 export { sendMoneyAction, newIdempotencyKey, unknownResultText, type MoneyAction, type MoneyOutcome } from './moneyAction';
 export { submitLog, reportClientError, /** Tests wait on it. @internal */ reportsIdle } from './reports';
-export { requestLayerBusy, requestLayerIdle } from './inFlight';
+export { /** Tests wait on them. @internal */ requestLayerBusy, /** @internal */ requestLayerIdle } from './inFlight';
 export { connectionFailedText, noticeClientError, showConnectionFailed, showErrorAnswer } from './failureNotice';
 export { showServerError, serverErrorText, errorResponseOf, errorResponseOfText, type ErrorResponse } from './serverErrors';
 export { serverErrorMessages, serverErrorFallback } from './serverErrorMessages';

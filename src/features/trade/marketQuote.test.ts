@@ -35,11 +35,11 @@ describe('the market quote', () => {
     const slow = logic.quote.run('buy');
     await waitUntil('the first quote asked', () => quotes().length === 1);
     amount.setText('0.001');
-    return { logic, total, slow };
+    return { logic, total, slow, late };
   }
 
   it('lets only the newest answer reach the fields', async () => {
-    const { logic, total, slow } = await slowQuoteTypedOver();
+    const { logic, total, slow, late } = await slowQuoteTypedOver();
     await logic.quote.run('buy');
     const quoted = total.value;
     late.release();
@@ -49,8 +49,9 @@ describe('the market quote', () => {
   });
 
   it('drops an answer for an amount typed over while it was on its way', async () => {
-    const { logic, total, slow } = await slowQuoteTypedOver();
+    const { logic, total, slow, late } = await slowQuoteTypedOver();
     logic.fieldTyped('buy');
+    late.release();
     await slow;
     expect(total.value).toBeNull();
     screens.clock.advance(800);

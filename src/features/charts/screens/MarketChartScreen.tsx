@@ -23,7 +23,7 @@ export function MarketChartScreen() {
 }
 
 /** The chart page of one symbol; `deps` only in tests. */
-function MarketChartPage({ symbol, deps }: { symbol: string; deps?: MarketChartDeps }) {
+export function MarketChartPage({ symbol, deps }: { symbol: string; deps?: MarketChartDeps }) {
   const controller = useLiveChart(() => new MarketChartController(symbol, deps));
   return <MarketChartBody controller={controller} />;
 }

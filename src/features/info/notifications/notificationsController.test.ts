@@ -1,5 +1,5 @@
 import { bearerOf } from '../../../../sandbox/users';
-import { addFault, setUpSandboxTests, untilQuiet } from '../../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests, untilQuiet } from '../../../../jest/sandboxHarness';
 import { waitFor } from '@testing-library/react-native';
 import * as navigation from '@/navigation/navigation';
 import { Status } from '@/core/models';
@@ -67,13 +67,16 @@ it('marks every unread message read, leaves edit mode and loads the list again',
 });
 
 it('lets only the newest list land when a reload overtakes a slow load', async () => {
-  addFault(env.sandbox, { path: '/api/users/notifications', fault: { delayMs: 400 } });
+  const first = holdAnswers(env.sandbox, { path: '/api/users/notifications' });
   addFault(env.sandbox, { path: '/api/users/notifications', fault: { body: { content: [{ id: 9, title: 'تازه', read: true }], totalElements: 1 } } });
   const c = new NotificationsController();
   const slow = c.loadInbox();
   await waitUntil('the first list asked', () => listsAsked().length === 1);
-  await c.loadInbox();
-  await slow;
+  const reload = c.loadInbox();
+  await waitUntil('the newer list', () => c.items.map((n) => n.id).join() === '9');
+  first.release();
+  await Promise.all([slow, reload]);
+  await untilQuiet(env.sandbox);
   expect(c.items.map((n) => n.id)).toEqual([9]);
   expect(c.badge.listLoading).toBe(false);
 });
