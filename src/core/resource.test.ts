@@ -48,6 +48,7 @@ describe('Resource', () => {
     server.calls[2].fail(new LoadFailure('late'));
     await Promise.all([third, fourth]);
     expect(summary(r)).toMatchObject({ status: Status.COMPLETED, value: 'newer', refreshFailed: false });
+    expect(r.failure).toBeNull();
   });
 
   it('refreshes on the clock while watched, skipping a tick while a load is on its way', async () => {
@@ -108,6 +109,8 @@ describe('Resource', () => {
     server.calls[1].fail(failure);
     await refresh;
     expect(summary(r)).toMatchObject(expected);
+    // What the loader threw, for a caller that tells failures apart beyond their text.
+    expect(r.failure).toBe(failure);
   });
 
   it('fails with the loader\'s message when nothing is on show, and a retry shows loading again', async () => {
@@ -129,6 +132,7 @@ describe('Resource', () => {
     server.calls[2].answer('ok');
     await r.idle();
     expect(summary(r)).toMatchObject({ status: Status.COMPLETED, value: 'ok' });
+    expect(r.failure).toBeNull();
 
     void r.load({ showLoading: true });
     expect(r.state.status).toBe(Status.LOADING);

@@ -78,6 +78,11 @@ export class Resource<T, K = undefined> {
   inFlight = false;
   /** The newest load failed while an earlier value stays on show. */
   refreshFailed = false;
+  /**
+   * What the newest load failed with (what its loader threw), for a caller that tells failures
+   * apart beyond their text; null once a load has answered, and while nothing has failed.
+   */
+  failure: unknown = null;
   key: K;
 
   private readonly options: ResourceOptions<T, K>;
@@ -99,6 +104,7 @@ export class Resource<T, K = undefined> {
       state: observableRef,
       inFlight: observable,
       refreshFailed: observable,
+      failure: observableRef,
       key: observableRef,
       refreshing: computed,
       set: action,
@@ -184,6 +190,7 @@ export class Resource<T, K = undefined> {
     this.drop();
     this.state = ResponseModel.completed(value);
     this.refreshFailed = false;
+    this.failure = null;
     this.flushIdle();
   }
 
@@ -192,6 +199,7 @@ export class Resource<T, K = undefined> {
     this.drop();
     this.state = ResponseModel.loading<T>(this.loadingMessage);
     this.refreshFailed = false;
+    this.failure = null;
     this.flushIdle();
   }
 
@@ -246,10 +254,12 @@ export class Resource<T, K = undefined> {
     const shown = this.state;
     if (outcome.ok) {
       this.refreshFailed = false;
+      this.failure = null;
       if (shown.isCompleted && this.options.equals?.(shown.data, outcome.value)) return;
       this.state = ResponseModel.completed(outcome.value);
       return;
     }
+    this.failure = outcome.error;
     const failure = outcome.error instanceof LoadFailure ? outcome.error : null;
     const keep = failure?.keepShown ?? this.options.keepValueOnError ?? true;
     if (shown.isCompleted && keep) {
