@@ -29,7 +29,8 @@ import {
 import { clearStorage, isLoggedIn } from '@/core/storage/storage';
 import { adoptAccount, refreshAccount } from '@/features/account/accountLoader';
 import { NotificationService } from '@/features/info/notifications/notificationService';
-import { MarketDataService, type CoinsOutcome } from '@/features/markets/marketDataService';
+import { MarketDataService } from '@/features/markets/marketDataService';
+import type { CoinsOutcome } from '@/features/markets/marketDataState';
 import { goToPageClearingStack, navigationRef, navigatorReady } from '@/navigation/navigation';
 import { namedMarkets, readSiteConfig } from './catalogueReads';
 import { registerPushToken } from './pushRegistration';
@@ -218,7 +219,7 @@ export class StartupController {
   private reloadMissingLists(): void {
     if (!this.listsStarted) return;
     const state = this.marketData.state;
-    if (!state.coins.isCompleted && state.coinLoads === 0) {
+    if (!state.coins.isCompleted && !state.coinLoad.inFlight) {
       this.coinList = this.marketData.loadCoins();
       if (this.markets === 'done') void this.loadCoinDecimals();
     }

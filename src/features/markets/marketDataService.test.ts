@@ -178,7 +178,7 @@ describe('loadCoins', () => {
     expect(service.state.coins.status).toBe(Status.COMPLETED);
     expect(coinList()).toEqual(service.state.coins.data);
     expect(coinList().find((c) => c.coin === 'BITCOIN')).toMatchObject({ persianName: 'بیت کوین', tomanDecimals: 0 });
-    expect(service.state.coinLoads).toBe(0);
+    expect(service.state.coinLoad.inFlight).toBe(false);
   });
 
   it.each<[string, Fault]>([
@@ -193,6 +193,32 @@ describe('loadCoins', () => {
     await service.loadCoins();
     expect(coinList()).toBe(loaded);
     expect(service.state.coins.status).toBe(Status.COMPLETED);
+  });
+
+  it.each<[string, Fault | null, { kind: string; status?: number | null }]>([
+    ['a list', null, { kind: 'loaded' }],
+    ['an error answer, with the answer', { status: 500 }, { kind: 'failed', status: 500 }],
+    ['no answer, without one', { drop: true }, { kind: 'failed', status: null }],
+    ['an answer that does not read', { body: { content: 'coins' } }, { kind: 'unreadable' }],
+    ['a 200 without a list', { body: { message: 'ok' } }, { kind: 'unreadable' }],
+  ])('tells its caller how it ended: %s', async (_name, f, expected) => {
+    if (f) fault('/api/coins', f);
+    const outcome = await new MarketDataService().loadCoins();
+    expect({ kind: outcome.kind, ...(outcome.kind === 'failed' ? { status: outcome.response?.status ?? null } : {}) }).toEqual(expected);
+    if (outcome.kind === 'loaded') expect(outcome.coins).toEqual(coinList());
+  });
+
+  it('joins a load on its way: a second ask sends nothing more and hears how the one load ended', async () => {
+    const held = holdAnswers(env.sandbox, { path: '/api/coins' });
+    const service = new MarketDataService();
+    const first = service.loadCoins();
+    await waitFor(() => expect(requestsTo('/api/coins')).toHaveLength(1));
+    const second = new MarketDataService().loadCoins();
+    expect(service.state.coins.status).toBe(Status.LOADING);
+    held.release();
+    const outcomes = await Promise.all([first, second]);
+    expect(outcomes.map((o) => o.kind)).toEqual(['loaded', 'loaded']);
+    expect(requestsTo('/api/coins')).toHaveLength(1);
   });
 
   it('a first load without content is an error, not an empty coin list', async () => {

@@ -1,17 +1,5 @@
 import { put } from '@/core/container';
-import type { PlainResponse } from '@/core/api';
-import { CoinPage, type CoinRecord } from '@/core/models';
-import { emptyAnswerMessage, getAndRead } from './marketLoads';
-import { MarketDataState } from './marketDataState';
-
-/**
- * How a coin-list load ended: the list; no answer or an error answer (`response`, null when none
- * came); or an answer that did not read or held no list.
- */
-export type CoinsOutcome =
-  | { kind: 'loaded'; coins: readonly CoinRecord[] }
-  | { kind: 'failed'; response: PlainResponse | null }
-  | { kind: 'unreadable' };
+import { CoinLoadFailure, MarketDataState, type CoinsOutcome } from './marketDataState';
 
 /**
  * Loads the market statistics, the coin list and the FAQ list into the shared `MarketDataState`.
@@ -38,21 +26,17 @@ export class MarketDataService {
   }
 
   /**
-   * The coin list, into the app's one list (`coinList`, which `coins` shows). An answer without
-   * a list keeps the list already held: an empty envelope must not leave every screen without
-   * coin names. Resolves with how it ended, for a caller that reads more of the same answer (the
-   * start's coin decimals).
+   * The coin list, into the app's one list (`coinList`, which `coins` shows); joins a load on its
+   * way. An answer without a list keeps the list already held: an empty envelope must not leave
+   * every screen without coin names. Resolves with how the load ended, for a caller that reads
+   * more of the same answer (the start's coin decimals).
    */
   async loadCoins(): Promise<CoinsOutcome> {
-    this.state.beginCoins();
-    const outcome = await getAndRead('coins', (json) => CoinPage.fromJson(json));
-    if (outcome.ok && outcome.value.content !== null) {
-      const coins = outcome.value.content;
-      this.state.completeCoins(coins);
-      return { kind: 'loaded', coins };
-    }
-    this.state.failCoins(outcome.ok ? emptyAnswerMessage : outcome.message);
-    return outcome.ok || outcome.unreadable ? { kind: 'unreadable' } : { kind: 'failed', response: outcome.response };
+    const load = this.state.coinLoad;
+    await load.refresh();
+    if (load.failure instanceof CoinLoadFailure) return load.failure.outcome;
+    if (load.failure === null && load.state.isCompleted) return { kind: 'loaded', coins: load.state.data };
+    return { kind: 'failed', response: null };
   }
 
   /** The FAQ entries in the server's order; joins a load on its way. */

@@ -1,6 +1,8 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import type { PlainResponse } from '@/core/api';
 import { LoadFailure, Resource } from '@/core/resource';
 import {
+  CoinPage,
   coinList,
   coinListLoaded,
   DecodeError,
@@ -12,7 +14,7 @@ import {
   type CoinRecord,
   type MarketStatisticsPage,
 } from '@/core/models';
-import { getAndRead } from './marketLoads';
+import { emptyAnswerMessage, getAndRead } from './marketLoads';
 import { marketStatistics } from './marketStatisticsService';
 
 /** The toman markets of the market-info list, in the order the server is asked for them. */
@@ -66,6 +68,33 @@ function quotePage(toman: boolean): Resource<MarketStatisticsPage> {
   });
 }
 
+/**
+ * How a coin-list load ended: the list; no answer or an error answer (`response`, null when none
+ * came); or an answer that did not read or held no list.
+ */
+export type CoinsOutcome =
+  | { kind: 'loaded'; coins: readonly CoinRecord[] }
+  | { kind: 'failed'; response: PlainResponse | null }
+  | { kind: 'unreadable' };
+
+/** A coin load that brought no list, with how it ended for a caller that reads more of it. */
+export class CoinLoadFailure extends LoadFailure {
+  constructor(
+    message: string,
+    readonly outcome: Exclude<CoinsOutcome, { kind: 'loaded' }>,
+  ) {
+    super(message);
+  }
+}
+
+/** "coins"; an answer without a list fails, so that it never stands for an empty list. */
+async function loadCoinList(): Promise<readonly CoinRecord[]> {
+  const outcome = await getAndRead('coins', (json) => CoinPage.fromJson(json));
+  if (!outcome.ok) throw new CoinLoadFailure(outcome.message, outcome.unreadable ? { kind: 'unreadable' } : { kind: 'failed', response: outcome.response });
+  if (outcome.value.content === null) throw new CoinLoadFailure(emptyAnswerMessage, { kind: 'unreadable' });
+  return outcome.value.content;
+}
+
 function readFaqList(json: unknown): FaqItem[] {
   if (!Array.isArray(json)) throw new DecodeError([], 'a list', jsonTypeName(json));
   return json.map((entry, i) => within(i, () => FaqItem.fromJson(entry)));
@@ -93,23 +122,26 @@ export class MarketDataState {
   readonly faqList = new Resource({ load: loadFaqList });
   /** The markets tab's quote: true toman, false tether; kept while the app runs. */
   isToman = true;
-  /** How many coin loads are under way, so a screen does not start a second one. */
-  coinLoads = 0;
-  /** Why the last coin load failed while no list had arrived; the list itself is the global one. */
-  private coinsFailure: string | null = null;
+  /**
+   * The coin list's load. What it brings replaces the app's one list (`coinList`), which is what
+   * `coins` shows; a failed load keeps a list already held.
+   */
+  readonly coinLoad = new Resource({ load: loadCoinList });
 
   constructor() {
-    makeObservable<MarketDataState, 'coinsFailure'>(this, {
+    makeObservable(this, {
       isToman: observable,
-      coinLoads: observable,
-      coinsFailure: observable,
       coins: computed,
       shownMarketInfo: computed,
       setIsToman: action,
-      beginCoins: action,
-      completeCoins: action,
-      failCoins: action,
     });
+    // The state lives as long as the app: so does this.
+    reaction(
+      () => this.coinLoad.state,
+      (loaded) => {
+        if (loaded.isCompleted) setCoinList(loaded.data);
+      },
+    );
   }
 
   /** The latest toman page, kept apart from the quote on show. */
@@ -127,11 +159,13 @@ export class MarketDataState {
 
   /**
    * The coin list as a load result: COMPLETED with the app's one list (`coinList`) once a list
-   * has arrived, ERROR when the last load failed before any did, LOADING until then.
+   * has arrived, whoever filled it; before that ERROR when the last load failed and none is on
+   * its way, else LOADING.
    */
   get coins(): ResponseModel<readonly CoinRecord[]> {
     if (coinListLoaded()) return ResponseModel.completed(coinList());
-    if (this.coinsFailure !== null) return ResponseModel.error(this.coinsFailure);
+    const load = this.coinLoad.state;
+    if (load.isError && !this.coinLoad.inFlight) return ResponseModel.error(load.message);
     return ResponseModel.loading('loading');
   }
 
@@ -157,22 +191,5 @@ export class MarketDataState {
 
   setIsToman(toman: boolean): void {
     this.isToman = toman;
-  }
-
-  beginCoins(): void {
-    this.coinLoads++;
-  }
-
-  /** A coin list arrived: it replaces the app's one list. */
-  completeCoins(coins: readonly CoinRecord[]): void {
-    this.coinLoads = Math.max(0, this.coinLoads - 1);
-    this.coinsFailure = null;
-    setCoinList(coins);
-  }
-
-  /** A failed coin load keeps a list already loaded. */
-  failCoins(message: string): void {
-    this.coinLoads = Math.max(0, this.coinLoads - 1);
-    if (!coinListLoaded()) this.coinsFailure = message;
   }
 }

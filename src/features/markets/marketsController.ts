@@ -117,7 +117,7 @@ export class MarketsController {
 
   get view(): MarketsView {
     const { coins, shownMarketInfo: page } = this.state;
-    if (coins.status === Status.ERROR && this.state.coinLoads === 0) return 'coinsFailed';
+    if (coins.status === Status.ERROR) return 'coinsFailed';
     if (coins.status !== Status.COMPLETED) return 'waitingForCoins';
     if (page.status === Status.ERROR) return page.message === emptyAnswerMessage ? 'empty' : 'pageFailed';
     if (page.status !== Status.COMPLETED) return 'loadingPage';
@@ -173,6 +173,6 @@ export class MarketsController {
   }
 
   private loadCoinsIfMissing(): void {
-    if (!this.state.coins.isCompleted && this.state.coinLoads === 0) void this.service.loadCoins();
+    if (!this.state.coins.isCompleted) void this.service.loadCoins();
   }
 }

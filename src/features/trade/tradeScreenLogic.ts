@@ -107,7 +107,7 @@ export class TradeScreenLogic {
     this.started = true;
     topTradeScreen()?.store.stopRefreshing();
     liveScreens.push(this);
-    if (!this.marketData.coins.isCompleted && this.marketData.coinLoads === 0) void this.marketDataService.loadCoins();
+    if (!this.marketData.coins.isCompleted) void this.marketDataService.loadCoins();
     this.store.loadAll();
     this.clearForm();
     this.form.chooseMode(false);
