@@ -1,18 +1,25 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { find, isRegistered, put } from '@/core/container';
-import { onUserForgotten, ResponseModel, type AccountResponse, type BankAccount, type UserAccount } from '@/core/models';
+import { onUserForgotten, type AccountResponse, type BankAccount, type ResponseModel, type UserAccount } from '@/core/models';
+import { LoadFailure, Resource } from '@/core/resource';
 import { refreshAccount } from './accountLoader';
 
-/** The account as the verification steps loaded it; one instance, shared by the three steps. */
+async function loadHeldAccount(): Promise<AccountResponse> {
+  const result = await refreshAccount();
+  if (!result.isCompleted) throw new LoadFailure(result.message);
+  return result.data;
+}
+
+/**
+ * The account as the verification steps loaded it; one instance, shared by the three steps. Only
+ * the newest load lands: an older answer still on its way never overwrites a newer account.
+ */
 export class AccountHolder {
-  result: ResponseModel<AccountResponse> = ResponseModel.loading('');
+  readonly account = new Resource<AccountResponse>({ load: loadHeldAccount, loadingMessage: '' });
 
-  constructor() {
-    makeObservable(this, { result: observableRef, set: action, reset: action });
-  }
-
-  set(result: ResponseModel<AccountResponse>): void {
-    this.result = result;
+  /** LOADING until an account has landed, then COMPLETED, or ERROR when the newest load failed. */
+  get result(): ResponseModel<AccountResponse> {
+    return this.account.state;
   }
 
   /** The loaded user, or null while nothing is loaded. */
@@ -20,8 +27,13 @@ export class AccountHolder {
     return this.result.isCompleted ? this.result.data.baseDTO : null;
   }
 
+  /** An account loaded elsewhere: it counts as the newest answer. */
+  set(account: AccountResponse): void {
+    this.account.set(account);
+  }
+
   reset(): void {
-    this.result = ResponseModel.loading('');
+    this.account.reset();
   }
 }
 
@@ -53,15 +65,15 @@ onUserForgotten(() => {
 
 /**
  * Loads the account (through the one account refresh) into the shared holder, and its cards into
- * the shared card list. Resolves with the load's result.
+ * the shared card list; a load on its way no longer lands. Resolves, once no newer load is on its
+ * way, with the holder's result.
  */
 export async function loadAccountIntoHolders(): Promise<ResponseModel<AccountResponse>> {
   const holder = accountHolder();
-  const list = bankAccountList();
-  holder.set(ResponseModel.loading(''));
-  const result = await refreshAccount();
-  holder.set(result);
-  if (result.isCompleted) list.set(result.data.baseDTO?.bankAccounts ?? []);
+  await holder.account.load({ showLoading: true });
+  await holder.account.idle();
+  const result = holder.result;
+  if (result.isCompleted) bankAccountList().set(result.data.baseDTO?.bankAccounts ?? []);
   return result;
 }
 

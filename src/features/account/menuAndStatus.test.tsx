@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bearerOf } from '../../../sandbox/users';
 import { addFault, inAct, renderApp, routeNames, setUpSandboxTests, shownToast, untilQuiet } from '../../../jest/sandboxHarness';
 import { resetUpdateInfo } from '@/core/api/updateCheck';
-import { AccountResponse, BankAccount, currentAccount, currentAccountLevel, ResponseModel, setCurrentAccount, UserAccount } from '@/core/models';
+import { AccountResponse, BankAccount, currentAccount, currentAccountLevel, setCurrentAccount, UserAccount } from '@/core/models';
 import { isLoggedIn, writeStorage } from '@/core/storage/storage';
 import { goToPageClearingStack, navigationRef, openPage } from '@/navigation/navigation';
 import { toastQueue } from '@/ui/components/toastQueue';
@@ -80,7 +80,7 @@ describe('the menu', () => {
   it('log-out forgets the account, its level, cards and login without asking the server, and leaves the guest shell', async () => {
     await writeStorage('token', bearerOf('authorized'));
     await inAct(() => refreshAccount());
-    accountHolder().set(ResponseModel.completed(currentAccount()));
+    accountHolder().set(currentAccount());
     bankAccountList().set([BankAccount.make({ cardNumber: '6104337812345674' })]);
     await renderApp();
     await inAct(async () => openPage('SettingsMenuScreen'));

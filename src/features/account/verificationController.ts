@@ -42,7 +42,7 @@ export class VerificationController {
     const loaded = await refreshAccount();
     const user = loaded.isCompleted ? loaded.data.baseDTO : null;
     if (!user) return 'failed';
-    accountHolder().set(loaded);
+    accountHolder().set(loaded.data);
     const edited: UserAccount = { ...user, ...info };
     // A number still to verify gets its SMS code from this save: it goes once per press.
     const outcome = await sendCodeRequest('users/account', {
