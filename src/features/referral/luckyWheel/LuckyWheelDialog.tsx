@@ -27,15 +27,16 @@ function showPrize(result: WheelSpinResult): Promise<unknown> {
 /** What the wheel dialog shows: a spinner, the text that asks for a trade, or the wheel. */
 export const LuckyWheelContent = observer(function LuckyWheelContent({ session, durationMs = spinDurationMs }: { session: WheelSession; durationMs?: number }) {
   const wheel = session.wheel;
-  if (wheel.wheelLoading) {
+  const offer = wheel.offer.state;
+  if (offer.isLoading) {
     return (
       <View style={styles.loading} testID="wheel-loading">
         <Spinner color="#E6B13C" size={50} periodMs={1200} />
       </View>
     );
   }
-  if (wheel.wheelFailed) {
-    return <RetryBox message="دریافت گردونه شانس انجام نشد." onRetry={() => void wheel.retryLoad()} testID="wheel-failed" />;
+  if (offer.isError) {
+    return <RetryBox message="دریافت گردونه شانس انجام نشد." onRetry={() => void wheel.loadWheelChances()} testID="wheel-failed" />;
   }
   // A spin that used the last chance keeps its wheel until it has landed.
   if (wheel.wheelChances < 1 && !wheel.spinning) {

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 import { bearerOf } from '../../../../sandbox/users';
 import { wheelAwards } from '../../../../sandbox/routes/dashboard';
-import { addFault, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../../jest/sandboxHarness';
+import { waitUntil } from '../../../../jest/waitUntil';
 import { waitFor } from '@testing-library/react-native';
+import { Status } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { LuckyWheel, prizeSegment, prizeText, restingCurve, spinCurve } from './luckyWheel';
 import { WheelSpinResult } from './luckyWheelRecords';
@@ -16,6 +18,8 @@ function segmentAtPointer(angle: number, count: number): number {
 
 const env = setUpSandboxTests();
 const requestsTo = (path: string) => env.sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
+const chancePath = '/api/awards/customer/chance';
+const labels = (wheel: LuckyWheel) => wheel.wheelSegments.map((s) => s.label);
 
 beforeEach(() => writeStorage('token', bearerOf('authorized')));
 
@@ -23,33 +27,60 @@ describe('loadWheelChances', () => {
   it('takes the count and one segment per prize, in order', async () => {
     const wheel = new LuckyWheel();
     await wheel.loadWheelChances();
-    expect(wheel.wheelLoading).toBe(false);
+    expect(wheel.offer.state.status).toBe(Status.COMPLETED);
     expect(wheel.wheelChances).toBe(3);
-    expect(wheel.wheelSegments.map((s) => s.label)).toEqual(wheelAwards.map((a) => a.label));
+    expect(labels(wheel)).toEqual(wheelAwards.map((a) => a.label));
     // A second load replaces the segments, never adds a copy.
     await wheel.loadWheelChances();
     expect(wheel.wheelSegments).toHaveLength(wheelAwards.length);
   });
 
-  it('shows a prize without a label as "-", and keeps the count when the answer has none', async () => {
+  it.each([
+    ['in the same opening', false],
+    ['in a new opening of the dialog', true],
+  ])('shows a prize without a label as "-", and keeps the count when the answer has none, %s', async (_name, reopened) => {
     const wheel = new LuckyWheel();
     await wheel.loadWheelChances();
-    addFault(env.sandbox, { path: '/api/awards/customer/chance', fault: { body: { award_lists: [{ amount: 1 }, { label: 'تتر' }] } } });
+    if (reopened) wheel.reset();
+    addFault(env.sandbox, { path: chancePath, fault: { body: { award_lists: [{ amount: 1 }, { label: 'تتر' }] } } });
     await wheel.loadWheelChances();
     expect(wheel.wheelChances).toBe(3);
-    expect(wheel.wheelSegments.map((s) => s.label)).toEqual(['-', 'تتر']);
+    expect(labels(wheel)).toEqual(['-', 'تتر']);
   });
 
   it.each([
     ['an error answer', { status: 500 }],
     ['an answer that does not read', { body: { chance_count: 'three' } }],
-  ])('after %s: loading ends, the count stays and the wheel is empty', async (_name, fault) => {
+  ])('after %s in a new opening: loading ends in the failure, the count stays and the wheel is empty', async (_name, fault) => {
     const wheel = new LuckyWheel();
     await wheel.loadWheelChances();
     wheel.reset();
-    addFault(env.sandbox, { path: '/api/awards/customer/chance', fault });
+    addFault(env.sandbox, { path: chancePath, fault });
     await wheel.loadWheelChances();
-    expect(wheel).toMatchObject({ wheelLoading: false, wheelChances: 3, wheelSegments: [] });
+    expect([wheel.offer.state.status, wheel.wheelChances, wheel.wheelSegments]).toEqual([Status.ERROR, 3, []]);
+  });
+
+  it('keeps the wheel and its count on show when a reload fails', async () => {
+    const wheel = new LuckyWheel();
+    await wheel.loadWheelChances();
+    addFault(env.sandbox, { path: chancePath, fault: { status: 500 } });
+    await wheel.loadWheelChances();
+    expect([wheel.offer.state.status, wheel.wheelChances, wheel.wheelSegments.length]).toEqual([Status.COMPLETED, 3, wheelAwards.length]);
+  });
+
+  it('lands only the newest answer: a slow first load answered after the reload of a spin changes nothing', async () => {
+    const wheel = new LuckyWheel();
+    // The count and prizes as they stood before the spin.
+    const slow = holdAnswers(env.sandbox, { path: chancePath, fault: { body: { chance_count: 3, award_lists: [{ label: 'قدیمی', amount: 1 }] } } });
+    const first = wheel.loadWheelChances();
+    await waitUntil('the first load to be asked', () => requestsTo('awards/customer/chance').length === 1);
+    await wheel.spin();
+    await waitUntil('the reload after the spin to land', () => wheel.offer.state.isCompleted);
+    expect(wheel.wheelChances).toBe(2);
+    slow.release();
+    await first;
+    expect(wheel.wheelChances).toBe(2);
+    expect(labels(wheel)).toEqual(wheelAwards.map((a) => a.label));
   });
 });
 

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { getRequest, postRequest, submitLog, succeeded } from '@/core/api';
 import { parseJsonText, tryDecode, type DecodeResult } from '@/core/models';
+import { LoadFailure, loadFailedText, Resource } from '@/core/resource';
 import { LuckyWheelChances, WheelSpinResult } from './luckyWheelRecords';
 
 const chancePath = 'awards/customer/chance';
@@ -31,37 +32,41 @@ function readAnswer<T>(read: (json: unknown) => T, body: string): DecodeResult<T
   return tryDecode((text) => read(parseJsonText(text as string)), body);
 }
 
+/** What one chance answer gives the wheel: the spins left and the prizes, in segment order. */
+interface WheelOffer {
+  readonly chances: number;
+  readonly segments: readonly WheelSegment[];
+}
+
 /**
  * The lucky wheel's state: the chances left, the prizes on the wheel and the spin under way.
  * The server keeps the chances and draws each prize; the wheel only shows where it landed.
  */
 export class LuckyWheel {
-  wheelLoading = true;
-  /** The chances of this opening did not load: the dialog offers a retry, never "no chances". */
-  wheelFailed = false;
-  wheelSegments: readonly WheelSegment[] = [];
-  wheelChances = 0;
+  /**
+   * This opening's chances and prizes. Only the newest load lands, so the count after a spin is
+   * never overwritten by an older answer still on its way. A failed reload keeps the wheel on
+   * show; with no wheel yet the dialog offers a retry, never "no chances".
+   */
+  readonly offer = new Resource<WheelOffer>({ load: () => this.fetchOffer() });
   wheelCurve: WheelCurve = restingCurve;
   /** From the press of the spin button until the wheel has landed or the spin failed. */
   spinning = false;
   /** The last place the wheel was sent to; null until the first spin of this opening. */
   target: WheelTarget | null = null;
   private spins = 0;
-  /** Whether this opening has had its chances once. */
-  private loaded = false;
+  /** The count of the last answer that had one (0 before any): kept across openings. */
+  private carriedChances = 0;
 
   constructor() {
-    makeObservable<LuckyWheel, 'setChances' | 'setTarget' | 'setCurve' | 'beginSpin'>(this, {
-      wheelLoading: observable,
-      wheelFailed: observable,
-      wheelSegments: observableRef,
-      wheelChances: observable,
+    makeObservable<LuckyWheel, 'carriedChances' | 'setTarget' | 'setCurve' | 'beginSpin'>(this, {
       wheelCurve: observableRef,
       spinning: observable,
       target: observableRef,
+      carriedChances: observable,
+      wheelChances: computed,
+      wheelSegments: computed,
       reset: action,
-      retryLoad: action,
-      setChances: action,
       setTarget: action,
       setCurve: action,
       beginSpin: action,
@@ -70,38 +75,32 @@ export class LuckyWheel {
     });
   }
 
-  /** A new opening of the dialog: no prizes until they load, the wheel at rest. */
+  /** The spins left: the newest answer's, else the one carried from before. */
+  get wheelChances(): number {
+    const offer = this.offer.state;
+    return offer.isCompleted ? offer.data.chances : this.carriedChances;
+  }
+
+  /** The prizes on the wheel; none until this opening's chances have loaded. */
+  get wheelSegments(): readonly WheelSegment[] {
+    return this.offer.state.dataOr(null)?.segments ?? [];
+  }
+
+  /** A new opening of the dialog: no prizes until they load, the wheel at rest, the count kept. */
   reset(): void {
-    this.wheelSegments = [];
-    this.wheelLoading = true;
-    this.wheelFailed = false;
-    this.loaded = false;
+    this.carriedChances = this.wheelChances;
+    this.offer.reset();
     this.wheelCurve = restingCurve;
     this.target = null;
     this.spinning = false;
   }
 
-  /** The error view's retry: the spinner again, then the chances. */
-  retryLoad(): Promise<void> {
-    this.wheelLoading = true;
-    this.wheelFailed = false;
-    return this.loadWheelChances();
-  }
-
   /**
-   * The chances left and the prizes. A failed load keeps the count and the wheel on show; with no
-   * wheel yet the dialog says that it failed. The dialog shows its own error, so the request
-   * layer shows none.
+   * Loads the chances left and the prizes; a load on its way no longer lands. From a failure it
+   * shows the spinner again (the error view's retry).
    */
-  async loadWheelChances(): Promise<void> {
-    const response = await getRequest(chancePath, { showErrors: false });
-    if (!succeeded(response)) {
-      this.setChances(null);
-      return;
-    }
-    const decoded = readAnswer(LuckyWheelChances.fromJson, response.body);
-    if (!decoded.ok) void submitLog(`${chancePath}: ${decoded.error.message}`, 'GET');
-    this.setChances(decoded.ok ? decoded.value : null);
+  loadWheelChances(): Promise<void> {
+    return this.offer.load();
   }
 
   /**
@@ -142,6 +141,25 @@ export class LuckyWheel {
     this.wheelCurve = restingCurve;
   }
 
+  /**
+   * GET "awards/customer/chance". The dialog shows its own error, so the request layer shows
+   * none. An answer without a count keeps the count on show when it lands.
+   */
+  private async fetchOffer(): Promise<WheelOffer> {
+    const response = await getRequest(chancePath, { showErrors: false });
+    if (!succeeded(response)) throw new LoadFailure(loadFailedText);
+    const decoded = readAnswer(LuckyWheelChances.fromJson, response.body);
+    if (!decoded.ok) {
+      void submitLog(`${chancePath}: ${decoded.error.message}`, 'GET');
+      throw new LoadFailure(loadFailedText);
+    }
+    const chances = decoded.value;
+    return {
+      chances: chances.chance_count ?? this.wheelChances,
+      segments: (chances.award_lists ?? []).map((a) => ({ label: a.label ?? '-', amount: a.amount })),
+    };
+  }
+
   private beginSpin(): boolean {
     if (this.spinning) return false;
     this.spinning = true;
@@ -150,18 +168,6 @@ export class LuckyWheel {
 
   private setCurve(curve: WheelCurve): void {
     this.wheelCurve = curve;
-  }
-
-  private setChances(chances: LuckyWheelChances | null): void {
-    this.wheelLoading = false;
-    if (chances === null) {
-      if (!this.loaded) this.wheelFailed = true;
-      return;
-    }
-    this.loaded = true;
-    this.wheelFailed = false;
-    if (chances.chance_count !== null) this.wheelChances = chances.chance_count;
-    this.wheelSegments = (chances.award_lists ?? []).map((a) => ({ label: a.label ?? '-', amount: a.amount }));
   }
 
   private setTarget(index: number | null): void {
