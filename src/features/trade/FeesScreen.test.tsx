@@ -2,9 +2,11 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { siteConfig } from '../../../sandbox/routes/catalogue';
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, setUpSandboxTests } from '../../../jest/sandboxHarness';
-import { AccountLevel, appendSiteConfig, resetGlobals, setCurrentAccountLevel, SiteConfigEntry } from '@/core/models';
+import { addFault, holdAnswers, setUpSandboxTests } from '../../../jest/sandboxHarness';
+import { waitUntil } from '../../../jest/waitUntil';
+import { AccountLevel, appendSiteConfig, coinListLoaded, resetGlobals, setCurrentAccountLevel, SiteConfigEntry } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
+import { FeesController } from './feesController';
 import { FeesScreen } from './FeesScreen';
 
 const env = setUpSandboxTests();
@@ -66,5 +68,23 @@ describe('the fees page', () => {
     expect(tradeRows()).toEqual(['% 0', '% 0', '% 0', '% 0']);
     expect(screen.getByTestId('fees-coin-table')).toHaveTextContent(/اطلاعاتی برای نمایش وجود ندارد./);
     await waitFor(() => expect(env.sandbox.state.logs.length).toBeGreaterThan(0));
+  });
+});
+
+describe('the page\'s loading', () => {
+  it.each([
+    ['the levels are on their way', '/api/users/account-levels'],
+    ['the coins are on their way after the levels', '/api/coins'],
+  ])('shows the skeleton while %s', async (_name, path) => {
+    const held = holdAnswers(env.sandbox, { path });
+    const controller = new FeesController();
+    expect(controller.loading).toBe(false);
+    const page = controller.loadFeesPage();
+    await waitUntil(`${path} to be asked`, () => env.sandbox.state.requests.some((r) => r.path === path));
+    expect(controller.loading).toBe(true);
+    held.release();
+    await page;
+    expect(controller.loading).toBe(false);
+    expect([controller.gold.userAccountLevel, coinListLoaded()]).toEqual(['GOLD', true]);
   });
 });

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { createApiClient } from '@/core/api';
 import { put } from '@/core/container';
 import { AccountLevel } from '@/core/models';
+import { Resource } from '@/core/resource';
 import { fetchAccountLevels } from '@/features/account/accountLoader';
 import { MarketDataService } from '@/features/markets/marketDataService';
 import { MarketDataState } from '@/features/markets/marketDataState';
@@ -31,42 +32,53 @@ const empty = () => AccountLevel.make();
 
 /** The fees page: the level list (its four rows) and the coin list's transfer fees. */
 export class FeesController {
-  loading = false;
-  levels: readonly AccountLevel[] = [];
-  bronze: AccountLevel = empty();
-  silver: AccountLevel = empty();
-  gold: AccountLevel = empty();
-  platinum: AccountLevel = empty();
+  /**
+   * The page's load: "users/account-levels" in answer order (a failed list is reported and leaves
+   * it empty), then the coins into the shared coin list. Its value is the level list.
+   */
+  readonly page = new Resource<readonly AccountLevel[]>({
+    load: async () => {
+      const levels = await fetchAccountLevels(createApiClient());
+      await this.service.loadCoins();
+      return levels;
+    },
+  });
   readonly marketData: MarketDataState;
   readonly service: MarketDataService;
 
   constructor() {
     this.marketData = put(MarketDataState, () => new MarketDataState());
     this.service = new MarketDataService();
-    makeObservable(this, { loading: observable, levels: observableRef, bronze: observableRef, silver: observableRef, gold: observableRef, platinum: observableRef, setLevels: action });
+    makeObservable(this, { bronze: computed, silver: computed, gold: computed, platinum: computed });
   }
 
-  async loadFeesPage(): Promise<void> {
-    runInAction(() => (this.loading = true));
-    try {
-      await this.loadAccountLevels();
-      await this.service.loadCoins();
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+  /** The page shows its skeleton from the start of its load until the coins have answered too. */
+  get loading(): boolean {
+    return this.page.inFlight;
   }
 
-  /** A failed list is reported by the request layer and leaves the four rows empty. */
-  async loadAccountLevels(): Promise<void> {
-    this.setLevels(await fetchAccountLevels(createApiClient()));
+  loadFeesPage(): Promise<void> {
+    return this.page.load();
   }
 
-  setLevels(levels: readonly AccountLevel[]): void {
-    this.levels = levels;
-    const named = (name: string) => levels.find((l) => l.userAccountLevel === name) ?? empty();
-    this.bronze = named('BRONZE');
-    this.silver = named('SILVER');
-    this.gold = named('GOLD');
-    this.platinum = named('PLATINUM');
+  get bronze(): AccountLevel {
+    return this.named('BRONZE');
+  }
+
+  get silver(): AccountLevel {
+    return this.named('SILVER');
+  }
+
+  get gold(): AccountLevel {
+    return this.named('GOLD');
+  }
+
+  get platinum(): AccountLevel {
+    return this.named('PLATINUM');
+  }
+
+  /** The first level of that name in the list; an empty record without one. */
+  private named(name: string): AccountLevel {
+    return this.page.state.dataOr([]).find((l) => l.userAccountLevel === name) ?? empty();
   }
 }
