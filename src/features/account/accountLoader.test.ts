@@ -1,7 +1,8 @@
 import { bearerOf } from '../../../sandbox/users';
-import { addFault, setUpSandboxTests, untilQuiet } from '../../../jest/sandboxHarness';
+import { addFault, holdAnswers, requestsTo, setUpSandboxTests, untilQuiet } from '../../../jest/sandboxHarness';
+import { waitUntil } from '../../../jest/waitUntil';
 import { waitFor } from '@testing-library/react-native';
-import { AccountLevel, AccountResponse, currentAccount, currentAccountLevel, resetGlobals, setCurrentAccount, setCurrentAccountLevel, Status, UserAccount } from '@/core/models';
+import { AccountLevel, AccountResponse, currentAccount, currentAccountLevel, forgetSignedInUser, resetGlobals, setCurrentAccount, setCurrentAccountLevel, Status, UserAccount } from '@/core/models';
 import { writeStorage } from '@/core/storage/storage';
 import { accountLevelColor, accountLevelIcon, accountLevelName } from './accountLevels';
 import { AccountLoader, isUserAuthorized, loadAccountLevels, refreshAccount } from './accountLoader';
@@ -76,6 +77,32 @@ describe('refreshAccount', () => {
     expect(currentAccount()).toBe(kept);
     expect(currentAccountLevel()).toBe(level);
     expect(env.sandbox.state.requests.map((r) => r.path)).not.toContain('/api/users/account-levels');
+  });
+
+  it('makes only the newest answer current: an older one arriving after it changes nothing', async () => {
+    await writeStorage('token', bearerOf('confirmed'));
+    const older = holdAnswers(env.sandbox, { path: '/api/users/account', fault: { body: { baseDTO: { email: 'old@example.com' } } } });
+    const first = refreshAccount();
+    await waitUntil('the first account to be asked', () => requestsTo(env.sandbox, 'users/account').length === 1);
+    const second = refreshAccount();
+    await waitUntil('the newer account to be current', () => currentAccount().baseDTO?.email === 'sara.mohammadi@example.com');
+    older.release();
+    const results = await Promise.all([first, second]);
+    await untilQuiet(env.sandbox);
+    expect(results.map((r) => r.isCompleted && r.data.baseDTO?.email)).toEqual(['sara.mohammadi@example.com', 'sara.mohammadi@example.com']);
+    expect(currentAccount().baseDTO?.email).toBe('sara.mohammadi@example.com');
+  });
+
+  it('lets nothing of a load on its way land after a sign-out', async () => {
+    await writeStorage('token', bearerOf('confirmed'));
+    const answer = holdAnswers(env.sandbox, { path: '/api/users/account' });
+    const loading = refreshAccount();
+    await waitUntil('the account to be asked', () => requestsTo(env.sandbox, 'users/account').length === 1);
+    forgetSignedInUser();
+    answer.release();
+    expect((await loading).status).toBe(Status.ERROR);
+    await untilQuiet(env.sandbox);
+    expect([currentAccount().baseDTO, currentAccountLevel()]).toEqual([null, null]);
   });
 });
 

@@ -8,12 +8,14 @@ import {
   isVerifiedAccount,
   jsonTypeName,
   parseJsonText,
+  onUserForgotten,
   ResponseModel,
   setCurrentAccount,
   setCurrentAccountLevel,
   tryDecode,
   within,
 } from '@/core/models';
+import { LoadFailure, Resource } from '@/core/resource';
 
 /** What a caller shows when the account could not be loaded. */
 const accountLoadFailed = 'خطایی رخ داده است.';
@@ -70,15 +72,33 @@ export async function loadAccountLevels(level: string | null): Promise<AccountLe
 }
 
 /**
+ * The app's one account load. Only its newest answer becomes the current account: an older
+ * answer still on its way when a newer refresh starts, or when the user signs out, lands nowhere.
+ */
+const accountLoad = new Resource<AccountResponse>({
+  load: async (_key, superseded) => {
+    const result = await new AccountLoader().loadAccount();
+    if (!result.isCompleted) throw new LoadFailure(result.message);
+    if (!superseded.aborted) await adoptAccount(result.data);
+    return result.data;
+  },
+  keepValueOnError: false,
+  loadingMessage: '',
+});
+onUserForgotten(() => accountLoad.reset());
+
+/**
  * The one account refresh every account load runs: the account from "users/account" becomes the
  * current account, then its level is looked up. A failed load keeps the current account and level
  * (the request layer has told the user); a sign-out empties them, so what is kept is always this
- * user's. Resolves with the load's result.
+ * user's. Refreshes at the same time share the newest answer. Resolves with that result.
  */
-export async function refreshAccount(loader: AccountLoader = new AccountLoader()): Promise<ResponseModel<AccountResponse>> {
-  const result = await loader.loadAccount();
-  if (result.isCompleted) await adoptAccount(result.data);
-  return result;
+export async function refreshAccount(): Promise<ResponseModel<AccountResponse>> {
+  await accountLoad.load();
+  await accountLoad.idle();
+  const state = accountLoad.state;
+  // Loading still means a sign-out dropped the load: nothing of it may be used.
+  return state.isLoading ? ResponseModel.error(accountLoadFailed) : state;
 }
 
 /** The tail of every account load: the loaded account becomes the current one, then its level is looked up. */
