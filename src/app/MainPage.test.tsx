@@ -84,6 +84,31 @@ it('shows an honest pending page for a tab this build lacks', async () => {
   }
 });
 
+it('asks for no page of a tab the user has not opened, however long the shell shows', async () => {
+  const asked: RouteName[] = [];
+  registerPages(((name: RouteName) => {
+    const page = standIns.get(name) ?? inBundle(() => standIn(name));
+    return {
+      get value() {
+        return page.value;
+      },
+      load() {
+        asked.push(name);
+        return page.load();
+      },
+    };
+  }) as Parameters<typeof registerPages>[0]);
+  jest.useFakeTimers();
+  try {
+    await openShell(0);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(asked).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+    registerPages(((name: RouteName) => standIns.get(name) ?? null) as Parameters<typeof registerPages>[0]);
+  }
+});
+
 it('opens a tab index it does not have on the first tab', async () => {
   await openShell(9);
   expect(screen.getByTestId('page-HomeScreen')).toBeTruthy();

@@ -1,20 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isLoggedIn } from '@/core/storage/storage';
 import { isUserAuthorized } from '@/features/account/accountLoader';
 import { BottomBarHeightProvider, BottomNavBar } from '@/ui/components/BottomNavBar';
-import { preload, type Loadable } from '@/ui/components/loadable';
 import { argb } from '@/ui/theme/colors';
 import { useBackGuard } from '@/navigation/backButton';
 import { showExitDialog } from './mainPage/exitDialog';
 import { ShellBackground } from './mainPage/ShellBackground';
-import { pageOf } from './mainPage/pages';
-import { shellTabs, tradeTab, validTab, type ShellTab } from './mainPage/shellTabs';
+import { shellTabs, tradeTab, validTab } from './mainPage/shellTabs';
 import { TabPage } from './mainPage/TabPage';
-import { toastBar } from './wiring';
 
 /** The shell's current tab; only the bar changes it. */
 class MainPageState {
@@ -36,31 +33,12 @@ const askToLeave = () => {
   return true;
 };
 
-// Once the shell is up, the other tabs' code (and the toast bar's) comes in the background, so a
-// tab or a toast seldom waits for it.
-const backgroundLoadDelayMs = 1000;
-
-function usePreloadedTabs(tabs: readonly ShellTab[]): void {
-  useEffect(() => {
-    const items: Loadable<unknown>[] = [toastBar];
-    for (const t of tabs) {
-      const page = pageOf(t.route);
-      if (page) items.push(page);
-    }
-    const timer = setTimeout(() => preload(items), backgroundLoadDelayMs);
-    return () => clearTimeout(timer);
-    // The first tabs are enough: a later change of sign-in leaves little to fetch.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
-
 const ShellBody = observer(function ShellBody({ state, coin }: { state: MainPageState; coin: string }) {
   const insets = useSafeAreaInsets();
   // Chosen again on every build: who is signed in and whether their identity is verified.
   const tabs = shellTabs({ signedIn: isLoggedIn(), authorized: isUserAuthorized().get(), coin, bottomInset: insets.bottom });
   const current = state.currentTab;
   const [barHeight, setBarHeight] = useState(0);
-  usePreloadedTabs(tabs);
   return (
     <View style={styles.fill}>
       <BottomBarHeightProvider value={barHeight}>

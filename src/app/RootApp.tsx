@@ -15,7 +15,6 @@ import { installBackHandler } from '@/navigation/backButton';
 import { installTestHooks } from './testHooks';
 import { navigationRef, settleRemovedRoutes } from '@/navigation/navigation';
 import { routes } from './routes';
-import { toastBar } from './wiring';
 import type { RootStackParamList } from '@/navigation/routeTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -74,7 +73,7 @@ export function RootApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <BusyOverlayHost />
-          <ToastHost bar={toastBar} />
+          <ToastHost />
         </TapClosesKeyboard>
       </SafeAreaProvider>
     </GestureRoot>

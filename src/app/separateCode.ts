@@ -1,5 +1,6 @@
 // Every page and piece that the first page does without, behind one `import()`: in the browser this
-// module and what it alone needs become one file, fetched once in the background after the start.
+// module and what it alone needs become one file, fetched when the first of them opens, or behind
+// the splash when a stored sign-in may open on the dashboard; a guest on the home never fetches it.
 // One file, not one per page: the bundler moves code that two such files share into the start's
 // own file, which would bring the animation and chart libraries back into the start.
 // Each is named through a function, so nothing here runs until it is first shown.
@@ -38,7 +39,6 @@ import { CryptoWithdrawalScreen } from '@/features/wallet/withdrawal/CryptoWithd
 import { TomanWithdrawalScreen } from '@/features/wallet/withdrawal/TomanWithdrawalScreen';
 import { CryptoDepositScreen } from '@/features/wallet/deposit/CryptoDepositScreen';
 import { TomanDepositScreen } from '@/features/wallet/deposit/TomanDepositScreen';
-import { ToastBar } from '@/ui/components/ToastBar';
 import type { SeparatePieceTable } from '@/navigation/separateCode';
 
 export const pages = {
@@ -77,8 +77,6 @@ export const pages = {
   CryptoDepositScreen: () => CryptoDepositScreen,
   TomanDepositScreen: () => TomanDepositScreen,
 };
-
-export const toastBar = () => ToastBar;
 
 /** The pieces features load by name (src/navigation/separateCode.ts). */
 export const pieces: SeparatePieceTable = {

@@ -4,9 +4,6 @@ import { partOf } from '@/ui/components/loadable';
 import { installRequestUi } from './requestUi';
 import { separateCode } from './separateCodeLoader';
 
-/** The toast bar, in the separate code: fetched with the first toast or the shell's preload. */
-export const toastBar = partOf(separateCode, (code) => code.toastBar());
-
 /** The request layer's toasts, dialogs and pages, and the separate code's pieces for the features. */
 export function wireApp(): void {
   installRequestUi();

@@ -1,11 +1,12 @@
-import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, FadeOut, SlideInDown, SlideInUp } from 'react-native-reanimated';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
 import { primaryTextColor } from '@/ui/theme/themes';
 import { appImage } from './images';
+import { nativeDriver } from './nativeDriver';
+import { screenHeight } from './screenMetrics';
 import { DialogMessage, toastQueue, type Toast } from './toastQueue';
 
 /** The icon and border colour of each kind; a warning wears the error icon. */
@@ -19,40 +20,82 @@ const enterMs = 1000;
 const leaveMs = 200;
 const curve = Easing.bezier(0.075, 0.82, 0.165, 1);
 
-export function ToastBar({ toast, follows }: { toast: Toast; follows: boolean }) {
-  const insets = useSafeAreaInsets();
+export interface ToastBarProps {
+  toast: Toast;
+  /** It follows another toast: it waits until that one has faded, so two never show together. */
+  follows?: boolean;
+  /** It has been closed: it fades, touches pass through it, and `onGone` follows. */
+  leaving?: boolean;
+  onGone?: (id: number) => void;
+}
+
+/** The toast's motion: in from the screen's edge when it comes, a fade when it leaves. */
+function Moving({ toast, follows = false, leaving = false, onGone, children }: ToastBarProps & { children: ReactNode }) {
   const top = toast.position === 'top';
-  // A toast that follows another waits until the first has faded, so two never show together.
-  const entering = (top ? SlideInUp : SlideInDown).duration(enterMs).easing(curve).delay(follows ? leaveMs : 0);
-  const place = top ? { top: insets.top + 16 } : { bottom: insets.bottom + 16 };
+  const arrival = useRef(new Animated.Value(0)).current;
+  const presence = useRef(new Animated.Value(1)).current;
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(() => {
+    const enter = Animated.timing(arrival, { toValue: 1, duration: enterMs, easing: curve, delay: follows ? leaveMs : 0, useNativeDriver: nativeDriver });
+    enter.start();
+    return () => enter.stop();
+    // It comes once, as it was first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (!leaving) return;
+    const leave = Animated.timing(presence, { toValue: 0, duration: leaveMs, useNativeDriver: nativeDriver });
+    leave.start(({ finished }) => finished && gone.current?.(toast.id));
+    return () => leave.stop();
+  }, [leaving, presence, toast.id]);
+  const away = (top ? -1 : 1) * screenHeight();
+  const motion = { opacity: presence, transform: [{ translateY: arrival.interpolate({ inputRange: [0, 1], outputRange: [away, 0] }) }] };
+  return (
+    <Animated.View pointerEvents={leaving ? 'none' : 'box-none'} aria-hidden={leaving} style={motion}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export function ToastBar(props: ToastBarProps) {
+  const { toast, leaving = false } = props;
+  const insets = useSafeAreaInsets();
+  const place = toast.position === 'top' ? { top: insets.top + 16 } : { bottom: insets.bottom + 16 };
+  // A leaving toast is only a picture of one: tests and taps find the one that shows.
+  const testID = leaving ? undefined : 'toast';
 
   if (toast.kind === 'copied') {
     return (
-      <Animated.View entering={entering} exiting={FadeOut.duration(leaveMs)} style={[styles.place, place]}>
-        <Pressable testID="toast" accessibilityLiveRegion="polite" onPress={() => toastQueue.close()} style={[styles.bar, styles.copied]}>
-          <Text style={[styles.message, { color: primaryTextColor() }]}>{toast.message}</Text>
-        </Pressable>
-      </Animated.View>
+      <View pointerEvents="box-none" style={[styles.place, place]}>
+        <Moving {...props}>
+          <Pressable testID={testID} accessibilityLiveRegion="polite" onPress={() => toastQueue.close()} style={[styles.bar, styles.copied]}>
+            <Text style={[styles.message, { color: primaryTextColor() }]}>{toast.message}</Text>
+          </Pressable>
+        </Moving>
+      </View>
     );
   }
   const look = toastLook[toast.kind];
   return (
-    <Animated.View entering={entering} exiting={FadeOut.duration(leaveMs)} style={[styles.place, place]}>
-      <Pressable
-        testID="toast"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        onPress={() => toastQueue.close()}
-        style={[styles.bar, styles.framed, { borderColor: look.accent }]}
-      >
-        {appImage(look.icon, { margin: { left: 8, right: 8 }, testID: `toast-icon-${toast.kind}` })}
-        <View style={styles.texts}>
-          {/* An empty title still keeps its line, as a titled toast does. */}
-          <Text style={styles.title}>{toast.title || ' '}</Text>
-          <Text style={styles.message}>{toast.message}</Text>
-        </View>
-      </Pressable>
-    </Animated.View>
+    <View pointerEvents="box-none" style={[styles.place, place]}>
+      <Moving {...props}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          onPress={() => toastQueue.close()}
+          style={[styles.bar, styles.framed, { borderColor: look.accent }]}
+        >
+          {appImage(look.icon, { margin: { left: 8, right: 8 }, testID: leaving ? undefined : `toast-icon-${toast.kind}` })}
+          <View style={styles.texts}>
+            {/* An empty title still keeps its line, as a titled toast does. */}
+            <Text style={styles.title}>{toast.title || ' '}</Text>
+            <Text style={styles.message}>{toast.message}</Text>
+          </View>
+        </Pressable>
+      </Moving>
+    </View>
   );
 }
 

@@ -1,34 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, type ComponentType } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLoaded, type Loadable } from './loadable';
+import { ToastBar } from './ToastBar';
 import { toastQueue, type Toast } from './toastQueue';
 
-export type ToastBarComponent = ComponentType<{ toast: Toast; follows: boolean }>;
-
-// One per toast, so a toast that comes after a failed fetch tries again.
-function LoadedToastBar({ bar, toast, follows }: { bar: Loadable<ToastBarComponent>; toast: Toast; follows: boolean }) {
-  const loaded = useLoaded(bar);
-  if (loaded.value === null) return null;
-  const Bar = loaded.value;
-  return <Bar toast={toast} follows={follows} />;
+interface Showing {
+  toast: Toast;
+  /** It took the place of another, which fades first. */
+  follows: boolean;
 }
 
 /**
- * Draws the toast at the head of the queue over every page. The bar itself animates with the
- * gesture animation library, which the first page does without, so the app hands it over as code
- * that comes when the first toast shows (or when the shell preloads it).
+ * Draws the toast at the head of the queue over every page. A toast that is closed fades out
+ * where it was while the next one comes in.
  */
-export const ToastHost = observer(function ToastHost({ bar }: { bar: Loadable<ToastBarComponent> }) {
+export const ToastHost = observer(function ToastHost() {
   const toast = toastQueue.current;
-  const shown = useRef<number | null>(null);
-  const follows = toast !== null && shown.current !== null && shown.current !== toast.id;
-  useEffect(() => {
-    shown.current = toast?.id ?? null;
-  });
+  const [showing, setShowing] = useState<Showing | null>(toast && { toast, follows: false });
+  const [leaving, setLeaving] = useState<readonly Toast[]>([]);
+  if ((showing?.toast ?? null) !== toast) {
+    // The queue moved on: the toast that was showing goes on drawing, fading, until it is gone.
+    if (showing) setLeaving([...leaving, showing.toast]);
+    setShowing(toast && { toast, follows: showing !== null });
+  }
+  const gone = useCallback((id: number) => setLeaving((list) => list.filter((t) => t.id !== id)), []);
+  // One list, keyed by toast: a toast that starts to leave stays the same view.
+  const bars = leaving.map((t) => <ToastBar key={t.id} toast={t} leaving onGone={gone} />);
+  if (showing) bars.push(<ToastBar key={showing.toast.id} toast={showing.toast} follows={showing.follows} />);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {toast ? <LoadedToastBar key={toast.id} bar={bar} toast={toast} follows={follows} /> : null}
+      {bars}
     </View>
   );
 });

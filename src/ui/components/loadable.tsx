@@ -65,7 +65,7 @@ export function preload(items: readonly Loadable<unknown>[]): void {
 export type LoadState<T> = { value: T } | { value: null; failed: boolean; retry: () => void };
 
 /** What `item` is now; renders again when it arrives or fails. */
-export function useLoaded<T>(item: Loadable<T>): LoadState<T> {
+function useLoaded<T>(item: Loadable<T>): LoadState<T> {
   const [, arrived] = useState(0);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { toastClock } from '../../../jest/renderApp';
 import { argb } from '@/ui/theme/colors';
-import { inBundle } from './loadable';
-import { ToastBar } from './ToastBar';
 import { ToastHost } from './ToastHost';
 import { copiedToast, DialogMessage, showToast, toastDurationMs, toastQueue } from './toastQueue';
 
@@ -55,7 +53,6 @@ describe('the toast queue', () => {
 });
 
 describe('ToastHost', () => {
-  const bar = inBundle(() => ToastBar);
   afterEach(() => act(() => toastQueue.reset()));
 
   it.each([
@@ -63,7 +60,7 @@ describe('ToastHost', () => {
     [DialogMessage.success, 0xff8fe598],
     [DialogMessage.info, 0xff80b3ee],
   ])('draws a %s toast with its icon and border colour', async (kind, accent) => {
-    render(<ToastHost bar={bar} />);
+    render(<ToastHost />);
     act(() => showToast('متن پیام', kind, 'عنوان'));
     const toast = await screen.findByTestId('toast');
     expect(screen.getByTestId(`toast-icon-${kind}`)).toBeTruthy();
@@ -73,7 +70,7 @@ describe('ToastHost', () => {
   });
 
   it('keeps an empty title line on a toast, but the copied toast has none', async () => {
-    render(<ToastHost bar={bar} />);
+    render(<ToastHost />);
     act(() => showToast('پیام', DialogMessage.warning, ''));
     await screen.findByText('پیام');
     expect(screen.getByText(' ')).toBeTruthy();
@@ -85,9 +82,32 @@ describe('ToastHost', () => {
   });
 
   it('closes the toast when it is tapped', async () => {
-    render(<ToastHost bar={bar} />);
+    render(<ToastHost />);
     act(() => showToast('پیام', DialogMessage.warning, 'خطا'));
     fireEvent.press(await screen.findByTestId('toast'));
     expect(toastQueue.current).toBeNull();
+  });
+
+  it('lets a closed toast fade where it was while the next one comes, and then takes it away', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      act(() => showToast('اول', DialogMessage.warning, 'خطا'));
+      act(() => showToast('دوم', DialogMessage.warning, 'خطا'));
+      act(() => toastQueue.close());
+      // The first still draws, hidden from screen readers; taps and tests find only the one that shows.
+      expect(screen.getByText('اول', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('اول')).toBeNull();
+      expect(screen.getAllByTestId('toast')).toHaveLength(1);
+      expect(screen.getByTestId('toast')).toHaveTextContent(/دوم/);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('اول', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByText('دوم')).toBeTruthy();
+      act(() => toastQueue.close());
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('دوم', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
