@@ -18,6 +18,7 @@ import { exportWeb } from '../../scripts/exportWeb';
 import { splitStartBundle } from '../../scripts/splitStartBundle';
 import { chromiumPath, exportEnv, npx, root } from '../../scripts/lib';
 import { serveWeb } from '../../scripts/serveWeb';
+import { writeEmptyProject } from '../emptyProject';
 
 const targetExtraMs = 200;
 const runs = Number(process.env.RUNS ?? 15);
@@ -54,24 +55,7 @@ async function exportApp(port: number, out: string): Promise<void> {
 /** An Expo project with one view and nothing else, exported by the same command and packages. */
 async function exportEmpty(out: string): Promise<void> {
   const project = path.join(work, 'empty-project');
-  fs.rmSync(project, { recursive: true, force: true });
-  fs.mkdirSync(project, { recursive: true });
-  const write = (name: string, text: string) => fs.writeFileSync(path.join(project, name), text);
-  write('package.json', JSON.stringify({ name: 'empty-expo-page', version: '1.0.0', private: true, main: 'index.js' }, null, 2));
-  write('app.json', JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }, null, 2));
-  write('babel.config.js', "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  write('metro.config.js', "const { getDefaultConfig } = require('expo/metro-config');\nmodule.exports = getDefaultConfig(__dirname);\n");
-  write(
-    'index.js',
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { createElement } from 'react';",
-      "import { View } from 'react-native';",
-      "registerRootComponent(() => createElement(View, { testID: 'shown', style: { flex: 1, backgroundColor: '#121212' } }));",
-      '',
-    ].join('\n'),
-  );
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  writeEmptyProject(project);
   await npx('expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], { env: exportEnv, cwd: project });
 }
 
