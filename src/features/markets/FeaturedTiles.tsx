@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import React, { useMemo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { Strings } from '@/core/i18n';
 import { elevatedCard } from '@/ui/components/decorations';
@@ -65,9 +64,8 @@ const FeaturedTile = observer(function FeaturedTile({ coin, controller }: { coin
 });
 
 /** The two rows of featured tiles, sliding in from the side; a card with a spinner until the page loads. */
-export const FeaturedTiles = observer(function FeaturedTiles({ controller, slide }: { controller: MarketsController; slide: SharedValue<number> }) {
-  const width = screenWidth();
-  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (1 - slide.value) * width }] }));
+export const FeaturedTiles = observer(function FeaturedTiles({ controller, slide }: { controller: MarketsController; slide: Animated.Value }) {
+  const slideStyle = useMemo(() => ({ transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [screenWidth(), 0] }) }] }), [slide]);
   if (!controller.hasPage) {
     return elevatedCard(
       <View style={styles.waiting} testID="featured-spinner">

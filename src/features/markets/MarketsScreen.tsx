@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, FlatList, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Animated, AppState, Easing, FlatList, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { nativeDriver } from '@/ui/components/nativeDriver';
 import { screenHeight } from '@/ui/components/screenMetrics';
 import { jalaliLongDateText } from '@/core/format';
 import { Strings } from '@/core/i18n';
@@ -69,7 +69,7 @@ const MarketsHeader = observer(function MarketsHeader({
   slide,
 }: {
   controller: MarketsController;
-  slide: SharedValue<number>;
+  slide: Animated.Value;
 }) {
   const view = controller.view;
   const retry = () => controller.retry();
@@ -104,8 +104,8 @@ const MarketsHeader = observer(function MarketsHeader({
 export const MarketsScreen = observer(function MarketsScreen() {
   const [controller] = useState(() => new MarketsController());
   const headerHeight = useRef(0);
-  const fade = useSharedValue(0);
-  const slide = useSharedValue(0);
+  const fade = useRef(new Animated.Value(0)).current;
+  const slide = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     controller.open();
@@ -118,11 +118,15 @@ export const MarketsScreen = observer(function MarketsScreen() {
     };
   }, [controller]);
 
+  // An entrance only: the page fades in while the featured rows slide in from the side.
   useEffect(() => {
-    fade.value = withTiming(1, { duration: entranceMs, easing: Easing.bezier(0.42, 0, 1, 1) });
-    slide.value = withTiming(1, { duration: entranceMs, easing: Easing.bezier(0.42, 0, 0.58, 1) });
+    const entrance = Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: entranceMs, easing: Easing.bezier(0.42, 0, 1, 1), useNativeDriver: nativeDriver }),
+      Animated.timing(slide, { toValue: 1, duration: entranceMs, easing: Easing.bezier(0.42, 0, 0.58, 1), useNativeDriver: nativeDriver }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
   }, [fade, slide]);
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
 
   const openMarket = useCallback((coin: string) => controller.openMarket(coin), [controller]);
   const renderItem = useCallback<ListRenderItem<MarketRowSlot>>(({ item }) => <MarketRow slot={item} onOpen={openMarket} />, [openMarket]);
@@ -140,7 +144,7 @@ export const MarketsScreen = observer(function MarketsScreen() {
 
   const rows = controller.view === 'rows' ? controller.slots.list : noRows;
   return (
-    <Animated.View style={[styles.page, fadeStyle]} testID="markets-screen">
+    <Animated.View style={[styles.page, { opacity: fade }]} testID="markets-screen">
       <View style={styles.appBar}>
         {/* One line on every width: a narrow phone shrinks the title rather than cutting it. */}
         <FitRow height={40} testID="markets-title">

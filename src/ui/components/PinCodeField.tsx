@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
-import Animated, { Easing, FadeIn } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { realClock, type Clock } from '@/core/clock';
 import { toEnglishDigits } from '@/core/format/digits';
 import { fontFace } from '@/ui/theme/fonts';
@@ -9,6 +8,7 @@ import { primaryTextColor } from '@/ui/theme/themes';
 import { uiTexts } from '@/ui/uiTexts';
 import type { Insets } from './insets';
 import { ltrDirection } from './layout';
+import { nativeDriver } from './nativeDriver';
 import type { TextController } from './textController';
 
 export const pinLength = 6;
@@ -48,7 +48,19 @@ function cellStyle(shape: PinCellShape, colour: string, fill: string, width: num
   return { ...base, borderWidth: 2, borderRadius: 8 };
 }
 
-const fade = FadeIn.duration(150).easing(Easing.bezier(0.42, 0, 0.58, 1));
+const fadeMs = 150;
+const fadeCurve = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** A digit fading in as it is typed. */
+function TypedDigit({ digit, style }: { digit: string; style: TextStyle }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing: fadeCurve, useNativeDriver: nativeDriver });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.Text style={[style, { opacity }]}>{digit}</Animated.Text>;
+}
 
 interface PinCodeFieldProps extends PinCodeOptions {
   colour: string;
@@ -95,9 +107,7 @@ const PinCodeField = observer(function PinCodeField(props: PinCodeFieldProps) {
         return (
           <View key={i} style={cellStyle(shape, colour, fillColour, cellWidth, cellHeight)} testID={`pin-cell-${i}`}>
             {digit ? (
-              <Animated.Text key={digit} entering={fade} style={textStyle}>
-                {digit}
-              </Animated.Text>
+              <TypedDigit key={digit} digit={digit} style={textStyle} />
             ) : current ? (
               <View style={[styles.caret, { height: cellHeight * 0.5, backgroundColor: colour }]} />
             ) : null}

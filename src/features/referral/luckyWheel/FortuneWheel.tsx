@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
 import { leftToRight } from '@/ui/components/layout';
+import { nativeDriver } from '@/ui/components/nativeDriver';
 import { fontFace } from '@/ui/theme/fonts';
 import type { WheelCurve, WheelSegment, WheelTarget } from './luckyWheel';
 import { landingAngle, segmentCentre, segmentPath } from './wheelGeometry';
@@ -39,11 +38,13 @@ export interface FortuneWheelProps {
 }
 
 /**
- * The prize wheel: one segment per prize with its label, turned by the UI thread to the segment
- * of the prize the server drew. A new wheel, or a wheel that goes away, stops turning.
+ * The prize wheel: one segment per prize with its label, turned on the platform's native side to
+ * the segment of the prize the server drew. A new wheel, or a wheel that goes away, stops turning.
  */
 export function FortuneWheel({ segments, target, curve, size, durationMs = spinDurationMs, onLanded }: FortuneWheelProps) {
-  const angle = useSharedValue(0);
+  const angle = useRef(new Animated.Value(0)).current;
+  /** Where the last spin ends: the next one turns on from there. */
+  const resting = useRef(0);
   // Where the wheel comes to rest: the labels are turned to read upright there.
   const [rest, setRest] = useState(0);
   const landed = useRef(onLanded);
@@ -52,24 +53,23 @@ export function FortuneWheel({ segments, target, curve, size, durationMs = spinD
 
   useEffect(() => {
     if (target === null) return;
-    const end = landingAngle(angle.value, target.index, count, spinTurns, (Math.random() - 0.5) * 0.6);
+    const end = landingAngle(resting.current, target.index, count, spinTurns, (Math.random() - 0.5) * 0.6);
+    resting.current = end;
     // Turned for where it will stop: as it slows down, the labels by the pointer read upright.
     setRest(end % 360);
-    const done = () => landed.current();
     if (curve.kind === 'step') {
-      angle.value = end;
-      done();
+      angle.setValue(end);
+      landed.current();
       return;
     }
-    angle.value = withTiming(end, { duration: durationMs, easing: easingOf(curve) }, (finished) => {
-      if (finished) scheduleOnRN(done);
-    });
-    return () => cancelAnimation(angle);
+    const spin = Animated.timing(angle, { toValue: end, duration: durationMs, easing: easingOf(curve), useNativeDriver: nativeDriver });
+    spin.start(({ finished }) => finished && landed.current());
+    return () => spin.stop();
     // A spin is started by a new target only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target]);
 
-  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
+  const [turning] = useState(() => ({ transform: [{ rotate: angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }) }] }));
   const c = size / 2;
   const r = c - 8;
   const shown = count === 0 ? [{ label: '-', amount: null }] : segments;
