@@ -22,6 +22,20 @@ test('a verified user sees the dashboard; the carousel moves on and a tile opens
   await expect(page.getByTestId('banner-dot-1-on')).toBeVisible({ timeout: 30_000 });
   expect(sandbox.state.requests.filter((r) => r.path.startsWith('/banners/')).length).toBeGreaterThan(0);
 
+  // A finger drags the banners across: reading right to left, the next one comes in from the left.
+  const banners = (await page.getByTestId('banner-carousel').boundingBox())!;
+  const swipe = async (fromX: number, toX: number) => {
+    const y = banners.y + 100;
+    await page.mouse.move(banners.x + fromX, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(banners.x + fromX + ((toX - fromX) * i) / 10, y);
+    await page.mouse.up();
+  };
+  await swipe(80, 300);
+  await expect(page.getByTestId('banner-dot-2-on')).toBeVisible();
+  await swipe(300, 80);
+  await expect(page.getByTestId('banner-dot-1-on')).toBeVisible();
+
   await page.getByTestId('market-tile-TETHER').click();
   await expect(page.getByTestId('trade-screen-TETHER')).toBeVisible();
   expect(await app.routeNames()).toEqual(['MainPage', 'TradeScreen']);

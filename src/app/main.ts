@@ -33,7 +33,7 @@ function applyDirection(): void {
       document.documentElement.lang = appLocale;
     }
     // The browser's stand-in for the platform's direction always says left to right; libraries
-    // that page or swipe by it (the banner carousel) would then run against the reading direction.
+    // that lay out or move by it would then run against the reading direction.
     const constants = I18nManager.getConstants();
     Object.assign(I18nManager, { isRTL: rtl, getConstants: () => ({ ...constants, isRTL: rtl }) });
     return;

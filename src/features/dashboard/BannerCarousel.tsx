@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { screenWidth } from '@/ui/components/screenMetrics';
 import { useScreenFocus } from '@/ui/components/screenFocus';
 import { RetryBox } from '@/ui/components/RetryBox';
@@ -11,6 +9,7 @@ import { appImage } from '@/ui/components/images';
 import { argb } from '@/ui/theme/colors';
 import type { DashboardController } from './dashboardController';
 import type { SliderBanner } from './dashboardRecords';
+import { BannerPager } from './BannerPager';
 
 const bannerHeight = 200;
 /** The row of dots under the carousel; kept in every state, so the page below never moves. */
@@ -39,15 +38,15 @@ const Banners = function Banners({ banners }: { banners: readonly SliderBanner[]
   const data = [...banners];
   return (
     <View testID="banner-carousel">
-      <Carousel
-        style={{ width, height: bannerHeight }}
-        data={data}
-        loop={data.length > 1}
-        autoplay={focused && data.length > 1}
-        autoplayInterval={bannerIntervalMs}
-        animation={{ type: 'timing', duration: moveMs, easing: Easing.linear }}
-        onSnapToItem={setCurrent}
-        renderItem={({ item }) => <BannerPage banner={item} width={width} />}
+      <BannerPager
+        count={data.length}
+        width={width}
+        height={bannerHeight}
+        playing={focused}
+        intervalMs={bannerIntervalMs}
+        moveMs={moveMs}
+        onPage={setCurrent}
+        renderPage={(i) => <BannerPage banner={data[i]} width={width} />}
       />
       {data.length > 1 ? (
         <View style={styles.dots} testID="banner-dots">
