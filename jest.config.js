@@ -38,10 +38,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setupMocks.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/unmountAtEnd.ts', '<rootDir>/jest/setupApp.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(${transformPackages.join('|')}))`, '/node_modules/react-native-reanimated/plugin/'],
+      transformIgnorePatterns: [`/node_modules/(?!(${transformPackages.join('|')}))`],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
     },

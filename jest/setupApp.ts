@@ -1,4 +1,4 @@
-// Runs before every app test file: reanimated's test mode, fake device services, clean globals.
+// Runs before every app test file: fake device services, clean globals.
 import { configure } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
@@ -8,9 +8,6 @@ import { resetContainer } from '@/core/container';
 import { startupGate } from '@/app/startup/startupGate';
 import { toastQueue } from '@/ui/components/toastQueue';
 import { ManualClock } from './manualClock';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-reanimated').setUpTests();
 
 // waitFor and findBy wait for the event itself; on a busy machine it may take seconds, not one.
 configure({ asyncUtilTimeout: 20_000 });

@@ -1,6 +1,5 @@
 import { Canvas, Picture, Skia, useTypeface, type SkPicture } from '@shopify/react-native-skia';
 import React, { useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import { useSharedValue } from 'react-native-reanimated';
 import { SkiaChartCanvas } from '../render/skiaCanvas';
 import type { ChartSurfaceProps } from './surface';
 
@@ -14,12 +13,11 @@ function emptyPicture(): SkPicture {
 
 /**
  * The phone's chart surface: a Skia canvas showing the chart's latest frame. Frames are recorded
- * as pictures on the JS thread, outside React; the picture is a shared value, so showing a new
- * frame re-renders nothing.
+ * as pictures on the script's thread, outside React; showing one renders only this canvas again.
  */
 export function ChartSurface({ width, height, ref, onReady }: ChartSurfaceProps) {
   const typeface = useTypeface(fontSource, (error) => console.log('Chart font failed to load: ', error));
-  const picture = useSharedValue<SkPicture>(emptyPicture());
+  const [picture, setPicture] = useState<SkPicture>(emptyPicture);
   const canvas = useMemo(() => (typeface ? new SkiaChartCanvas(Skia, typeface) : null), [typeface]);
   const [label, setLabel] = useState<string | undefined>(undefined);
   useEffect(() => () => canvas?.dispose(), [canvas]);
@@ -32,13 +30,13 @@ export function ChartSurface({ width, height, ref, onReady }: ChartSurfaceProps)
         const recorder = Skia.PictureRecorder();
         canvas.begin(recorder.beginRecording(Skia.XYWHRect(0, 0, width, height)));
         paint(canvas);
-        picture.value = recorder.finishRecordingAsPicture();
+        setPicture(recorder.finishRecordingAsPicture());
         recorder.dispose?.();
         return true;
       },
       label: setLabel,
     }),
-    [canvas, width, height, picture],
+    [canvas, width, height],
   );
 
   useEffect(() => {

@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { cancelAnimation, makeMutable, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { appLocale } from '@/core/i18n/direction';
 import { argb } from '@/ui/theme/colors';
 import { maxDecimalPlaces } from '../format/numberText';
@@ -15,7 +13,7 @@ import { SelectionPopup } from './SelectionPopup';
 import { SelectionStore } from './selectionStore';
 import { ChartSurface } from './ChartSurface';
 import type { ChartSurfaceHandle } from './surface';
-import { createViewport, hasSelection, resetForEmptyData } from './viewport';
+import { createViewport, hasSelection, resetForEmptyData, type Viewport } from './viewport';
 import { leftToRight } from '@/ui/components/layout';
 
 /** Tells the chart that its candles changed in place and it must paint again. */
@@ -53,14 +51,29 @@ interface ViewportSnapshot {
   selected: boolean;
 }
 
+/** What of the viewport the painter draws. */
+function snapshotOf(v: Viewport): ViewportSnapshot {
+  return {
+    scrollX: v.scrollX.value,
+    scaleX: v.scaleX.value,
+    selectX: v.selectX.value,
+    selectY: v.selectY.value,
+    isLongPress: v.isLongPress.value,
+    selected: hasSelection(v),
+  };
+}
+
+const sameSnapshot = (a: ViewportSnapshot, b: ViewportSnapshot) =>
+  a.scrollX === b.scrollX && a.scaleX === b.scaleX && a.selectX === b.selectX && a.selectY === b.selectY && a.isLongPress === b.isLongPress && a.selected === b.selected;
+
 /**
  * The interactive k-line chart. Each view keeps its own viewport, trend lines and the values of
- * the frame it painted last. Gestures change the viewport on the UI thread; every change (and
- * every render of the view) paints one new frame, without re-rendering React.
+ * the frame it painted last. Every change of the viewport by a gesture (and every render of the
+ * view) paints one new frame, without re-rendering React.
  */
 export function KlineChartView(props: KlineChartViewProps) {
   const { data, colors = defaultKlineColors, translations, priceDecimals, locale = appLocale, repaints, testID } = props;
-  const [viewport] = useState(() => createViewport(makeMutable));
+  const [viewport] = useState(createViewport);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [store] = useState(() => new SelectionStore());
   const surface = useRef<ChartSurfaceHandle>(null);
@@ -101,8 +114,12 @@ export function KlineChartView(props: KlineChartViewProps) {
     lastFrame.current = frame;
     if (frame.maxScrollX !== null) {
       viewport.maxScrollX.value = frame.maxScrollX;
-      // A shorter candle list can leave the old offset past the oldest candle.
-      if (frame.scrollX !== s.scrollX) viewport.scrollX.value = frame.scrollX;
+      // A shorter candle list can leave the old offset past the oldest candle: the frame was
+      // painted at the nearest one.
+      if (frame.scrollX !== s.scrollX) {
+        viewport.scrollX.value = frame.scrollX;
+        snapshot.current = { ...s, scrollX: frame.scrollX };
+      }
     }
     store.publish(s.isLongPress ? frame.selection : null);
   }, [size, viewport, store]);
@@ -114,35 +131,12 @@ export function KlineChartView(props: KlineChartViewProps) {
     paintRef.current = paint;
   }, [paint]);
 
-  const onViewport = useCallback((next: ViewportSnapshot) => {
+  const onViewport = useCallback(() => {
+    const next = snapshotOf(viewport);
+    if (sameSnapshot(next, snapshot.current)) return;
     snapshot.current = next;
     paintRef.current();
-  }, []);
-
-  useAnimatedReaction(
-    () => ({
-      scrollX: viewport.scrollX.value,
-      scaleX: viewport.scaleX.value,
-      selectX: viewport.selectX.value,
-      selectY: viewport.selectY.value,
-      isLongPress: viewport.isLongPress.value,
-      selected: hasSelection(viewport),
-    }),
-    (cur, prev) => {
-      if (
-        prev === null ||
-        cur.scrollX !== prev.scrollX ||
-        cur.scaleX !== prev.scaleX ||
-        cur.selectX !== prev.selectX ||
-        cur.selectY !== prev.selectY ||
-        cur.isLongPress !== prev.isLongPress ||
-        cur.selected !== prev.selected
-      ) {
-        scheduleOnRN(onViewport, cur);
-      }
-    },
-    [onViewport],
-  );
+  }, [viewport]);
 
   const onSelectionEnd = useCallback(() => store.publish(null), [store]);
 
@@ -166,11 +160,13 @@ export function KlineChartView(props: KlineChartViewProps) {
   );
 
   const chartID = testID ?? 'kline-chart';
-  const gesture = useChartGestures(viewport, { onSelectionEnd, onTrendTap, testID: chartID });
+  const { gesture, stopFling } = useChartGestures(viewport, { onViewport, onSelectionEnd, onTrendTap, testID: chartID });
 
   // Every render paints: the owner re-renders the view after changing its candles.
   useLayoutEffect(() => {
     if (data.length === 0) {
+      // A fling on its way would carry the scroll off again.
+      stopFling();
       resetForEmptyData(viewport);
       snapshot.current = { ...snapshot.current, selectX: 0, scrollX: 0, scaleX: 1 };
     }
@@ -178,8 +174,6 @@ export function KlineChartView(props: KlineChartViewProps) {
   });
 
   useEffect(() => repaints?.subscribe(() => paintRef.current()), [repaints]);
-
-  useEffect(() => () => cancelAnimation(viewport.scrollX as SharedValue<number>), [viewport]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -14,15 +14,11 @@ import {
   scaleUpdate,
   stopFling,
   takeTap,
-  type Box,
   type Viewport,
 } from './viewport';
-import * as viewportModule from './viewport';
-
-const box = <V,>(value: V): Box<V> => ({ value });
 
 function viewport(maxScrollX = 10_000): Viewport {
-  const v = createViewport(box);
+  const v = createViewport();
   v.maxScrollX.value = maxScrollX;
   return v;
 }
@@ -154,13 +150,5 @@ describe('long press and tap', () => {
     longPressEnd(v);
     expect(takeTap(v)).toBe(true);
     expect(takeTap(v)).toBe(false);
-  });
-});
-
-describe('the UI thread', () => {
-  it('can run every rule: each is a worklet', () => {
-    const rules = Object.entries(viewportModule).filter(([name, f]) => typeof f === 'function' && name !== 'createViewport');
-    expect(rules.length).toBeGreaterThan(10);
-    for (const [name, f] of rules) expect([name, typeof (f as { __workletHash?: number }).__workletHash]).toEqual([name, 'number']);
   });
 });

@@ -1,10 +1,9 @@
 /*
- * The chart view's viewport and gesture state, and the rules that change it. The values are
- * Reanimated shared values in the app (plain { value } boxes in tests); every function here is
- * a worklet, so gestures and the fling update the viewport on the UI thread.
+ * The chart view's viewport and gesture state, and the rules that change it. Gestures and the
+ * fling run these on the script's thread, where the chart is painted.
  */
 
-export interface Box<T> {
+interface Box<T> {
   value: T;
 }
 
@@ -34,13 +33,14 @@ export interface Viewport {
   flingId: Box<number>;
 }
 
-export const minScale = 0.5;
-export const maxScale = 2.2;
+const minScale = 0.5;
+const maxScale = 2.2;
 export const flingDurationMs = 600;
-export const flingDistanceFactor = 0.5;
+const flingDistanceFactor = 0.5;
 
 /** A viewport at its start: zoom 1, newest candles in view, no selection yet. */
-export function createViewport(box: <V>(v: V) => Box<V>): Viewport {
+export function createViewport(): Viewport {
+  const box = <V>(value: V): Box<V> => ({ value });
   return {
     scaleX: box(1),
     scrollX: box(0),
@@ -60,23 +60,18 @@ export function createViewport(box: <V>(v: V) => Box<V>): Viewport {
   };
 }
 
-export function clampScroll(v: Viewport, x: number): number {
-  'worklet';
+function clampScroll(v: Viewport, x: number): number {
   return Math.min(Math.max(x, 0), v.maxScrollX.value);
 }
 
-// Worklets are compiled to constants, so a worklet must be defined before the ones that call it.
-
 /** The fling ran out or hit an end: the drag is over. */
 export function endFling(v: Viewport): void {
-  'worklet';
   v.flingRunning.value = false;
   v.isDrag.value = false;
 }
 
 /** Stops a running fling where it is; nothing happens when none runs. Returns whether one ran. */
 export function stopFling(v: Viewport): boolean {
-  'worklet';
   if (!v.flingRunning.value) return false;
   v.flingId.value += 1;
   endFling(v);
@@ -85,34 +80,29 @@ export function stopFling(v: Viewport): boolean {
 
 /** A finger went down for a horizontal drag: a running fling stops. */
 export function dragDown(v: Viewport): void {
-  'worklet';
   stopFling(v);
   v.isDrag.value = true;
 }
 
 /** A drag moved by `delta` screen units; ignored during a pinch or a long press. */
 export function dragBy(v: Viewport, delta: number): void {
-  'worklet';
   if (v.isScale.value || v.isLongPress.value) return;
   v.scrollX.value = clampScroll(v, v.scrollX.value + (Number.isFinite(delta) ? delta : 0) / v.scaleX.value);
 }
 
 export function dragCancelled(v: Viewport): void {
-  'worklet';
   v.isDrag.value = false;
 }
 
 /** A fling starts; returns its id, which a later fling or a stop makes stale. */
 export function beginFling(v: Viewport): number {
-  'worklet';
   v.flingId.value += 1;
   v.flingRunning.value = true;
   return v.flingId.value;
 }
 
 /** The fling's curve: fast at first, slowing to a stop. */
-export function flingCurve(t: number): number {
-  'worklet';
+function flingCurve(t: number): number {
   const u = 1 - Math.min(Math.max(t, 0), 1);
   return 1 - u * u;
 }
@@ -122,7 +112,6 @@ export function flingCurve(t: number): number {
  * and whether it is over: it runs its course, or stops at either end of the scroll range.
  */
 export function flingPosition(from: number, velocity: number, max: number, t: number): { x: number; done: boolean } {
-  'worklet';
   if (t <= 0) return { x: from, done: false };
   const x = from + (Number.isFinite(velocity) ? velocity : 0) * flingDistanceFactor * flingCurve(t);
   if (x <= 0) return { x: 0, done: true };
@@ -131,19 +120,16 @@ export function flingPosition(from: number, velocity: number, max: number, t: nu
 }
 
 export function scaleStart(v: Viewport): void {
-  'worklet';
   v.isScale.value = true;
 }
 
 /** A pinch of `scale` relative to its start; ignored during a drag, its fling or a long press. */
 export function scaleUpdate(v: Viewport, scale: number): void {
-  'worklet';
   if (v.isDrag.value || v.isLongPress.value || !Number.isFinite(scale)) return;
   v.scaleX.value = Math.min(Math.max(v.lastScale.value * scale, minScale), maxScale);
 }
 
 export function scaleEnd(v: Viewport): void {
-  'worklet';
   v.isScale.value = false;
   v.lastScale.value = v.scaleX.value;
 }
@@ -153,7 +139,6 @@ export function scaleEnd(v: Viewport): void {
  * ones keep the selection where the last one left it and take the finger as the new reference.
  */
 export function longPressStart(v: Viewport, x: number, y: number): void {
-  'worklet';
   v.isLongPress.value = true;
   if (Number.isNaN(v.lastX.value)) {
     v.selectX.value = x;
@@ -164,7 +149,6 @@ export function longPressStart(v: Viewport, x: number, y: number): void {
 }
 
 export function longPressMove(v: Viewport, x: number, y: number): void {
-  'worklet';
   if (!v.isLongPress.value) return;
   v.selectX.value += x - v.lastX.value;
   v.lastX.value = x;
@@ -174,19 +158,16 @@ export function longPressMove(v: Viewport, x: number, y: number): void {
 
 /** Whether a long press has placed the selection yet; before the first there is none to show. */
 export function hasSelection(v: Viewport): boolean {
-  'worklet';
   return !Number.isNaN(v.lastX.value);
 }
 
 export function longPressEnd(v: Viewport): void {
-  'worklet';
   v.isLongPress.value = false;
   v.selectionReleased.value = true;
 }
 
 /** A tap counts only after a released long press, and uses that release up. */
 export function takeTap(v: Viewport): boolean {
-  'worklet';
   if (v.isLongPress.value || !v.selectionReleased.value) return false;
   v.selectionReleased.value = false;
   return true;
@@ -194,7 +175,6 @@ export function takeTap(v: Viewport): boolean {
 
 /** An empty candle list brings scroll, zoom and selection back to their start. */
 export function resetForEmptyData(v: Viewport): void {
-  'worklet';
   v.selectX.value = 0;
   v.scrollX.value = 0;
   v.scaleX.value = 1;
