@@ -29,6 +29,8 @@ function freePort(): Promise<number> {
 }
 
 interface Start {
+  /** From the command to the development server saying it waits. */
+  listeningMs: number;
   /** From the command to the page's test passing. */
   readyMs: number;
   /** What the bundler said of the web bundle: "Web Bundled 4123ms index.ts (856 modules)". */
@@ -51,11 +53,15 @@ async function coldStart(browser: Browser, command: string, args: string[], o: {
   });
   let output = '';
   let bundled: RegExpExecArray | null = null;
+  let listeningMs = 0;
   const listening = new Promise<void>((resolve, reject) => {
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       bundled ??= /Web Bundled (\d+)ms .*?\((\d+) modules\)/.exec(output);
-      if (/Waiting on http/.test(output)) resolve();
+      if (listeningMs === 0 && /Waiting on http/.test(output)) {
+        listeningMs = performance.now() - started;
+        resolve();
+      }
     };
     child.stdout!.on('data', read);
     child.stderr!.on('data', read);
@@ -70,7 +76,7 @@ async function coldStart(browser: Browser, command: string, args: string[], o: {
     const readyMs = performance.now() - started;
     // The bundler's line comes as it sends the bundle, before the page runs it.
     const said = bundled as RegExpExecArray | null;
-    return { readyMs, bundledMs: said ? Number(said[1]) : null, modules: said ? Number(said[2]) : null };
+    return { listeningMs, readyMs, bundledMs: said ? Number(said[1]) : null, modules: said ? Number(said[2]) : null };
   } finally {
     await context.close();
     if (child.exitCode === null && child.pid) process.kill(-child.pid, 'SIGTERM');
@@ -121,9 +127,10 @@ async function main(): Promise<void> {
   const line = (title: string, s: Start[]) => {
     const modules = s.map((r) => r.modules).find((m) => m !== null);
     const bundled = s.map((r) => r.bundledMs).filter((m): m is number => m !== null);
+    const seconds = (values: number[]) => `${(median(values) / 1000).toFixed(1)} s`;
     console.log(
-      `  ${title} ${(median(s.map((r) => r.readyMs)) / 1000).toFixed(1).padStart(5)} s` +
-        (bundled.length ? `   bundled in ${(median(bundled) / 1000).toFixed(1)} s, ${modules} modules` : ''),
+      `  ${title} ${seconds(s.map((r) => r.readyMs)).padStart(7)}   (server up at ${seconds(s.map((r) => r.listeningMs))}` +
+        (bundled.length ? `, bundled in ${seconds(bundled)}, ${modules} modules)` : ')'),
     );
   };
   console.log(`\nA cold start (empty bundler cache) to a usable first page, median of ${runs}:`);
