@@ -1,8 +1,8 @@
 // Every page and piece that the first page does without, behind one `import()`: in the browser this
 // module and what it alone needs become one file, fetched when the first of them opens, or behind
 // the splash when a stored sign-in may open on the dashboard; a guest on the home never fetches it.
-// One file, not one per page: the bundler moves code that two such files share into the start's
-// own file, which would bring the animation and chart libraries back into the start.
+// One file, not one per page: the bundler moves code that two such files share into a file the
+// start loads, which would bring the gesture and chart code back into the start.
 // Each is named through a function, so nothing here runs until it is first shown.
 import { ChangePasswordScreen } from '@/features/auth/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';

@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
-// The platform's own animation driver, on the native side: the guest home is the first page after
-// the splash, and it should not have to load the gesture animation library. The browser has its
-// own version of this file.
+// The platform's own animation driver, on the native side, off the script's thread while the guest
+// home, the first page after the splash, loads. The browser has its own version of this file.
 const curve = Easing.bezier(0.42, 0, 0.58, 1);
 const nativeDriver = true;
 const firstEntranceMs = 700;

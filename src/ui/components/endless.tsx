@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-// The platform's own animation driver: these show on the first page, which should not have to load
-// the gesture animation library; on a phone they run on the native side.
+// The platform's own animation driver: on a phone these run on the native side, off the script's
+// thread.
 
 /** Runs `make`'s loop while `running`; stopped when it turns false or the view goes. */
 function useLoop(value: Animated.Value, running: boolean, make: (value: Animated.Value) => Animated.CompositeAnimation): void {

@@ -48,7 +48,7 @@ function WheelAnimation({ size }: { size: number }) {
   );
 }
 
-/** The wheel itself (and its animation library) is fetched on the first spin, not with the page. */
+/** The wheel itself is fetched on the first spin, not with the page. */
 function openWheel(wheel: LuckyWheel): void {
   separatePiece('luckyWheel').load().then(
     (open) => open(wheel),
