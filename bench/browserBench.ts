@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the end-to-end web export, a sandbox, Chromium, and the
 // figures they report.
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox/server';
@@ -24,6 +25,18 @@ export function stats(values: number[]): Stats {
     max: sorted[sorted.length - 1],
     runs: sorted.length,
   };
+}
+
+/** A port nothing on this machine listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 export interface MainThread {

@@ -5,28 +5,16 @@
 // starts (3).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath, expoEnv, root } from '../../scripts/lib';
-import { writeResults } from '../browserBench';
+import { freePort, stats, writeResults } from '../browserBench';
 import { emptyShownId, writeEmptyProject } from '../emptyProject';
 
 const runs = Number(process.env.RUNS ?? 3);
 /** The guest home is usable when its prices are in. */
 const homeReady = `(() => { const p = document.querySelector('[data-testid="ticker-price-BITCOIN"]'); return p !== null && /\\d/.test(p.textContent ?? ''); })()`;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 interface Start {
   /** From the command to the development server saying it waits. */
@@ -85,10 +73,7 @@ async function coldStart(browser: Browser, command: string, args: string[], o: {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const median = (values: number[]) => stats(values).median;
 
 async function main(): Promise<void> {
   const executablePath = chromiumPath();

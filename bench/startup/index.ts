@@ -7,7 +7,6 @@
 // RUNS=<n> changes the number of launches.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
@@ -18,6 +17,7 @@ import { exportWeb } from '../../scripts/exportWeb';
 import { splitStartBundle } from '../../scripts/splitStartBundle';
 import { chromiumPath, exportEnv, npx, root } from '../../scripts/lib';
 import { serveWeb } from '../../scripts/serveWeb';
+import { freePort } from '../browserBench';
 import { writeEmptyProject } from '../emptyProject';
 
 const targetExtraMs = 200;
@@ -27,17 +27,6 @@ const warmUps = 2;
 const work = path.join(os.tmpdir(), `korvalint-bench-startup-${createHash('sha1').update(root).digest('hex').slice(0, 8)}`);
 /** Fonts the first page asks for after the shell shows (a face is fetched when first drawn). */
 const fontSettleMs = 1500;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The app's web export as the project builds it, pointed at a sandbox on `port`. */
 async function exportApp(port: number, out: string): Promise<void> {
