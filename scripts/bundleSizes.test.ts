@@ -46,8 +46,12 @@ it.each([
   expect([...groupByPackage(new Map([[source, 3]]))]).toEqual([[owner, 3]]);
 });
 
+const builds: string[] = [];
+afterAll(() => builds.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
 function webBuild(page: string, files: Record<string, string>): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sizes-'));
+  builds.push(dir);
   const scripts = path.join(dir, '_expo/static/js/web');
   fs.mkdirSync(scripts, { recursive: true });
   fs.writeFileSync(path.join(dir, 'index.html'), page);
