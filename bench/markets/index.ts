@@ -1,11 +1,11 @@
 // The markets tab with 300 markets in Chromium: the time from the data reaching the shared state
-// to its first rows on screen, and the scripting time of one full price update of all 300. Uses
+// to its first rows on screen, and the main-thread time of one full price update of all 300. Uses
 // the end-to-end web export in E2E_DIST (built into dist-bench first when it is missing) and a
 // sandbox exchange of its own. Runs alone with `npx tsx bench/markets/index.ts`.
-import type { CDPSession, Page } from '@playwright/test';
-import { openBenchBrowser, scriptSeconds, stats, writeResults } from '../browserBench';
+import type { Page } from '@playwright/test';
+import { MainThreadMeter, openBenchBrowser, stats, writeResults } from '../browserBench';
 
-const targets = { firstRowsMs: 100, updateScriptMs: 16 };
+const targets = { firstRowsMs: 100, updateMs: 16 };
 const marketCount = 300;
 const rounds = 15;
 
@@ -41,9 +41,9 @@ async function firstRows(page: Page, round: number): Promise<{ inDocument: numbe
   );
 }
 
-/** One update of every price with the page on show; the script time it cost up to the next painted frame. */
-async function priceUpdate(page: Page, cdp: CDPSession, round: number): Promise<{ scriptMs: number; wallMs: number; mountedRows: number }> {
-  // Prepared and settled first, so the measure holds only this update.
+/** One update of every price with the page on show, in a window the meter reads, to the next frame. */
+async function priceUpdate(page: Page, round: number): Promise<{ wallMs: number; mountedRows: number }> {
+  // Prepared and settled first, so the window holds only this update.
   await page.evaluate(
     ([n, r]) => {
       (window as never as { __korvalintMarkets: Hooks }).__korvalintMarkets.preparePage(n, r);
@@ -51,19 +51,16 @@ async function priceUpdate(page: Page, cdp: CDPSession, round: number): Promise<
     },
     [marketCount, round] as const,
   );
-  const before = await scriptSeconds(cdp);
-  const result = await page.evaluate(
-    async () => {
-      const hooks = (window as never as { __korvalintMarkets: Hooks }).__korvalintMarkets;
-      const started = performance.now();
-      hooks.showPrepared();
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-      const wallMs = performance.now() - started;
-      return { wallMs, mountedRows: document.querySelectorAll('[data-testid^="market-row-"]').length };
-    },
-  );
-  const after = await scriptSeconds(cdp);
-  return { scriptMs: (after - before) * 1000, ...result };
+  return page.evaluate(async (r) => {
+    performance.mark(`update${r}:start`);
+    const hooks = (window as never as { __korvalintMarkets: Hooks }).__korvalintMarkets;
+    const started = performance.now();
+    hooks.showPrepared();
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    const wallMs = performance.now() - started;
+    performance.mark(`update${r}:end`);
+    return { wallMs, mountedRows: document.querySelectorAll('[data-testid^="market-row-"]').length };
+  }, round);
 }
 
 async function main(): Promise<void> {
@@ -78,8 +75,8 @@ async function main(): Promise<void> {
     await page.goto(bench.appUrl);
     await page.getByRole('tab', { name: 'بازار' }).click();
     await page.getByTestId('market-row-BITCOIN_TOMAN').waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const meter = await MainThreadMeter.calibrate(browser, page);
+    results.meter = meter;
 
     const first = [];
     for (let r = 0; r < rounds; r++) first.push(await firstRows(page, r));
@@ -88,11 +85,13 @@ async function main(): Promise<void> {
     results.firstRowsInDocument = inDocument;
     results.firstRowsPainted = painted;
 
+    const trace = await MainThreadMeter.start(browser, page);
     const updates = [];
-    for (let r = 0; r < rounds; r++) updates.push(await priceUpdate(page, cdp, rounds + r));
-    const script = stats(updates.map((u) => u.scriptMs));
+    for (let r = 0; r < rounds; r++) updates.push(await priceUpdate(page, rounds + r));
+    const windows = await trace.stop();
+    const main = stats(updates.map((_, r) => windows.get(`update${rounds + r}`)!));
     const wall = stats(updates.map((u) => u.wallMs));
-    results.updateScript = script;
+    results.updateMainThread = main;
     results.updateToNextFrame = wall;
     results.mountedRows = updates[updates.length - 1].mountedRows;
 
@@ -104,9 +103,10 @@ async function main(): Promise<void> {
     console.log(`${marketCount} markets, ${rounds} rounds each, Chromium ${browser.version()}`);
     console.log(`  data to first rows in the document  median ${ms(inDocument.median).padStart(9)}  p95 ${ms(inDocument.p95).padStart(9)}`);
     console.log(`  data to first rows painted          median ${ms(painted.median).padStart(9)}  p95 ${ms(painted.p95).padStart(9)}  ${verdict(painted.median, targets.firstRowsMs)}`);
-    console.log(`  full price update, scripting        median ${ms(script.median).padStart(9)}  p95 ${ms(script.p95).padStart(9)}  ${verdict(script.median, targets.updateScriptMs)}`);
+    console.log(`  full price update, main thread      median ${ms(main.median).padStart(9)}  p95 ${ms(main.p95).padStart(9)}  ${verdict(main.median, targets.updateMs)}`);
     console.log(`  full price update to the next frame median ${ms(wall.median).padStart(9)}  p95 ${ms(wall.p95).padStart(9)}`);
     console.log(`  rows mounted by the list: ${String(results.mountedRows)} of ${marketCount}`);
+    console.log(`  meter: ${ms(meter.readMs)} for a ${meter.busyMs} ms busy loop called into the page, ${ms(meter.emptyMs)} for an empty call, each to the next frame`);
   } finally {
     await bench.close();
     writeResults('markets', results);

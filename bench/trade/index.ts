@@ -1,34 +1,37 @@
-// The trading page in Chromium: the scripting time of one refresh (50 levels a side and 20 open
-// orders, of which 3 levels and 1 order changed), from the answers' text to the next painted
+// The trading page in Chromium: the main-thread time of one refresh (50 levels a side and 20 open
+// orders, of which 3 levels and 1 order changed), from the answers' text to the end of the next
 // frame, and how many rows were drawn again for it. Uses the end-to-end web export in E2E_DIST
 // (built into dist-bench first when it is missing) and a sandbox exchange of its own. Runs alone
 // with `npx tsx bench/trade/index.ts`.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { bearerOf } from '../../sandbox/users';
-import { openBenchBrowser, scriptSeconds, stats, writeResults } from '../browserBench';
+import { MainThreadMeter, openBenchBrowser, stats, writeResults } from '../browserBench';
 
-const targetScriptMs = 8;
+const targetMs = 8;
 const changedRows = 3 + 1;
 const rounds = 25;
 
 type Hooks = { prepare(round: number): void; apply(): void; built(): { rows: number; cards: number } };
 
-/** One refresh with the page on show: its script time up to the next frame and the rows it drew. */
-async function refresh(page: Page, cdp: CDPSession, round: number): Promise<{ scriptMs: number; wallMs: number; rows: number; cards: number }> {
+/**
+ * One refresh with the page on show, in a window the meter reads: the rows it drew, and its wall
+ * time to the next frame.
+ */
+async function refresh(page: Page, round: number): Promise<{ wallMs: number; rows: number; cards: number }> {
   await page.evaluate((r) => {
     (window as never as { __korvalintTrade: Hooks }).__korvalintTrade.prepare(r);
     return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   }, round);
-  const before = await scriptSeconds(cdp);
-  const result = await page.evaluate(async () => {
+  return page.evaluate(async (r) => {
+    performance.mark(`refresh${r}:start`);
     const hooks = (window as never as { __korvalintTrade: Hooks }).__korvalintTrade;
     const started = performance.now();
     hooks.apply();
     await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-    return { wallMs: performance.now() - started, ...hooks.built() };
-  });
-  const after = await scriptSeconds(cdp);
-  return { scriptMs: (after - before) * 1000, ...result };
+    const wallMs = performance.now() - started;
+    performance.mark(`refresh${r}:end`);
+    return { wallMs, ...hooks.built() };
+  }, round);
 }
 
 async function main(): Promise<void> {
@@ -50,28 +53,31 @@ async function main(): Promise<void> {
     // The 5 s refresh is left out: the sandbox's own answers would land between the rounds.
     sandbox.state.faults.push({ path: '/api/orders/order-book', times: 1_000, fault: { delayMs: 600_000 } });
     sandbox.state.faults.push({ path: '/api/orders', times: 1_000, fault: { delayMs: 600_000 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const meter = await MainThreadMeter.calibrate(browser, page);
+    results.meter = meter;
 
     // The first synthetic answers replace the sandbox's whole book: not measured.
-    await refresh(page, cdp, 0);
+    await refresh(page, 0);
+    const trace = await MainThreadMeter.start(browser, page);
     const runs = [];
-    for (let r = 1; r <= rounds; r++) runs.push(await refresh(page, cdp, r));
-    const script = stats(runs.map((u) => u.scriptMs));
+    for (let r = 1; r <= rounds; r++) runs.push(await refresh(page, r));
+    const windows = await trace.stop();
+    const main = stats(runs.map((_, i) => windows.get(`refresh${i + 1}`)!));
     const wall = stats(runs.map((u) => u.wallMs));
     const drawn = runs.map((u) => u.rows + u.cards);
     if (process.env.BENCH_VERBOSE) console.log(runs.map((u) => `${u.rows}+${u.cards}`).join(' '));
-    results.refreshScript = script;
+    results.refreshMainThread = main;
     results.refreshToNextFrame = wall;
     results.rowsDrawnPerRefresh = { min: Math.min(...drawn), max: Math.max(...drawn) };
 
     const ms = (v: number) => `${v.toFixed(2)} ms`;
-    if (script.median >= targetScriptMs) failed = true;
+    if (main.median >= targetMs) failed = true;
     if (Math.max(...drawn) !== changedRows || Math.min(...drawn) !== changedRows) failed = true;
     console.log(`refresh of 50 levels a side and 20 orders, 3 levels and 1 order changed; ${rounds} rounds, Chromium ${browser.version()}`);
-    console.log(`  scripting, answers' text to next frame  median ${ms(script.median).padStart(9)}  p95 ${ms(script.p95).padStart(9)}  ${script.median < targetScriptMs ? 'under' : 'OVER'} the ${targetScriptMs} ms target`);
-    console.log(`  wall time to the next frame             median ${ms(wall.median).padStart(9)}  p95 ${ms(wall.p95).padStart(9)}`);
+    console.log(`  main thread, answers' text to next frame median ${ms(main.median).padStart(9)}  p95 ${ms(main.p95).padStart(9)}  ${main.median < targetMs ? 'under' : 'OVER'} the ${targetMs} ms target`);
+    console.log(`  wall time to the next frame              median ${ms(wall.median).padStart(9)}  p95 ${ms(wall.p95).padStart(9)}`);
     console.log(`  rows drawn again per refresh: ${Math.min(...drawn)} to ${Math.max(...drawn)} (rows changed: ${changedRows})`);
+    console.log(`  meter: ${ms(meter.readMs)} for a ${meter.busyMs} ms busy loop called into the page, ${ms(meter.emptyMs)} for an empty call, each to the next frame`);
   } finally {
     await bench.close();
     writeResults('trade', results);
