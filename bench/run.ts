@@ -11,7 +11,7 @@ const known = readdirSync(root, { withFileTypes: true })
   .map((d) => d.name)
   .sort();
 /** Half an hour or more each. */
-const onlyWhenNamed = new Set(['chart-soak']);
+const onlyWhenNamed = new Set(['soak']);
 const asked = process.argv.slice(2);
 const unknown = asked.filter((n) => !known.includes(n));
 if (unknown.length > 0) {

@@ -1,0 +1,157 @@
+// Soak of the market chart page and of the markets tab, each in a browser of its own, side by
+// side: the chart takes one live price a second (its 3 s statistics poll running), the markets tab
+// refreshes its prices as it does by itself. Every minute each page's JavaScript heap is read after
+// forced full garbage collections, with its DOM nodes and listeners. A page's growth is the
+// least-squares slope from minute 5 to the end; it fails at 0.005 MB a minute or more. Takes half an
+// hour, so `npm run bench` runs it only when named (`npm run bench -- soak`). SOAK_MINUTES shortens
+// it, SOAK_PAGES=chart or markets runs one page, and SNAPSHOTS=1 takes heap snapshots at minute 5
+// and at the end and prints what was added between them, by constructor.
+import os from 'node:os';
+import type { Browser, CDPSession } from '@playwright/test';
+import { symbolPriceAt } from '../../sandbox/routes/candles';
+import { openBenchBrowser, writeResults } from '../browserBench';
+import { heapAfterGc, openChartPage, sleep } from '../chart/page';
+import { addedBetween, takeHeapSnapshot, type HeapSnapshot } from '../heapSnapshot';
+
+const minutes = Number(process.env.SOAK_MINUTES ?? 30);
+const fromMinute = Math.min(5, Math.floor(minutes / 2));
+const pages: string[] = (process.env.SOAK_PAGES ?? 'chart,markets').split(',');
+const snapshots = process.env.SNAPSHOTS === '1';
+const limitMbPerMinute = 0.005;
+
+interface Sample {
+  minute: number;
+  heapMb: number;
+  /** Beside it, the browser's own collected objects (nodes, the network records of the tool driving it). */
+  browserMb: number;
+  domNodes: number;
+  listeners: number;
+}
+
+interface Soaked {
+  browser: Browser;
+  cdp: CDPSession;
+  /** What the page is given each second. */
+  everySecond(): Promise<void>;
+  /** A line about what the page took so far, checked at every sample. */
+  progress(): Promise<string>;
+  close(): Promise<void>;
+}
+
+async function openChart(): Promise<Soaked> {
+  const chart = await openChartPage();
+  let sent = 0;
+  return {
+    browser: chart.browser,
+    cdp: chart.cdp,
+    // Sent without a call into the page, so that the benchmark adds nothing to the heap it reads.
+    async everySecond() {
+      const walk = 1 + Math.sin(sent / 40) * 0.003;
+      chart.hub.sendRaw(JSON.stringify({ modified_price: Number(((symbolPriceAt('BTCUSDT', Date.now()) ?? 90_000) * walk).toFixed(2)), original_price: 90_000 }));
+      sent++;
+    },
+    async progress() {
+      const taken = Number(await chart.page.evaluate('window.__messages'));
+      if (taken < sent - 5) throw new Error(`the chart page took ${taken} of ${sent} prices`);
+      return `prices ${taken}`;
+    },
+    close: chart.close,
+  };
+}
+
+async function openMarkets(): Promise<Soaked> {
+  const bench = await openBenchBrowser();
+  const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  await page.goto(bench.appUrl);
+  await page.getByRole('tab', { name: 'بازار' }).click();
+  await page.getByTestId('market-row-BITCOIN_TOMAN').waitFor({ timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return {
+    browser: bench.browser,
+    cdp,
+    everySecond: async () => undefined,
+    async progress() {
+      const asked = bench.sandbox.state.requests.filter((r) => r.path.startsWith('/api/trades/market-info'));
+      const ago = (Date.now() - (asked[asked.length - 1]?.at ?? 0)) / 1000;
+      if (ago > 30) throw new Error(`the markets tab last asked for its prices ${ago.toFixed(0)} s ago`);
+      return `prices asked ${ago.toFixed(0)} s ago`;
+    },
+    close: bench.close,
+  };
+}
+
+/** Least-squares slope of the heap over the samples from `from` on, in MB a minute. */
+export function slope(samples: readonly Sample[], from: number): number {
+  const s = samples.filter((x) => x.minute >= from);
+  if (s.length < 2) return 0;
+  const mx = s.reduce((a, x) => a + x.minute, 0) / s.length;
+  const my = s.reduce((a, x) => a + x.heapMb, 0) / s.length;
+  const sxy = s.reduce((a, x) => a + (x.minute - mx) * (x.heapMb - my), 0);
+  const sxx = s.reduce((a, x) => a + (x.minute - mx) ** 2, 0);
+  return sxy / sxx;
+}
+
+const mb = (bytes: number) => bytes / 1024 / 1024;
+
+async function soak(name: string, open: () => Promise<Soaked>): Promise<{ name: string; samples: Sample[]; mbPerMinute: number; ok: boolean }> {
+  const page = await open();
+  const samples: Sample[] = [];
+  let early: HeapSnapshot | null = null;
+  const log = (line: string) => console.log(`${name.padEnd(7)} ${line}`);
+  const take = async (minute: number) => {
+    const h = await heapAfterGc(page.cdp);
+    const s = { minute, heapMb: mb(h.used), browserMb: mb(h.embedder), domNodes: h.domNodes, listeners: h.listeners };
+    samples.push(s);
+    log(
+      `${String(minute).padStart(3)} min  heap ${s.heapMb.toFixed(3).padStart(7)} MB, the browser's own ${s.browserMb.toFixed(2)} MB` +
+        `  DOM nodes ${String(s.domNodes).padStart(6)}  listeners ${String(s.listeners).padStart(5)}  ${await page.progress()}`,
+    );
+    if (snapshots && minute === fromMinute) early = await takeHeapSnapshot(page.cdp);
+  };
+  log(`${minutes} minutes, Chromium ${page.browser.version()}, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+  try {
+    await take(0);
+    const started = Date.now();
+    for (let m = 1; m <= minutes; m++) {
+      const until = started + m * 60_000;
+      while (Date.now() < until) {
+        const at = Date.now();
+        await page.everySecond();
+        await sleep(Math.min(until, at + 1000) - Date.now());
+      }
+      await take(m);
+    }
+    if (early) {
+      const added = addedBetween(early, await takeHeapSnapshot(page.cdp));
+      log(`added between minute ${fromMinute} and ${minutes}, still held at the end:`);
+      for (const a of added) log(`  ${(a.bytes / 1024).toFixed(1).padStart(9)} KB  ${String(a.count).padStart(7)}  ${a.name}`);
+    }
+  } finally {
+    await page.close();
+  }
+  const mbPerMinute = slope(samples, fromMinute);
+  const ok = mbPerMinute < limitMbPerMinute;
+  const first = samples.find((s) => s.minute === fromMinute) ?? samples[0];
+  const last = samples[samples.length - 1];
+  log(
+    `from minute ${fromMinute} to ${last.minute}: ${(last.heapMb - first.heapMb).toFixed(3)} MB, slope ${(mbPerMinute * 1000).toFixed(2)} KB a minute ` +
+      `(${ok ? 'under' : 'OVER'} the ${limitMbPerMinute * 1000} KB limit); load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`,
+  );
+  return { name, samples, mbPerMinute, ok };
+}
+
+async function main(): Promise<void> {
+  const cases: Record<string, () => Promise<Soaked>> = { chart: openChart, markets: openMarkets };
+  const unknown = pages.filter((p) => !(p in cases));
+  if (unknown.length > 0) throw new Error(`No soak page named ${unknown.join(', ')}; known: ${Object.keys(cases).join(', ')}`);
+  const outcomes = await Promise.all(pages.map((p) => soak(p, cases[p])));
+  writeResults('soak', { minutes, fromMinute, limitMbPerMinute, pages: outcomes });
+  // A short run shows the figures without a verdict.
+  process.exit(minutes >= 15 && outcomes.some((o) => !o.ok) ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
