@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Decimal, formatAmount } from '@/core/format';
 import { dateTimeText } from '@/ui/components/priceTexts';
+import { stackedColumn } from '@/ui/components/layout';
 import { RetryBox } from '@/ui/components/RetryBox';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
@@ -19,9 +20,12 @@ const sellColour = argb(0xffff5252);
 const buyColour = argb(0xff4caf50);
 const ringSize = 44;
 
-/** The executed share as a ring with its percentage inside; a share above 100 still fills it once. */
-function ProgressRing({ percent, colour }: { percent: Decimal | null; colour: string }) {
-  const value = percent?.toNumber() ?? 0;
+/**
+ * The executed share as a ring with its percentage inside; a share above 100 still fills it once.
+ * Takes the share as text, so that a refresh that left it as it was draws nothing again.
+ */
+const ProgressRing = React.memo(function ProgressRing({ percent, colour }: { percent: string | null; colour: string }) {
+  const value = percent === null ? 0 : new Decimal(percent).toNumber();
   const share = Number.isFinite(value) ? Math.min(1, Math.max(0, value / 100)) : 0;
   const stroke = 4;
   const r = (ringSize - stroke) / 2;
@@ -46,13 +50,14 @@ function ProgressRing({ percent, colour }: { percent: Decimal | null; colour: st
         ) : null}
       </Svg>
       <Text style={styles.ringText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-        {`${formatAmount(percent?.toFixed() ?? '0', { decimals: 1 })}%`}
+        {`${formatAmount(percent ?? '0', { decimals: 1 })}%`}
       </Text>
     </View>
   );
-}
+});
 
-function Row({ label, value }: { label: string; value: React.ReactNode }) {
+/** One line of a card; drawn again only when its text changes. */
+const Row = React.memo(function Row({ label, value }: { label: string; value: React.ReactNode }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -65,43 +70,64 @@ function Row({ label, value }: { label: string; value: React.ReactNode }) {
       )}
     </View>
   );
-}
+});
+
+const DateRow = React.memo(function DateRow({ value }: { value: string | null }) {
+  return <Row label={t.dateLabel} value={dateTimeText(value, { colour: colors.white })} />;
+});
+
+/** The card's cancel button; it cancels the order as it stands when pressed. */
+const CancelButton = React.memo(function CancelButton({ slot, logic, enabled }: { slot: OrderSlot; logic: TradeScreenLogic; enabled: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void logic.orders.cancelPressed(slot.order)}
+      disabled={!enabled}
+      style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+      testID={`cancel-order-${slot.key}`}
+    >
+      <Text style={styles.cancelLabel}>{t.cancel}</Text>
+    </Pressable>
+  );
+});
+
+const CardTitle = React.memo(function CardTitle({ sell, title }: { sell: boolean; title: string }) {
+  return (
+    <>
+      <Text style={[styles.side, { color: sell ? sellColour : buyColour }]}>{sell ? t.sellOrder : t.buyOrder}</Text>
+      <View style={{ width: 8 }} />
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </>
+  );
+});
 
 const amountText = (d: Decimal | null) => (d === null ? '0' : amountFieldText(d));
 
-/** One open order: its side and progress, its numbers and a cancel button. */
+/**
+ * One open order: its side and progress, its numbers and a cancel button. A refresh that changed
+ * the order draws again only the parts whose text changed (its progress, as a rule).
+ */
 const OrderCard = observer(function OrderCard({ slot, logic }: { slot: OrderSlot; logic: TradeScreenLogic }) {
   countOrderCard();
   const o = slot.order;
   const sell = o.orderType === 'LIMITED_SELL';
-  const colour = sell ? sellColour : buyColour;
   const coin = logic.displayCoin;
   return (
     <View style={styles.card} testID={`order-card-${slot.key}`}>
       <View style={styles.head}>
-        <ProgressRing percent={o.executedPercent} colour={colour} />
+        <ProgressRing percent={o.executedPercent?.toFixed() ?? null} colour={sell ? sellColour : buyColour} />
         <View style={{ width: 8 }} />
-        <Text style={[styles.side, { color: colour }]}>{sell ? t.sellOrder : t.buyOrder}</Text>
-        <View style={{ width: 8 }} />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {`${logic.coinDisplayName} - ${t.toman}`}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void logic.orders.cancelPressed(o)}
-          disabled={!isOrderId(o.id)}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          testID={`cancel-order-${slot.key}`}
-        >
-          <Text style={styles.cancelLabel}>{t.cancel}</Text>
-        </Pressable>
+        <CardTitle sell={sell} title={`${logic.coinDisplayName} - ${t.toman}`} />
+        <CancelButton slot={slot} logic={logic} enabled={isOrderId(o.id)} />
       </View>
       <View style={styles.divider} />
       <View style={{ height: 8 }} />
       <Row label={t.executed} value={`${amountText(o.executedAmount)} / ${amountText(o.amount)}`} />
       <Row label={t.unitPriceLabel} value={formatAmount(o.unitPrice?.toFixed() ?? null, { coin, toman: true })} />
       <Row label={t.amountLabel} value={amountText(o.amount)} />
-      <Row label={t.dateLabel} value={dateTimeText(o.createdAtDateTime, { colour: colors.white })} />
+      <DateRow value={o.createdAtDateTime} />
     </View>
   );
 });
@@ -110,10 +136,10 @@ const Cards = observer(function Cards({ logic }: { logic: TradeScreenLogic }) {
   const { store } = logic;
   if (!store.pageReady) return null;
   if (store.openOrdersBroken) return <RetryBox message={t.ordersFailed} onRetry={() => void store.openOrders.load()} testID="open-orders-retry" />;
-  const slots = store.openOrders.state.isCompleted ? store.orderSlots.list : [];
+  const slots = store.openOrdersLoaded ? store.orderSlots.list : [];
   if (slots.length === 0) return <EmptyState title="" text={t.noOrders} testID="open-orders-empty" />;
   return (
-    <View testID="open-orders">
+    <View style={stackedColumn} testID="open-orders">
       {slots.map((slot) => (
         <OrderCard key={slot.key} slot={slot} logic={logic} />
       ))}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatPrice } from '@/core/format';
 import { assetImage } from '@/ui/components/images';
+import { stackedColumn } from '@/ui/components/layout';
 import { Spinner } from '@/ui/components/Spinner';
 import { argb, colors } from '@/ui/theme/colors';
 import { fontFace } from '@/ui/theme/fonts';
@@ -70,19 +71,19 @@ const LevelRow = observer(function LevelRow({ slot, logic, width }: { slot: Book
     );
 });
 
-function Header({ padding }: { padding: number }) {
+const Header = React.memo(function Header({ padding }: { padding: number }) {
   return (
     <View style={[styles.header, { paddingHorizontal: padding }]}>
       <Text style={styles.headerText}>{t.unitPrice}</Text>
       <Text style={styles.headerText}>{t.amount}</Text>
     </View>
   );
-}
+});
 
 /** A side's rows, best price next to the last-price line: sells drawn upside down. */
 const SideList = observer(function SideList({ slots, rows, header, logic, width }: { slots: BookSideSlots; rows: number; header: boolean; logic: TradeScreenLogic; width: number }) {
   const sell = slots.side === 'sell';
-  if (!logic.store.orderBook.state.isCompleted) {
+  if (!logic.store.bookLoaded) {
     return (
       <View style={styles.spinner}>
         <Spinner size={50} />
@@ -95,7 +96,7 @@ const SideList = observer(function SideList({ slots, rows, header, logic, width 
   }
   const ordered = sell ? [...shown].reverse() : shown;
   return (
-    <View testID={`book-${slots.side}`}>
+    <View style={stackedColumn} testID={`book-${slots.side}`}>
       {header ? <Header padding={sell ? 4 : 8} /> : null}
       {ordered.map((slot) => (
         <LevelRow key={slot.key} slot={slot} logic={logic} width={width} />

@@ -58,6 +58,8 @@ export class TradeMarketStore {
     this.feeLevel = new Resource({ load: () => service.fetchFeeLevel(), clock });
     makeObservable(this, {
       pageReady: computed,
+      bookLoaded: computed,
+      openOrdersLoaded: computed,
       loadFailed: computed,
       openOrdersBroken: computed,
       balancesLoaded: computed,
@@ -96,6 +98,16 @@ export class TradeMarketStore {
   /** Both the market statistics and the order book have arrived once. */
   get pageReady(): boolean {
     return this.marketInfo.state.isCompleted && this.orderBook.state.isCompleted;
+  }
+
+  /** The book has arrived once; a refresh does not change it, so its readers do not redraw. */
+  get bookLoaded(): boolean {
+    return this.orderBook.state.isCompleted;
+  }
+
+  /** The open orders have arrived once. */
+  get openOrdersLoaded(): boolean {
+    return this.openOrders.state.isCompleted;
   }
 
   /**
