@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { appLocale, directionOf } from '@/core/i18n/direction';
 
@@ -14,11 +14,16 @@ const room = 4000;
  * report is the one they need, not the box's.
  */
 export function FitRow({ children, height, testID }: { children: ReactNode; height: number; testID?: string }) {
-  const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = available > 0 && natural > available ? available / natural : 1;
-  const onOuter = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width);
-  const onInner = (e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width);
+  // Only the scale is state: a new price of another width that still fits draws nothing again.
+  const widths = useRef({ available: 0, natural: 0 });
+  const [scale, setScale] = useState(1);
+  const measured = (side: 'available' | 'natural', e: LayoutChangeEvent) => {
+    widths.current[side] = e.nativeEvent.layout.width;
+    const { available, natural } = widths.current;
+    setScale(available > 0 && natural > available ? available / natural : 1);
+  };
+  const onOuter = (e: LayoutChangeEvent) => measured('available', e);
+  const onInner = (e: LayoutChangeEvent) => measured('natural', e);
   return (
     <View style={[styles.outer, { height }]} onLayout={onOuter} testID={testID}>
       <View style={[styles.room, { height }]}>
