@@ -1,4 +1,4 @@
-// Heap snapshots of a page through the DevTools protocol, and what was added between two of them,
+// Heap snapshots of a page through the DevTools protocol, and what grew between two of them,
 // grouped by constructor: the way to find what a page keeps that it should have let go.
 import type { CDPSession } from '@playwright/test';
 
@@ -8,12 +8,15 @@ interface RawSnapshot {
   strings: string[];
 }
 
-/** One snapshot, reduced to what the diff needs: each node's id, group name and own size. */
+/** One snapshot, reduced to what the diff needs: each node's group name and own size. */
 export interface HeapSnapshot {
-  ids: Uint32Array;
   groups: string[];
   groupOf: Uint32Array;
   sizes: Float64Array;
+  /** Bytes of the engine's compiled code (bytecode, machine code and their tables). */
+  codeBytes: number;
+  /** Bytes of the script's own objects: everything but compiled code and the browser's objects. */
+  objectBytes: number;
 }
 
 /** A full snapshot of the page's heap (taken after a full collection, as the protocol does). */
@@ -34,9 +37,10 @@ function reduce(raw: RawSnapshot): HeapSnapshot {
   const fields = raw.snapshot.meta.node_fields;
   const types = raw.snapshot.meta.node_types[0];
   const width = fields.length;
-  const [typeAt, nameAt, idAt, sizeAt] = ['type', 'name', 'id', 'self_size'].map((f) => fields.indexOf(f));
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   const count = raw.nodes.length / width;
-  const ids = new Uint32Array(count);
+  let codeBytes = 0;
+  let objectBytes = 0;
   const groupOf = new Uint32Array(count);
   const sizes = new Float64Array(count);
   const groups: string[] = [];
@@ -52,30 +56,41 @@ function reduce(raw: RawSnapshot): HeapSnapshot {
       groups.push(name);
       groupIndex.set(name, g);
     }
-    ids[i] = raw.nodes[base + idAt];
     groupOf[i] = g;
     sizes[i] = raw.nodes[base + sizeAt];
+    if (type === 'code') codeBytes += sizes[i];
+    else if (type !== 'native' && type !== 'synthetic') objectBytes += sizes[i];
   }
-  return { ids, groups, groupOf, sizes };
+  return { groups, groupOf, sizes, codeBytes, objectBytes };
 }
 
-export interface AddedGroup {
+export interface GroupGrowth {
   name: string;
+  /** Objects of the group in the later snapshot less those in the earlier one. */
   count: number;
   bytes: number;
 }
 
-/** The objects in `later` that `earlier` did not have (ids are kept across one session's snapshots), by group, largest first. */
-export function addedBetween(earlier: HeapSnapshot, later: HeapSnapshot, top = 15): AddedGroup[] {
-  const before = new Set(earlier.ids);
-  const byGroup = new Map<number, AddedGroup>();
-  for (let i = 0; i < later.ids.length; i++) {
-    if (before.has(later.ids[i])) continue;
-    const g = later.groupOf[i];
-    let entry = byGroup.get(g);
-    if (!entry) byGroup.set(g, (entry = { name: later.groups[g], count: 0, bytes: 0 }));
+function totals(snapshot: HeapSnapshot): Map<string, { count: number; bytes: number }> {
+  const out = new Map<string, { count: number; bytes: number }>();
+  for (let i = 0; i < snapshot.sizes.length; i++) {
+    const name = snapshot.groups[snapshot.groupOf[i]];
+    const entry = out.get(name) ?? { count: 0, bytes: 0 };
     entry.count++;
-    entry.bytes += later.sizes[i];
+    entry.bytes += snapshot.sizes[i];
+    out.set(name, entry);
   }
-  return [...byGroup.values()].sort((a, b) => b.bytes - a.bytes).slice(0, top);
+  return out;
+}
+
+/**
+ * What each group grew by from `earlier` to `later` (objects that replaced others of their kind
+ * count for nothing), largest growth first.
+ */
+export function growthBetween(earlier: HeapSnapshot, later: HeapSnapshot, top = 15): GroupGrowth[] {
+  const before = totals(earlier);
+  return [...totals(later)]
+    .map(([name, t]) => ({ name, count: t.count - (before.get(name)?.count ?? 0), bytes: t.bytes - (before.get(name)?.bytes ?? 0) }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, top);
 }

@@ -4,14 +4,15 @@
 // forced full garbage collections, with its DOM nodes and listeners. A page's growth is the
 // least-squares slope from minute 5 to the end; it fails at 0.005 MB a minute or more. Takes half an
 // hour, so `npm run bench` runs it only when named (`npm run bench -- soak`). SOAK_MINUTES shortens
-// it, SOAK_PAGES=chart or markets runs one page, and SNAPSHOTS=1 takes heap snapshots at minute 5
-// and at the end and prints what was added between them, by constructor.
+// it, SOAK_PAGES=chart or markets runs one page, and SNAPSHOTS=1 takes a heap snapshot with every
+// sample: it splits the heap into the script's objects and the engine's compiled code, each with its
+// slope, and prints what grew from minute 5 to the end, by constructor.
 import os from 'node:os';
 import type { Browser, CDPSession } from '@playwright/test';
 import { symbolPriceAt } from '../../sandbox/routes/candles';
 import { openBenchBrowser, writeResults } from '../browserBench';
 import { heapAfterGc, openChartPage, sleep } from '../chart/page';
-import { addedBetween, takeHeapSnapshot, type HeapSnapshot } from '../heapSnapshot';
+import { growthBetween, takeHeapSnapshot, type HeapSnapshot } from '../heapSnapshot';
 
 const minutes = Number(process.env.SOAK_MINUTES ?? 30);
 const fromMinute = Math.min(5, Math.floor(minutes / 2));
@@ -26,6 +27,9 @@ interface Sample {
   browserMb: number;
   domNodes: number;
   listeners: number;
+  /** With SNAPSHOTS=1: the script's own objects, and the engine's compiled code. */
+  objectsMb?: number;
+  codeMb?: number;
 }
 
 interface Soaked {
@@ -81,13 +85,13 @@ async function openMarkets(): Promise<Soaked> {
   };
 }
 
-/** Least-squares slope of the heap over the samples from `from` on, in MB a minute. */
-export function slope(samples: readonly Sample[], from: number): number {
+/** Least-squares slope of a figure (the heap unless named) over the samples from `from` on, in MB a minute. */
+function slope(samples: readonly Sample[], from: number, of: (s: Sample) => number = (s) => s.heapMb): number {
   const s = samples.filter((x) => x.minute >= from);
   if (s.length < 2) return 0;
   const mx = s.reduce((a, x) => a + x.minute, 0) / s.length;
-  const my = s.reduce((a, x) => a + x.heapMb, 0) / s.length;
-  const sxy = s.reduce((a, x) => a + (x.minute - mx) * (x.heapMb - my), 0);
+  const my = s.reduce((a, x) => a + of(x), 0) / s.length;
+  const sxy = s.reduce((a, x) => a + (x.minute - mx) * (of(x) - my), 0);
   const sxx = s.reduce((a, x) => a + (x.minute - mx) ** 2, 0);
   return sxy / sxx;
 }
@@ -98,16 +102,23 @@ async function soak(name: string, open: () => Promise<Soaked>): Promise<{ name: 
   const page = await open();
   const samples: Sample[] = [];
   let early: HeapSnapshot | null = null;
+  let latest: HeapSnapshot | null = null;
   const log = (line: string) => console.log(`${name.padEnd(7)} ${line}`);
   const take = async (minute: number) => {
     const h = await heapAfterGc(page.cdp);
-    const s = { minute, heapMb: mb(h.used), browserMb: mb(h.embedder), domNodes: h.domNodes, listeners: h.listeners };
+    const s: Sample = { minute, heapMb: mb(h.used), browserMb: mb(h.embedder), domNodes: h.domNodes, listeners: h.listeners };
+    if (snapshots) {
+      latest = await takeHeapSnapshot(page.cdp);
+      if (minute === fromMinute) early = latest;
+      s.objectsMb = mb(latest.objectBytes);
+      s.codeMb = mb(latest.codeBytes);
+    }
     samples.push(s);
+    const split = s.objectsMb === undefined ? '' : ` (objects ${s.objectsMb.toFixed(3)}, code ${s.codeMb!.toFixed(3)})`;
     log(
-      `${String(minute).padStart(3)} min  heap ${s.heapMb.toFixed(3).padStart(7)} MB, the browser's own ${s.browserMb.toFixed(2)} MB` +
+      `${String(minute).padStart(3)} min  heap ${s.heapMb.toFixed(3).padStart(7)} MB${split}, the browser's own ${s.browserMb.toFixed(2)} MB` +
         `  DOM nodes ${String(s.domNodes).padStart(6)}  listeners ${String(s.listeners).padStart(5)}  ${await page.progress()}`,
     );
-    if (snapshots && minute === fromMinute) early = await takeHeapSnapshot(page.cdp);
   };
   log(`${minutes} minutes, Chromium ${page.browser.version()}, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`);
   try {
@@ -122,16 +133,17 @@ async function soak(name: string, open: () => Promise<Soaked>): Promise<{ name: 
       }
       await take(m);
     }
-    if (early) {
-      const added = addedBetween(early, await takeHeapSnapshot(page.cdp));
-      log(`added between minute ${fromMinute} and ${minutes}, still held at the end:`);
-      for (const a of added) log(`  ${(a.bytes / 1024).toFixed(1).padStart(9)} KB  ${String(a.count).padStart(7)}  ${a.name}`);
+    if (early && latest) {
+      log(`what grew from minute ${fromMinute} to ${minutes}, by constructor:`);
+      for (const g of growthBetween(early, latest)) log(`  ${(g.bytes / 1024).toFixed(1).padStart(9)} KB  ${String(g.count).padStart(7)}  ${g.name.slice(0, 90)}`);
     }
   } finally {
     await page.close();
   }
   const mbPerMinute = slope(samples, fromMinute);
   const ok = mbPerMinute < limitMbPerMinute;
+  const kb = (v: number) => `${(v * 1000).toFixed(2)} KB a minute`;
+  if (snapshots) log(`slopes from minute ${fromMinute}: the script's objects ${kb(slope(samples, fromMinute, (x) => x.objectsMb!))}, compiled code ${kb(slope(samples, fromMinute, (x) => x.codeMb!))}`);
   const first = samples.find((s) => s.minute === fromMinute) ?? samples[0];
   const last = samples[samples.length - 1];
   log(
