@@ -34,41 +34,50 @@ export function EmptyState({ title, text, testID }: { title: string; text: strin
 
 /**
  * One level: its price on the right, what is left of it on the left, the user's mark when one of
- * theirs is in it, and a bar as wide as its executed share. Only this row redraws when it changes.
+ * theirs is in it, and a bar as wide as its executed share. Only this row redraws when it changes,
+ * and only its content: the button around it stays as it is.
  */
-const LevelRow = observer(function LevelRow({ slot, logic, width }: { slot: BookLevelSlot; logic: TradeScreenLogic; width: number }) {
-    countBookRow();
-    const colour = slot.side === 'sell' ? sellColour : buyColour;
-    const coin = logic.displayCoin;
-    const price = formatPrice(coin, true, slot.price.toFixed());
-    const amount = bookAmountText(slot.remaining);
-    // Text fitted to its column by its length: the browser cannot shrink a text to fit by itself.
-    const inner = width - 16;
-    return (
-      <Pressable
-        onPress={() => logic.fillFromOrderBook(slot.price, slot.remaining)}
-        style={styles.row}
-        testID={`book-row-${slot.key}`}
-        accessibilityRole="button"
-      >
-        <View style={styles.price}>
-          <Text style={[styles.rowText, { color: colour, fontSize: fitFontSize(price, 13, (inner * 3) / 5, 0.56) }]} numberOfLines={1}>
-            {price}
-          </Text>
-        </View>
-        <View style={{ width: 8 }} />
-        <View style={styles.amount}>
-          {slot.mine ? <View style={[styles.mine, { backgroundColor: colour }]} testID="my-order-mark" /> : null}
-          <Text style={[styles.rowText, styles.amountText, { fontSize: fitFontSize(amount, 13, (inner * 2) / 5 - (slot.mine ? 10 : 0), 0.56) }]} numberOfLines={1}>
-            {amount}
-          </Text>
-        </View>
-        {/* The executed share grows from the amount's edge, the end of the row. */}
-        <View pointerEvents="none" style={styles.barRow}>
-          <View style={[styles.bar, { width: `${slot.fill}%`, backgroundColor: colour }]} />
-        </View>
-      </Pressable>
-    );
+const LevelRow = React.memo(function LevelRow({ slot, logic, width }: { slot: BookLevelSlot; logic: TradeScreenLogic; width: number }) {
+  return (
+    <Pressable
+      onPress={() => logic.fillFromOrderBook(slot.price, slot.remaining)}
+      style={styles.row}
+      testID={`book-row-${slot.key}`}
+      accessibilityRole="button"
+    >
+      <LevelContent slot={slot} logic={logic} width={width} />
+    </Pressable>
+  );
+});
+
+const LevelContent = observer(function LevelContent({ slot, logic, width }: { slot: BookLevelSlot; logic: TradeScreenLogic; width: number }) {
+  countBookRow();
+  const colour = slot.side === 'sell' ? sellColour : buyColour;
+  const coin = logic.displayCoin;
+  const price = formatPrice(coin, true, slot.price.toFixed());
+  const amount = bookAmountText(slot.remaining);
+  // Text fitted to its column by its length: the browser cannot shrink a text to fit by itself.
+  const inner = width - 16;
+  return (
+    <>
+      <View style={styles.price}>
+        <Text style={[styles.rowText, { color: colour, fontSize: fitFontSize(price, 13, (inner * 3) / 5, 0.56) }]} numberOfLines={1}>
+          {price}
+        </Text>
+      </View>
+      <View style={{ width: 8 }} />
+      <View style={styles.amount}>
+        {slot.mine ? <View style={[styles.mine, { backgroundColor: colour }]} testID="my-order-mark" /> : null}
+        <Text style={[styles.rowText, styles.amountText, { fontSize: fitFontSize(amount, 13, (inner * 2) / 5 - (slot.mine ? 10 : 0), 0.56) }]} numberOfLines={1}>
+          {amount}
+        </Text>
+      </View>
+      {/* The executed share grows from the amount's edge, the end of the row. */}
+      <View pointerEvents="none" style={styles.barRow}>
+        <View style={[styles.bar, { width: `${slot.fill}%`, backgroundColor: colour }]} />
+      </View>
+    </>
+  );
 });
 
 const Header = React.memo(function Header({ padding }: { padding: number }) {
