@@ -21,7 +21,6 @@ export const maxMoneyDecimals = 18;
 /** Longer than any sound number text: refused before it is parsed. */
 const maxMoneyTextLength = 64;
 
-const tooLarge = new Decimal(10).pow(maxWholeDigits);
 const expected: Record<MoneyKind, string> = {
   amount: 'an amount (a number, 0 or more)',
   price: 'a price (a number above 0)',
@@ -31,7 +30,8 @@ const expected: Record<MoneyKind, string> = {
 /** Why a number is not sound money of its kind, or null when it is. Never names the value. */
 function moneyFault(d: Decimal, kind: MoneyKind): string | null {
   if (!d.isFinite()) return 'a number out of range';
-  if (d.abs().gte(tooLarge)) return `a number of more than ${maxWholeDigits} whole digits`;
+  // Its exponent, not a comparison: no new number for each of the hundreds an answer carries.
+  if ((d.e ?? 0) >= maxWholeDigits) return `a number of more than ${maxWholeDigits} whole digits`;
   if ((d.decimalPlaces() ?? 0) > maxMoneyDecimals) return `a number with more than ${maxMoneyDecimals} decimals`;
   if (kind !== 'signed' && d.isNegative() && !d.isZero()) return 'a negative number';
   if (kind === 'price' && d.isZero()) return 'zero';
