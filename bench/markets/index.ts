@@ -1,13 +1,14 @@
 // The markets tab with 300 markets in Chromium: the time from the data reaching the shared state
 // to its first rows on screen, and the main-thread time of one full price update of all 300. Uses
 // the end-to-end web export in E2E_DIST (built into dist-bench first when it is missing) and a
-// sandbox exchange of its own. Runs alone with `npx tsx bench/markets/index.ts`.
+// sandbox exchange of its own. Runs alone with `npx tsx bench/markets/index.ts`; ROUNDS=<n> changes the
+// number of rounds of each (15).
 import type { Page } from '@playwright/test';
 import { MainThreadMeter, openBenchBrowser, stats, writeResults } from '../browserBench';
 
 const targets = { firstRowsMs: 100, updateMs: 16 };
 const marketCount = 300;
-const rounds = 15;
+const rounds = Number(process.env.ROUNDS ?? 15);
 
 type Hooks = { rowKey(i: number): string; showLoading(): void; preparePage(n: number, round: number): void; showPrepared(): void };
 

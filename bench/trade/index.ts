@@ -2,14 +2,14 @@
 // orders, of which 3 levels and 1 order changed), from the answers' text to the end of the next
 // frame, and how many rows were drawn again for it. Uses the end-to-end web export in E2E_DIST
 // (built into dist-bench first when it is missing) and a sandbox exchange of its own. Runs alone
-// with `npx tsx bench/trade/index.ts`.
+// with `npx tsx bench/trade/index.ts`; ROUNDS=<n> changes the number of refreshes (25).
 import type { Page } from '@playwright/test';
 import { bearerOf } from '../../sandbox/users';
 import { MainThreadMeter, openBenchBrowser, stats, writeResults } from '../browserBench';
 
 const targetMs = 8;
 const changedRows = 3 + 1;
-const rounds = 25;
+const rounds = Number(process.env.ROUNDS ?? 25);
 
 type Hooks = { prepare(round: number): void; apply(): void; built(): { rows: number; cards: number } };
 
