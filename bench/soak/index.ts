@@ -1,12 +1,15 @@
 // Soak of the market chart page and of the markets tab, each in a browser of its own, side by
 // side: the chart takes one live price a second (its 3 s statistics poll running), the markets tab
 // refreshes its prices as it does by itself. Every minute each page's JavaScript heap is read after
-// forced full garbage collections, with its DOM nodes and listeners. A page's growth is the
-// least-squares slope from minute 5 to the end; it fails at 0.005 MB a minute or more. Takes half an
-// hour, so `npm run bench` runs it only when named (`npm run bench -- soak`). SOAK_MINUTES shortens
-// it, SOAK_PAGES=chart or markets runs one page, and SNAPSHOTS=1 takes a heap snapshot with every
-// sample: it splits the heap into the script's objects and the engine's compiled code, each with its
-// slope, and prints what grew from minute 5 to the end, by constructor.
+// forced full garbage collections, with its DOM nodes and listeners, and a heap snapshot splits it
+// into the script's own objects and the engine's compiled code. Growth is the least-squares slope
+// from minute 5 to the end, and a page fails when its objects grow 0.005 MB a minute or more. The
+// compiled code is printed beside them and not judged: it grows while the engine optimises more of
+// the page's functions, and Android's Hermes compiles ahead and has none of it. At the end it
+// prints what grew from minute 5, by constructor. Takes half an hour, so `npm run bench` runs it
+// only when named (`npm run bench -- soak`). SOAK_MINUTES shortens it, SOAK_PAGES=chart or markets
+// runs one page, SNAPSHOTS=0 leaves the snapshots out (the whole heap is then judged), and
+// BENCH_JS_FLAGS=--jitless runs the pages without compiled code.
 import os from 'node:os';
 import type { Browser, CDPSession } from '@playwright/test';
 import { symbolPriceAt } from '../../sandbox/routes/candles';
@@ -17,7 +20,7 @@ import { growthBetween, takeHeapSnapshot, type HeapSnapshot } from '../heapSnaps
 const minutes = Number(process.env.SOAK_MINUTES ?? 30);
 const fromMinute = Math.min(5, Math.floor(minutes / 2));
 const pages: string[] = (process.env.SOAK_PAGES ?? 'chart,markets').split(',');
-const snapshots = process.env.SNAPSHOTS === '1';
+const snapshots = process.env.SNAPSHOTS !== '0';
 const limitMbPerMinute = 0.005;
 
 interface Sample {
@@ -27,7 +30,7 @@ interface Sample {
   browserMb: number;
   domNodes: number;
   listeners: number;
-  /** With SNAPSHOTS=1: the script's own objects, and the engine's compiled code. */
+  /** From the snapshot: the script's own objects, and the engine's compiled code. */
   objectsMb?: number;
   codeMb?: number;
 }
@@ -98,7 +101,16 @@ function slope(samples: readonly Sample[], from: number, of: (s: Sample) => numb
 
 const mb = (bytes: number) => bytes / 1024 / 1024;
 
-async function soak(name: string, open: () => Promise<Soaked>): Promise<{ name: string; samples: Sample[]; mbPerMinute: number; ok: boolean }> {
+interface Outcome {
+  name: string;
+  samples: Sample[];
+  mbPerMinute: number;
+  objectsMbPerMinute: number | null;
+  codeMbPerMinute: number | null;
+  ok: boolean;
+}
+
+async function soak(name: string, open: () => Promise<Soaked>): Promise<Outcome> {
   const page = await open();
   const samples: Sample[] = [];
   let early: HeapSnapshot | null = null;
@@ -141,16 +153,18 @@ async function soak(name: string, open: () => Promise<Soaked>): Promise<{ name: 
     await page.close();
   }
   const mbPerMinute = slope(samples, fromMinute);
-  const ok = mbPerMinute < limitMbPerMinute;
+  const objectsMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.objectsMb!) : null;
+  const codeMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.codeMb!) : null;
+  const judged = objectsMbPerMinute ?? mbPerMinute;
+  const ok = judged < limitMbPerMinute;
   const kb = (v: number) => `${(v * 1000).toFixed(2)} KB a minute`;
-  if (snapshots) log(`slopes from minute ${fromMinute}: the script's objects ${kb(slope(samples, fromMinute, (x) => x.objectsMb!))}, compiled code ${kb(slope(samples, fromMinute, (x) => x.codeMb!))}`);
   const first = samples.find((s) => s.minute === fromMinute) ?? samples[0];
   const last = samples[samples.length - 1];
-  log(
-    `from minute ${fromMinute} to ${last.minute}: ${(last.heapMb - first.heapMb).toFixed(3)} MB, slope ${(mbPerMinute * 1000).toFixed(2)} KB a minute ` +
-      `(${ok ? 'under' : 'OVER'} the ${limitMbPerMinute * 1000} KB limit); load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`,
-  );
-  return { name, samples, mbPerMinute, ok };
+  const verdict = `${ok ? 'under' : 'OVER'} the ${limitMbPerMinute * 1000} KB limit`;
+  log(`from minute ${fromMinute} to ${last.minute}: heap ${(last.heapMb - first.heapMb).toFixed(3)} MB, ${kb(mbPerMinute)}${objectsMbPerMinute === null ? ` (${verdict})` : ''}`);
+  if (objectsMbPerMinute !== null && codeMbPerMinute !== null) log(`  the script's objects ${kb(objectsMbPerMinute)} (${verdict}); compiled code ${kb(codeMbPerMinute)}`);
+  log(`  load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+  return { name, samples, mbPerMinute, objectsMbPerMinute, codeMbPerMinute, ok };
 }
 
 async function main(): Promise<void> {
