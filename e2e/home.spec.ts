@@ -1,12 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-/** How the wheel banner's layers play: the browser's own animations, running or paused. */
+/** How the wheel banner's layers play: the browser's own animations, running or paused; "" between passes. */
 const wheelPlay = (page: Page) =>
-  page.getByTestId('wheel-animation').evaluate((box) => {
-    const states = [...box.querySelectorAll('*')].map((e) => getComputedStyle(e)).filter((s) => s.animationName !== 'none').map((s) => s.animationPlayState);
-    return [...new Set(states)].join(',');
+  page.getByTestId('wheel-animation').evaluate((box) => [...new Set(box.getAnimations({ subtree: true }).map((a) => a.playState))].sort().join(','));
+
+/** Counts the animations the page starts on the wheel banner's layers: one per moving layer a pass. */
+const countWheelAnimations = (page: Page) =>
+  page.addInitScript(() => {
+    const started = { count: 0 };
+    (window as never as { wheelAnimations: typeof started }).wheelAnimations = started;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      if (this.closest('[data-testid="wheel-animation"]')) started.count++;
+      return animate.apply(this, args);
+    };
   });
+const wheelAnimations = (page: Page) => page.evaluate(() => (window as never as { wheelAnimations: { count: number } }).wheelAnimations.count);
+
+/** The document as the browser has it when its tab is hidden or shown again. */
+const setTabHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 
 test('a guest sees the home with toman prices and sparklines, and opens the FAQ', async ({ app, page }) => {
   await app.open();
@@ -24,8 +41,6 @@ test('a guest sees the home with toman prices and sparklines, and opens the FAQ'
   const second = (await page.getByTestId('ticker-tile-TETHER').boundingBox())!;
   expect(first.x).toBeGreaterThan(second.x);
 
-  // The banner's wheel turns while the home is in front.
-  await expect.poll(() => wheelPlay(page)).toBe('running');
   await expect(page.getByTestId('feature-home_secure_wallet')).toContainText('کیف پول امن');
   await page.getByTestId('home-faq-more').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('home-faq-1')).toBeVisible();
@@ -33,13 +48,57 @@ test('a guest sees the home with toman prices and sparklines, and opens the FAQ'
 
   await expect(page.getByTestId('faq-screen')).toBeVisible();
   expect(await app.routeNames()).toEqual(['MainPage', 'FaqScreen']);
-  // Under another page it holds still.
-  await expect.poll(() => wheelPlay(page)).toBe('paused');
   await page.getByTestId('faq-card-2').click();
   await expect(page.getByTestId('faq-card-2-answer')).toHaveText('کارمزد به سطح حساب شما بستگی دارد و در صفحه کارمزدها آمده است.');
   await page.getByTestId('page-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(app.errors).toEqual([]);
+});
+
+test('the wheel banner plays a pass while the home is in sight and holds still under a page or in a hidden tab', async ({ app, page }) => {
+  await countWheelAnimations(page);
+  // The page's animations at a tenth of their speed: a pass lasts long enough to be caught in it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await app.open();
+  // The first pass as the home shows: the wheel and its three sparks.
   await expect.poll(() => wheelPlay(page)).toBe('running');
+  expect(await wheelAnimations(page)).toBe(4);
+
+  // Under another page the pass stops where it is, and plays on when the home is back.
+  await page.getByTestId('home-faq-more').click();
+  await expect(page.getByTestId('faq-screen')).toBeVisible();
+  await expect.poll(() => wheelPlay(page)).toBe('paused');
+  await page.getByTestId('page-back').click();
+  await expect.poll(() => wheelPlay(page)).toBe('running');
+
+  await setTabHidden(page, true);
+  await expect.poll(() => wheelPlay(page)).toBe('paused');
+  await setTabHidden(page, false);
+  await expect.poll(() => wheelPlay(page)).toBe('running');
+  // Played on, not started again.
+  expect(await wheelAnimations(page)).toBe(4);
+  expect(app.errors).toEqual([]);
+});
+
+test('with less motion asked for, the wheel banner shows its picture still', async ({ app, page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await countWheelAnimations(page);
+  await app.open();
+  const wheel = page.getByTestId('wheel-animation');
+  await expect(wheel).toBeVisible();
+  // The stand, the wheel and its pointer drawn; the sparks rest at nothing.
+  const drawn = await wheel.locator('svg').evaluateAll((pictures) => pictures.filter((svg) => svg.getBoundingClientRect().width > 10).length);
+  expect(drawn).toBeGreaterThanOrEqual(3);
+  await page.getByTestId('ticker-tile-BITCOIN').waitFor();
+  expect([await wheelAnimations(page), await wheelPlay(page)]).toEqual([0, '']);
+
+  // Motion allowed again: a pass; less motion asked for in it: the still picture at once.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expect.poll(() => wheelPlay(page)).toBe('running');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(() => wheelPlay(page)).toBe('');
   expect(app.errors).toEqual([]);
 });
 

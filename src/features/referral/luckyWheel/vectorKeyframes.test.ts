@@ -1,5 +1,5 @@
 import { readLottie, type PlayableLayer, type Track } from './lottieSubset';
-import { layerKeyframes, trackValue } from './vectorKeyframes';
+import { layerKeyframes, moves, trackValue } from './vectorKeyframes';
 
 const spin = require('../../../../assets/lottie/spain.json') as object;
 
@@ -28,9 +28,10 @@ describe('the banner animation as keyframes', () => {
   it.each(animation.layers.map((l) => [l.name, l] as [string, PlayableLayer]))('%s: every frame is the tracks at its time', (_name, layer) => {
     const frames = layerKeyframes(layer, k);
     const { anchor, position, rotation, scale, opacity } = layer.transform;
-    expect(Object.keys(frames)).toEqual(expect.arrayContaining(['0%', '100%']));
-    for (const [key, frame] of Object.entries(frames)) {
-      const t = Number(key.replace('%', '')) / 100;
+    expect([frames[0].offset, frames[frames.length - 1].offset]).toEqual([0, 1]);
+    for (const [i, frame] of frames.entries()) {
+      if (i > 0) expect(frame.offset).toBeGreaterThan(frames[i - 1].offset);
+      const t = frame.offset;
       const [x, y, turn, sx, sy] = numbersOf(frame.transform);
       expect(x).toBeCloseTo((trackValue(position, 0, t) - anchor[0]) * k, 1);
       expect(y).toBeCloseTo((trackValue(position, 1, t) - anchor[1]) * k, 1);
@@ -44,9 +45,14 @@ describe('the banner animation as keyframes', () => {
   it('turns the wheel two whole turns over the loop, so the loop shows no seam', () => {
     const wheel = animation.layers.find((l) => l.name === 'wheel')!;
     const frames = layerKeyframes(wheel, k);
-    expect(numbersOf(frames['0%'].transform)[2]).toBeCloseTo(0);
-    expect(numbersOf(frames['100%'].transform)[2]).toBeCloseTo(720);
+    expect(numbersOf(frames[0].transform)[2]).toBeCloseTo(0);
+    expect(numbersOf(frames[frames.length - 1].transform)[2]).toBeCloseTo(720);
     // Every point of the sampled turn is a frame, so playing them linearly keeps the easing.
-    expect(Object.keys(frames).length).toBeGreaterThanOrEqual(wheel.transform.rotation.times.length);
+    expect(frames.length).toBeGreaterThanOrEqual(wheel.transform.rotation.times.length);
+  });
+
+  it('animates only the layers that move: the wheel and the sparks, not the stand or the pointer', () => {
+    const moving = animation.layers.filter((l) => moves(layerKeyframes(l, k))).map((l) => l.name);
+    expect(moving.sort()).toEqual(['spark 1', 'spark 2', 'spark 3', 'wheel']);
   });
 });

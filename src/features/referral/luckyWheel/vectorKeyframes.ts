@@ -15,35 +15,42 @@ export function trackValue(track: Track, component: number, t: number): number {
   return values[i - 1] + (values[i] - values[i - 1]) * f;
 }
 
-export interface LayerFrame {
+/** A type, not an interface, so that the browser's animations take it as a keyframe. */
+export type LayerFrame = {
+  /** Progress through the pass, 0 to 1. */
+  offset: number;
   transform: string;
   opacity: number;
-}
+};
 
 const round = (v: number) => Math.round(v * 1000) / 1000;
 
 /**
- * A layer's motion as keyframes for the browser's own animation ("12.5%" to a transform and an
- * opacity), at every point of any of its tracks, so that playing them linearly is the same motion
- * as interpolating the tracks. `k` scales the animation's units to pixels; the transform turns
- * about the layer's anchor, which the caller sets as the transform origin.
+ * A layer's motion as keyframes for the browser's own animation, at every point of any of its
+ * tracks, so that playing them linearly is the same motion as interpolating the tracks. `k` scales
+ * the animation's units to pixels; the transform turns about the layer's anchor, which the caller
+ * sets as the transform origin.
  */
-export function layerKeyframes(layer: PlayableLayer, k: number): Record<string, LayerFrame> {
+export function layerKeyframes(layer: PlayableLayer, k: number): LayerFrame[] {
   const { anchor, position, scale, rotation, opacity } = layer.transform;
   const times = [...new Set([0, 1, ...[position, scale, rotation, opacity].flatMap((tr) => tr.times)])]
     .filter((t) => t >= 0 && t <= 1)
     .sort((a, b) => a - b);
-  const frames: Record<string, LayerFrame> = {};
-  for (const t of times) {
+  return times.map((t) => {
     const x = (trackValue(position, 0, t) - anchor[0]) * k;
     const y = (trackValue(position, 1, t) - (anchor[1] ?? 0)) * k;
     const turn = trackValue(rotation, 0, t);
     const sx = trackValue(scale, 0, t) / 100;
     const sy = trackValue(scale, 1, t) / 100;
-    frames[`${round(t * 100)}%`] = {
+    return {
+      offset: t,
       transform: `translate(${round(x)}px, ${round(y)}px) rotate(${round(turn)}deg) scale(${round(sx)}, ${round(sy)})`,
       opacity: round(trackValue(opacity, 0, t) / 100),
     };
-  }
-  return frames;
+  });
+}
+
+/** Whether any frame differs from the first: a layer that holds still is drawn once and never animated. */
+export function moves(frames: readonly LayerFrame[]): boolean {
+  return frames.some((f) => f.transform !== frames[0].transform || f.opacity !== frames[0].opacity);
 }
