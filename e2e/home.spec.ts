@@ -144,7 +144,8 @@ test('the sign-up button stands where it first shows while the wheel and the fon
     };
     requestAnimationFrame(look);
   });
-  await app.open();
+  // The page's load waits for the fonts it fetches with it, which are held: only its start is awaited.
+  await page.goto(`/?sandboxPort=${app.sandbox.port}`, { waitUntil: 'commit' });
   const frames = () => page.evaluate(() => (window as never as { buttonFrames: { top: number; left: number; wheel: boolean; fonts: string }[] }).buttonFrames);
   await expect.poll(async () => (await frames()).length, { timeout: 20_000 }).toBeGreaterThan(0);
   releaseFonts();

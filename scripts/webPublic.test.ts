@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { root } from './lib';
-import { contentSecurityPolicy, policyOf, publicFolderWithPolicy, withPolicy } from './webPublic';
+import { firstPageWeights, fontFamilyFor, fontWeights, webFontFile } from '../src/ui/theme/fonts';
+import { contentSecurityPolicy, policyOf, publicFolderWithPolicy, withFonts, withPolicy } from './webPublic';
 
 it.each([
   [{}, 'frame-src http://127.0.0.1:4000'],
@@ -49,4 +50,33 @@ it('the public folder Expo is pointed at is public/ with the policy in its page'
   expect(publicFolderWithPolicy('frame-src https://chat.example.com')).toBe(path.relative(root, folder));
   expect(publicFolderWithPolicy('frame-src https://other.example.com')).not.toBe(path.relative(root, folder));
   expect(policyOf(fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8'))).toBeNull();
+});
+
+describe('the app font in the page', () => {
+  const folder = path.join(root, publicFolderWithPolicy('frame-src https://chat.example.com'));
+  const page = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const head = page.slice(0, page.indexOf('</head>'));
+  const faces = [...head.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\)/g)].map((m) => ({ family: m[1], href: m[2] }));
+  const preloaded = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((m) => m[1]);
+
+  it('declares every weight, each from its file in the folder, the package\'s own bytes', () => {
+    expect(faces.map((f) => f.family)).toEqual(fontWeights.map(fontFamilyFor));
+    for (const [i, weight] of fontWeights.entries()) {
+      const served = fs.readFileSync(path.join(folder, faces[i].href));
+      expect(served.equals(fs.readFileSync(require.resolve(webFontFile(weight), { paths: [root] })))).toBe(true);
+    }
+  });
+
+  it("fetches the first page's weights with the page, by the addresses its faces load, and no other", () => {
+    const byFamily = new Map(faces.map((f) => [f.family, f.href]));
+    expect(preloaded).toEqual(firstPageWeights.map((w) => byFamily.get(fontFamilyFor(w))));
+  });
+
+  it('is written once however often the page is made, and the page still carries its policy', () => {
+    const again = withFonts(page, faces.map((f) => ({ ...f, preload: false })));
+    expect(again.match(/app-font-faces/g)).toHaveLength(1);
+    expect(again).not.toContain('rel="preload"');
+    expect(policyOf(again)).toBe('frame-src https://chat.example.com');
+    expect(() => withFonts('<p>no head</p>', [])).toThrow(/<\/head>/);
+  });
 });

@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseSettings, type SettingsEnv } from '../src/core/config/settings';
+import { firstPageWeights, fontFamilyFor, fontWeights, webFontFile } from '../src/ui/theme/fonts';
 import { root } from './lib';
 
 /**
@@ -38,6 +39,41 @@ export function policyOf(page: string): string | null {
   return found ? found[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&') : null;
 }
 
+export interface PageFont {
+  family: string;
+  /** Where the page serves the file. */
+  href: string;
+  /** Fetched with the page, before the app's code asks for it. */
+  preload: boolean;
+}
+
+const fontTags = /\s*<link rel="preload" href="[^"]*" as="font"[^>]*>|\s*<style id="app-font-faces">[^<]*<\/style>/g;
+
+/**
+ * The page with the app font declared in its head, every weight, and the first page's weights
+ * fetched with the page itself: they come while the app's code loads, so the first text is drawn
+ * in its face rather than in the fallback first. Text still never waits for a face that is late.
+ */
+export function withFonts(page: string, fonts: readonly PageFont[]): string {
+  const rest = page.replace(fontTags, '');
+  const end = /\s*<\/head>/i.exec(rest);
+  if (!end) throw new Error('The page has no </head> to declare its fonts in');
+  const preloads = fonts.filter((f) => f.preload).map((f) => `<link rel="preload" href="${attributeText(f.href)}" as="font" type="font/woff2" crossorigin />`);
+  const faces = fonts.map((f) => `@font-face{font-family:"${f.family}";src:url("${f.href}") format("woff2");font-display:swap}`).join('');
+  const tags = [...preloads, `<style id="app-font-faces">${faces}</style>`].map((t) => `\n    ${t}`).join('');
+  return `${rest.slice(0, end.index)}${tags}${rest.slice(end.index)}`;
+}
+
+/** The app font's files for the page, each named by its content so that no cache mistakes a new one for an old. */
+function appFontFiles(): { file: string; bytes: Buffer; font: PageFont }[] {
+  return fontWeights.map((weight) => {
+    const source = require.resolve(webFontFile(weight), { paths: [root] });
+    const bytes = fs.readFileSync(source);
+    const file = `fonts/${path.basename(source, '.woff2')}.${crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.woff2`;
+    return { file, bytes, font: { family: fontFamilyFor(weight), href: `/${file}`, preload: firstPageWeights.includes(weight) } };
+  });
+}
+
 /** Every file under `dir`, as paths relative to it, in a fixed order. */
 function filesUnder(dir: string): string[] {
   return (fs.readdirSync(dir, { recursive: true, withFileTypes: true }) as fs.Dirent[])
@@ -48,14 +84,20 @@ function filesUnder(dir: string): string[] {
 
 /**
  * The folder Expo serves and exports as the page's public files (`EXPO_PUBLIC_FOLDER`): `public/`
- * with the policy in its page. The development server, which writes the page itself, then sends it
- * too. The folder is named for what it holds and made whole before it gets its name, so builds of
- * different kinds can run side by side and none reads a folder half written.
+ * with the policy and the app font in its page, and the font's files. The development server,
+ * which writes the page itself, then sends it too. The folder is named for what it holds and made
+ * whole before it gets its name, so builds of different kinds can run side by side and none reads
+ * a folder half written.
  */
 export function publicFolderWithPolicy(policy: string): string {
   const source = path.join(root, 'public');
   const files = filesUnder(source);
-  const page = withPolicy(fs.readFileSync(path.join(source, 'index.html'), 'utf8'), policy);
+  const fonts = appFontFiles();
+  // The fonts' names are of their content: the page, hashed below, stands for them.
+  const page = withFonts(
+    withPolicy(fs.readFileSync(path.join(source, 'index.html'), 'utf8'), policy),
+    fonts.map((f) => f.font),
+  );
   const hash = crypto.createHash('sha256').update(page);
   for (const f of files) hash.update(`\0${f}\0`).update(fs.readFileSync(path.join(source, f)));
   const parent = path.join(root, '.expo', 'web-public');
@@ -65,6 +107,10 @@ export function publicFolderWithPolicy(policy: string): string {
     const draft = fs.mkdtempSync(path.join(parent, 'draft-'));
     fs.cpSync(source, draft, { recursive: true });
     fs.writeFileSync(path.join(draft, 'index.html'), page);
+    for (const f of fonts) {
+      fs.mkdirSync(path.dirname(path.join(draft, f.file)), { recursive: true });
+      fs.writeFileSync(path.join(draft, f.file), f.bytes);
+    }
     try {
       fs.renameSync(draft, folder);
     } catch (error) {

@@ -20,6 +20,19 @@ export function fontFamilyFor(weight: FontWeight): string {
   return `${appFontFamily}-${faces[weight]}`;
 }
 
+export const fontWeights = Object.keys(faces).map(Number) as FontWeight[];
+
+/**
+ * The weights the first page draws (the guest home and its bar): the browser's page fetches
+ * them with the start, before the app's code, so no text is drawn in the fallback font first.
+ */
+export const firstPageWeights: readonly FontWeight[] = [300, 400, 500, 700];
+
+/** The browser's compact file of one weight, as a module path. */
+export function webFontFile(weight: FontWeight): string {
+  return `vazirmatn/fonts/webfonts/Vazirmatn-${faces[weight]}.woff2`;
+}
+
 
 /** The text style fields that select a face: family plus the nominal weight. */
 export function fontFace(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {

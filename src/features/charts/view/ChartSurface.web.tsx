@@ -1,21 +1,19 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { fontFileOf } from '@/ui/theme/appFonts.web';
+import { fontFamilyFor } from '@/ui/theme/fonts';
 import { BrowserChartCanvas } from '../render/browserCanvas';
 import type { ChartSurfaceProps } from './surface';
 
-// The chart's own face of the app font, so that its labels never wait on how the pages load theirs.
-const family = 'Korvalint Chart';
-const fontUrl = fontFileOf(400);
+// The page's regular face of the app font. Pages draw before their faces come; the chart waits
+// for it, so that its labels are measured with the face they are drawn in.
+const family = fontFamilyFor(400);
 let font: Promise<void> | null = null;
 let fontSettled = false;
 
 /** Loads the chart's font once; a font that cannot be had leaves the browser's fallback. */
 function loadChartFont(): Promise<void> {
-  font ??= new FontFace(family, `url(${fontUrl})`)
-    .load()
-    .then((face) => {
-      document.fonts.add(face);
-    })
+  font ??= document.fonts
+    .load(`12px "${family}"`)
+    .then(() => undefined)
     .catch((error: unknown) => console.log('Chart font failed to load: ', error))
     .finally(() => {
       fontSettled = true;
