@@ -14,6 +14,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { serveWeb } from '../../scripts/serveWeb';
 import { mainThread, minus, openBenchBrowser, stats, writeResults, type MainThread } from '../browserBench';
 import { benchWork, exportEmptyPage } from '../emptyPage';
+import { emptyShownId } from '../emptyProject';
 import { traceWork, type ThreadWork } from '../trace';
 
 const windowMs = Number(process.env.WINDOW_S ?? 30) * 1000;
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
     {
       const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
       await page.goto(emptyUrl);
-      await page.getByTestId('shown').waitFor();
+      await page.getByTestId(emptyShownId).waitFor();
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
       await settle(page);

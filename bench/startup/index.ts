@@ -1,11 +1,15 @@
 // Cost of the start: in Chromium against the sandbox on loopback, the time from page load to the
-// main shell being shown, beside the time an empty Expo web page, exported by the same command,
-// takes to show its one view (and that page again with its bundle split as the app's is). Prints both, their ratio and the difference (target: at most 200 ms more) with the
-// machine's load average; the start's requests of one launch with when each was sent, to show none
-// waits for one it does not need and none goes out twice, for a guest and for a signed-in user; and
-// the font files the guest start fetched. Runs alone with `npx tsx bench/startup/index.ts`;
-// RUNS=<n> changes the number of launches.
-import { createHash } from 'node:crypto';
+// main shell being in the page ("shell shown": the bottom bar inserted, not yet a paint), to the
+// first paint of the home's prices (the browser's element timing of the first price) and to the
+// largest contentful paint, beside the first paint of an empty Expo page exported by the same
+// command (and that page again with its bundle split as the app's is). Targets: the shell at most
+// 200 ms after the empty page shows its view, and the prices painted at most 150 ms after the empty
+// page's first paint. Prints them with the machine's load average; the start's requests of one
+// launch with when each was sent, to show none waits for one it does not need and none goes out
+// twice, for a guest and for a signed-in user; the font files the guest start fetched and when; and
+// how many frames of the first page drew text before its face of the app font was in (a swap from
+// the fallback font; target none). Runs alone with `npx tsx bench/startup/index.ts`; RUNS=<n>
+// changes the number of launches.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,18 +19,19 @@ import type { RecordedRequest } from '../../sandbox/state';
 import { bearerOf } from '../../sandbox/users';
 import { exportWeb } from '../../scripts/exportWeb';
 import { splitStartBundle } from '../../scripts/splitStartBundle';
-import { chromiumPath, exportEnv, npx, root } from '../../scripts/lib';
+import { chromiumPath } from '../../scripts/lib';
 import { serveWeb } from '../../scripts/serveWeb';
 import { freePort } from '../browserBench';
-import { writeEmptyProject } from '../emptyProject';
+import { benchWork, exportEmptyPage } from '../emptyPage';
+import { emptyShownId } from '../emptyProject';
 
 const targetExtraMs = 200;
+const targetPricesOverEmptyPaintMs = 150;
 const runs = Number(process.env.RUNS ?? 15);
 const warmUps = 2;
-// One place per checkout, so two checkouts can run it side by side.
-const work = path.join(os.tmpdir(), `korvalint-bench-startup-${createHash('sha1').update(root).digest('hex').slice(0, 8)}`);
-/** Fonts the first page asks for after the shell shows (a face is fetched when first drawn). */
-const fontSettleMs = 1500;
+const work = benchWork('startup');
+/** What the first page asks for and paints after its prices: the entrance ends by then. */
+const settleMs = 2500;
 
 /** The app's web export as the project builds it, pointed at a sandbox on `port`. */
 async function exportApp(port: number, out: string): Promise<void> {
@@ -41,30 +46,38 @@ async function exportApp(port: number, out: string): Promise<void> {
   );
 }
 
-/** An Expo project with one view and nothing else, exported by the same command and packages. */
-async function exportEmpty(out: string): Promise<void> {
-  const project = path.join(work, 'empty-project');
-  writeEmptyProject(project);
-  await npx('expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], { env: exportEnv, cwd: project });
-}
-
 interface FontFile {
   name: string;
   bytes: number;
   atMs: number;
+  doneMs: number;
 }
 
 interface Shown {
+  /** When each test id was first in the page. */
   at: Record<string, number>;
-  /** With `fonts`: the font files fetched up to a moment after the shell showed. */
+  /** The page's paints: "first-paint", "first-contentful-paint", "prices" (element timing), "lcp". */
+  paint: Record<string, number>;
+  /** What the largest contentful paint drew. */
+  lcpOf: string;
+  /** With `look`: the font files fetched up to a moment after the prices painted. */
   fonts: FontFile[];
+  /** With `look`: frames drawn with app text whose face had not come yet, and the faces. */
+  fallbackFrames: { atMs: number; missing: string[] }[];
 }
 
 /**
- * Milliseconds from the start of navigation to the first moment each test id is in the page;
- * waits for the last one.
+ * Milliseconds from the start of navigation to the first moment each test id is in the page, and
+ * to the page's paints; waits for the last test id and for each paint named in `paints`. With
+ * `look`, it also stays a moment to list the fonts the page fetched and the frames it drew in the
+ * fallback font (a probe that reads every element's style each frame: never in a timed launch).
  */
-async function timesToShown(browser: Browser, url: string, testIds: string[], o: { token?: string; fonts?: boolean } = {}): Promise<Shown> {
+async function timesToShown(
+  browser: Browser,
+  url: string,
+  testIds: string[],
+  o: { token?: string; paints?: string[]; look?: boolean } = {},
+): Promise<Shown> {
   const token = o.token;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   const page = await context.newPage();
@@ -73,13 +86,38 @@ async function timesToShown(browser: Browser, url: string, testIds: string[], o:
   // Given as text: functions from this file would carry the TypeScript runner's helpers along.
   await page.addInitScript(`
     window.__shownAt = {};
+    window.__paint = {};
     const ids = ${JSON.stringify(testIds)};
     const look = () => {
       for (const id of ids) {
         if (window.__shownAt[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) window.__shownAt[id] = performance.now();
       }
+      // The first price, marked for the browser's element timing before it is first painted.
+      const price = document.querySelector('[data-testid="ticker-price-BITCOIN"]');
+      if (price && !price.hasAttribute('elementtiming')) price.setAttribute('elementtiming', 'prices');
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    const observe = (type, each) => new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+    observe('paint', (e) => (window.__paint[e.name] = e.startTime));
+    observe('element', (e) => (window.__paint[e.identifier] ??= e.renderTime || e.startTime));
+    observe('largest-contentful-paint', (e) => {
+      window.__paint.lcp = e.renderTime || e.startTime;
+      window.__lcpOf = e.element ? (e.element.closest('[data-testid]')?.dataset.testid ?? e.element.tagName) + ' (' + e.size + ' px²)' : e.url;
+    });
+    if (${o.look === true}) {
+      window.__fallbackFrames = [];
+      const frame = () => {
+        const missing = new Set();
+        for (const el of document.body ? document.body.querySelectorAll('*') : []) {
+          if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '')) continue;
+          const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, '').trim();
+          if (family.startsWith('Vazirmatn') && !document.fonts.check('16px "' + family + '"')) missing.add(family);
+        }
+        if (missing.size > 0) window.__fallbackFrames.push({ atMs: performance.now(), missing: [...missing] });
+        if (performance.now() < 5000) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }
   `);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -88,19 +126,25 @@ async function timesToShown(browser: Browser, url: string, testIds: string[], o:
   const last = testIds[testIds.length - 1];
   try {
     await page.waitForFunction(`window.__shownAt[${JSON.stringify(last)}] !== undefined`, null, { timeout: 30_000 });
+    for (const p of o.paints ?? []) await page.waitForFunction(`window.__paint[${JSON.stringify(p)}] !== undefined`, null, { timeout: 30_000 });
   } catch (error) {
-    throw new Error(`${url} never showed "${last}": ${errors.join('; ') || String(error)}`);
+    throw new Error(`${url} never showed "${last}" or painted ${(o.paints ?? []).join(', ')}: ${errors.join('; ') || String(error)}`);
   }
   const at = (await page.evaluate('window.__shownAt')) as Record<string, number>;
+  // The largest paint can come with the entrance, after the prices.
+  if (o.paints?.includes('lcp') || o.look) await new Promise((resolve) => setTimeout(resolve, settleMs));
+  const paint = (await page.evaluate('window.__paint')) as Record<string, number>;
+  const lcpOf = (await page.evaluate('window.__lcpOf ?? ""')) as string;
   let fonts: FontFile[] = [];
-  if (o.fonts) {
-    await new Promise((resolve) => setTimeout(resolve, fontSettleMs));
+  let fallbackFrames: Shown['fallbackFrames'] = [];
+  if (o.look) {
     fonts = (await page.evaluate(`performance.getEntriesByType('resource')
       .filter((e) => /\\.(woff2?|ttf|otf)(\\?|$)/.test(e.name))
-      .map((e) => ({ name: e.name.split('/').pop(), bytes: e.encodedBodySize, atMs: e.startTime }))`)) as FontFile[];
+      .map((e) => ({ name: e.name.split('/').pop(), bytes: e.encodedBodySize, atMs: e.startTime, doneMs: e.responseEnd }))`)) as FontFile[];
+    fallbackFrames = (await page.evaluate('window.__fallbackFrames')) as Shown['fallbackFrames'];
   }
   await context.close();
-  return { at, fonts };
+  return { at, paint, lcpOf, fonts, fallbackFrames };
 }
 
 interface Step {
@@ -141,7 +185,7 @@ async function main(): Promise<void> {
   const emptyDir = path.join(work, 'empty-export');
   console.log('Exporting the app and the empty page ...');
   await exportApp(sandboxPort, appDir);
-  await exportEmpty(emptyDir);
+  await exportEmptyPage(emptyDir);
   // The same page with its bundle split as the app's is, to show what the split gives it.
   const emptySplitDir = path.join(work, 'empty-split-export');
   fs.rmSync(emptySplitDir, { recursive: true, force: true });
@@ -159,41 +203,47 @@ async function main(): Promise<void> {
   const splash: number[] = [];
   const signedIn: number[] = [];
   const empty: number[] = [];
+  const emptyPaint: number[] = [];
   const emptySplit: number[] = [];
+  const appPaints: Record<string, number[]> = { 'first-paint': [], 'first-contentful-paint': [], prices: [], lcp: [] };
+  const lcpOf: string[] = [];
   let waterfall: Step[] = [];
   let signedInWaterfall: Step[] = [];
   let twice: string[] = [];
   let signedInTwice: string[] = [];
-  let fonts: FontFile[] = [];
+  let looked: Shown | null = null;
   const loadBefore = os.loadavg();
   try {
     for (let i = 0; i < warmUps + runs; i++) {
       // Alternate, so a passing slowdown of the machine weighs on both alike.
-      const e = (await timesToShown(browser, `http://127.0.0.1:${emptyPort}/`, ['shown'])).at.shown;
-      const es = (await timesToShown(browser, `http://127.0.0.1:${emptySplitPort}/`, ['shown'])).at.shown;
+      const e = await timesToShown(browser, `http://127.0.0.1:${emptyPort}/`, [emptyShownId], { paints: ['first-paint'] });
+      const es = (await timesToShown(browser, `http://127.0.0.1:${emptySplitPort}/`, [emptyShownId])).at[emptyShownId];
       sandbox.state.reset();
       const first = i === warmUps;
-      const guest = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['splash-screen', 'bottom-nav-bar'], { fonts: first });
+      const guest = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['splash-screen', 'bottom-nav-bar'], { paints: ['prices', 'lcp'] });
       const a = guest.at;
       const launch = waterfallOf(sandbox.state.requests);
-      if (first) {
-        fonts = guest.fonts;
-        twice = sentTwice(sandbox.state.requests);
-      }
+      if (first) twice = sentTwice(sandbox.state.requests);
       sandbox.state.reset();
       const s = (await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['bottom-nav-bar'], { token: bearerOf('authorized') })).at;
       if (first) signedInTwice = sentTwice(sandbox.state.requests);
       if (i < warmUps) continue;
-      empty.push(e);
+      empty.push(e.at[emptyShownId]);
+      emptyPaint.push(e.paint['first-paint']);
       emptySplit.push(es);
       app.push(a['bottom-nav-bar']);
       splash.push(a['splash-screen']);
+      for (const [name, list] of Object.entries(appPaints)) list.push(guest.paint[name]);
+      lcpOf.push(guest.lcpOf);
       signedIn.push(s['bottom-nav-bar']);
       if (i === warmUps) {
         waterfall = launch;
         signedInWaterfall = waterfallOf(sandbox.state.requests);
       }
     }
+    // One launch more, not timed: the probe that looks at every frame's fonts slows the page.
+    sandbox.state.reset();
+    looked = await timesToShown(browser, `http://127.0.0.1:${appPort}/`, ['bottom-nav-bar'], { paints: ['prices'], look: true });
   } finally {
     await browser.close();
     for (const s of servers) await s.close();
@@ -204,14 +254,26 @@ async function main(): Promise<void> {
   const signedInMs = median(signedIn);
   const splashMs = median(splash);
   const emptyMs = median(empty);
+  const emptyPaintMs = median(emptyPaint);
   const extra = appMs - emptyMs;
-  const ok = extra <= targetExtraMs && twice.length === 0 && signedInTwice.length === 0;
+  const paints = Object.fromEntries(Object.entries(appPaints).map(([name, list]) => [name, median(list)]));
+  const pricesOver = paints.prices - emptyPaintMs;
+  const fonts = looked?.fonts ?? [];
+  const fallbackFrames = looked?.fallbackFrames ?? [];
+  const ok =
+    extra <= targetExtraMs && pricesOver <= targetPricesOverEmptyPaintMs && twice.length === 0 && signedInTwice.length === 0 && fallbackFrames.length === 0;
   const load = (l: number[]) => l.map((v) => v.toFixed(2)).join(' ');
-  console.log(`\nTime from page load to shown, median of ${runs} launches (Chromium, loopback sandbox):`);
-  console.log(`  empty Expo page  ${emptyMs.toFixed(0).padStart(6)} ms`);
-  console.log(`  app's main shell ${appMs.toFixed(0).padStart(6)} ms`);
+  const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
+  const mostOften = (list: string[]) => [...new Set(list)].sort((x, y) => list.filter((v) => v === y).length - list.filter((v) => v === x).length)[0] ?? '';
+  console.log(`\nTime from page load, median of ${runs} launches (Chromium, loopback sandbox):`);
+  console.log(`  empty Expo page: its view in the page ${ms(emptyMs)}, first paint ${ms(emptyPaintMs)}`);
+  console.log(`  app's main shell shown (the bottom bar in the page) ${ms(appMs)}`);
   console.log(`  ratio ×${(appMs / emptyMs).toFixed(2)}, the start adds ${extra.toFixed(0)} ms: ${extra <= targetExtraMs ? 'within' : 'OVER'} the ${targetExtraMs} ms target`);
   console.log(`  (the empty page with its bundle split as the app's: ${median(emptySplit).toFixed(0)} ms; the start adds ${(appMs - median(emptySplit)).toFixed(0)} ms over that)`);
+  console.log(`  the app's paints: first ${ms(paints['first-paint'])}, first contentful ${ms(paints['first-contentful-paint'])}, the home's prices ${ms(paints.prices)}, largest contentful ${ms(paints.lcp)} (${mostOften(lcpOf)})`);
+  console.log(
+    `  the prices paint ${pricesOver.toFixed(0)} ms after the empty page's first paint (×${(paints.prices / emptyPaintMs).toFixed(2)}): ${pricesOver <= targetPricesOverEmptyPaintMs ? 'within' : 'OVER'} the ${targetPricesOverEmptyPaintMs} ms target; ${(paints.prices - appMs).toFixed(0)} ms after the shell was in the page`,
+  );
   console.log(`  signed in        ${signedInMs.toFixed(0).padStart(6)} ms (×${(signedInMs / emptyMs).toFixed(2)})`);
   console.log(`  of the guest's: the splash shows at ${splashMs.toFixed(0)} ms (loading and the start sequence), the start behind it takes ${median(app.map((t, i) => t - splash[i])).toFixed(0)} ms`);
   const print = (title: string, steps: Step[]) => {
@@ -224,15 +286,49 @@ async function main(): Promise<void> {
   print('A signed-in launch', signedInWaterfall);
   console.log(`  sent twice: ${signedInTwice.length === 0 ? 'none' : signedInTwice.join(', ')}`);
   const fontBytes = fonts.reduce((sum, f) => sum + f.bytes, 0);
-  console.log(`\nFont files the guest start fetched (up to ${fontSettleMs} ms after the shell showed): ${fonts.length}, ${(fontBytes / 1024).toFixed(0)} KiB`);
-  for (const f of fonts) console.log(`  ${String(Math.round(f.atMs)).padStart(5)} ms  ${(f.bytes / 1024).toFixed(0).padStart(4)} KiB  ${f.name}`);
+  console.log(`\nFont files the guest start fetched (up to ${settleMs} ms after its prices painted, which were at ${looked?.paint.prices.toFixed(0)} ms in that launch): ${fonts.length}, ${(fontBytes / 1024).toFixed(0)} KiB`);
+  for (const f of fonts) console.log(`  ${String(Math.round(f.atMs)).padStart(5)} ms to ${String(Math.round(f.doneMs)).padStart(5)} ms  ${(f.bytes / 1024).toFixed(0).padStart(4)} KiB  ${f.name}`);
+  console.log(
+    fallbackFrames.length === 0
+      ? '  every frame of the first page drew its text in the app font: no swap from the fallback'
+      : `  ${fallbackFrames.length} frames drew text before its face had come (a swap from the fallback font), the last at ${fallbackFrames[fallbackFrames.length - 1].atMs.toFixed(0)} ms: ${[...new Set(fallbackFrames.flatMap((f) => f.missing))].join(', ')}`,
+  );
 
   const out = path.join(__dirname, '..', 'results');
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(
     path.join(out, 'startup.json'),
     JSON.stringify(
-      { runs, appMs, splashMs, signedInMs, emptyMs, emptySplitMs: median(emptySplit), ratio: appMs / emptyMs, extraMs: extra, targetExtraMs, loadBefore, loadAfter: os.loadavg(), app, splash, signedIn, empty, waterfall, signedInWaterfall, twice, signedInTwice, fonts },
+      {
+        runs,
+        appMs,
+        splashMs,
+        signedInMs,
+        emptyMs,
+        emptyPaintMs,
+        emptySplitMs: median(emptySplit),
+        ratio: appMs / emptyMs,
+        extraMs: extra,
+        targetExtraMs,
+        paints,
+        pricesOverEmptyPaintMs: pricesOver,
+        targetPricesOverEmptyPaintMs,
+        lcpOf,
+        loadBefore,
+        loadAfter: os.loadavg(),
+        app,
+        splash,
+        signedIn,
+        empty,
+        emptyPaint,
+        appPaints,
+        waterfall,
+        signedInWaterfall,
+        twice,
+        signedInTwice,
+        fonts,
+        fallbackFrames,
+      },
       null,
       2,
     ),
