@@ -66,6 +66,11 @@ describe('a guest start', () => {
     expect(tetherDecimalsByCoin().get('SHIB')).toBe(8);
     expect(screen.getByText('خانه')).toBeTruthy();
     expect(screen.getByTestId('tab-page-HomeScreen')).toBeTruthy();
+    // The home's prices went out with the lists, before the shell, and the home shows that answer.
+    expect(paths.indexOf('trades/market-info')).toBeLessThan(paths.indexOf('firebase/token'));
+    expect(await screen.findByTestId('ticker-price-BITCOIN')).toBeTruthy();
+    await untilQuiet(env.sandbox);
+    expect(requestsTo(requests(), 'trades/market-info')).toHaveLength(1);
   });
 
   it('sends a device without a push token as "-"', async () => {
@@ -112,6 +117,9 @@ describe('a signed-in start', () => {
     });
     expect(registration.headers.authorization).toBe(`Bearer ${seedUser('authorized').token}`);
     expect(within(screen.getByTestId('bottom-nav-bar')).getByText('داشبورد')).toBeTruthy();
+    // The dashboard's tiles take the toman prices the start asked for.
+    await untilQuiet(env.sandbox);
+    expect(requestsTo(requests(), 'trades/market-info')).toHaveLength(1);
   });
 
   it('sends an empty user name for an account without e-mail', async () => {

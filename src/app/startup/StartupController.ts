@@ -183,6 +183,8 @@ export class StartupController {
     if (isLoggedIn()) void this.notifications.fetchUnreadCount();
     this.coinList = this.marketData.loadCoins();
     void this.loadMarkets();
+    // Either home's first page shows the toman prices: they travel with the lists.
+    this.marketData.startEarlyTomanLoad();
   }
 
   /**

@@ -171,6 +171,55 @@ describe('loadMarketInfo', () => {
   });
 });
 
+describe("the start's early toman load", () => {
+  /** The start's load, answered; then what the screen's first load does. */
+  async function earlyThenFirstLoad(o: { fail?: boolean; laterMs?: number; toman?: boolean; mark?: boolean } = {}): Promise<MarketDataService> {
+    if (o.fail) fault(marketInfoPath, { status: 503 });
+    const service = new MarketDataService();
+    service.startEarlyTomanLoad();
+    await service.state.tomanPage.idle();
+    await drainPromises();
+    const landed = Date.now();
+    if (o.laterMs !== undefined) jest.spyOn(Date, 'now').mockReturnValue(landed + o.laterMs);
+    await service.loadMarketInfo(o.toman ?? true, o.mark ?? false);
+    return service;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Parameters<typeof earlyThenFirstLoad>[0], number]>([
+    ['the first quiet toman load takes its answer: nothing sent again', {}, 1],
+    ['a load that failed is asked for again', { fail: true }, 2],
+    ['an answer older than ten seconds is asked for again', { laterMs: 10_001 }, 2],
+    ['a marked load (a quote button) asks anew', { mark: true }, 2],
+  ])('%s', async (_name, o, sent) => {
+    const service = await earlyThenFirstLoad(o);
+    expect(requestsTo(marketInfoPath)).toHaveLength(sent);
+    expect(service.state.tomanMarketInfo.status).toBe(Status.COMPLETED);
+    expect(service.state.isStale(true)).toBe(false);
+  });
+
+  it('is taken once: the next load asks again, and a tether load never takes it', async () => {
+    const service = await earlyThenFirstLoad({ toman: false });
+    expect(requestsTo(marketInfoPath).map((r) => r.query.market_type)).toEqual([[...tomanMarkets], [...tetherMarkets]]);
+    await service.loadMarketInfo(true, false);
+    await service.loadMarketInfo(true, false);
+    expect(requestsTo(marketInfoPath)).toHaveLength(3);
+  });
+
+  it('a screen that asks while it is on its way joins it', async () => {
+    const held = holdAnswers(env.sandbox, { path: marketInfoPath });
+    const service = new MarketDataService();
+    service.startEarlyTomanLoad();
+    const first = service.loadMarketInfo(true, false);
+    await waitFor(() => expect(requestsTo(marketInfoPath)).toHaveLength(1));
+    held.release();
+    await first;
+    expect(requestsTo(marketInfoPath)).toHaveLength(1);
+    expect(service.state.tomanMarketInfo.status).toBe(Status.COMPLETED);
+  });
+});
+
 describe('loadCoins', () => {
   it('fills the coin list and the coins result', async () => {
     const service = new MarketDataService();

@@ -1,6 +1,9 @@
 import { put } from '@/core/container';
 import { CoinLoadFailure, MarketDataState, type CoinsOutcome } from './marketDataState';
 
+/** How old the start's toman page may be for the first screen to show it without asking again. */
+const earlyAnswerFreshMs = 10_000;
+
 /**
  * Loads the market statistics, the coin list and the FAQ list into the shared `MarketDataState`.
  * Every loader ends its field COMPLETED or, when nothing usable arrived, ERROR.
@@ -21,8 +24,21 @@ export class MarketDataService {
    */
   async loadMarketInfo(toman: boolean, markLoading = false): Promise<void> {
     const page = this.state.quotePage(toman);
+    // The first quiet toman load takes the start's answer: the start asked for it already. Only
+    // one that failed is asked for again.
+    const early = toman && !markLoading ? this.state.takeEarlyToman(earlyAnswerFreshMs) : null;
+    if (early) {
+      await early;
+      await page.idle();
+      if (page.state.isCompleted && page.failure === null) return;
+    }
     await (markLoading ? page.load({ showLoading: true }) : page.refresh());
     await page.idle();
+  }
+
+  /** The start's ask for the toman statistics, which the first screen showing them takes. */
+  startEarlyTomanLoad(): void {
+    this.state.startEarlyToman();
   }
 
   /**

@@ -122,6 +122,8 @@ export class MarketDataState {
   readonly faqList = new Resource({ load: loadFaqList });
   /** The markets tab's quote: true toman, false tether; kept while the app runs. */
   isToman = true;
+  /** The start's own load of the toman page, until the first screen that shows it takes it. */
+  private earlyToman: { done: Promise<void>; landedAt: number | null } | null = null;
   /**
    * The coin list's load. What it brings replaces the app's one list (`coinList`), which is what
    * `coins` shows; a failed load keeps a list already held.
@@ -167,6 +169,31 @@ export class MarketDataState {
     const load = this.coinLoad.state;
     if (load.isError && !this.coinLoad.inFlight) return ResponseModel.error(load.message);
     return ResponseModel.loading('loading');
+  }
+
+  /**
+   * The start asks for the toman page with its lists, so that its answer is in when the first
+   * page (either home) is drawn rather than asked for then.
+   */
+  startEarlyToman(now: () => number = () => Date.now()): void {
+    if (this.earlyToman || this.tomanPage.state.isCompleted) return;
+    const early: { done: Promise<void>; landedAt: number | null } = { done: Promise.resolve(), landedAt: null };
+    early.done = this.tomanPage.refresh().then(() => {
+      early.landedAt = now();
+    });
+    this.earlyToman = early;
+  }
+
+  /**
+   * The start's load of the toman page, once, to the first screen that would ask for it itself;
+   * null when there was none, or when its answer is older than `freshMs` (the start stood on the
+   * splash a while): that screen then asks again.
+   */
+  takeEarlyToman(freshMs: number, now: () => number = () => Date.now()): Promise<void> | null {
+    const early = this.earlyToman;
+    this.earlyToman = null;
+    if (!early || (early.landedAt !== null && now() - early.landedAt > freshMs)) return null;
+    return early.done;
   }
 
   /** The statistics resource of one quote. */
