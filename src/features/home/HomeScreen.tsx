@@ -56,7 +56,9 @@ const TickerSection = observer(function TickerSection({ controller }: { controll
 export const HomeScreen = observer(function HomeScreen() {
   const [controller] = useState(() => new HomeController());
   const entrance = useEntrance();
-  const later = useAfterFirstFrame();
+  // The prices a frame after the page; what lies below them a frame after that.
+  const prices = useAfterFirstFrame();
+  const below = useAfterFirstFrame(2);
   useEffect(() => {
     controller.refresh();
     return () => controller.dispose();
@@ -73,11 +75,13 @@ export const HomeScreen = observer(function HomeScreen() {
         <FadeIn by={entrance.first}>
           <HomeLuckyWheelBanner />
         </FadeIn>
-        {later ? (
+        {prices ? (
+          <Slide by={entrance.second} dx={1}>
+            <TickerSection controller={controller} />
+          </Slide>
+        ) : null}
+        {below ? (
           <>
-            <Slide by={entrance.second} dx={1}>
-              <TickerSection controller={controller} />
-            </Slide>
             <Slide by={entrance.second} dx={-1}>
               <HomeFeaturesSection />
             </Slide>

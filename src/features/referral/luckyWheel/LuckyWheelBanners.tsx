@@ -36,8 +36,8 @@ class Decoration extends Component<{ size: number; children: ReactNode }, { fail
 }
 
 function WheelAnimation({ size }: { size: number }) {
-  // The card slides in from above: its picture starts a frame later, unseen.
-  const later = useAfterFirstFrame();
+  // The card slides in from above: its picture starts unseen, once the prices beside it are drawn.
+  const later = useAfterFirstFrame(2);
   if (!later) return <View style={{ width: size, height: size }} />;
   const source = assetSource(animationPath) as unknown as object | undefined;
   if (!source) return <View style={{ width: size, height: size }} />;
