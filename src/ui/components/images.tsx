@@ -55,17 +55,24 @@ const aspect: Record<ImageFit, string> = {
   none: 'xMidYMid meet',
 };
 
-/** The clipped box and tap area every image sits in. */
+/** The clipped box and tap area every image sits in; a plain box when the image is not tapped. */
 function imageBox(o: AssetImageOptions, content: ReactNode, size?: { width?: DimensionValue; height?: DimensionValue }) {
+  const style = [styles.box, { width: size?.width ?? o.width, height: size?.height ?? o.height }, marginStyle(o.margin)];
+  // A press handler that can never run still costs every icon its press and hover state.
+  if (!o.onTap) {
+    return (
+      <View accessible={false} testID={o.testID} style={style}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={o.onTap}
-      disabled={!o.onTap}
-      accessible={o.onTap !== undefined}
-      accessibilityRole={o.onTap ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityLabel={o.label}
       testID={o.testID}
-      style={[styles.box, { width: size?.width ?? o.width, height: size?.height ?? o.height }, marginStyle(o.margin)]}
+      style={style}
     >
       {content}
     </Pressable>
