@@ -51,7 +51,6 @@ export function TickerTile({ coin, ticker }: { coin: string; ticker: MarketStati
           {price}
         </Text>
       </View>
-      <View style={styles.gap} />
       {trend === 'none' ? (
         <NoDataBox width={screenWidth()} testID={`ticker-nodata-${coin}`} />
       ) : (
@@ -63,9 +62,9 @@ export function TickerTile({ coin, ticker }: { coin: string; ticker: MarketStati
 
 const styles = StyleSheet.create({
   tile: { marginHorizontal: 8, marginVertical: verticalMargin, borderRadius: 6, overflow: 'hidden' },
-  top: { paddingTop: 8, paddingHorizontal: 8, alignItems: 'flex-start' },
+  // The 15 below it is the gap over the sparkline.
+  top: { paddingTop: 8, paddingHorizontal: 8, paddingBottom: 15, alignItems: 'flex-start' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   name: { ...textStyle('themeStyle12Light', { color: '#FFFFFF' }), flexShrink: 1 },
   price: { ...textStyle('themeStyle14Regular'), writingDirection: 'ltr', maxWidth: '100%' },
-  gap: { height: 15 },
 });

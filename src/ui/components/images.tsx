@@ -111,8 +111,9 @@ function RemoteImage({ url, placeholder, color, fit }: { url: string; placeholde
   const [state, setState] = useState<LoadState>('loading');
   // The network test is case-sensitive: "x.SVG" loads as a bitmap.
   const vector = url.endsWith('svg');
+  // Drawn straight into the image's own box, which holds its size and clips it.
   return (
-    <View style={styles.fill}>
+    <>
       {placeholder && state !== 'loaded'
         ? assetImage(placeholder, { width: '100%', height: '100%', fit, color: vector ? undefined : color, testID: 'image-placeholder' })
         : null}
@@ -128,7 +129,7 @@ function RemoteImage({ url, placeholder, color, fit }: { url: string; placeholde
           testID="network-image"
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
