@@ -16,15 +16,21 @@ import { SkeletonBlock } from '@/ui/components/SkeletonBlock';
 import { StaleNotice } from '@/ui/components/StaleNotice';
 import { tickerStripHeight, TickerTile } from './TickerTile';
 
+/** A tile is a third of the screen wide with margins: no more than three are in view at once. */
+const tilesInView = 3;
+
 /** The strip's card: the tiles once the prices are in, a skeleton before, a retry after a failure. */
 const TickerSection = observer(function TickerSection({ controller }: { controller: HomeController }) {
   const height = tickerStripHeight();
   const { state } = controller.homeTickers;
+  // The tiles in view first; those past the strip's edge, which only a swipe shows, a frame later.
+  const all = useAfterFirstFrame();
   let content;
   if (state.isCompleted) {
+    const tiles = [...state.data.entries()];
     content = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="ticker-strip">
-        {[...state.data.entries()].map(([coin, ticker]) => (
+        {(all ? tiles : tiles.slice(0, tilesInView)).map(([coin, ticker]) => (
           <TickerTile key={coin} coin={coin} ticker={ticker} />
         ))}
       </ScrollView>
@@ -56,9 +62,10 @@ const TickerSection = observer(function TickerSection({ controller }: { controll
 export const HomeScreen = observer(function HomeScreen() {
   const [controller] = useState(() => new HomeController());
   const entrance = useEntrance();
-  // The prices a frame after the page; what lies below them a frame after that.
+  // The prices a frame after the page; what lies below them, and the wheel's picture, once the
+  // prices have been drawn.
   const prices = useAfterFirstFrame();
-  const below = useAfterFirstFrame(2);
+  const below = useAfterFirstFrame(prices);
   useEffect(() => {
     controller.refresh();
     return () => controller.dispose();
@@ -73,7 +80,7 @@ export const HomeScreen = observer(function HomeScreen() {
       >
         {/* In place from the first frame: its button is where the user first sees it. */}
         <FadeIn by={entrance.first}>
-          <HomeLuckyWheelBanner />
+          <HomeLuckyWheelBanner pictureAfter={prices} />
         </FadeIn>
         {prices ? (
           <Slide by={entrance.second} dx={1}>

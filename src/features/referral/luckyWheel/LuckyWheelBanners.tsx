@@ -35,9 +35,9 @@ class Decoration extends Component<{ size: number; children: ReactNode }, { fail
   }
 }
 
-function WheelAnimation({ size }: { size: number }) {
-  // The card slides in from above: its picture starts unseen, once the prices beside it are drawn.
-  const later = useAfterFirstFrame(2);
+function WheelAnimation({ size, after = true }: { size: number; after?: boolean }) {
+  // The card slides in from above: its picture starts a frame later (or after `after`), unseen.
+  const later = useAfterFirstFrame(after);
   if (!later) return <View style={{ width: size, height: size }} />;
   const source = assetSource(animationPath) as unknown as object | undefined;
   if (!source) return <View style={{ width: size, height: size }} />;
@@ -91,8 +91,11 @@ export function DashboardLuckyWheelBanner({ wheel }: { wheel: LuckyWheel }) {
   );
 }
 
-/** The guest home's banner: the wheel, the invitation and a button to sign up or verify. */
-export const HomeLuckyWheelBanner = observer(function HomeLuckyWheelBanner() {
+/**
+ * The guest home's banner: the wheel, the invitation and a button to sign up or verify. The
+ * wheel's picture starts a frame after `pictureAfter` is true (the page's prices come first).
+ */
+export const HomeLuckyWheelBanner = observer(function HomeLuckyWheelBanner({ pictureAfter = true }: { pictureAfter?: boolean }) {
   const who = standing();
   const onPress = () => {
     if (who === 'guest') openPage('LoginScreen');
@@ -100,7 +103,7 @@ export const HomeLuckyWheelBanner = observer(function HomeLuckyWheelBanner() {
   };
   return (
     <View style={styles.homeCard} testID="home-wheel-banner">
-      <WheelAnimation size={140} />
+      <WheelAnimation size={140} after={pictureAfter} />
       <Text style={styles.invitation}>{wheelInvitation}</Text>
       <Pressable onPress={onPress} accessibilityRole="button" style={[styles.pill, { width: screenWidth() - 80 }]} testID="home-wheel-button">
         <Text style={styles.buttonLabel}>{who === 'unverified' ? 'احراز هویت کن!' : 'ثبت نام کن!'}</Text>
