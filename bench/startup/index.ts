@@ -83,11 +83,24 @@ async function timesToShown(
   const page = await context.newPage();
   // The browser build keeps the sign-in token in the page's storage.
   if (token) await page.addInitScript(`localStorage.setItem('korvalint.secure.token', ${JSON.stringify(token)});`);
+  // The page says when the last test id and the paints waited for have come, through a binding.
+  // Asking it from here instead (waitForFunction) has Playwright compile its own script in the
+  // page first: some 10 ms of the page's main thread in the middle of the start it measures.
+  let arrived!: () => void;
+  const told = new Promise<void>((resolve) => (arrived = resolve));
+  await page.exposeBinding('__benchArrived', () => arrived());
   // Given as text: functions from this file would carry the TypeScript runner's helpers along.
   await page.addInitScript(`
     window.__shownAt = {};
     window.__paint = {};
     const ids = ${JSON.stringify(testIds)};
+    const paints = ${JSON.stringify(o.paints ?? [])};
+    let told = false;
+    const tell = () => {
+      if (told || window.__shownAt[ids[ids.length - 1]] === undefined || paints.some((p) => window.__paint[p] === undefined)) return;
+      told = true;
+      window.__benchArrived();
+    };
     const look = () => {
       for (const id of ids) {
         if (window.__shownAt[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) window.__shownAt[id] = performance.now();
@@ -95,9 +108,10 @@ async function timesToShown(
       // The first price, marked for the browser's element timing before it is first painted.
       const price = document.querySelector('[data-testid="ticker-price-BITCOIN"]');
       if (price && !price.hasAttribute('elementtiming')) price.setAttribute('elementtiming', 'prices');
+      tell();
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true });
-    const observe = (type, each) => new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+    const observe = (type, each) => new PerformanceObserver((list) => { list.getEntries().forEach(each); tell(); }).observe({ type, buffered: true });
     observe('paint', (e) => (window.__paint[e.name] = e.startTime));
     observe('element', (e) => (window.__paint[e.identifier] ??= e.renderTime || e.startTime));
     observe('largest-contentful-paint', (e) => {
@@ -124,12 +138,11 @@ async function timesToShown(
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await page.goto(url);
   const last = testIds[testIds.length - 1];
-  try {
-    await page.waitForFunction(`window.__shownAt[${JSON.stringify(last)}] !== undefined`, null, { timeout: 30_000 });
-    for (const p of o.paints ?? []) await page.waitForFunction(`window.__paint[${JSON.stringify(p)}] !== undefined`, null, { timeout: 30_000 });
-  } catch (error) {
-    throw new Error(`${url} never showed "${last}" or painted ${(o.paints ?? []).join(', ')}: ${errors.join('; ') || String(error)}`);
-  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), 30_000)));
+  const outcome = await Promise.race([told, late]);
+  clearTimeout(timer);
+  if (outcome === 'late') throw new Error(`${url} never showed "${last}" or painted ${(o.paints ?? []).join(', ')}: ${errors.join('; ') || 'no error in the page'}`);
   const at = (await page.evaluate('window.__shownAt')) as Record<string, number>;
   // The largest paint can come with the entrance, after the prices.
   if (o.paints?.includes('lcp') || o.look) await new Promise((resolve) => setTimeout(resolve, settleMs));
