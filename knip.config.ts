@@ -12,8 +12,9 @@ const config: KnipConfig = {
     // Metro takes these in place of their plain twins: in the browser, and in end-to-end builds.
     'src/**/*.web.{ts,tsx}!',
     'src/**/*.e2e.{ts,tsx}',
-    // Started by `npm run bench` and `npm test` by path.
+    // Started by `npm run bench` and `npm test` by path; a benchmark's trace by its own path.
     'bench/*/index.ts',
+    'bench/*/trace.ts',
     'scripts/*.ts!',
     // The default run finds the sandbox through package.json's scripts; production mode reads only `start`.
     ...(production ? ['sandbox/main.ts!'] : []),
