@@ -3,8 +3,9 @@
 import type { CDPSession } from '@playwright/test';
 
 interface RawSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]]; edge_fields: string[] } };
   nodes: number[];
+  edges: number[];
   strings: string[];
 }
 
@@ -15,6 +16,13 @@ export interface HeapSnapshot {
   sizes: Float64Array;
   /** Bytes of the engine's compiled code (bytecode, machine code and their tables). */
   codeBytes: number;
+  /**
+   * Of those, the machine code its compilers made for the page's functions (as they run more
+   * often), with the tables each piece holds; bytecode, scopes and feedback are not in it.
+   */
+  machineCodeBytes: number;
+  /** How many pieces of machine code the page holds: one per function and compiler, the engine's built-ins left out. */
+  machineCodeCount: number;
   /** Bytes of the script's own objects: everything but compiled code and the browser's objects. */
   objectBytes: number;
 }
@@ -37,8 +45,11 @@ function reduce(raw: RawSnapshot): HeapSnapshot {
   const fields = raw.snapshot.meta.node_fields;
   const types = raw.snapshot.meta.node_types[0];
   const width = fields.length;
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) => fields.indexOf(f));
   const count = raw.nodes.length / width;
+  const machine = machineCode(raw, width, nameAt, edgeCountAt);
+  let machineCodeBytes = 0;
+  let machineCodeCount = 0;
   let codeBytes = 0;
   let objectBytes = 0;
   const groupOf = new Uint32Array(count);
@@ -59,9 +70,49 @@ function reduce(raw: RawSnapshot): HeapSnapshot {
     groupOf[i] = g;
     sizes[i] = raw.nodes[base + sizeAt];
     if (type === 'code') codeBytes += sizes[i];
+    if (machine[i] !== 0) {
+      machineCodeBytes += sizes[i];
+      if (machine[i] === 2) machineCodeCount++;
+    }
     else if (type !== 'native' && type !== 'synthetic') objectBytes += sizes[i];
   }
-  return { groups, groupOf, sizes, codeBytes, objectBytes };
+  return { groups, groupOf, sizes, codeBytes, machineCodeBytes, machineCodeCount, objectBytes };
+}
+
+/**
+ * Marks each piece of machine code (2) and what it holds of its own (1): its instructions, its
+ * relocation, deoptimisation and position tables. Built-ins are named "system / Code / <name>" and
+ * are not marked.
+ */
+function machineCode(raw: RawSnapshot, width: number, nameAt: number, edgeCountAt: number): Uint8Array {
+  const edgeWidth = raw.snapshot.meta.edge_fields.length;
+  const toAt = raw.snapshot.meta.edge_fields.indexOf('to_node');
+  const count = raw.nodes.length / width;
+  const marks = new Uint8Array(count);
+  const nameOf = (i: number) => raw.strings[raw.nodes[i * width + nameAt]];
+  const owned = new Set(['system / InstructionStream', 'system / CodeWrapper', 'system / ProtectedFixedArray', 'system / TrustedByteArray', 'system / TrustedWeakFixedArray']);
+  let edge = 0;
+  for (let i = 0; i < count; i++) {
+    const edges = raw.nodes[i * width + edgeCountAt];
+    if (nameOf(i) === 'system / Code') {
+      marks[i] = 2;
+      for (let e = edge; e < edge + edges; e++) {
+        const to = raw.edges[e * edgeWidth + toAt] / width;
+        if (marks[to] === 0 && owned.has(nameOf(to))) marks[to] = 1;
+      }
+    }
+    edge += edges;
+  }
+  // A code wrapper points at its code rather than the other way round.
+  edge = 0;
+  for (let i = 0; i < count; i++) {
+    const edges = raw.nodes[i * width + edgeCountAt];
+    if (nameOf(i) === 'system / CodeWrapper') {
+      for (let e = edge; e < edge + edges; e++) if (marks[raw.edges[e * edgeWidth + toAt] / width] === 2) marks[i] = 1;
+    }
+    edge += edges;
+  }
+  return marks;
 }
 
 export interface GroupGrowth {

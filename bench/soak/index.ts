@@ -2,13 +2,17 @@
 // side: the chart takes one live price a second (its 3 s statistics poll running), the markets tab
 // refreshes its prices as it does by itself. Every minute each page's JavaScript heap is read after
 // forced full garbage collections, with its DOM nodes and listeners, and a heap snapshot splits it
-// into the script's own objects and the engine's compiled code. Growth is the least-squares slope
-// from minute 5 to the end, and a page fails when its objects grow 0.005 MB a minute or more. The
-// compiled code is printed beside them and not judged: it grows while the engine optimises more of
-// the page's functions, and Android's Hermes compiles ahead and has none of it. At the end it
-// prints what grew from minute 5, by constructor. Takes half an hour, so `npm run bench` runs it
-// only when named (`npm run bench -- soak`). SOAK_MINUTES shortens it, SOAK_PAGES=chart or markets
-// runs one page, SNAPSHOTS=0 leaves the snapshots out (the whole heap is then judged), and
+// into the script's own objects, the engine's bytecode and tables, and the machine code its
+// compilers make for the page's functions. Growth is the least-squares slope from minute 5 to the
+// end, and a page fails when the heap without that machine code grows 0.005 MB a minute or more.
+// The machine code is printed beside it with how many pieces the page holds, and not judged: it is
+// the engine's cache of optimised functions, at most one piece per function and compiler, so it
+// grows only while more of the page's functions get hot, and levels once all that run have theirs
+// (Android's Hermes compiles ahead and has none of it). The run also prints from which minute on
+// the whole heap grows under the limit. At the end it prints what grew from minute 5, by
+// constructor. Takes half an hour, so `npm run bench` runs it only when named (`npm run bench --
+// soak`). SOAK_MINUTES sets its length (60 shows the machine code level off), SOAK_PAGES=chart or
+// markets runs one page, SNAPSHOTS=0 leaves the snapshots out (the whole heap is then judged), and
 // BENCH_JS_FLAGS=--jitless runs the pages without compiled code.
 import os from 'node:os';
 import type { Browser, CDPSession } from '@playwright/test';
@@ -30,9 +34,11 @@ interface Sample {
   browserMb: number;
   domNodes: number;
   listeners: number;
-  /** From the snapshot: the script's own objects, and the engine's compiled code. */
+  /** From the snapshot: the script's own objects, the engine's compiled code, and of that the machine code. */
   objectsMb?: number;
   codeMb?: number;
+  machineCodeMb?: number;
+  machineCodePieces?: number;
 }
 
 interface Soaked {
@@ -106,7 +112,11 @@ interface Outcome {
   samples: Sample[];
   mbPerMinute: number;
   objectsMbPerMinute: number | null;
-  codeMbPerMinute: number | null;
+  /** The heap without the engine's machine code: what is judged. */
+  judgedMbPerMinute: number | null;
+  machineCodeMbPerMinute: number | null;
+  /** The first minute from which the whole heap grows under the limit to the end, if any. */
+  wholeHeapLevelFrom: number | null;
   ok: boolean;
 }
 
@@ -124,9 +134,14 @@ async function soak(name: string, open: () => Promise<Soaked>): Promise<Outcome>
       if (minute === fromMinute) early = latest;
       s.objectsMb = mb(latest.objectBytes);
       s.codeMb = mb(latest.codeBytes);
+      s.machineCodeMb = mb(latest.machineCodeBytes);
+      s.machineCodePieces = latest.machineCodeCount;
     }
     samples.push(s);
-    const split = s.objectsMb === undefined ? '' : ` (objects ${s.objectsMb.toFixed(3)}, code ${s.codeMb!.toFixed(3)})`;
+    const split =
+      s.objectsMb === undefined
+        ? ''
+        : ` (objects ${s.objectsMb.toFixed(3)}, bytecode and tables ${(s.codeMb! - s.machineCodeMb!).toFixed(3)}, machine code ${s.machineCodeMb!.toFixed(3)} in ${s.machineCodePieces} pieces)`;
     log(
       `${String(minute).padStart(3)} min  heap ${s.heapMb.toFixed(3).padStart(7)} MB${split}, the browser's own ${s.browserMb.toFixed(2)} MB` +
         `  DOM nodes ${String(s.domNodes).padStart(6)}  listeners ${String(s.listeners).padStart(5)}  ${await page.progress()}`,
@@ -154,17 +169,27 @@ async function soak(name: string, open: () => Promise<Soaked>): Promise<Outcome>
   }
   const mbPerMinute = slope(samples, fromMinute);
   const objectsMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.objectsMb!) : null;
-  const codeMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.codeMb!) : null;
-  const judged = objectsMbPerMinute ?? mbPerMinute;
+  const judgedMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.heapMb - x.machineCodeMb!) : null;
+  const machineCodeMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.machineCodeMb!) : null;
+  const judged = judgedMbPerMinute ?? mbPerMinute;
   const ok = judged < limitMbPerMinute;
+  const last = samples[samples.length - 1];
+  // Ten minutes at least, so that a short flat stretch at the end is not taken for a level.
+  const wholeHeapLevelFrom = samples.find((s) => s.minute >= fromMinute && last.minute - s.minute >= 10 && slope(samples, s.minute) < limitMbPerMinute)?.minute ?? null;
   const kb = (v: number) => `${(v * 1000).toFixed(2)} KB a minute`;
   const first = samples.find((s) => s.minute === fromMinute) ?? samples[0];
-  const last = samples[samples.length - 1];
   const verdict = `${ok ? 'under' : 'OVER'} the ${limitMbPerMinute * 1000} KB limit`;
-  log(`from minute ${fromMinute} to ${last.minute}: heap ${(last.heapMb - first.heapMb).toFixed(3)} MB, ${kb(mbPerMinute)}${objectsMbPerMinute === null ? ` (${verdict})` : ''}`);
-  if (objectsMbPerMinute !== null && codeMbPerMinute !== null) log(`  the script's objects ${kb(objectsMbPerMinute)} (${verdict}); compiled code ${kb(codeMbPerMinute)}`);
+  log(`from minute ${fromMinute} to ${last.minute}: heap ${(last.heapMb - first.heapMb).toFixed(3)} MB, ${kb(mbPerMinute)}${judgedMbPerMinute === null ? ` (${verdict})` : ''}`);
+  if (judgedMbPerMinute !== null && objectsMbPerMinute !== null && machineCodeMbPerMinute !== null) {
+    log(`  without the machine code ${kb(judgedMbPerMinute)} (${verdict}); of it the script's objects ${kb(objectsMbPerMinute)}`);
+    log(
+      `  machine code ${kb(machineCodeMbPerMinute)}: ${first.machineCodePieces} pieces at minute ${fromMinute}, ${last.machineCodePieces} at ${last.minute}` +
+        ` (${((last.machineCodePieces! - first.machineCodePieces!) / Math.max(1, last.minute - first.minute)).toFixed(1)} more a minute)`,
+    );
+  }
+  log(`  the whole heap grows under the limit ${wholeHeapLevelFrom === null ? 'from no minute of this run' : `from minute ${wholeHeapLevelFrom} on`}`);
   log(`  load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`);
-  return { name, samples, mbPerMinute, objectsMbPerMinute, codeMbPerMinute, ok };
+  return { name, samples, mbPerMinute, objectsMbPerMinute, judgedMbPerMinute, machineCodeMbPerMinute, wholeHeapLevelFrom, ok };
 }
 
 async function main(): Promise<void> {
