@@ -59,8 +59,10 @@ function reduce(raw: RawSnapshot): HeapSnapshot {
   for (let i = 0; i < count; i++) {
     const base = i * width;
     const type = types[raw.nodes[base + typeAt]];
-    // Objects and closures by their constructor or function name; strings, code and the rest by kind.
-    const name = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${raw.strings[raw.nodes[base + nameAt]]}` : type;
+    // Objects and closures by their constructor or function name, the engine's own by their kind
+    // (numbers in it stripped); strings and numbers by type alone.
+    const named = type === 'object' || type === 'closure' || type === 'native' || type === 'hidden' || type === 'array' || type === 'object shape' || type === 'code';
+    const name = named ? `${type} ${raw.strings[raw.nodes[base + nameAt]].replace(/\d+/g, '#').slice(0, 120)}` : type;
     let g = groupIndex.get(name);
     if (g === undefined) {
       g = groups.length;
@@ -69,11 +71,11 @@ function reduce(raw: RawSnapshot): HeapSnapshot {
     }
     groupOf[i] = g;
     sizes[i] = raw.nodes[base + sizeAt];
-    if (type === 'code') codeBytes += sizes[i];
     if (machine[i] !== 0) {
       machineCodeBytes += sizes[i];
       if (machine[i] === 2) machineCodeCount++;
     }
+    if (type === 'code' || machine[i] !== 0) codeBytes += sizes[i];
     else if (type !== 'native' && type !== 'synthetic') objectBytes += sizes[i];
   }
   return { groups, groupOf, sizes, codeBytes, machineCodeBytes, machineCodeCount, objectBytes };
@@ -115,6 +117,9 @@ function machineCode(raw: RawSnapshot, width: number, nameAt: number, edgeCountA
   return marks;
 }
 
+/** Whether a group of `growthBetween` is the script's own objects rather than compiled code or the browser's. */
+export const isScriptObjectGroup = (group: string): boolean => !/^(code|native|synthetic)( |$)/.test(group);
+
 export interface GroupGrowth {
   name: string;
   /** Objects of the group in the later snapshot less those in the earlier one. */
@@ -138,9 +143,10 @@ function totals(snapshot: HeapSnapshot): Map<string, { count: number; bytes: num
  * What each group grew by from `earlier` to `later` (objects that replaced others of their kind
  * count for nothing), largest growth first.
  */
-export function growthBetween(earlier: HeapSnapshot, later: HeapSnapshot, top = 15): GroupGrowth[] {
+export function growthBetween(earlier: HeapSnapshot, later: HeapSnapshot, top = 15, of: (group: string) => boolean = () => true): GroupGrowth[] {
   const before = totals(earlier);
   return [...totals(later)]
+    .filter(([name]) => of(name))
     .map(([name, t]) => ({ name, count: t.count - (before.get(name)?.count ?? 0), bytes: t.bytes - (before.get(name)?.bytes ?? 0) }))
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, top);

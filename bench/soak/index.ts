@@ -2,14 +2,14 @@
 // side: the chart takes one live price a second (its 3 s statistics poll running), the markets tab
 // refreshes its prices as it does by itself. Every minute each page's JavaScript heap is read after
 // forced full garbage collections, with its DOM nodes and listeners, and a heap snapshot splits it
-// into the script's own objects, the engine's bytecode and tables, and the machine code its
-// compilers make for the page's functions. Growth is the least-squares slope from minute 5 to the
-// end, and a page fails when the heap without that machine code grows 0.005 MB a minute or more.
-// The machine code is printed beside it with how many pieces the page holds, and not judged: it is
-// the engine's cache of optimised functions, at most one piece per function and compiler, so it
-// grows only while more of the page's functions get hot, and levels once all that run have theirs
-// (Android's Hermes compiles ahead and has none of it). The run also prints from which minute on
-// the whole heap grows under the limit. At the end it prints what grew from minute 5, by
+// into the script's own objects and the engine's compiled code (bytecode, feedback, and the machine
+// code its compilers make for the page's functions). Growth is the least-squares slope from minute
+// 5 to the end, and a page fails when its objects grow 0.005 MB a minute or more. The compiled code
+// is printed beside them, with how many pieces of machine code the page holds, and not judged: it
+// is the engine's cache of the page's functions, at most one piece per function and compiler, so
+// it grows only while more of the functions that run get hot, and levels once all have theirs
+// (Android's Hermes compiles ahead and has none of it). The run prints from which minute on the
+// whole heap grows under the limit. At the end it prints what grew from minute 5, by
 // constructor. Takes half an hour, so `npm run bench` runs it only when named (`npm run bench --
 // soak`). SOAK_MINUTES sets its length (60 shows the machine code level off), SOAK_PAGES=chart or
 // markets runs one page, SNAPSHOTS=0 leaves the snapshots out (the whole heap is then judged), and
@@ -19,7 +19,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 import { symbolPriceAt } from '../../sandbox/routes/candles';
 import { openBenchBrowser, writeResults } from '../browserBench';
 import { heapAfterGc, openChartPage, sleep } from '../chart/page';
-import { growthBetween, takeHeapSnapshot, type HeapSnapshot } from '../heapSnapshot';
+import { growthBetween, isScriptObjectGroup, takeHeapSnapshot, type HeapSnapshot } from '../heapSnapshot';
 
 const minutes = Number(process.env.SOAK_MINUTES ?? 30);
 const fromMinute = Math.min(5, Math.floor(minutes / 2));
@@ -112,8 +112,7 @@ interface Outcome {
   samples: Sample[];
   mbPerMinute: number;
   objectsMbPerMinute: number | null;
-  /** The heap without the engine's machine code: what is judged. */
-  judgedMbPerMinute: number | null;
+  codeMbPerMinute: number | null;
   machineCodeMbPerMinute: number | null;
   /** The first minute from which the whole heap grows under the limit to the end, if any. */
   wholeHeapLevelFrom: number | null;
@@ -162,16 +161,20 @@ async function soak(name: string, open: () => Promise<Soaked>): Promise<Outcome>
     }
     if (early && latest) {
       log(`what grew from minute ${fromMinute} to ${minutes}, by constructor:`);
-      for (const g of growthBetween(early, latest)) log(`  ${(g.bytes / 1024).toFixed(1).padStart(9)} KB  ${String(g.count).padStart(7)}  ${g.name.slice(0, 90)}`);
+      const row = (g: { bytes: number; count: number; name: string }) => log(`  ${(g.bytes / 1024).toFixed(1).padStart(9)} KB  ${String(g.count).padStart(7)}  ${g.name.slice(0, 90)}`);
+      log("  the script's objects:");
+      growthBetween(early, latest, 20, isScriptObjectGroup).forEach(row);
+      log("  compiled code and the browser's objects:");
+      growthBetween(early, latest, 10, (g) => !isScriptObjectGroup(g)).forEach(row);
     }
   } finally {
     await page.close();
   }
   const mbPerMinute = slope(samples, fromMinute);
   const objectsMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.objectsMb!) : null;
-  const judgedMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.heapMb - x.machineCodeMb!) : null;
+  const codeMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.codeMb!) : null;
   const machineCodeMbPerMinute = snapshots ? slope(samples, fromMinute, (x) => x.machineCodeMb!) : null;
-  const judged = judgedMbPerMinute ?? mbPerMinute;
+  const judged = objectsMbPerMinute ?? mbPerMinute;
   const ok = judged < limitMbPerMinute;
   const last = samples[samples.length - 1];
   // Ten minutes at least, so that a short flat stretch at the end is not taken for a level.
@@ -179,17 +182,17 @@ async function soak(name: string, open: () => Promise<Soaked>): Promise<Outcome>
   const kb = (v: number) => `${(v * 1000).toFixed(2)} KB a minute`;
   const first = samples.find((s) => s.minute === fromMinute) ?? samples[0];
   const verdict = `${ok ? 'under' : 'OVER'} the ${limitMbPerMinute * 1000} KB limit`;
-  log(`from minute ${fromMinute} to ${last.minute}: heap ${(last.heapMb - first.heapMb).toFixed(3)} MB, ${kb(mbPerMinute)}${judgedMbPerMinute === null ? ` (${verdict})` : ''}`);
-  if (judgedMbPerMinute !== null && objectsMbPerMinute !== null && machineCodeMbPerMinute !== null) {
-    log(`  without the machine code ${kb(judgedMbPerMinute)} (${verdict}); of it the script's objects ${kb(objectsMbPerMinute)}`);
+  log(`from minute ${fromMinute} to ${last.minute}: heap ${(last.heapMb - first.heapMb).toFixed(3)} MB, ${kb(mbPerMinute)}${objectsMbPerMinute === null ? ` (${verdict})` : ''}`);
+  if (objectsMbPerMinute !== null && codeMbPerMinute !== null && machineCodeMbPerMinute !== null) {
+    log(`  the script's objects ${kb(objectsMbPerMinute)} (${verdict}); compiled code ${kb(codeMbPerMinute)}`);
     log(
-      `  machine code ${kb(machineCodeMbPerMinute)}: ${first.machineCodePieces} pieces at minute ${fromMinute}, ${last.machineCodePieces} at ${last.minute}` +
+      `  of it machine code ${kb(machineCodeMbPerMinute)}: ${first.machineCodePieces} pieces at minute ${fromMinute}, ${last.machineCodePieces} at ${last.minute}` +
         ` (${((last.machineCodePieces! - first.machineCodePieces!) / Math.max(1, last.minute - first.minute)).toFixed(1)} more a minute)`,
     );
   }
   log(`  the whole heap grows under the limit ${wholeHeapLevelFrom === null ? 'from no minute of this run' : `from minute ${wholeHeapLevelFrom} on`}`);
   log(`  load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`);
-  return { name, samples, mbPerMinute, objectsMbPerMinute, judgedMbPerMinute, machineCodeMbPerMinute, wholeHeapLevelFrom, ok };
+  return { name, samples, mbPerMinute, objectsMbPerMinute, codeMbPerMinute, machineCodeMbPerMinute, wholeHeapLevelFrom, ok };
 }
 
 async function main(): Promise<void> {
