@@ -9,6 +9,7 @@ import { exportWeb } from '../scripts/exportWeb';
 import { chromiumPath, root } from '../scripts/lib';
 import { serveWeb } from '../scripts/serveWeb';
 import { policyOf } from '../scripts/webPublic';
+import type { TraceEvent } from './trace';
 
 export interface Stats {
   median: number;
@@ -56,17 +57,6 @@ export async function mainThread(cdp: CDPSession): Promise<MainThread> {
 
 export function minus(a: MainThread, b: MainThread): MainThread {
   return { taskMs: a.taskMs - b.taskMs, scriptMs: a.scriptMs - b.scriptMs, layoutMs: a.layoutMs - b.layoutMs, styleMs: a.styleMs - b.styleMs };
-}
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
 }
 
 /**

@@ -2,7 +2,8 @@
 // page's own and the browser's compositor, and what its main thread spent on style, layout and paint.
 import type { Browser, Page } from '@playwright/test';
 
-interface TraceEvent {
+/** One event of a Chromium trace, as the benchmarks read it. */
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
@@ -10,8 +11,12 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time, where the event has it. */
   tdur?: number;
-  args?: { name?: string; data?: { frames?: { processId?: number; url?: string }[] } };
+  id?: string;
+  // Each kind of event carries arguments of its own shape.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  args?: Record<string, any>;
 }
 
 interface Step {

@@ -13,21 +13,9 @@ import { chromiumPath } from '../../scripts/lib';
 import { serveWeb } from '../../scripts/serveWeb';
 import { splitBundle } from '../../scripts/splitStartBundle';
 import { freePort } from '../browserBench';
+import type { TraceEvent } from '../trace';
 import { benchWork } from '../emptyPage';
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  id?: string;
-  // Each kind of event carries arguments of its own shape.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  args?: Record<string, any>;
-}
 
 const categories = [
   '__metadata',
