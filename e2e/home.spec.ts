@@ -18,6 +18,10 @@ const countWheelAnimations = (page: Page) =>
   });
 const wheelAnimations = (page: Page) => page.evaluate(() => (window as never as { wheelAnimations: { count: number } }).wheelAnimations.count);
 
+/** The home's entrance: the browser's own animations of its parts (700 and 400 ms), running or done. */
+const entranceAnimations = (page: Page) =>
+  page.getByTestId('home-screen').evaluate((home) => home.getAnimations({ subtree: true }).filter((a) => [700, 400].includes(Number(a.effect?.getTiming().duration))).length);
+
 /** The document as the browser has it when its tab is hidden or shown again. */
 const setTabHidden = (page: Page, hidden: boolean) =>
   page.evaluate((h) => {
@@ -36,6 +40,7 @@ test('a guest sees the home with toman prices and sparklines, and opens the FAQ'
   await expect(btc.getByText('بیت کوین')).toBeVisible();
   await expect(page.getByTestId('ticker-sparkline-BITCOIN').locator('path')).toHaveCount(2);
   expect(await page.getByTestId(/^ticker-tile-/).count()).toBe(11);
+  expect(await entranceAnimations(page)).toBeGreaterThan(0);
   // The first coin at the right: the strip reads right to left.
   const first = (await btc.boundingBox())!;
   const second = (await page.getByTestId('ticker-tile-TETHER').boundingBox())!;
@@ -82,7 +87,7 @@ test('the wheel banner plays a pass while the home is in sight and holds still u
   expect(app.errors).toEqual([]);
 });
 
-test('with less motion asked for, the wheel banner shows its picture still', async ({ app, page }) => {
+test('with less motion asked for, the wheel banner shows its picture still and the home stands in place', async ({ app, page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await countWheelAnimations(page);
   await app.open();
@@ -93,10 +98,13 @@ test('with less motion asked for, the wheel banner shows its picture still', asy
   expect(drawn).toBeGreaterThanOrEqual(3);
   await page.getByTestId('ticker-tile-BITCOIN').waitFor();
   expect([await wheelAnimations(page), await wheelPlay(page)]).toEqual([0, '']);
+  expect(await entranceAnimations(page)).toBe(0);
 
-  // Motion allowed again: a pass; less motion asked for in it: the still picture at once.
+  // Motion allowed again: a pass, and the parts already in place do not slide in again; less
+  // motion asked for in it: the still picture at once.
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await expect.poll(() => wheelPlay(page)).toBe('running');
+  expect(await entranceAnimations(page)).toBe(0);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await expect.poll(() => wheelPlay(page)).toBe('');
   expect(app.errors).toEqual([]);

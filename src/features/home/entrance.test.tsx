@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
-import { useEntrance } from './entrance';
+import { AccessibilityInfo, Animated } from 'react-native';
+import { useEntrance, type Entrance } from './entrance';
 
+let shown: Entrance | null = null;
 function Probe() {
-  useEntrance();
+  shown = useEntrance();
   return null;
 }
 
@@ -44,4 +45,17 @@ it('never starts the delayed animation of a page that went before it was due, an
   expect(started()).toEqual([700]);
   expect(made.every((a) => a.stop.mock.calls.length === 1)).toBe(true);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+it('with less motion asked for, puts every part in place as soon as the device says so, and stops what runs', async () => {
+  let answer: (on: boolean) => void = () => undefined;
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  render(<Probe />);
+  expect(started()).toEqual([700]);
+  await act(async () => answer(true));
+  expect(made[0].stop).toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(started()).toEqual([700]);
+  const value = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
+  expect([value(shown!.first), value(shown!.second)]).toEqual([1, 1]);
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
+import { useReducedMotion } from '@/ui/components/reducedMotion';
 
 // The platform's own animation driver, on the native side, off the script's thread while the guest
 // home, the first page after the splash, loads. The browser has its own version of this file.
@@ -18,11 +19,19 @@ export interface Entrance {
 /**
  * The homes' entrance: one animation at once, the other after the first has run. The delay and
  * both animations are cancelled when the page goes, so nothing starts on a page already gone.
+ * With less motion asked for, every part is put in place at once, or as soon as the device says so.
  */
 export function useEntrance(): Entrance {
   const first = useRef(new Animated.Value(0)).current;
   const second = useRef(new Animated.Value(0)).current;
+  // The device answers after the first frame: until then the entrance runs as usual.
+  const still = useReducedMotion() === true;
   useEffect(() => {
+    if (still) {
+      first.setValue(1);
+      second.setValue(1);
+      return;
+    }
     const a = Animated.timing(first, { toValue: 1, duration: firstEntranceMs, easing: curve, useNativeDriver: nativeDriver });
     const b = Animated.timing(second, { toValue: 1, duration: secondEntranceMs, easing: curve, useNativeDriver: nativeDriver });
     a.start();
@@ -32,7 +41,7 @@ export function useEntrance(): Entrance {
       a.stop();
       b.stop();
     };
-  }, [first, second]);
+  }, [first, second, still]);
   return { first, second };
 }
 

@@ -1,5 +1,6 @@
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { useReducedMotion } from '@/ui/components/reducedMotion';
 import { styleOnce } from '@/ui/components/styleOnce';
 
 // In the browser the entrance is the browser's own animation: no script runs per frame, and no
@@ -24,9 +25,17 @@ const entrance: Entrance = {
   second: { durationMs: secondEntranceMs, delayMs: firstEntranceMs },
 };
 
-/** The homes' entrance: one animation at once, the other after the first has run. */
+/** With less motion asked for, every part stands in place from the first frame. */
+const still: Step = { durationMs: 0, delayMs: 0 };
+const stillEntrance: Entrance = { first: still, second: still };
+
+/**
+ * The homes' entrance: one animation at once, the other after the first has run. Less motion is
+ * read as the page shows: asked for later, the parts already in place must not slide in again.
+ */
 export function useEntrance(): Entrance {
-  return entrance;
+  const still = useRef(useReducedMotion() === true).current;
+  return still ? stillEntrance : entrance;
 }
 
 function slide(step: Step, dx: number, dy: number): object {
@@ -42,7 +51,7 @@ function slide(step: Step, dx: number, dy: number): object {
 
 /** Slides its child in from an offset given in fractions of the child's own size (x to the right). */
 export function Slide({ by, dx = 0, dy = 0, children }: { by: Step; dx?: number; dy?: number; children: ReactNode }) {
-  return <View style={slide(by, dx, dy)}>{children}</View>;
+  return <View style={by.durationMs > 0 ? slide(by, dx, dy) : undefined}>{children}</View>;
 }
 
 function fade(step: Step): object {
@@ -57,5 +66,5 @@ function fade(step: Step): object {
 
 /** Fades its child in where it stands: for a part whose buttons must be where they show from the first frame. */
 export function FadeIn({ by, children }: { by: Step; children: ReactNode }) {
-  return <View style={fade(by)}>{children}</View>;
+  return <View style={by.durationMs > 0 ? fade(by) : undefined}>{children}</View>;
 }
