@@ -1,56 +1,13 @@
-import React, { useId } from 'react';
-import { View } from 'react-native';
-import { leftToRight } from '@/ui/components/layout';
-import { argb } from '@/ui/theme/colors';
-import { GrowIn } from './growIn';
-import type { SparklineLook } from './Sparkline';
-import { fillStops, noDataHeight, noDataLine, noDataStops, sparklinePaths, type GradientStop } from './sparklineGeometry';
-
-export type { SparklineLook } from './Sparkline';
+import { sparklineDrawing } from './sparklineDrawing';
 
 // In the browser the strips draw the page's own SVG elements: eleven tiles drawn through the
 // vector library's components cost the first page several milliseconds more than the markup.
-
-function Gradient({ id, stops }: { id: string; stops: readonly GradientStop[] }) {
-  return (
-    <defs>
-      <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-        {stops.map((s) => (
-          <stop key={s.offset} offset={s.offset} stopColor={s.color} stopOpacity={s.opacity} />
-        ))}
-      </linearGradient>
-    </defs>
-  );
-}
-
-/**
- * A week of prices as an area: a 2-wide line along its top, filled with a vertical gradient.
- * Time runs left to right whatever the layout direction. With `growMs` it rises into place.
- */
-export function Sparkline({ values, width, height, look, growMs = 0, testID }: { values: readonly number[]; width: number; height: number; look: SparklineLook; growMs?: number; testID?: string }) {
-  const id = `f${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const { line, area } = sparklinePaths(values, width, height);
-  return (
-    <GrowIn growMs={growMs} style={[leftToRight, { width, height }]} testID={testID}>
-      <svg width={width} height={height} style={{ display: 'block' }}>
-        <Gradient id={id} stops={fillStops(look.top, look.bottom)} />
-        <path d={area} fill={`url(#${id})`} />
-        <path d={line} fill="none" stroke={argb(look.line)} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
-      </svg>
-    </GrowIn>
-  );
-}
-
-/** What a tile without a week shows: a grey top line over a grey fading fill, 130 high. */
-export function NoDataBox({ width, testID }: { width: number; testID?: string }) {
-  const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  return (
-    <View style={{ width, height: noDataHeight }} testID={testID}>
-      <svg width={width} height={noDataHeight} style={{ display: 'block' }}>
-        <Gradient id={id} stops={noDataStops} />
-        <rect x={0} y={0} width={width} height={noDataHeight} fill={`url(#${id})`} />
-        <rect x={0} y={0} width={width} height={2} fill={noDataLine} />
-      </svg>
-    </View>
-  );
-}
+export const { Sparkline, NoDataBox } = sparklineDrawing({
+  Svg: 'svg',
+  Defs: 'defs',
+  LinearGradient: 'linearGradient',
+  Stop: 'stop',
+  Path: 'path',
+  Rect: 'rect',
+  svgProps: { style: { display: 'block' } },
+});
